@@ -1,0 +1,8 @@
+import { setupServer } from 'msw/node';
+import { createHandlers } from './handlers';
+
+/** The API base URL the sandbox answers on in tests. */
+export const SANDBOX_API_URL = 'https://api.sandbox.wendmoor.test/api/';
+
+/** The sandbox back end for Vitest; tests add their own handlers with `server.use`. */
+export const server = setupServer(...createHandlers(SANDBOX_API_URL));

@@ -1,0 +1,20 @@
+/** The few messages the sandbox back end itself writes, in the language of the address. */
+const messages = {
+  badCredentials: {
+    en: 'The user ID or password you entered is incorrect.',
+    fr: "L'identifiant ou le mot de passe que vous avez saisi est incorrect.",
+  },
+  badRequest: {
+    en: 'The request could not be read.',
+    fr: 'La demande est illisible.',
+  },
+} as const;
+
+export type SandboxMessage = keyof typeof messages;
+
+export function sandboxText(
+  message: SandboxMessage,
+  language: string | readonly string[] | undefined,
+) {
+  return language === 'fr' ? messages[message].fr : messages[message].en;
+}

@@ -1,0 +1,89 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { ResponseDto } from '../../models/response_dto';
+import type { NavigatorKey } from '../../toolkit/navigator_key';
+import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
+import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
+import { DioErrorUtil, transportTexts } from './dio_error_util';
+import type { LogSink } from './request_log';
+import { TransportError } from './transport_error';
+
+/** A JSON body is decoded losslessly; any other body, or JSON that does not parse, stays text. */
+function decodeBody(response: AxiosResponse): JsonValue {
+  const text = typeof response.data === 'string' ? response.data : '';
+  const contentType = String(response.headers['content-type'] ?? '');
+  if (!/json/i.test(contentType)) return text;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The only entities the back end puts into its error messages. */
+const decodeEntities = (message: string) =>
+  message.replaceAll('&agrave;', 'à').replaceAll('&egrave;', 'è').replaceAll('&eacute;', 'é');
+
+function envelopeOf(body: JsonValue): ResponseDto | undefined {
+  if (!isJsonObject(body)) return undefined;
+  try {
+    return ResponseDto.fromJson(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The message of a bad response (HTTP status outside 200 to 299). */
+function badResponseMessage(response: AxiosResponse): string {
+  const body = decodeBody(response);
+  if (typeof body === 'string') return body;
+  return (envelopeOf(body)?.errorMessages ?? []).map(decodeEntities).join('');
+}
+
+export interface EnvelopeHookDeps {
+  preferences: () => SharedPreferenceHelper;
+  navigatorKey: NavigatorKey;
+  log: LogSink;
+}
+
+/**
+ * The token and envelope hooks: the stored token goes out with every request, a success
+ * envelope renews it and hands back "Results", and every failure becomes one
+ * `TransportError` whose message is what the member is shown.
+ */
+export function installEnvelopeHooks(client: AxiosInstance, deps: EnvelopeHookDeps): void {
+  client.interceptors.request.use(async (config) => {
+    const token = await deps.preferences().isLoggedIn();
+    if (token === undefined) {
+      deps.log('Auth token is null');
+    } else if (!config.headers.has('Token')) {
+      config.headers.set('Token', token);
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(
+    (response) => {
+      const envelope = envelopeOf(decodeBody(response));
+      // Anything but an envelope is not an answer of this API; so is a success without a token.
+      if (!envelope) throw new TransportError(transportTexts.connectionFailed);
+      if (response.status === 200 && envelope.statusCode === 'OK') {
+        if (envelope.token === undefined) throw new TransportError(transportTexts.connectionFailed);
+        void deps.preferences().saveAuthToken(envelope.token);
+        response.data = envelope.results ?? null;
+        return response;
+      }
+      const messages = envelope.errorMessages ?? [];
+      throw new TransportError(messages.map((message) => `\n${message}`).join(''));
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError && error.response) {
+        if (error.response.status === 401) {
+          void deps.preferences().saveAuthToken('');
+          deps.navigatorKey.current?.popToFirst();
+        }
+        throw new TransportError(badResponseMessage(error.response));
+      }
+      throw new TransportError(DioErrorUtil.handleError(error));
+    },
+  );
+}

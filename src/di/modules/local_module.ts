@@ -1,0 +1,27 @@
+import { PreferenceStore } from '../../data/sharedpref/preference_store';
+import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
+import { platform } from '../../platform/platform_services';
+import { NetworkModule } from './network_module';
+
+function browserStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    // Storage can be disabled by the browser; preferences then last for this run only.
+    return undefined;
+  }
+}
+
+/** Provides the preference store (created once, on first use) and helpers over it. */
+export class LocalModule extends NetworkModule {
+  private preferences: Promise<PreferenceStore> | undefined;
+
+  provideSharedPreferences(): Promise<PreferenceStore> {
+    this.preferences ??= Promise.resolve().then(() => PreferenceStore.load(browserStorage()));
+    return this.preferences;
+  }
+
+  provideSharedPreferenceHelper(): SharedPreferenceHelper {
+    return new SharedPreferenceHelper(this.provideSharedPreferences(), platform.secureStore);
+  }
+}

@@ -1,0 +1,12 @@
+import type { EnvInterface } from './env_interface';
+
+/**
+ * The production profile. Its addresses are build-time settings (see the README); the
+ * defaults are placeholders that reach no real server.
+ */
+export class ProdEnv implements EnvInterface {
+  readonly apiUrl = import.meta.env.VITE_API_URL ?? 'https://api.example.invalid/api/';
+  readonly websiteUrl = import.meta.env.VITE_WEBSITE_URL ?? 'https://www.example.invalid/';
+  readonly hostPrefix = import.meta.env.VITE_HOST_PREFIX ?? 'www';
+  readonly portalUrl = import.meta.env.VITE_PORTAL_URL ?? 'https://portal.example.invalid/';
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, Real } from '../util/lossless_json';
+import {
+  date,
+  defineRecord,
+  dropped,
+  flag,
+  integer,
+  list,
+  number,
+  object,
+  real,
+  RecordFormatError,
+  text,
+} from './record_reader';
+
+class Line extends defineRecord('Line', { amount: real('Amount') }) {
+  toMap() {
+    return this.writeFields();
+  }
+}
+
+class Sample extends defineRecord('Sample', {
+  name: text('Name'),
+  count: integer('Count'),
+  amount: real('Amount'),
+  either: number('Either'),
+  active: flag('Active'),
+  since: date('Since', { dashes: true }),
+  ignored: dropped(text('Ignored')),
+  lines: list('Lines', () => Line),
+  first: object('First', () => Line),
+  renamed: text('Renamed', { column: 'NewName' }),
+  local: text('Local', { written: false }),
+}) {
+  toMap() {
+    return this.writeFields();
+  }
+}
+
+const read = (json: string, mode: 'json' | 'row' = 'json') =>
+  Sample.fromJson(parseJson(json), mode);
+
+describe('the record reader', () => {
+  it('reads every kind, leaves dropped keys out and gives none for absent and null', () => {
+    const sample = read(
+      '{"Name":"A","Count":3,"Amount":2.5,"Either":4,"Active":true,"Since":"5-3-2024",' +
+        '"Ignored":"x","Lines":[{"Amount":1.0}],"First":null}',
+    );
+    expect(sample).toBeInstanceOf(Sample);
+    expect(sample.name).toBe('A');
+    expect(sample.count).toBe(3);
+    expect(sample.amount).toBe(2.5);
+    expect(sample.either).toBe(4);
+    expect(sample.active).toBe(true);
+    expect(sample.since).toEqual(new Date(2024, 2, 5));
+    expect(sample.lines?.[0]).toBeInstanceOf(Line);
+    expect(sample.lines?.[0].amount).toBe(1);
+    expect(sample.first).toBeUndefined();
+    expect('ignored' in sample).toBe(false);
+  });
+
+  it.each([
+    [
+      'an integer where a real belongs',
+      '{"Amount":100}',
+      'Sample: "Amount" must be a real number, got integer',
+    ],
+    [
+      'a real where an integer belongs',
+      '{"Count":1.0}',
+      'Sample: "Count" must be an integer, got real',
+    ],
+    [
+      'a wrong type in a dropped key',
+      '{"Ignored":5}',
+      'Sample: "Ignored" must be text, got integer',
+    ],
+    [
+      'a date that does not parse',
+      '{"Since":"2024-13-01"}',
+      'Sample: "Since" is not a day-first date',
+    ],
+    [
+      'a list element that is not an object',
+      '{"Lines":[1]}',
+      'Sample: "Lines" must be a list of objects',
+    ],
+    [
+      'a wrong type inside a nested record',
+      '{"First":{"Amount":"1"}}',
+      'Line: "Amount" must be a real',
+    ],
+  ])('fails the whole record on %s', (_, json, message) => {
+    expect(() => read(json)).toThrow(RecordFormatError);
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it('reads database rows: flags as 1 and 0, plain numbers for reals, date-time text', () => {
+    const row = read('{"Active":1,"Amount":12,"Since":"2024-03-05 00:00:00.000"}', 'row');
+    expect([row.active, row.amount, row.since]).toEqual([true, 12, new Date(2024, 2, 5)]);
+  });
+
+  it('writes in field order, under the written key, reals with a fraction', () => {
+    const sample = new Sample({
+      amount: 450,
+      renamed: 'R',
+      local: 'kept here',
+      lines: [new Line({ amount: 2 })],
+    });
+    const written = sample.toMap();
+    expect(Object.keys(written)).toEqual([
+      'Name',
+      'Count',
+      'Amount',
+      'Either',
+      'Active',
+      'Since',
+      'Lines',
+      'First',
+      'NewName',
+    ]);
+    expect(written.Amount).toEqual(new Real(450));
+    expect(written.Lines).toEqual([{ Amount: new Real(2) }]);
+    expect(written.NewName).toBe('R');
+  });
+});

@@ -1,0 +1,334 @@
+import { formatDateTime, formatDayFirst, parseDateTime, parseDayFirst } from '../util/dates';
+import { isJsonObject, Real, type JsonObject, type JsonValue } from '../util/lossless_json';
+
+/**
+ * The one strict reader and writer of records. A record is described by a field list;
+ * nothing else in the code base checks JSON types by hand.
+ *
+ * "json" reads what the back end sends; "row" reads a local database row, where flags are
+ * stored as 1 and 0, reals come back as plain numbers and dates as date-time text.
+ */
+export type ReadMode = 'json' | 'row';
+
+export type FieldKind =
+  'text' | 'integer' | 'real' | 'number' | 'flag' | 'date' | 'any' | 'object' | 'list';
+
+/** A conversion failure; the message names the record and the key. */
+export class RecordFormatError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string | undefined,
+    detail: string,
+  ) {
+    super(key === undefined ? `${record}: ${detail}` : `${record}: "${key}" ${detail}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+/** Thrown by a field's reader; the record reader adds the record and key. */
+export class FieldError extends Error {}
+
+export interface Field<T, Kept extends boolean = true> {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly kept: Kept;
+  /** A present value of a JSON type this field never accepts. */
+  readonly wrongType: JsonValue;
+  /** Reads a present, non-null value. */
+  read(value: JsonValue, mode: ReadMode): T;
+  /** The value when the key is absent or null. */
+  absent(): T | undefined;
+  /** The key written by the record's writer, or undefined when the field is not written. */
+  readonly column: string | undefined;
+  write(value: T | undefined): JsonValue;
+}
+
+export type FieldSpec = Record<string, Field<unknown, boolean>>;
+
+export type RecordValues<S extends FieldSpec> = {
+  -readonly [N in keyof S as S[N] extends Field<unknown, true> ? N : never]: S[N] extends Field<
+    infer T,
+    true
+  >
+    ? T | undefined
+    : never;
+};
+
+interface FieldOptions<T> {
+  /** Key written by the record's writer when it differs from the key read. */
+  column?: string;
+  /** False when the record's writer leaves the field out. */
+  written?: boolean;
+  write?: (value: T | undefined) => JsonValue;
+  absent?: () => T | undefined;
+}
+
+const jsonTypeName = (value: JsonValue): string => {
+  if (value instanceof Real) return 'real';
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  if (typeof value === 'number') return 'integer';
+  if (typeof value === 'boolean') return 'flag';
+  return typeof value === 'string' ? 'text' : 'object';
+};
+
+const mismatch = (expected: string, value: JsonValue) =>
+  new FieldError(`must be ${expected}, got ${jsonTypeName(value)}`);
+
+function makeField<T>(
+  key: string,
+  kind: FieldKind,
+  wrongType: JsonValue,
+  read: (value: JsonValue, mode: ReadMode) => T,
+  defaultWrite: (value: T | undefined) => JsonValue,
+  options: FieldOptions<T> = {},
+): Field<T> {
+  return {
+    key,
+    kind,
+    kept: true,
+    wrongType,
+    read,
+    absent: options.absent ?? (() => undefined),
+    column: options.written === false ? undefined : (options.column ?? key),
+    write: options.write ?? defaultWrite,
+  };
+}
+
+const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+export function text(key: string, options?: FieldOptions<string>): Field<string> {
+  const read = (value: JsonValue) => {
+    if (typeof value !== 'string') throw mismatch('text', value);
+    return value;
+  };
+  return makeField(key, 'text', 0, read, orNull, options);
+}
+
+export function integer(key: string, options?: FieldOptions<number>): Field<number> {
+  const read = (value: JsonValue) => {
+    if (typeof value !== 'number') throw mismatch('an integer', value);
+    return value;
+  };
+  return makeField(key, 'integer', 'text', read, orNull, options);
+}
+
+/** A real number: written with a fraction on the wire ("100.0"); 100 is refused. */
+export function real(key: string, options?: FieldOptions<number>): Field<number> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (value instanceof Real) return value.value;
+    if (mode === 'row' && typeof value === 'number') return value;
+    throw mismatch('a real number', value);
+  };
+  const write = (value: number | undefined) => (value === undefined ? null : new Real(value));
+  return makeField(key, 'real', 'text', read, write, options);
+}
+
+/** An integer or a real; the writer keeps whole numbers as integers. */
+export function number(key: string, options?: FieldOptions<number>): Field<number> {
+  const read = (value: JsonValue) => {
+    if (value instanceof Real) return value.value;
+    if (typeof value !== 'number') throw mismatch('a number', value);
+    return value;
+  };
+  return makeField(key, 'number', 'text', read, orNull, options);
+}
+
+export function flag(key: string, options?: FieldOptions<boolean>): Field<boolean> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (typeof value === 'boolean') return value;
+    if (mode === 'row' && typeof value === 'number') return value === 1;
+    throw mismatch('a flag', value);
+  };
+  return makeField(key, 'flag', 'text', read, orNull, options);
+}
+
+/** A flag that may also arrive as an integer: true exactly when it is 1. */
+export function flagOrInteger(key: string, options?: FieldOptions<boolean>): Field<boolean> {
+  const read = (value: JsonValue) => {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value === 1;
+    throw mismatch('a flag or an integer', value);
+  };
+  return makeField(key, 'flag', 'text', read, orNull, options);
+}
+
+interface DateOptions extends FieldOptions<Date> {
+  /** Replace every "-" by "/" before reading the day-first date. */
+  dashes?: boolean;
+  /** The text "null" stands for no date. */
+  nullText?: boolean;
+}
+
+/**
+ * A day-first date ("d/M/y"). In row mode the stored date-time text is read instead,
+ * since that is what the writers put in the database.
+ */
+export function date(key: string, options: DateOptions = {}): Field<Date | undefined> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (typeof value !== 'string') throw mismatch('a date text', value);
+    if (options.nullText && value === 'null') return undefined;
+    const parsed =
+      mode === 'row'
+        ? (parseDateTime(value) ?? parseDayFirst(value))
+        : parseDayFirst(options.dashes ? value.replaceAll('-', '/') : value);
+    if (!parsed) throw new FieldError(`is not a day-first date: "${value}"`);
+    return parsed;
+  };
+  const write = (value: Date | undefined) => (value ? formatDayFirst(value) : null);
+  return makeField<Date | undefined>(key, 'date', 0, read, write, options);
+}
+
+/** Any JSON value, kept as it is. */
+export function any(key: string, options?: FieldOptions<JsonValue>): Field<JsonValue> {
+  return makeField(key, 'any', null, (value) => value, orNull, options);
+}
+
+/** A record class: instances of `T`, read by its static `fromJson`. */
+interface Readable<T> {
+  new (): T;
+  fromJson(json: JsonValue, mode?: ReadMode): unknown;
+}
+interface Writable {
+  toMap(): JsonObject;
+}
+
+/** A nested record. `record` is a thunk so records may refer to ones declared later. */
+export function object<T>(
+  key: string,
+  record: () => Readable<T>,
+  options?: FieldOptions<T>,
+): Field<T> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (!isJsonObject(value)) throw mismatch('an object', value);
+    return record().fromJson(value, mode) as T;
+  };
+  const write = (value: T | undefined) =>
+    value === undefined ? null : (value as unknown as Writable).toMap();
+  return makeField(key, 'object', 'text', read, write, options);
+}
+
+/** A list of nested records; every element must be an object. */
+export function list<T>(
+  key: string,
+  record: () => Readable<T>,
+  options?: FieldOptions<T[]>,
+): Field<T[]> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (!Array.isArray(value)) throw mismatch('a list', value);
+    return value.map((element, index) => {
+      if (!isJsonObject(element)) throw mismatch(`a list of objects (element ${index})`, element);
+      return record().fromJson(element, mode) as T;
+    });
+  };
+  const write = (value: T[] | undefined) =>
+    value === undefined ? null : value.map((element) => (element as unknown as Writable).toMap());
+  return makeField(key, 'list', 'text', read, write, options);
+}
+
+/** A list of texts. */
+export function textList(key: string, options?: FieldOptions<string[]>): Field<string[]> {
+  const read = (value: JsonValue) => {
+    if (!Array.isArray(value)) throw mismatch('a list', value);
+    return value.map((element, index) => {
+      if (typeof element !== 'string')
+        throw mismatch(`a list of texts (element ${index})`, element);
+      return element;
+    });
+  };
+  return makeField(key, 'list', 'text', read, (value) => value ?? null, options);
+}
+
+/**
+ * A field with its own conversion on top of a base kind, for the few keys the back end
+ * sends in a shape of their own. `read` gets the raw value and throws `FieldError`.
+ */
+export function custom<T>(
+  key: string,
+  base: { kind: FieldKind; wrongType: JsonValue },
+  read: (value: JsonValue, mode: ReadMode) => T,
+  options: FieldOptions<T> & { write: (value: T | undefined) => JsonValue },
+): Field<T> {
+  return makeField(key, base.kind, base.wrongType, read, options.write, options);
+}
+
+/** A key that is read with the same strictness and then thrown away. */
+export function dropped<T>(field: Field<T>): Field<T, false> {
+  return { ...field, kept: false, column: undefined };
+}
+
+/** Writers for rows of the local database. */
+export const rowFlag = (value: boolean | undefined): JsonValue =>
+  value === undefined ? null : value ? 1 : 0;
+export const dateTimeOrNullText = (value: Date | undefined): JsonValue =>
+  value ? formatDateTime(value) : 'null';
+
+export function readFields<S extends FieldSpec>(
+  record: string,
+  json: JsonValue,
+  fields: S,
+  mode: ReadMode = 'json',
+): RecordValues<S> {
+  if (!isJsonObject(json)) throw new RecordFormatError(record, undefined, 'must be a JSON object');
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
+    let value: unknown;
+    try {
+      value = raw === null ? field.absent() : field.read(raw, mode);
+    } catch (error) {
+      if (error instanceof RecordFormatError) throw error;
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new RecordFormatError(record, field.key, detail);
+    }
+    if (field.kept) values[name] = value;
+  }
+  return values as RecordValues<S>;
+}
+
+/** Writes the written fields in the order of the field list. */
+export function writeFields<S extends FieldSpec>(fields: S, values: RecordValues<S>): JsonObject {
+  const json: JsonObject = {};
+  const source = values as Record<string, unknown>;
+  for (const [name, field] of Object.entries(fields)) {
+    if (field.column !== undefined) json[field.column] = field.write(source[name]);
+  }
+  return json;
+}
+
+export interface RecordType<S extends FieldSpec> {
+  readonly recordName: string;
+  readonly fields: S;
+}
+
+/**
+ * The base class of a record: instances carry the kept fields of `fields`, all optional;
+ * `fromJson` reads them strictly. Subclasses add `toMap` where the record is sent or stored.
+ */
+export function defineRecord<S extends FieldSpec>(recordName: string, fields: S) {
+  class RecordBase {
+    static readonly recordName = recordName;
+    static readonly fields = fields;
+
+    constructor(init?: Partial<RecordValues<S>>) {
+      Object.assign(this, init);
+    }
+
+    static fromJson<T extends object>(
+      this: new () => T,
+      json: JsonValue,
+      mode: ReadMode = 'json',
+    ): T {
+      return Object.assign(new this(), readFields(recordName, json, fields, mode));
+    }
+
+    /** The written fields, in the order of the field list. */
+    writeFields(): JsonObject {
+      return writeFields(fields, this as unknown as RecordValues<S>);
+    }
+  }
+  return RecordBase as unknown as RecordType<S> & {
+    new (init?: Partial<RecordValues<S>>): RecordValues<S> & { writeFields(): JsonObject };
+    fromJson<T extends object>(this: new () => T, json: JsonValue, mode?: ReadMode): T;
+  };
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { formatDateTime, formatDayFirst, parseDateTime, parseDayFirst } from './dates';
+
+const parts = (date: Date | undefined) =>
+  date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
+
+describe('day-first dates', () => {
+  it.each([
+    ['17/05/1980', [1980, 5, 17, 0]],
+    ['5/3/2024', [2024, 3, 5, 0]],
+    ['1/1/2025 00:00:00 AM', [2025, 1, 1, 0]],
+    ['29/2/2024', [2024, 2, 29, 0]],
+    // The year is taken as written, not moved into the 1900s or 2000s.
+    ['3/4/25', [25, 4, 3, 0]],
+  ])('reads %s in local time', (text, expected) => {
+    expect(parts(parseDayFirst(text))).toEqual(expected);
+  });
+
+  it.each(['', '17-05-1980', '1980/05/17', '32/1/2020', '29/2/2023', '1/13/2020', 'null'])(
+    'refuses "%s" rather than rolling it into another date',
+    (text) => {
+      expect(parseDayFirst(text)).toBeUndefined();
+    },
+  );
+
+  it('writes day and month without leading zeros', () => {
+    expect(formatDayFirst(new Date(2025, 0, 1))).toBe('1/1/2025');
+  });
+});
+
+describe('date-time text', () => {
+  it('writes a blank between date and time and three digits of milliseconds', () => {
+    expect(formatDateTime(new Date(2024, 2, 5, 14, 7, 9, 42))).toBe('2024-03-05 14:07:09.042');
+    expect(formatDateTime(new Date(1980, 4, 17))).toBe('1980-05-17 00:00:00.000');
+  });
+
+  it('reads back what it writes', () => {
+    const date = new Date(2024, 2, 5, 14, 7, 9, 42);
+    expect(parseDateTime(formatDateTime(date))?.getTime()).toBe(date.getTime());
+    expect(parseDateTime('1980-05-17')?.getDate()).toBe(17);
+    expect(parseDateTime('17/05/1980')).toBeUndefined();
+  });
+});

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoMember } from '../sandbox/model';
+
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+describe('the production build', () => {
+  let outDir = '';
+
+  beforeAll(async () => {
+    outDir = await mkdtemp(join(tmpdir(), 'production-build-'));
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  }, 120_000);
+
+  afterAll(async () => {
+    await rm(outDir, { recursive: true, force: true });
+  });
+
+  it('contains no sandbox code, data or service worker', async () => {
+    const files = await filesUnder(outDir);
+    expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+    const contents = await Promise.all(files.map((file) => readFile(file, 'utf8')));
+    for (const marker of ['mockServiceWorker', 'msw', demoMember.userId, 'sandbox.wendmoor.test']) {
+      expect(contents.filter((content) => content.includes(marker))).toEqual([]);
+    }
+  });
+});
