@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, Real } from '../util/lossless_json';
+import { parseJson, Real, stringifyJson } from '../util/lossless_json';
 import {
+  bytes,
   date,
   defineRecord,
   dropped,
   flag,
   integer,
   list,
+  listOf,
+  mapOf,
   number,
   object,
   real,
@@ -123,5 +126,45 @@ describe('the record reader', () => {
     expect(written.Amount).toEqual(new Real(450));
     expect(written.Lines).toEqual([{ Amount: new Real(2) }]);
     expect(written.NewName).toBe('R');
+  });
+});
+
+class Shapes extends defineRecord('Shapes', {
+  amounts: listOf('Amounts', 'real'),
+  percents: mapOf('Percents', 'real', ['$id', '$ref']),
+  file: bytes('File'),
+}) {
+  toMap() {
+    return this.writeFields();
+  }
+}
+
+describe('lists, maps and bytes', () => {
+  it('reads and writes them in their wire forms', () => {
+    const shapes = Shapes.fromJson(
+      parseJson('{"Amounts":[1.5,2.0],"Percents":{"$id":"1","GP":80.0},"File":[0,127,255]}'),
+    );
+    expect(shapes.amounts).toEqual([1.5, 2]);
+    expect(shapes.percents).toEqual({ GP: 80 });
+    expect(shapes.file).toEqual(new Uint8Array([0, 127, 255]));
+    expect(stringifyJson(shapes.toMap())).toBe(
+      '{"Amounts":[1.5,2.0],"Percents":{"GP":80.0},"File":[0,127,255]}',
+    );
+  });
+
+  it.each([
+    [
+      'an integer in a list of reals',
+      '{"Amounts":[1]}',
+      '"Amounts" must be a real number (element 0)',
+    ],
+    [
+      'an integer in a map of reals',
+      '{"Percents":{"GP":80}}',
+      '"Percents" must be a real number (entry "GP")',
+    ],
+    ['a byte out of range', '{"File":[256]}', '"File" must be a list of bytes from 0 to 255'],
+  ])('refuses %s', (_, json, message) => {
+    expect(() => Shapes.fromJson(parseJson(json))).toThrow(message);
   });
 });

@@ -226,17 +226,99 @@ export function list<T>(
   return makeField(key, 'list', 'text', read, write, options);
 }
 
-/** A list of texts. */
-export function textList(key: string, options?: FieldOptions<string[]>): Field<string[]> {
+type ElementKind = 'text' | 'integer' | 'real' | 'any';
+type ElementType<K extends ElementKind> = K extends 'text'
+  ? string
+  : K extends 'any'
+    ? JsonValue
+    : number;
+
+/** Checks one element of a list or map of plain values; reals are unboxed. */
+function readElement<K extends ElementKind>(
+  kind: K,
+  value: JsonValue,
+  where: string,
+): ElementType<K> {
+  const ok =
+    kind === 'any' ||
+    (kind === 'text' && typeof value === 'string') ||
+    (kind === 'integer' && typeof value === 'number') ||
+    (kind === 'real' && value instanceof Real);
+  if (!ok)
+    throw mismatch(
+      `${kind === 'integer' ? 'an integer' : kind === 'real' ? 'a real number' : kind} (${where})`,
+      value,
+    );
+  return (value instanceof Real ? value.value : value) as ElementType<K>;
+}
+
+function writeElement(kind: ElementKind, value: unknown): JsonValue {
+  return kind === 'real' ? new Real(value as number) : (value as JsonValue);
+}
+
+/** A list of plain values of one kind: texts, integers, reals or anything. */
+export function listOf<K extends ElementKind>(
+  key: string,
+  element: K,
+  options?: FieldOptions<ElementType<K>[]>,
+): Field<ElementType<K>[]> {
   const read = (value: JsonValue) => {
     if (!Array.isArray(value)) throw mismatch('a list', value);
-    return value.map((element, index) => {
-      if (typeof element !== 'string')
-        throw mismatch(`a list of texts (element ${index})`, element);
-      return element;
+    return value.map((item, index) => readElement(element, item, `element ${index}`));
+  };
+  const write = (value: ElementType<K>[] | undefined) =>
+    value === undefined ? null : value.map((item) => writeElement(element, item));
+  return makeField(key, 'list', 'text', read, write, options);
+}
+
+/** A list of texts. */
+export const textList = (key: string, options?: FieldOptions<string[]>) =>
+  listOf(key, 'text', options);
+
+/**
+ * An object used as a map from text keys to values of one kind. `ignoredKeys` are removed
+ * first: the back end's serializer adds object-reference keys ("$id", "$ref") to some maps.
+ */
+export function mapOf<K extends ElementKind>(
+  key: string,
+  element: K,
+  ignoredKeys: readonly string[] = [],
+  options?: FieldOptions<Record<string, ElementType<K>>>,
+): Field<Record<string, ElementType<K>>> {
+  const read = (value: JsonValue) => {
+    if (!isJsonObject(value)) throw mismatch('an object', value);
+    const entries = Object.entries(value).filter(([name]) => !ignoredKeys.includes(name));
+    return Object.fromEntries(
+      entries.map(([name, item]) => [name, readElement(element, item, `entry "${name}"`)]),
+    );
+  };
+  const write = (value: Record<string, ElementType<K>> | undefined) =>
+    value === undefined
+      ? null
+      : Object.fromEntries(
+          Object.entries(value).map(([name, item]) => [name, writeElement(element, item)]),
+        );
+  return makeField(key, 'object', 'text', read, write, options);
+}
+
+/**
+ * Byte content (a file, a picture): a JSON array of numbers from 0 to 255 on the wire, a blob
+ * in a database row. Written as the same array.
+ */
+export function bytes(key: string, options?: FieldOptions<Uint8Array>): Field<Uint8Array> {
+  const read = (value: JsonValue, mode: ReadMode) => {
+    if (mode === 'row' && (value as unknown) instanceof Uint8Array)
+      return value as unknown as Uint8Array;
+    if (!Array.isArray(value)) throw mismatch('a list of bytes', value);
+    return Uint8Array.from(value, (item, index) => {
+      if (typeof item !== 'number' || !Number.isInteger(item) || item < 0 || item > 255) {
+        throw new FieldError(`must be a list of bytes from 0 to 255 (element ${index})`);
+      }
+      return item;
     });
   };
-  return makeField(key, 'list', 'text', read, (value) => value ?? null, options);
+  const write = (value: Uint8Array | undefined) => (value === undefined ? null : Array.from(value));
+  return makeField(key, 'list', 'text', read, write, options);
 }
 
 /**
