@@ -38,6 +38,8 @@ export interface Field<T, Kept extends boolean = true> {
   read(value: JsonValue, mode: ReadMode): T;
   /** The value when the key is absent or null. */
   absent(): T | undefined;
+  /** The record is unusable without this key: absent or null fails it. */
+  readonly required: boolean;
   /** The key written by the record's writer, or undefined when the field is not written. */
   readonly column: string | undefined;
   write(value: T | undefined): JsonValue;
@@ -61,6 +63,9 @@ interface FieldOptions<T> {
   written?: boolean;
   write?: (value: T | undefined) => JsonValue;
   absent?: () => T | undefined;
+  /** Absent or null fails the record; checked after every key was read, so that a value of the
+   * wrong type is reported under its own key first. */
+  required?: boolean;
 }
 
 const jsonTypeName = (value: JsonValue): string => {
@@ -90,6 +95,7 @@ function makeField<T>(
     wrongType,
     read,
     absent: options.absent ?? (() => undefined),
+    required: options.required ?? false,
     column: options.written === false ? undefined : (options.column ?? key),
     write: options.write ?? defaultWrite,
   };
@@ -353,8 +359,10 @@ export function readFields<S extends FieldSpec>(
 ): RecordValues<S> {
   if (!isJsonObject(json)) throw new RecordFormatError(record, undefined, 'must be a JSON object');
   const values: Record<string, unknown> = {};
+  let missing: string | undefined;
   for (const [name, field] of Object.entries(fields)) {
     const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
+    if (raw === null && field.required) missing ??= field.key;
     let value: unknown;
     try {
       value = raw === null ? field.absent() : field.read(raw, mode);
@@ -365,6 +373,7 @@ export function readFields<S extends FieldSpec>(
     }
     if (field.kept) values[name] = value;
   }
+  if (missing !== undefined) throw new RecordFormatError(record, missing, 'is required');
   return values as RecordValues<S>;
 }
 
