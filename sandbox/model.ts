@@ -1,3 +1,4 @@
+import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { demoSignInResults } from './fixtures/sign_in';
 
 export interface SandboxMember {
@@ -5,6 +6,11 @@ export interface SandboxMember {
   password: string;
   /** The "Results" of a successful sign-in, as JSON text. */
   signInResults: string;
+  eftEnrolled: boolean;
+  /** The member's extended-health categories and hidden-dependant rows, as JSON text. */
+  ehcCategories: string;
+  hiddenDependents: string;
+  showWhatsNew: boolean;
 }
 
 /** The demo member of the sandbox; the README names these credentials. */
@@ -12,6 +18,10 @@ export const demoMember: SandboxMember = {
   userId: 'demo.member',
   password: 'Sandbox-2026',
   signInResults: demoSignInResults,
+  eftEnrolled: true,
+  ehcCategories: demoEhcCategories,
+  hiddenDependents: demoHiddenDependents,
+  showWhatsNew: true,
 };
 
 /** A small in-memory back end: its members and the tokens it has handed out. */

@@ -4,6 +4,10 @@ const messages = {
     en: 'The user ID or password you entered is incorrect.',
     fr: "L'identifiant ou le mot de passe que vous avez saisi est incorrect.",
   },
+  sessionExpired: {
+    en: 'Your session has ended. Please sign in again.',
+    fr: 'Votre session a pris fin. Veuillez vous reconnecter.',
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** The application version, from package.json at build time. */
+declare const __APP_VERSION__: string;
+
 interface ImportMetaEnv {
   /** API base URL, ending in "/api/". */
   readonly VITE_API_URL?: string;

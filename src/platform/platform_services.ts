@@ -1,17 +1,23 @@
 import { CanvasImageEncoder } from './browser/canvas_image_encoder';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
 import type { ImageEncoder } from './image_encoder';
+import { BrowserImageProbe, type ImageProbe } from './image_probe';
+import { BuildPackageInfo, type PackageInfo } from './package_info';
 import type { SecureStore } from './secure_store';
 
 /** The device services, in one registry so that tests swap them without module mocks. */
 export interface PlatformServices {
   secureStore: SecureStore;
   imageEncoder: ImageEncoder;
+  imageProbe: ImageProbe;
+  packageInfo: PackageInfo;
 }
 
 export const platform: PlatformServices = {
   secureStore: new WebCryptoSecureStore(),
   imageEncoder: new CanvasImageEncoder(),
+  imageProbe: new BrowserImageProbe(),
+  packageInfo: new BuildPackageInfo(),
 };
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */

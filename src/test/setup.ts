@@ -1,13 +1,19 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { SANDBOX_API_URL, server } from '../../sandbox/node';
+import { appComponent } from '../di/app_component';
+import { LocalModule } from '../di/modules/local_module';
 import { appGlobals } from '../environments/app_globals';
 
 appGlobals.apiBaseUrl = SANDBOX_API_URL;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// Each test starts with fresh preferences: the module caches them in memory.
+beforeEach(() => {
+  appComponent.localModule = new LocalModule();
+});
 afterEach(() => {
   server.resetHandlers();
   cleanup();

@@ -43,6 +43,8 @@ export interface EnvelopeHookDeps {
   preferences: () => SharedPreferenceHelper;
   navigatorKey: NavigatorKey;
   log: LogSink;
+  /** Told when the back end answers HTTP 401, after the token was blanked. */
+  onUnauthorized: () => void;
 }
 
 /**
@@ -77,11 +79,13 @@ export function installEnvelopeHooks(client: AxiosInstance, deps: EnvelopeHookDe
     },
     (error: unknown) => {
       if (error instanceof AxiosError && error.response) {
-        if (error.response.status === 401) {
+        const unauthorized = error.response.status === 401;
+        if (unauthorized) {
           void deps.preferences().saveAuthToken('');
           deps.navigatorKey.current?.popToFirst();
+          deps.onUnauthorized();
         }
-        throw new TransportError(badResponseMessage(error.response));
+        throw new TransportError(badResponseMessage(error.response), unauthorized);
       }
       throw new TransportError(DioErrorUtil.handleError(error));
     },

@@ -11,7 +11,15 @@ import { stringifyJson, type JsonValue } from '../../util/lossless_json';
 
 /** Builds the configured HTTP clients; every store gets its own. */
 export abstract class NetworkModule {
+  private readonly unauthorizedListeners = new Set<() => void>();
+
   constructor(protected readonly log: LogSink = developmentLog) {}
+
+  /** Registers a listener for HTTP 401 answers of any client; returns its removal. */
+  onUnauthorized(listener: () => void): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => this.unauthorizedListeners.delete(listener);
+  }
 
   abstract provideSharedPreferenceHelper(): SharedPreferenceHelper;
 
@@ -35,6 +43,7 @@ export abstract class NetworkModule {
       preferences: () => this.provideSharedPreferenceHelper(),
       navigatorKey,
       log: this.log,
+      onUnauthorized: () => this.unauthorizedListeners.forEach((listener) => listener()),
     });
     return new Dio(http);
   }

@@ -1,0 +1,4 @@
+import { FeatureStore } from '../../store/feature_store';
+
+/** Claim totals. */
+export class ClaimTotalsStore extends FeatureStore {}

@@ -1,0 +1,4 @@
+import { FeatureStore } from '../../store/feature_store';
+
+/** The member card. */
+export class ECardStore extends FeatureStore {}

@@ -1,0 +1,4 @@
+import { FeatureStore } from '../../store/feature_store';
+
+/** The photo-claim history. */
+export class PhotoClaimHistoryStore extends FeatureStore {}

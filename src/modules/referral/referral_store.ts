@@ -1,0 +1,4 @@
+import { FeatureStore } from '../../store/feature_store';
+
+/** Referrals. */
+export class ReferralStore extends FeatureStore {}

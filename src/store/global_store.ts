@@ -1,0 +1,549 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import {
+  addressLanguage,
+  appComponent,
+  preferences,
+  provideStoreClient,
+} from '../di/app_component';
+import { DatabaseHelper } from '../data/local/database_helper';
+import { isSessionEnd, TransportError } from '../data/network/transport_error';
+import { CategoryDto } from '../models/category_dto';
+import type { CoverageRecallDto } from '../models/coverage_recall_dto';
+import type { LoginDto } from '../models/login_dto';
+import { MemberBenefitDetailsDto } from '../models/member_benefit_details_dto';
+import type { MemberPrivilegeDto } from '../models/member_privilege_dto';
+import type { NWWellnessDto } from '../models/nw_wellness_dto';
+import type { PatientDto } from '../models/patient_dto';
+import { PinProfileDto } from '../models/pin_profile_dto';
+import { PreferenceDto } from '../models/preference_dto';
+import type { QuickLinkDto } from '../models/quick_link_dto';
+import { TwoFactorInfoDto } from '../models/two_factor_info_dto';
+import { WhiteLabelDto } from '../models/white_label_dto';
+import { BalanceCoverageStore } from '../modules/balance_coverage/balanceCoverage_store';
+import { BookletFormsStore } from '../modules/booklets/bookletForms_store';
+import { DocumentationAndGuidesStore } from '../modules/documentationAndGuides/documentationAndGuides_store';
+import { ECardStore } from '../modules/eCard/eCard_store';
+import { EClaimStore } from '../modules/eClaim/eClaim_store';
+import { EstimatesStore } from '../modules/estimates/estimates_store';
+import { LoginStore } from '../modules/login/login_store';
+import { MessageStore } from '../modules/messages/message_store';
+import { MyAccountStore } from '../modules/myAccount/myAccount_store';
+import { PasswordResetStore } from '../modules/passwordReset/passwordReset_store';
+import { PhotoClaimStore } from '../modules/photoClaim/photoClaim_store';
+import { PhotoClaimHistoryStore } from '../modules/photoclaim_history/photoClaimHistory_store';
+import { ProviderSearchStore } from '../modules/providerSearch/providerSearch_store';
+import { RecallsStore } from '../modules/recalls/recalls_store';
+import { ReferralStore } from '../modules/referral/referral_store';
+import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
+import { platform } from '../platform/platform_services';
+import { isJsonObject, type JsonValue } from '../util/lossless_json';
+import { API } from './api';
+import { isUpdateRequired } from './app_version';
+import { brandColour, type Argb } from './brand_colour';
+import {
+  claimSubmissionBenefit,
+  claimTotalPatients,
+  eClaimPatients,
+  viewClaimBenefit,
+  type EClaimPatient,
+} from './member_lists';
+import { applyQuickLinkRules } from './quick_link_rules';
+import { readPaymentWaitTimes, type PaymentWaitTimes } from './wait_times';
+
+const DEFAULT_PRIMARY: Argb = 0xff336699;
+const DEFAULT_SECONDARY: Argb = 0xff99ccff;
+const LOCAL_PICTURES = 18;
+
+const hasOption = (items: readonly MemberPrivilegeDto[] | undefined, options: number[]) =>
+  (items ?? []).some((item) => options.includes(item.menuOptionId ?? -1));
+
+/** The folder of a logo address (up to its last "/") with the home picture's file name. */
+export function homePictureAddress(logoPath: string | undefined): string {
+  const path = logoPath ?? '';
+  return `${path.slice(0, path.lastIndexOf('/') + 1)}home_image.jpg`;
+}
+
+type Settled = { ok: true; value: JsonValue } | { ok: false; sessionEnded: boolean };
+
+/**
+ * The application-wide store: the signed-in member and what the back end says about them,
+ * the values derived from it, and the feature stores it owns for the whole run. Its failures
+ * go to the sign-in store's error store.
+ */
+export class GlobalStore {
+  recalls: CoverageRecallDto[] = [];
+  selectedRecallsPatient: string | undefined = undefined;
+  appVersion = '1.1.1';
+  latestAppVersion: string | undefined = undefined;
+  updateAvailable = false;
+  dashboardImage = '';
+  user: PinProfileDto | undefined = new PinProfileDto();
+  whiteLabel: WhiteLabelDto | undefined = new WhiteLabelDto();
+  twoFactorInfo: TwoFactorInfoDto | undefined = new TwoFactorInfoDto({ isRegistered: false });
+  menuItems: MemberPrivilegeDto[] | undefined = [];
+  quickLinks: QuickLinkDto[] | undefined = [];
+  benefitTypes: MemberBenefitDetailsDto[] | undefined = [];
+  showClaimTime = true;
+  showCallTime = true;
+  paymentWaitTimes: PaymentWaitTimes = new Map();
+  patients: PatientDto[] | undefined = [];
+  eftEnrolled = false;
+  isSuspendedOLC: boolean | undefined = false;
+  notificationCount: number | undefined = 0;
+  ehcCoveredCategories: CategoryDto[] = [];
+  showMemberSurvey = true;
+  allowAllocation: boolean | undefined = false;
+  wellnessAllocation: NWWellnessDto | undefined = undefined;
+  tflActive: boolean | undefined = false;
+  displayedWhatsNew = false;
+  showWhatsNewToggleValue = true;
+  displayedLoginPopup = false;
+  depAreHidden = false;
+  certificateEffective = false;
+  isBackgroundLocal = true;
+
+  /** The password of the current sign-in, for biometric enrolment; cleared when the session ends. */
+  password: string | undefined = undefined;
+
+  readonly dioClient = provideStoreClient();
+  readonly api = new API();
+
+  readonly loginStore: LoginStore;
+  readonly eCardStore: ECardStore;
+  readonly myAccountStore: MyAccountStore;
+  readonly eClaimStore: EClaimStore;
+  readonly balanceCoverageStore: BalanceCoverageStore;
+  readonly messageStore: MessageStore;
+  readonly photoClaimStore: PhotoClaimStore;
+  readonly viewClaimsStore: ViewClaimsStore;
+  readonly bookletFormsStore: BookletFormsStore;
+  readonly estimatesStore: EstimatesStore;
+  readonly recallsStore: RecallsStore;
+  readonly photoClaimHistoryStore: PhotoClaimHistoryStore;
+  readonly documentationAndGuidesStore: DocumentationAndGuidesStore;
+  readonly passwordResetStore: PasswordResetStore;
+  readonly providerSearchStore: ProviderSearchStore;
+  readonly referralStore: ReferralStore;
+
+  constructor() {
+    makeObservable(this, {
+      recalls: observableShallow,
+      selectedRecallsPatient: observable,
+      appVersion: observable,
+      latestAppVersion: observable,
+      updateAvailable: observable,
+      dashboardImage: observable,
+      user: observableRef,
+      whiteLabel: observableRef,
+      twoFactorInfo: observableRef,
+      menuItems: observableShallow,
+      quickLinks: observableShallow,
+      benefitTypes: observableShallow,
+      showClaimTime: observable,
+      showCallTime: observable,
+      paymentWaitTimes: observableRef,
+      patients: observableShallow,
+      eftEnrolled: observable,
+      isSuspendedOLC: observable,
+      notificationCount: observable,
+      ehcCoveredCategories: observableShallow,
+      showMemberSurvey: observable,
+      allowAllocation: observable,
+      wellnessAllocation: observableRef,
+      tflActive: observable,
+      displayedWhatsNew: observable,
+      showWhatsNewToggleValue: observable,
+      displayedLoginPopup: observable,
+      depAreHidden: observable,
+      certificateEffective: observable,
+      isBackgroundLocal: observable,
+      primaryColor: computed,
+      secondaryColor: computed,
+      logoPathEn: computed,
+      logoPathFr: computed,
+      eClaimPermission: computed,
+      photoClaimPermission: computed,
+      viewClaimPermission: computed,
+      claimTotalPermission: computed,
+      photoClaimsHistoryPermission: computed,
+      coverageBalancesModal: computed,
+      coverageBalancesPermission: computed,
+      coverageBalancesRecallsPermission: computed,
+      simplifiedCoverageBalancesPermission: computed,
+      referralEnabled: computed,
+      viewClaimBenefit: computed,
+      claimTotalPatients: computed,
+      hasEHC: computed,
+      hasDental: computed,
+      hasHSA: computed,
+      updateUser: action,
+      updateTwoFactorInfo: action,
+      updateNotificationCount: action,
+      setDepAreHidden: action,
+    });
+
+    this.loginStore = new LoginStore(this);
+    this.eCardStore = new ECardStore();
+    this.myAccountStore = new MyAccountStore(this);
+    this.eClaimStore = new EClaimStore(this);
+    this.balanceCoverageStore = new BalanceCoverageStore(this);
+    this.messageStore = new MessageStore(this);
+    this.photoClaimStore = new PhotoClaimStore(this);
+    this.viewClaimsStore = new ViewClaimsStore(this);
+    this.bookletFormsStore = new BookletFormsStore(this);
+    this.estimatesStore = new EstimatesStore(this);
+    this.recallsStore = new RecallsStore(this);
+    this.photoClaimHistoryStore = new PhotoClaimHistoryStore();
+    this.documentationAndGuidesStore = new DocumentationAndGuidesStore();
+    this.passwordResetStore = new PasswordResetStore(this);
+    this.providerSearchStore = new ProviderSearchStore(this);
+    this.referralStore = new ReferralStore();
+
+    // A refused token ends the session: the kept password must not outlive it.
+    appComponent.localModule.onUnauthorized(() => runInAction(() => (this.password = undefined)));
+  }
+
+  // Derived values.
+
+  get primaryColor(): Argb {
+    return brandColour(this.whiteLabel?.bgColour, DEFAULT_PRIMARY);
+  }
+
+  get secondaryColor(): Argb {
+    return brandColour(this.whiteLabel?.lightColour, DEFAULT_SECONDARY);
+  }
+
+  get logoPathEn(): string | undefined {
+    return this.whiteLabel?.hcLogoPathEn;
+  }
+
+  get logoPathFr(): string | undefined {
+    return this.whiteLabel?.hcLogoPathFr;
+  }
+
+  get eClaimPermission() {
+    return hasOption(this.menuItems, [80]);
+  }
+
+  get photoClaimPermission() {
+    return hasOption(this.menuItems, [119]);
+  }
+
+  get viewClaimPermission() {
+    return hasOption(this.menuItems, [7, 81, 82]);
+  }
+
+  get claimTotalPermission() {
+    return hasOption(this.menuItems, [120]);
+  }
+
+  get photoClaimsHistoryPermission() {
+    return hasOption(this.menuItems, [119]);
+  }
+
+  /** At least two coverage-type options (the same option twice counts twice). */
+  get coverageBalancesModal() {
+    const options = [92, 150, 152];
+    return (
+      (this.menuItems ?? []).filter((item) => options.includes(item.menuOptionId ?? -1)).length >= 2
+    );
+  }
+
+  get coverageBalancesPermission() {
+    return hasOption(this.menuItems, [92]);
+  }
+
+  get coverageBalancesRecallsPermission() {
+    return hasOption(this.menuItems, [150]);
+  }
+
+  get simplifiedCoverageBalancesPermission() {
+    return hasOption(this.menuItems, [152]);
+  }
+
+  get referralEnabled() {
+    return hasOption(this.menuItems, [161]);
+  }
+
+  get viewClaimBenefit(): MemberBenefitDetailsDto[] {
+    return viewClaimBenefit(this.benefitTypes ?? []);
+  }
+
+  get claimTotalPatients(): PatientDto[] {
+    return claimTotalPatients(this.patients ?? [], this.user);
+  }
+
+  /** Worked out at every read. */
+  get eClaimPatients(): EClaimPatient[] {
+    return eClaimPatients(this.patients ?? [], this.user);
+  }
+
+  get hasEHC() {
+    return (this.benefitTypes ?? []).some((benefit) => benefit.code === 'EH');
+  }
+
+  get hasDental() {
+    return (this.benefitTypes ?? []).some((benefit) => benefit.code === 'DE');
+  }
+
+  get hasHSA() {
+    return (this.benefitTypes ?? []).some(
+      (benefit) => benefit.code?.startsWith('H') === true && !benefit.code.startsWith('HO'),
+    );
+  }
+
+  // Sign-in completion and restore.
+
+  /**
+   * Fills the store from an accepted sign-in and fetches what the home screen needs. Each
+   * follow-up request settles on its own: a failure is reported and the rest still runs;
+   * only the end of the session (HTTP 401) stops it.
+   */
+  async loginUser(answer: LoginDto, password: string): Promise<void> {
+    const candidate = homePictureAddress(answer.whiteLabel?.hcLogoPathEn);
+    runInAction(() => this.fillFromSignIn(answer, password));
+    void this.showHomePictureWhenFound(candidate);
+    this.saveMemberLocally();
+
+    const language = await addressLanguage();
+    const [visibility, suspended, categories] = await Promise.all([
+      this.settle(this.api.getWaitTimeVisibility(language)),
+      this.settle(this.api.getIsSuspended(language)),
+      this.hasEHC ? this.settle(this.api.getCategories(language)) : undefined,
+    ]);
+    if (
+      [visibility, suspended, categories].some(
+        (result) => result?.ok === false && result.sessionEnded,
+      )
+    ) {
+      return;
+    }
+    void this.getEftEnrolment();
+
+    runInAction(() => {
+      this.paymentWaitTimes = new Map();
+      if (visibility.ok && isJsonObject(visibility.value)) {
+        const { ShowClaimTime, ShowCallTime } = visibility.value;
+        if (typeof ShowClaimTime === 'boolean') this.showClaimTime = ShowClaimTime;
+        if (typeof ShowCallTime === 'boolean') this.showCallTime = ShowCallTime;
+      }
+    });
+    if (this.showClaimTime) {
+      const waitTimes = await this.settle(this.api.getClaimPaymentTime(language));
+      if (!waitTimes.ok && waitTimes.sessionEnded) return;
+      if (waitTimes.ok)
+        runInAction(() => (this.paymentWaitTimes = readPaymentWaitTimes(waitTimes.value)));
+    }
+    runInAction(() => {
+      if (suspended.ok)
+        this.isSuspendedOLC = typeof suspended.value === 'boolean' ? suspended.value : undefined;
+      this.ehcCoveredCategories = [];
+    });
+    if (categories?.ok && Array.isArray(categories.value)) {
+      const rows = categories.value;
+      this.reportingFailures(() =>
+        runInAction(
+          () => (this.ehcCoveredCategories = rows.map((row) => CategoryDto.fromJson(row))),
+        ),
+      );
+    }
+    void this.myAccountStore.hiddenDependentsInitializer();
+  }
+
+  /** The synchronous part of a sign-in: a clean member state, then the answer's values. */
+  private fillFromSignIn(answer: LoginDto, password: string): void {
+    // Nothing of a previous member may carry over into this sign-in.
+    this.eftEnrolled = false;
+    this.certificateEffective = false;
+    this.notificationCount = 0;
+    this.depAreHidden = false;
+    this.wellnessAllocation = undefined;
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+
+    this.recalls = [];
+    this.selectedRecallsPatient = '';
+    this.displayedWhatsNew = false;
+    this.showWhatsNewToggleValue = true;
+    this.showMemberSurvey = true;
+    this.whiteLabel = answer.whiteLabel;
+    if (this.dashboardImage === '') {
+      const picture = 1 + Math.floor(Math.random() * LOCAL_PICTURES);
+      this.dashboardImage = `assets/images/rotatingBackground/${picture}.jpg`;
+    }
+    this.user = answer.userProfile;
+    this.password = password;
+
+    const benefits = answer.benefits ?? [];
+    if (!benefits.some((benefit) => benefit.code === 'EH')) {
+      const stand_in = benefits.find((benefit) => benefit.code === 'VI' || benefit.code === 'HO');
+      if (stand_in) {
+        const copy = MemberBenefitDetailsDto.fromJson(stand_in.toMap());
+        copy.code = 'EH';
+        benefits.push(copy);
+      }
+    }
+    this.benefitTypes = benefits;
+    this.patients = answer.patients;
+    this.menuItems = answer.menuItems;
+    this.allowAllocation = answer.allowAllocation;
+    if (this.allowAllocation === true) this.wellnessAllocation = answer.wellnessAllocation;
+    this.tflActive = answer.tflActive;
+    this.quickLinks = applyQuickLinkRules(answer.preferences ?? [], this.user?.type);
+    if (this.user) this.user.whiteLabel = this.whiteLabel?.id;
+    if (answer.twoFactorInfo) this.twoFactorInfo = answer.twoFactorInfo;
+  }
+
+  private async showHomePictureWhenFound(candidate: string): Promise<void> {
+    const found = await this.checkImageUrl(candidate);
+    runInAction(() => {
+      this.isBackgroundLocal = !found;
+      if (found) this.dashboardImage = candidate;
+    });
+  }
+
+  /** The local copies are a convenience for the next start; a failed write loses nothing. */
+  private saveMemberLocally(): void {
+    const database = DatabaseHelper.instance;
+    if (this.user) void database.insertUser(this.user).catch(() => undefined);
+    if (this.whiteLabel) void database.insertWhiteLabel(this.whiteLabel).catch(() => undefined);
+  }
+
+  /** One GET that reports its own failure instead of throwing. */
+  private async settle(url: string): Promise<Settled> {
+    try {
+      return { ok: true, value: await this.dioClient.get(url) };
+    } catch (error) {
+      this.report(error);
+      return { ok: false, sessionEnded: isSessionEnd(error) };
+    }
+  }
+
+  private reportingFailures(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  private report(error: unknown): void {
+    runInAction(() => this.loginStore.errorStore.reportFailure(error));
+  }
+
+  updateUser(
+    member: PinProfileDto,
+    { newWhiteLabel }: { newWhiteLabel?: WhiteLabelDto } = {},
+  ): void {
+    this.user = member;
+    if (newWhiteLabel) this.whiteLabel = newWhiteLabel;
+  }
+
+  updateTwoFactorInfo(info: TwoFactorInfoDto | undefined): void {
+    this.twoFactorInfo = info;
+  }
+
+  updateNotificationCount(count: number | undefined): void {
+    this.notificationCount = count;
+  }
+
+  setDepAreHidden(hidden: boolean): void {
+    this.depAreHidden = hidden;
+  }
+
+  /** Whether the picture at the address can be shown. */
+  checkImageUrl(url: string): Promise<boolean> {
+    return platform.imageProbe.exists(url);
+  }
+
+  // Other application-wide actions.
+
+  /** Compares the installed version with the back end's minimum and tells the sign-in store. */
+  async checkAppVersion(): Promise<void> {
+    const installed = await platform.packageInfo.version();
+    runInAction(() => (this.appVersion = installed));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getMinimumAppVersion(language));
+      const minimum = typeof answer === 'string' ? answer : undefined;
+      runInAction(() => (this.latestAppVersion = minimum));
+      if (minimum === undefined) return;
+      const required = isUpdateRequired(installed, minimum);
+      runInAction(() => this.loginStore.setUpdateAvailable(required));
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  async getEftEnrolment(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getEftEnrolment(language));
+      runInAction(() => (this.eftEnrolled = answer === true));
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** The member's what's-new setting; no request without a stored token (a blank one counts). */
+  async getPreference(): Promise<PreferenceDto | undefined> {
+    try {
+      const language = await addressLanguage();
+      if ((await preferences().isLoggedIn()) === undefined) return new PreferenceDto();
+      const answer = await this.dioClient.get(this.api.getPreference(language));
+      return answer === null ? new PreferenceDto() : PreferenceDto.fromJson(answer);
+    } catch (error) {
+      this.report(error);
+      return undefined;
+    }
+  }
+
+  async setPreference(show: boolean): Promise<JsonValue | false | undefined> {
+    try {
+      const language = await addressLanguage();
+      return await this.dioClient.post(this.api.setPreference(language), {
+        data: { type: 'W', value: show ? 'T' : 'F' },
+      });
+    } catch (error) {
+      this.report(error);
+      return error instanceof TransportError ? undefined : false;
+    }
+  }
+
+  /** The release notes, newest first, as the back end sends them. */
+  async getWhatsNewMessages(): Promise<JsonValue | undefined> {
+    try {
+      const language = await addressLanguage();
+      return await this.dioClient.get(this.api.getWhatsNewMessages(language));
+    } catch (error) {
+      this.report(error);
+      return undefined;
+    }
+  }
+
+  /** Keeps the new split at once, then sends it; true once the back end took it. */
+  async saveWellnessAllocation(record: NWWellnessDto): Promise<boolean | undefined> {
+    try {
+      const language = await addressLanguage();
+      runInAction(() => (this.wellnessAllocation = record));
+      await this.dioClient.post(this.api.saveWellnessAllocation(language), {
+        data: record.toMap(),
+      });
+      return true;
+    } catch (error) {
+      this.report(error);
+      return error instanceof TransportError ? undefined : false;
+    }
+  }
+
+  claimSubmissionBenefit(language: string): MemberBenefitDetailsDto[] {
+    return claimSubmissionBenefit(this.benefitTypes ?? [], language);
+  }
+}

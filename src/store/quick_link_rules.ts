@@ -1,0 +1,32 @@
+import type { QuickLinkDto } from '../models/quick_link_dto';
+
+const ALWAYS_REMOVED = new Set([3, 4, 47, 86, 98]);
+const COVERAGE = 92;
+const RECALLS = 150;
+const SIMPLIFIED_COVERAGE = 152;
+const MEMBERS_ONLY = 157;
+const TWIN_OPTIONS = new Set([132, 133]);
+
+/**
+ * The dashboard's quick links after the removal rules, in the answer's order. Works on the
+ * given list in place (the store keeps the answer's list object) and returns it.
+ */
+export function applyQuickLinkRules(
+  links: QuickLinkDto[],
+  memberType: string | undefined,
+): QuickLinkDto[] {
+  // Only one of the two twin links is shown: drop the first when both kinds are present.
+  const twins = links.filter((link) => TWIN_OPTIONS.has(link.quickLinkOption ?? -1));
+  if (twins.length > 1) links.splice(links.indexOf(twins[0]), 1);
+
+  const has = (option: number) => links.some((link) => link.quickLinkOption === option);
+  const removed = new Set(ALWAYS_REMOVED);
+  if (has(COVERAGE)) removed.add(SIMPLIFIED_COVERAGE);
+  if (has(MEMBERS_ONLY) && memberType !== 'Member') removed.add(MEMBERS_ONLY);
+  if (has(RECALLS) && (has(COVERAGE) || has(SIMPLIFIED_COVERAGE))) removed.add(RECALLS);
+
+  for (let index = links.length - 1; index >= 0; index -= 1) {
+    if (removed.has(links[index].quickLinkOption ?? -1)) links.splice(index, 1);
+  }
+  return links;
+}
