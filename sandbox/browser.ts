@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { createHandlers } from './handlers';
+import { installTestBridge } from './test_bridge';
 
 /** Starts the mock back end in the page; resolves once its service worker answers requests. */
 export async function startSandbox(apiBase: string): Promise<void> {
@@ -9,4 +10,5 @@ export async function startSandbox(apiBase: string): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  installTestBridge();
 }
