@@ -1,0 +1,83 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { brandColors } from '../constants/brand_colors';
+import type { AppTranslations, TableSource } from './app_translations';
+import { AppTranslationsDelegate } from './app_translations_delegate';
+import { application, type LanguageCode } from './application';
+
+const TranslationsContext = createContext<AppTranslations | undefined>(undefined);
+
+interface TranslationsProviderProps {
+  children: ReactNode;
+  /** The device's locale; the browser's language unless a test gives another. */
+  deviceLocale?: string;
+  /** Where the tables come from; the bundled tables unless a test gives others. */
+  source?: TableSource;
+}
+
+/**
+ * Loads the texts of the member's language and provides them to everything below. Nothing
+ * below is shown until the first tables are loaded. It installs the language switch
+ * (`application.onLocaleChanged`): the current texts stay on screen until the new language
+ * is loaded, and when switches overlap the last one wins. It saves no preference; whoever
+ * switches saves the choice.
+ */
+export function TranslationsProvider({
+  children,
+  deviceLocale = navigator.language,
+  source,
+}: TranslationsProviderProps) {
+  const [translations, setTranslations] = useState<AppTranslations>();
+  const switchedLanguage = useRef<LanguageCode | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    let latestRequest = 0;
+    const show = (delegate: AppTranslationsDelegate) => {
+      latestRequest += 1;
+      const request = latestRequest;
+      void delegate.load(deviceLocale).then((loaded) => {
+        if (mounted && request === latestRequest) setTranslations(loaded);
+      });
+    };
+    const switchLanguage = (language: LanguageCode) => {
+      switchedLanguage.current = language;
+      show(new AppTranslationsDelegate(language, source));
+    };
+
+    application.onLocaleChanged = switchLanguage;
+    show(new AppTranslationsDelegate(switchedLanguage.current, source));
+    return () => {
+      mounted = false;
+      if (application.onLocaleChanged === switchLanguage) application.onLocaleChanged = undefined;
+    };
+  }, [deviceLocale, source]);
+
+  // Before paint, so that assistive technology never reads the new texts in the old language.
+  useLayoutEffect(() => {
+    if (translations) document.documentElement.lang = translations.locale;
+  }, [translations]);
+
+  if (!translations) {
+    return (
+      <div aria-busy="true" style={{ minHeight: '100dvh', background: brandColors.primary }} />
+    );
+  }
+  return (
+    <TranslationsContext.Provider value={translations}>{children}</TranslationsContext.Provider>
+  );
+}
+
+/** The texts of the current language; a screen reads them on every render. */
+export function useTranslations(): AppTranslations {
+  const translations = useContext(TranslationsContext);
+  if (!translations) throw new Error('useTranslations needs a TranslationsProvider above it');
+  return translations;
+}
