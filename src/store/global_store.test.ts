@@ -122,7 +122,9 @@ describe('sign-in completion', () => {
     expect(requests).not.toContain('GET EftEnrolment');
     expect(store.password).toBeUndefined();
     expect(await preferences().isLoggedIn()).toBe('');
-    expect(store.loginStore.errorStore.errorMessage).toBe('Your session has ended. Please sign in again.');
+    expect(store.loginStore.errorStore.errorMessage).toBe(
+      'Your session has ended. Please sign in again.',
+    );
   });
 
   it('starts every sign-in from a clean member state', async () => {
