@@ -12,7 +12,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.reports',
-      'sandbox/public',
+      'sandbox/mockServiceWorker.js',
     ],
   },
   {

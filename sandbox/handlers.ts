@@ -63,7 +63,11 @@ export function createHandlers(apiBase: string, model = new SandboxModel()): Htt
       }
       return jsonText(successEnvelope(member.signInResults, model.issueToken(member)));
     }),
-    http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope(minimumAppVersion, ''))),
+    http.get(api('MinimumAppVersion'), ({ request }) =>
+      jsonText(
+        successEnvelope(minimumAppVersion, request.headers.get('Token') || model.anonymousToken()),
+      ),
+    ),
     http.get(
       api('Claims/WaitTimeVisibililty'),
       memberCall(() => waitTimeVisibility),

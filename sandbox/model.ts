@@ -47,6 +47,12 @@ export class SandboxModel {
     return token;
   }
 
+  /** A token for a caller who has not signed in; it opens no member's data. */
+  anonymousToken(): string {
+    this.issued += 1;
+    return `sandbox-anonymous-${this.issued}`;
+  }
+
   memberFor(token: string | null): SandboxMember | undefined {
     return token === null ? undefined : this.tokens.get(token);
   }

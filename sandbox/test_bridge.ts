@@ -1,5 +1,9 @@
 import { DatabaseHelper } from '../src/data/local/database_helper';
+import { addressLanguage, appComponent, provideStoreClient } from '../src/di/app_component';
+import { appGlobals } from '../src/environments/app_globals';
+import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
+import type { NavigatorApi } from '../src/toolkit/navigator';
 import { parseJson } from '../src/util/lossless_json';
 
 /** Puts the sandbox bridge on the page for end-to-end tests. */
@@ -14,6 +18,22 @@ export function installTestBridge(): void {
     async schemaVersion() {
       const database = await DatabaseHelper.instance.database();
       return Number(database.exec('PRAGMA user_version')[0].values[0][0]);
+    },
+    switchLanguage(language) {
+      application.onLocaleChanged?.(language);
+    },
+    openRoute(name) {
+      // The root page stack is the one that attached itself to the key.
+      void (appComponent.navigatorKey.current as NavigatorApi | undefined)?.pushNamed(name);
+    },
+    async callMemberApi() {
+      const language = await addressLanguage();
+      try {
+        await provideStoreClient().get(`${appGlobals.apiBaseUrl}${language}/EftEnrolment`);
+        return undefined;
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
     },
   };
 }

@@ -1,6 +1,6 @@
 /**
- * What end-to-end tests may ask of a sandbox page beyond its screens: the device's local
- * database, to prove what survives a reload. Only sandbox builds carry it.
+ * What end-to-end tests may ask of a sandbox page beyond its screens. Only sandbox builds
+ * carry it.
  */
 export interface SandboxBridge {
   /** Saves a member given as sign-in JSON text; resolves once the database took it. */
@@ -9,6 +9,12 @@ export interface SandboxBridge {
   lastMember(): Promise<Record<string, unknown>>;
   /** The database's schema version. */
   schemaVersion(): Promise<number>;
+  /** Switches the language as the language links do. */
+  switchLanguage(language: 'en' | 'fr'): void;
+  /** Opens a named route on the root page stack. */
+  openRoute(name: string): void;
+  /** Makes one member call with the stored token; resolves with its failure text, if any. */
+  callMemberApi(): Promise<string | undefined>;
 }
 
 declare global {

@@ -1,31 +1,30 @@
-import { brandColors } from './constants/brand_colors';
+import { useState } from 'react';
+import { appComponent } from './di/app_component';
 import { TranslationsProvider } from './localization/translations_provider';
+import { AnimatedSplashScreen } from './modules/splash_screen/animated_splash_screen';
+import { Routes } from './routes';
+import { BannerOverlay } from './sharedComponents/banners/banner_overlay';
+import { RootStores } from './store/root_stores';
+import { StoresProvider } from './store/stores_context';
+import { Navigator } from './toolkit/navigator';
+import './theme.css';
 
-/** The root component: the texts of the member's language around the first page. */
-export function LocalisedApp({ clientName }: { clientName: string }) {
+/**
+ * The root component: the stores, the texts of the member's language, the banner layer and the
+ * root page stack, which always starts at the splash.
+ */
+export function LocalisedApp() {
+  const [stores] = useState(() => new RootStores());
   return (
-    <TranslationsProvider>
-      <main
-        aria-label={clientName}
-        style={{
-          minHeight: '100dvh',
-          display: 'grid',
-          placeItems: 'center',
-          background: brandColors.primary,
-        }}
-      >
-        <svg width="96" height="96" viewBox="0 0 96 96" role="img" aria-label={clientName}>
-          <circle cx="48" cy="48" r="44" fill={brandColors.secondary} />
-          <path
-            d="M22 34 L34 66 L48 42 L62 66 L74 34"
-            fill="none"
-            stroke={brandColors.primary}
-            strokeWidth="8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </main>
-    </TranslationsProvider>
+    <StoresProvider stores={stores}>
+      <TranslationsProvider>
+        <Navigator
+          routes={Routes.routes}
+          initialPage={<AnimatedSplashScreen />}
+          navigatorKey={appComponent.navigatorKey}
+        />
+        <BannerOverlay />
+      </TranslationsProvider>
+    </StoresProvider>
   );
 }

@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   /** Host prefix of the administrator's sites. */
   readonly VITE_HOST_PREFIX?: string;
+  /** The application's package id in the Android store. */
+  readonly VITE_PACKAGE_ID?: string;
+  /** The application's numeric id in the iOS store. */
+  readonly VITE_APP_STORE_ID?: string;
+  /** The biometric kind the device's platform authenticator stands for: fingerprint, face or deviceCredential. */
+  readonly VITE_BIOMETRIC_KIND?: string;
 }
 
 interface ImportMeta {

@@ -1,12 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setupLocator } from './data/service_locator';
 import { appGlobals } from './environments/app_globals';
+import { Env } from './environments/env';
 import { ProdEnv } from './environments/prod_env';
+import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
-
-const CLIENT_NAME = 'Wendmoor';
+import { platform } from './platform/platform_services';
 
 async function main(): Promise<void> {
+  platform.systemChrome.enterImmersiveMode();
+  setupLocator();
+
   const environment = new ProdEnv();
   appGlobals.apiBaseUrl = environment.apiUrl;
   appGlobals.portalBaseUrl = environment.portalUrl;
@@ -19,9 +24,13 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const client = new Wendmoor();
+  document.title = client.clientName;
   createRoot(container).render(
     <StrictMode>
-      <LocalisedApp clientName={CLIENT_NAME} />
+      <Env profiles={{ environment, client }}>
+        <LocalisedApp />
+      </Env>
     </StrictMode>,
   );
 }

@@ -79,11 +79,14 @@ describe('TranslationsProvider', () => {
       </StrictMode>,
     );
 
-    expect(await screen.findByRole('button')).toHaveTextContent('Soumettre');
+    // The real tables are imported here, which takes a while when the whole suite runs.
+    expect(await screen.findByRole('button', {}, { timeout: 10_000 })).toHaveTextContent(
+      'Soumettre',
+    );
     expect(document.documentElement.lang).toBe('fr');
   });
 
-  it('keeps the old texts during a switch, then shows the new language', async () => {
+  it('keeps the old texts during a switch, then shows and stores the new language', async () => {
     const { source, release } = controlledSource();
     render(
       <TranslationsProvider deviceLocale="en-CA" source={source}>
@@ -100,7 +103,7 @@ describe('TranslationsProvider', () => {
     await release(1);
     expect(screen.getByRole('button')).toHaveTextContent('Soumettre');
     expect(document.documentElement.lang).toBe('fr');
-    await expect(preferences().languageCode()).resolves.toBeUndefined();
+    await expect(preferences().languageCode()).resolves.toBe('fr');
   });
 
   it('shows the language of the last switch when two switches overlap', async () => {

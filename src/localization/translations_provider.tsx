@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { brandColors } from '../constants/brand_colors';
+import { preferences } from '../di/app_component';
 import type { AppTranslations, TableSource } from './app_translations';
 import { AppTranslationsDelegate } from './app_translations_delegate';
 import { application, type LanguageCode } from './application';
@@ -26,8 +27,8 @@ interface TranslationsProviderProps {
  * Loads the texts of the member's language and provides them to everything below. Nothing
  * below is shown until the first tables are loaded. It installs the language switch
  * (`application.onLocaleChanged`): the current texts stay on screen until the new language
- * is loaded, and when switches overlap the last one wins. It saves no preference; whoever
- * switches saves the choice.
+ * is loaded, and when switches overlap the last one wins. A switch also stores the language
+ * as the "languageCode" preference.
  */
 export function TranslationsProvider({
   children,
@@ -48,6 +49,8 @@ export function TranslationsProvider({
       });
     };
     const switchLanguage = (language: LanguageCode) => {
+      // The choice is kept for the next start; the switch itself does not wait for it.
+      void preferences().savelanguageCode(language);
       switchedLanguage.current = language;
       show(new AppTranslationsDelegate(language, source));
     };

@@ -1,9 +1,12 @@
+import type { BiometricAuthenticator } from './biometric_authenticator';
 import { CanvasImageEncoder } from './browser/canvas_image_encoder';
+import { WebAuthnAuthenticator } from './browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
 import type { ImageEncoder } from './image_encoder';
 import { BrowserImageProbe, type ImageProbe } from './image_probe';
 import { BuildPackageInfo, type PackageInfo } from './package_info';
 import type { SecureStore } from './secure_store';
+import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
 
 /** The device services, in one registry so that tests swap them without module mocks. */
 export interface PlatformServices {
@@ -11,6 +14,8 @@ export interface PlatformServices {
   imageEncoder: ImageEncoder;
   imageProbe: ImageProbe;
   packageInfo: PackageInfo;
+  biometrics: BiometricAuthenticator;
+  systemChrome: SystemChrome;
 }
 
 export const platform: PlatformServices = {
@@ -18,6 +23,8 @@ export const platform: PlatformServices = {
   imageEncoder: new CanvasImageEncoder(),
   imageProbe: new BrowserImageProbe(),
   packageInfo: new BuildPackageInfo(),
+  biometrics: new WebAuthnAuthenticator(),
+  systemChrome: new BrowserSystemChrome(),
 };
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */

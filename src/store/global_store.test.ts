@@ -56,6 +56,7 @@ describe('sign-in completion', () => {
     expect(store.user?.pin).toBe('WM1048573');
     expect(store.user?.whiteLabel).toBe('24963');
     expect(store.password).toBe('Sandbox-2026');
+    expect(store.sessionActive).toBe(true);
     expect(store.primaryColor).toBe(0xff1f3a68);
     expect([
       store.eClaimPermission,
@@ -121,6 +122,7 @@ describe('sign-in completion', () => {
     expect(requests).not.toContain('GET Claims/WaitTimes');
     expect(requests).not.toContain('GET EftEnrolment');
     expect(store.password).toBeUndefined();
+    expect(store.sessionActive).toBe(false);
     expect(await preferences().isLoggedIn()).toBe('');
     expect(store.loginStore.errorStore.errorMessage).toBe(
       'Your session has ended. Please sign in again.',

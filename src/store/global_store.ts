@@ -109,6 +109,8 @@ export class GlobalStore {
   depAreHidden = false;
   certificateEffective = false;
   isBackgroundLocal = true;
+  /** A sign-in of this run was accepted and the back end has not refused its token since. */
+  sessionActive = false;
 
   /** The password of the current sign-in, for biometric enrolment; cleared when the session ends. */
   password: string | undefined = undefined;
@@ -165,6 +167,7 @@ export class GlobalStore {
       depAreHidden: observable,
       certificateEffective: observable,
       isBackgroundLocal: observable,
+      sessionActive: observable,
       primaryColor: computed,
       secondaryColor: computed,
       logoPathEn: computed,
@@ -208,7 +211,12 @@ export class GlobalStore {
     this.referralStore = new ReferralStore();
 
     // A refused token ends the session: the kept password must not outlive it.
-    appComponent.localModule.onUnauthorized(() => runInAction(() => (this.password = undefined)));
+    appComponent.localModule.onUnauthorized(() =>
+      runInAction(() => {
+        this.password = undefined;
+        this.sessionActive = false;
+      }),
+    );
   }
 
   // Derived values.
@@ -380,6 +388,7 @@ export class GlobalStore {
     }
     this.user = answer.userProfile;
     this.password = password;
+    this.sessionActive = true;
 
     const benefits = answer.benefits ?? [];
     if (!benefits.some((benefit) => benefit.code === 'EH')) {

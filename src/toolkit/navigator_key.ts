@@ -10,4 +10,12 @@ export interface RootNavigator {
  */
 export class NavigatorKey {
   current: RootNavigator | undefined;
+
+  /** Points the key at `navigator` until the returned function detaches it again. */
+  attach(navigator: RootNavigator): () => void {
+    this.current = navigator;
+    return () => {
+      if (this.current === navigator) this.current = undefined;
+    };
+  }
 }

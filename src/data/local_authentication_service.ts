@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppTranslations, type TableSource } from '../localization/app_translations';
+import { deviceLanguage } from '../localization/application';
+import {
+  BiometricUnavailableError,
+  type BiometricAuthenticator,
+  type BiometricPromptTexts,
+  type BiometricType,
+} from '../platform/biometric_authenticator';
+import { developmentLog, type LogSink } from './network/request_log';
+
+const PROMPT_PAGE = 'login/biometric_authentication';
+
+export interface LocalAuthenticationOptions {
+  /** The text tables (the application's own unless a test gives others). */
+  tables?: TableSource;
+  /** Where the prompt's language and the platform's refusals are written. */
+  log?: LogSink;
+}
+
+/**
+ * The biometric prompt for biometric sign-in, with texts in the member's language. One
+ * instance is shared through the service locator, so its two flags are shared by every screen.
+ */
+export class LocalAuthenticationService {
+  /** The prompt is shown only while this is true. */
+  isEnabled = false;
+  /** Whether the last prompt was passed. A caller that acts on a success resets it first. */
+  isAuthenticated = false;
+
+  private readonly tables: TableSource | undefined;
+  private readonly log: LogSink;
+
+  constructor(
+    private readonly authenticator: BiometricAuthenticator,
+    options: LocalAuthenticationOptions = {},
+  ) {
+    this.tables = options.tables;
+    this.log = options.log ?? developmentLog;
+    makeObservable(this, {
+      isEnabled: observable,
+      isAuthenticated: observable,
+      setEnabled: action,
+      resetAuthenticated: action,
+    });
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.isEnabled = enabled;
+  }
+
+  resetAuthenticated(): void {
+    this.isAuthenticated = false;
+  }
+
+  /** The biometric kinds the device has enrolled; empty when it has none. */
+  biometrics(): Promise<BiometricType[]> {
+    return this.authenticator.availableTypes();
+  }
+
+  /**
+   * Shows the prompt in the language of the locale and, when it closes, puts its outcome in
+   * {@link isAuthenticated}. Does nothing while prompts are not enabled. When the platform
+   * cannot prompt, the outcome stays "not passed"; any other failure reaches the caller.
+   */
+  async authenticate(locale: string): Promise<void> {
+    if (!this.isEnabled) return;
+    // A prompt that does not end in a pass must never leave an earlier success standing.
+    this.resetAuthenticated();
+    const language = deviceLanguage(locale);
+    const translations = new AppTranslations(language, this.tables);
+    await translations.loadBiometric();
+    this.log(`Biometric prompt language: ${language}`);
+    try {
+      const passed = await this.authenticator.authenticate(promptTexts(translations));
+      runInAction(() => {
+        this.isAuthenticated = passed;
+      });
+    } catch (error) {
+      if (!(error instanceof BiometricUnavailableError)) throw error;
+      this.log(`Biometric prompt unavailable: ${error.message}`);
+    }
+  }
+}
+
+function promptTexts(translations: AppTranslations): BiometricPromptTexts {
+  const text = (key: string) => translations.text(key, PROMPT_PAGE);
+  return {
+    reason: text('AuthenticateToAccess'),
+    android: {
+      signInTitle: text('androidSignInTitle'),
+      cancelButton: text('androidCancelButton'),
+      goToSettingsButton: text('goToSettings'),
+      goToSettingsDescription: text('androidGoToSettingsDescription'),
+    },
+    ios: {
+      lockOut: text('iOSLockOut'),
+      goToSettingsButton: text('goToSettings'),
+      goToSettingsDescription: text('iOSGoToSettingsDescription'),
+      okButton: text('iOSOkButton'),
+    },
+  };
+}

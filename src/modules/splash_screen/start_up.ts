@@ -1,0 +1,41 @@
+import { preferences } from '../../di/app_component';
+import { DatabaseHelper } from '../../data/local/database_helper';
+import type { RootStores } from '../../store/root_stores';
+
+export type FirstScreen = 'introduction' | 'signIn';
+
+/** The introduction shows until it has been closed once, and again when version 1000 is stored. */
+export function introductionDue(storedVersion: number): boolean {
+  return storedVersion < 1 || storedVersion === 1000;
+}
+
+/**
+ * What the splash does while it plays: fixes the language on the first run, restores the last
+ * member and their branding, prepares the sign-in store, starts the version check, and decides
+ * which screen follows. Any local read that fails leads to the sign-in screen, so start-up
+ * never stops at the splash.
+ */
+export async function prepareStartUp(stores: RootStores, language: string): Promise<FirstScreen> {
+  try {
+    const prefs = preferences();
+    const stored = await prefs.languageCode().catch(() => undefined);
+    if (!stored) void prefs.savelanguageCode(language);
+
+    const database = DatabaseHelper.instance;
+    const member = await database.getLastUser();
+    const globalStore = stores.globalStore;
+    if (member.whiteLabel) {
+      globalStore.updateUser(member, {
+        newWhiteLabel: await database.getWhiteLabelByPin(member.whiteLabel),
+      });
+    } else {
+      globalStore.updateUser(member);
+    }
+    void stores.loginStore.loginInitializer().catch(() => undefined);
+    void globalStore.checkAppVersion();
+
+    return introductionDue(await prefs.appIntroVersion()) ? 'introduction' : 'signIn';
+  } catch {
+    return 'signIn';
+  }
+}

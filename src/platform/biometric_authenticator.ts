@@ -1,0 +1,50 @@
+/** The kinds of user verification a device can offer for a prompt. */
+export const BIOMETRIC_TYPES = ['fingerprint', 'face', 'deviceCredential'] as const;
+
+export type BiometricType = (typeof BIOMETRIC_TYPES)[number];
+
+export function isBiometricType(value: unknown): value is BiometricType {
+  return BIOMETRIC_TYPES.some((type) => type === value);
+}
+
+/** The texts of a prompt, in the member's language. Each platform shows the ones it can. */
+export interface BiometricPromptTexts {
+  /** Why the application asks; shown in the prompt on every platform. */
+  readonly reason: string;
+  readonly android: {
+    readonly signInTitle: string;
+    readonly cancelButton: string;
+    readonly goToSettingsButton: string;
+    readonly goToSettingsDescription: string;
+  };
+  readonly ios: {
+    readonly lockOut: string;
+    readonly goToSettingsButton: string;
+    readonly goToSettingsDescription: string;
+    readonly okButton: string;
+  };
+}
+
+/**
+ * The platform could not show a prompt: no authenticator, nothing enrolled, locked out, or a
+ * prompt already showing. Its message names the case and never carries anything secret.
+ */
+export class BiometricUnavailableError extends Error {
+  override readonly name = 'BiometricUnavailableError';
+}
+
+/**
+ * The device's biometric prompt. Every prompt accepts the device's screen lock in place of
+ * biometrics, asks for an explicit confirmation, ends when the application leaves the
+ * foreground, and leaves the platform's own error dialogs to the platform.
+ */
+export interface BiometricAuthenticator {
+  /** The kinds the device has enrolled; empty when it has none. */
+  availableTypes(): Promise<BiometricType[]>;
+  /**
+   * Shows the prompt and waits for it to close: true when the member passed, false when the
+   * prompt was cancelled or failed. Rejects with a {@link BiometricUnavailableError} when the
+   * platform cannot show it.
+   */
+  authenticate(prompt: BiometricPromptTexts): Promise<boolean>;
+}

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useTranslations } from '../../localization/translations_provider';
+import { CheckCircleIcon } from '../icons/check_circle_icon';
+import { CloseIcon } from '../icons/close_icon';
+import type { IconGlyph } from '../icons/icon_glyph';
+import { WarningIcon } from '../icons/warning_icon';
+import { SafeHtml } from '../safe_html';
+import { bannerHost, type BannerShowing } from './banner_host';
+import type { BannerTone } from './custom_flushbar';
+import '../shared_components.css';
+import './banner.css';
+
+/** How long a banner takes to slide in, and to slide out. */
+export const BANNER_SLIDE_MS = 1000;
+/** How far a banner must be dragged up or down to go away. */
+const SWIPE_DISTANCE = 24;
+const ICON_SIZE = 28;
+
+const TONES: Readonly<Record<BannerTone, { icon: IconGlyph; accent: string }>> = {
+  error: { icon: WarningIcon, accent: '#E57373' },
+  success: { icon: CheckCircleIcon, accent: '#81C784' },
+};
+
+/**
+ * Draws the banner of the moment at the top of the screen. Mounted once, near the root; the
+ * screen below stays usable.
+ */
+export function BannerOverlay() {
+  const showing = useSyncExternalStore(
+    bannerHost.subscribe,
+    bannerHost.showing,
+    bannerHost.showing,
+  );
+  return (
+    <div className="wm-banner-overlay">
+      {showing && <BannerView key={showing.id} showing={showing} />}
+    </div>
+  );
+}
+
+function BannerView({ showing }: { showing: BannerShowing }) {
+  const { tone, title, message, messageIsHtml, durationMs } = showing.banner.content;
+  const { icon: Icon, accent } = TONES[tone];
+  const translations = useTranslations();
+  const [leaving, setLeaving] = useState(false);
+  const [dragOffset, setDragOffset] = useState(0);
+  const dragStart = useRef<number | undefined>(undefined);
+
+  // It slides in, stays its duration, slides out, and then tells the host it has gone.
+  useEffect(() => {
+    const timer = leaving
+      ? setTimeout(() => bannerHost.finish(showing), BANNER_SLIDE_MS)
+      : setTimeout(() => setLeaving(true), BANNER_SLIDE_MS + durationMs);
+    return () => clearTimeout(timer);
+  }, [leaving, durationMs, showing]);
+
+  const endDrag = () => {
+    if (dragStart.current === undefined) return;
+    dragStart.current = undefined;
+    if (Math.abs(dragOffset) >= SWIPE_DISTANCE) setLeaving(true);
+    else setDragOffset(0);
+  };
+
+  const style = {
+    '--wm-banner-drag': `${dragOffset}px`,
+    transform: dragOffset === 0 ? undefined : `translateY(${dragOffset}px)`,
+  } as CSSProperties;
+
+  return (
+    <div
+      role={tone === 'error' ? 'alert' : 'status'}
+      aria-atomic="true"
+      className={leaving ? 'wm-banner wm-banner--leaving' : 'wm-banner'}
+      style={style}
+      onPointerDown={(event) => {
+        if (!leaving) dragStart.current = event.clientY;
+      }}
+      onPointerMove={(event) => {
+        if (dragStart.current !== undefined) setDragOffset(event.clientY - dragStart.current);
+      }}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      <span className="wm-banner__accent" style={{ background: accent }} />
+      <span className="wm-banner__icon" style={{ color: accent }}>
+        <Icon size={ICON_SIZE} />
+      </span>
+      <div className="wm-banner__text">
+        {title !== undefined && <p className="wm-banner__title">{title}</p>}
+        {messageIsHtml ? (
+          <SafeHtml html={message} className="wm-banner__message wm-banner__message--html" />
+        ) : (
+          <p className="wm-banner__message">{message}</p>
+        )}
+      </div>
+      <button
+        type="button"
+        className="wm-tap wm-banner__close"
+        aria-label={translations.text('close')}
+        onClick={() => setLeaving(true)}
+      >
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { useTranslations } from '../localization/translations_provider';
+import { useNavigator } from '../toolkit/navigator';
+
+/** A page for a feature that this build does not offer yet; it says so and lets the member go back. */
+export function FeaturePlaceholder() {
+  const t = useTranslations();
+  const navigator = useNavigator();
+  return (
+    <main className="feature-placeholder" aria-labelledby="feature-placeholder-title">
+      <h1 id="feature-placeholder-title">{t.text('FeatureComingSoonTitle', 'Translation')}</h1>
+      <p>{t.text('FeatureComingSoon', 'Translation')}</p>
+      {navigator.canPop() && (
+        <button type="button" className="feature-placeholder-back" onClick={() => navigator.pop()}>
+          {t.text('BackButton', 'Translation')}
+        </button>
+      )}
+    </main>
+  );
+}

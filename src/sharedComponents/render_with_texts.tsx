@@ -1,0 +1,41 @@
+import { render, screen, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  GENERAL_PAGE,
+  TRANSLATION_PAGES,
+  generalTableAsset,
+  pageTableAsset,
+  type LanguageBundle,
+  type TableSource,
+} from '../localization/app_translations';
+import { TranslationsProvider } from '../localization/translations_provider';
+
+/** The texts a test gives, by page and key; every other table is empty. */
+export type PageTexts = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+const READY = 'texts-ready';
+
+function englishBundle(texts: PageTexts): LanguageBundle {
+  const bundle: Record<string, unknown> = { [generalTableAsset('en')]: {} };
+  for (const page of TRANSLATION_PAGES) bundle[pageTableAsset(page, 'en')] = {};
+  for (const [page, table] of Object.entries(texts)) {
+    bundle[page === GENERAL_PAGE ? generalTableAsset('en') : pageTableAsset(page, 'en')] = table;
+  }
+  return bundle;
+}
+
+/** Renders under the application's translations, in English, once the given texts are loaded. */
+export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promise<RenderResult> {
+  const bundle = englishBundle(texts);
+  const source: TableSource = () => Promise.resolve(bundle);
+  function Texts({ children }: { children: ReactNode }) {
+    return (
+      <TranslationsProvider deviceLocale="en-CA" source={source}>
+        <div data-testid={READY}>{children}</div>
+      </TranslationsProvider>
+    );
+  }
+  const result = render(ui, { wrapper: Texts });
+  await screen.findByTestId(READY);
+  return result;
+}
