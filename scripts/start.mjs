@@ -9,7 +9,7 @@ ensureDependencies(root);
 
 const port = process.env.PORT ?? '5173';
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser at phone size (for example 390 x 844).`);
-console.log('Sandbox sign-in: user ID demo.member, password Sandbox-2026.\n');
+console.log('The sandbox demo member: user ID demo.member, password Sandbox-2026.\n');
 
 const server = spawn('npx', ['vite', '--mode', 'sandbox', '--port', port, '--strictPort'], {
   cwd: root,
