@@ -1,14 +1,20 @@
 // Installs the locked dependencies when node_modules is missing or older than package-lock.json.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+/**
+ * npm writes node_modules/.package-lock.json at every install; when it is at least as new as
+ * package-lock.json, the installed tree matches the lock file and nothing needs to happen.
+ */
+function installedTreeIsCurrent(root) {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed)) return false;
+  return statSync(installed).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
+}
+
 export function ensureDependencies(root) {
-  const lock = readFileSync(join(root, 'package-lock.json'));
-  const digest = createHash('sha256').update(lock).digest('hex');
-  const stamp = join(root, 'node_modules', '.install-stamp');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
+  if (installedTreeIsCurrent(root)) return;
 
   console.log('Installing dependencies (npm ci)…');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
@@ -19,5 +25,4 @@ export function ensureDependencies(root) {
     console.error('npm ci failed; see the messages above.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stamp, digest);
 }
