@@ -1,4 +1,6 @@
 import { DatabaseHelper } from '../src/data/local/database_helper';
+import { LocalAuthenticationService } from '../src/data/local_authentication_service';
+import { locator } from '../src/data/service_locator';
 import { addressLanguage, appComponent, provideStoreClient } from '../src/di/app_component';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
@@ -34,6 +36,12 @@ export function installTestBridge(): void {
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }
+    },
+    async biometricPrompt() {
+      const service = locator.get(LocalAuthenticationService);
+      service.setEnabled(true);
+      await service.authenticate('en');
+      return { types: await service.biometrics(), passed: service.isAuthenticated };
     },
   };
 }
