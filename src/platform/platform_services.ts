@@ -1,9 +1,11 @@
 import type { BiometricAuthenticator } from './biometric_authenticator';
+import { BrowserLinkLauncher } from './browser/browser_link_launcher';
 import { CanvasImageEncoder } from './browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from './browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
 import type { ImageEncoder } from './image_encoder';
 import { BrowserImageProbe, type ImageProbe } from './image_probe';
+import type { LinkLauncher } from './link_launcher';
 import { BuildPackageInfo, type PackageInfo } from './package_info';
 import type { SecureStore } from './secure_store';
 import { BrowserSystemChrome, type SystemChrome } from './system_chrome';
@@ -16,6 +18,7 @@ export interface PlatformServices {
   packageInfo: PackageInfo;
   biometrics: BiometricAuthenticator;
   systemChrome: SystemChrome;
+  linkLauncher: LinkLauncher;
 }
 
 export const platform: PlatformServices = {
@@ -25,6 +28,7 @@ export const platform: PlatformServices = {
   packageInfo: new BuildPackageInfo(),
   biometrics: new WebAuthnAuthenticator(),
   systemChrome: new BrowserSystemChrome(),
+  linkLauncher: new BrowserLinkLauncher(),
 };
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
