@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string;
   /** The biometric kind the device's platform authenticator stands for: fingerprint, face or deviceCredential. */
   readonly VITE_BIOMETRIC_KIND?: string;
+  /** The e-mail address employer records carry for members without one. */
+  readonly VITE_PLACEHOLDER_EMAIL?: string;
 }
 
 interface ImportMeta {

@@ -1,8 +1,10 @@
 import type { BiometricAuthenticator } from './biometric_authenticator';
+import { BrowserCamera } from './browser/browser_camera';
 import { BrowserLinkLauncher } from './browser/browser_link_launcher';
 import { CanvasImageEncoder } from './browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from './browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
+import type { Camera } from './camera';
 import type { ImageEncoder } from './image_encoder';
 import { BrowserImageProbe, type ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
@@ -17,6 +19,7 @@ export interface PlatformServices {
   imageProbe: ImageProbe;
   packageInfo: PackageInfo;
   biometrics: BiometricAuthenticator;
+  camera: Camera;
   systemChrome: SystemChrome;
   linkLauncher: LinkLauncher;
 }
@@ -27,6 +30,7 @@ export const platform: PlatformServices = {
   imageProbe: new BrowserImageProbe(),
   packageInfo: new BuildPackageInfo(),
   biometrics: new WebAuthnAuthenticator(),
+  camera: new BrowserCamera(),
   systemChrome: new BrowserSystemChrome(),
   linkLauncher: new BrowserLinkLauncher(),
 };

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslations } from '../../localization/translations_provider';
+import { cssColour } from '../../store/brand_colour';
+import { useStores } from '../../store/stores_context';
+import { useNavigator } from '../../toolkit/navigator';
+import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
+import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
+
+const PAGE = 'PLQuorvelaMaster.Master';
+const INACTIVE = '#FFFFFFC0';
+
+export interface EmptyBottomNavigationProps {
+  /** Runs before the move to the home screen; screens reset their own store in it. */
+  onTap?: () => void;
+}
+
+/**
+ * The home screen's tab bar at the bottom of a feature screen, with no tab selected. A tap on a
+ * tab replaces the feature screen by the home screen, showing that tab.
+ */
+export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
+  onTap,
+}: EmptyBottomNavigationProps) {
+  const { globalStore, homeStore } = useStores();
+  const navigator = useNavigator();
+  const t = useTranslations();
+  const primary = cssColour(globalStore.primaryColor);
+  const item = (
+    icon: BottomNavyBarItem['icon'],
+    key: string,
+    badgeCount?: number,
+  ): BottomNavyBarItem => ({
+    icon,
+    title: t.text(key, PAGE),
+    activeColor: primary,
+    inactiveColor: INACTIVE,
+    badgeCount,
+  });
+
+  return (
+    <BottomNavyBar
+      selectedIndex={-1}
+      iconSize={24}
+      backgroundColor={primary}
+      items={[
+        item(HomeIcon, 'Home'),
+        item(NotificationsIcon, 'Messages', globalStore.notificationCount),
+        item(PhoneIcon, 'ContactUs'),
+        item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
+      ]}
+      onItemSelected={(index) => {
+        onTap?.();
+        void homeStore.changePage(index);
+        void navigator.pushReplacementNamed('/home');
+      }}
+    />
+  );
+});
