@@ -119,7 +119,7 @@ export function RoundCloseButton({
 }
 
 /** The toolkit's divider height, when a frame is given none. */
-export const DEFAULT_DIVIDER_HEIGHT = 16;
+const DEFAULT_DIVIDER_HEIGHT = 16;
 
 /** A thin grey line centred in a strip of `height`. */
 export function DialogDivider({ height = DEFAULT_DIVIDER_HEIGHT }: { height?: number }) {

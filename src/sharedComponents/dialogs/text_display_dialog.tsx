@@ -2,8 +2,11 @@ import type { MouseEvent, ReactNode } from 'react';
 import { SafeHtml } from '../safe_html';
 import { DisplayCard } from './dialog_parts';
 
-/** Hears a tap on a link of an HTML text: the address as the text gives it. */
-export type LinkTapHandler = (link: string) => boolean | Promise<boolean>;
+/**
+ * Hears a tap on a link of an HTML text: the address as the text gives it. What it answers
+ * (usually whether the link opened, or a promise of it) is not used.
+ */
+export type LinkTapHandler = (link: string) => unknown;
 
 /** What the dialog shows: an HTML fragment, or a plain text or any component. */
 export type TextDisplayDialogProps =
@@ -19,7 +22,9 @@ function handleLinkTap(event: MouseEvent<HTMLDivElement>, onLinkTap: LinkTapHand
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
   const address = link.getAttribute('href');
-  if (address !== null && onLinkTap) void Promise.resolve(onLinkTap(address)).catch(() => false);
+  if (address !== null && onLinkTap) {
+    void Promise.resolve(onLinkTap(address)).catch(() => undefined);
+  }
 }
 
 function DisplayedText(props: TextDisplayDialogProps) {

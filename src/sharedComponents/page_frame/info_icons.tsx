@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { useTranslations } from '../../localization/translations_provider';
+import { useShowDialog } from '../../toolkit/modal_route';
+import {
+  TextDisplayDialog,
+  type LinkTapHandler,
+  type TextDisplayDialogProps,
+} from '../dialogs/text_display_dialog';
+import { WidgetDisplayDialog } from '../dialogs/widget_display_dialog';
+import '../shared_components.css';
+import './page_frame.css';
+
+/** Title of a plain information text. */
+const TITLE_STYLE = { color: '#000000', fontSize: 16, fontWeight: 800 } as const;
+/** The information text: a grey dark enough to be read at 4.5:1 on the dialog's card. */
+const TEXT_STYLE = { color: '#6C6C6C', fontSize: 16, fontWeight: 600 } as const;
+
+/**
+ * The round yellow "i" of every information icon. The name is the same for all of them; the
+ * dialog it opens says what it is about.
+ */
+function InfoIconButton({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className="wm-tap wm-info-icon"
+      aria-label={t.text('more_information')}
+      aria-haspopup="dialog"
+      onClick={() => onTap()}
+    >
+      <span aria-hidden="true">i</span>
+    </button>
+  );
+}
+
+/** Shows a text dialog in the standard transition, named by `label`. */
+function useShowText(): (props: TextDisplayDialogProps, label: string) => void {
+  const showDialog = useShowDialog();
+  return (props, label) => void showDialog(() => <TextDisplayDialog {...props} />, { label });
+}
+
+export interface IconWigdetProps {
+  text: string;
+  /** Whether `text` (and `title`) are HTML. */
+  isHtml: boolean;
+  /** Hears taps on the links of an HTML text. */
+  onLinkTap?: LinkTapHandler;
+  title?: string;
+}
+
+/** An information icon whose dialog shows a title over a text, plain or HTML. */
+export function IconWigdet({ text, isHtml, onLinkTap, title }: IconWigdetProps) {
+  const t = useTranslations();
+  const showText = useShowText();
+  const label = title ?? t.text('more_information');
+  const open = () => {
+    if (isHtml) {
+      showText({ text: `<b>${title ?? ''}</b><br>${text}`, isHtml: true, onLinkTap }, label);
+      return;
+    }
+    const rich = (
+      <p style={{ margin: 0 }}>
+        {title !== undefined && <span style={TITLE_STYLE}>{title}</span>}
+        <br />
+        <span style={TEXT_STYLE}>{text}</span>
+      </p>
+    );
+    showText({ text: rich, isHtml: false, onLinkTap }, label);
+  };
+  return <InfoIconButton onTap={open} />;
+}
+
+/** What an `InfoIconWigdet` shows: an HTML text, or a plain text or component. */
+export type InfoIconWigdetProps = { onTap?: () => void } & (
+  { content: string; isHtml: true } | { content: ReactNode; isHtml: false }
+);
+
+/** An information icon that runs its own `onTap`, or else shows its content in a text dialog. */
+export function InfoIconWigdet(props: InfoIconWigdetProps) {
+  const t = useTranslations();
+  const showText = useShowText();
+  const open = () => {
+    if (props.onTap) {
+      props.onTap();
+      return;
+    }
+    const shown: TextDisplayDialogProps = props.isHtml
+      ? { text: props.content, isHtml: true }
+      : { text: props.content, isHtml: false };
+    showText(shown, t.text('more_information'));
+  };
+  return <InfoIconButton onTap={open} />;
+}
+
+/** An information icon that shows a component in a dialog. */
+export function InfoIconWithWigdet({ content }: { content: ReactNode }) {
+  const t = useTranslations();
+  const showDialog = useShowDialog();
+  const open = () =>
+    void showDialog(() => <WidgetDisplayDialog content={content} />, {
+      label: t.text('more_information'),
+    });
+  return <InfoIconButton onTap={open} />;
+}
