@@ -7,6 +7,7 @@ import {
   closeBy,
   layerOf,
   openDialog,
+  openKeyboard,
   routeResult,
   stubDialogEnvironment,
   type Closer,
@@ -126,12 +127,7 @@ describe('ActionDialogWithImage', () => {
     [20, '12px'],
     [300, '292px'],
   ])('with a keyboard inset of %i pads its body %s at the bottom', async (inset, padding) => {
-    vi.stubGlobal('visualViewport', {
-      height: window.innerHeight - inset,
-      offsetTop: 0,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    });
+    openKeyboard(inset);
     const { show } = showAction({ horizontalPadding: 20 });
     const { dialog } = await openDialog(show);
 

@@ -56,6 +56,16 @@ export function stubDialogEnvironment(): void {
   });
 }
 
+/** Makes the on-screen keyboard cover the bottom `inset` pixels of the page. */
+export function openKeyboard(inset: number): void {
+  vi.stubGlobal('visualViewport', {
+    height: window.innerHeight - inset,
+    offsetTop: 0,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  });
+}
+
 /** Renders a page whose "Open" button runs `show`; nothing is open yet. */
 export async function renderOpener(
   show: Show,

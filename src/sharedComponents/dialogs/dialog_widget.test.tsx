@@ -5,6 +5,7 @@ import type { NavigatorApi } from '../../toolkit/navigator';
 import {
   closeBy,
   openDialog,
+  openKeyboard,
   routeResult,
   stubDialogEnvironment,
   type Closer,
@@ -15,16 +16,6 @@ import { DialogWidgetAdjustableTitle } from './dialog_widget_adjustable_title';
 
 beforeEach(stubDialogEnvironment);
 afterEach(() => vi.unstubAllGlobals());
-
-/** Makes the keyboard cover the bottom `inset` pixels of the page. */
-function openKeyboard(inset: number) {
-  vi.stubGlobal('visualViewport', {
-    height: window.innerHeight - inset,
-    offsetTop: 0,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  });
-}
 
 /** Shows a DialogWidget whose `onClose` notes whether the dialog was still open when it ran. */
 function showWidget(props: Partial<DialogWidgetProps> = {}) {
