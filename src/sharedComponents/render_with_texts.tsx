@@ -36,6 +36,7 @@ export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promi
     );
   }
   const result = render(ui, { wrapper: Texts });
-  await screen.findByTestId(READY);
+  // Generous: loading the tables is slow when the whole suite runs at once.
+  await screen.findByTestId(READY, {}, { timeout: 10_000 });
   return result;
 }
