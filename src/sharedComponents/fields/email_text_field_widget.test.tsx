@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DISABLED_FILL,
+  EmailTextFieldWidget,
+  type EmailTextFieldWidgetProps,
+} from './email_text_field_widget';
+import { TextController } from './text_controller';
+
+function renderEmail(props: Partial<EmailTextFieldWidgetProps> = {}, text = '') {
+  const controller = new TextController(text);
+  render(
+    <>
+      <EmailTextFieldWidget
+        label="E-mail"
+        controller={controller}
+        focusNode={createRef<HTMLElement>()}
+        padding={0}
+        {...props}
+      />
+      <button type="button">Elsewhere</button>
+    </>,
+  );
+  return {
+    controller,
+    input: screen.getByLabelText('E-mail'),
+    box: screen.getByTestId('field-box'),
+    user: userEvent.setup(),
+  };
+}
+
+describe('EmailTextFieldWidget', () => {
+  it.each([
+    [true, '', '#D6D8DE'],
+    [true, 'a@b.ca', 'transparent'],
+    [false, '', DISABLED_FILL],
+    [false, 'a@b.ca', DISABLED_FILL],
+  ])('enabled %s with text %j is filled %s', (enabled, text, fill) => {
+    const { box } = renderEmail({ enabled }, text);
+    expect(box).toHaveStyle({ background: fill });
+  });
+
+  it('asks for the e-mail keyboard and the Done key, and keeps at most 50 characters', async () => {
+    const { input, controller, user } = renderEmail();
+    expect(input).toHaveAttribute('type', 'email');
+    expect(input).toHaveAttribute('inputmode', 'email');
+    expect(input).toHaveAttribute('enterkeyhint', 'done');
+
+    await user.type(input, 'a'.repeat(60));
+    expect(controller.text).toHaveLength(50);
+  });
+
+  it('reports true when it takes the focus and false when it loses it', async () => {
+    const onFocusChange = vi.fn();
+    const { input, user } = renderEmail({ onFocusChange });
+
+    await user.click(input);
+    expect(onFocusChange.mock.calls).toEqual([[true]]);
+
+    await user.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['Invalid address', true],
+  ])('with errorText %j shows an error: %s', (errorText, shown) => {
+    const { box } = renderEmail({ errorText });
+    expect(box).toHaveStyle({ borderColor: shown ? '#F44336' : 'rgba(0, 0, 0, 0)' });
+    expect(screen.queryByText('Invalid address') !== null).toBe(shown);
+  });
+
+  it('shows its label as a placeholder only, at top 26, left 48', async () => {
+    const { input, user } = renderEmail();
+    expect(screen.getByTestId('field-label')).toHaveStyle({ top: '26px', left: '48px' });
+    await user.type(input, 'x');
+    expect(screen.queryByTestId('field-label')).not.toBeInTheDocument();
+  });
+});
