@@ -17,8 +17,18 @@ export const test = base.extend<{ pageErrors: Error[] }>({
   ],
 });
 
-/** WCAG 2.2 AA: no serious or critical violation on the screen as it is now. */
+/** WCAG 2.2 AA: no serious or critical violation on the screen once its transitions settle. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Contrast is judged on the settled screen, not halfway through a fade or a slide.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
