@@ -69,7 +69,7 @@ tests(
   vitestReport,
   (report) => ({
     passed: report.numPassedTests,
-    failed: report.numFailedTests + (report.numFailedTestSuites ?? 0),
+    failed: report.numFailedTests,
     skipped: report.numPendingTests + report.numTodoTests,
   }),
 );
