@@ -1,4 +1,4 @@
-import { render, screen, type RenderResult } from '@testing-library/react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   GENERAL_PAGE,
@@ -38,5 +38,8 @@ export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promi
   const result = render(ui, { wrapper: Texts });
   // Generous: loading the tables is slow when the whole suite runs at once.
   await screen.findByTestId(READY, {}, { timeout: 10_000 });
+  // Let React finish mounting (effects that focus, subscribe or measure) before the test goes
+  // on; a test that freezes the clock next would otherwise leave those effects waiting forever.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return result;
 }

@@ -7,9 +7,6 @@ import { CustomFlushbar, type Flushbar } from './custom_flushbar';
 /** The overlay on screen, with the clock under the test's hand from here on. */
 async function renderOverlay() {
   await renderWithTexts(<BannerOverlay />, { localised: { close: 'Close' } });
-  // Let React finish mounting (the overlay subscribes to the banners in an effect) before the
-  // clock is frozen; a pending effect would otherwise wait for the fake clock forever.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   vi.useFakeTimers();
 }
 
