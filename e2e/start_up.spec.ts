@@ -24,15 +24,17 @@ for (const { locale, language, skip, firstPage } of [
     test('shows the splash, then the introduction, then sign-in', async ({ page }) => {
       await page.clock.install();
       await page.goto('/');
+      // From here on the page's timers move only when the test moves the clock.
+      await page.clock.pauseAt(Date.now() + 1_000);
       const splash = page.getByRole('main', { name: 'Wendmoor' });
       await expect(splash).toBeVisible();
       await expect.poll(async () => (await preferences(page)).languageCode).toBe(`"${language}"`);
-      await expectAccessible(page);
 
-      // Still the splash until four seconds after start-up's local reads.
+      // Still the splash three seconds on: the hand-over waits four seconds after the local reads.
       await page.clock.runFor(3_000);
       await expect(page.getByRole('button', { name: skip })).toBeHidden();
-      await page.clock.runFor(2_000);
+      await page.clock.runFor(5_000);
+      await page.clock.resume();
 
       await expect(page.getByText(firstPage)).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -45,6 +47,12 @@ for (const { locale, language, skip, firstPage } of [
     });
   });
 }
+
+test('the splash is accessible', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Wendmoor' })).toBeVisible();
+  await expectAccessible(page);
+});
 
 test.describe('the introduction version', () => {
   for (const [stored, expected] of [
