@@ -1,11 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { DEVICE_LINK_SCHEMES, WEB_LINK_SCHEMES } from '../platform/link_launcher';
 import './shared_components.css';
-
-/** Schemes of links that open in a new browser tab. */
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
-/** Schemes of links that the device hands to its dialler or mail application. */
-const DEVICE_SCHEMES: ReadonlySet<string> = new Set(['tel:', 'mailto:']);
 
 /** Elements that have no place in a text from the back end: forms, media, embedded styles. */
 const FORBIDDEN_TAGS = [
@@ -53,10 +49,10 @@ function secureLink(link: HTMLAnchorElement | HTMLAreaElement): void {
   const scheme = address === null ? undefined : schemeOf(address);
   link.removeAttribute('target');
   link.removeAttribute('rel');
-  if (scheme !== undefined && WEB_SCHEMES.has(scheme)) {
+  if (scheme !== undefined && WEB_LINK_SCHEMES.has(scheme)) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
-  } else if (scheme === undefined || !DEVICE_SCHEMES.has(scheme)) {
+  } else if (scheme === undefined || !DEVICE_LINK_SCHEMES.has(scheme)) {
     link.replaceWith(...Array.from(link.childNodes));
   }
 }
