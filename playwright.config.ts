@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const port = 4317;
+// A second run on the same machine picks its own port (E2E_PORT) and build folder.
+const port = Number(process.env.E2E_PORT ?? 4317);
+const outDir = `.e2e-build/${port}`;
 
 // The test command finds Chromium and passes it in; Playwright never downloads a browser.
 const executablePath = process.env.CHROMIUM_PATH;
@@ -26,7 +28,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --mode sandbox --logLevel warn && npx vite preview --mode sandbox --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode sandbox --logLevel warn --outDir ${outDir} && npx vite preview --mode sandbox --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

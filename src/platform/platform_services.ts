@@ -5,6 +5,7 @@ import { CanvasImageEncoder } from './browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from './browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from './browser/web_crypto_secure_store';
 import type { Camera } from './camera';
+import { BrowserDeviceInfo, type DeviceInfo } from './device_info';
 import type { ImageEncoder } from './image_encoder';
 import { BrowserImageProbe, type ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   camera: Camera;
   systemChrome: SystemChrome;
   linkLauncher: LinkLauncher;
+  device: DeviceInfo;
 }
 
 export const platform: PlatformServices = {
@@ -33,6 +35,7 @@ export const platform: PlatformServices = {
   camera: new BrowserCamera(),
   systemChrome: new BrowserSystemChrome(),
   linkLauncher: new BrowserLinkLauncher(),
+  device: new BrowserDeviceInfo(),
 };
 
 /** Replaces some services (tests); returns a function that puts the previous ones back. */
