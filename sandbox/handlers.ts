@@ -1,11 +1,12 @@
 import type { HttpHandler } from 'msw';
 import { memberStateEndpoints } from './endpoints/member_state';
+import { messageEndpoints } from './endpoints/messages';
 import { signInEndpoints } from './endpoints/sign_in';
 import { makeKit, type HandlerGroup } from './handler_kit';
 import { SandboxModel } from './model';
 
 /** Every group of endpoints; each feature adds its own file under endpoints/. */
-const groups: HandlerGroup[] = [signInEndpoints, memberStateEndpoints];
+const groups: HandlerGroup[] = [signInEndpoints, memberStateEndpoints, messageEndpoints];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */
 export function createHandlers(apiBase: string, model = new SandboxModel()): HttpHandler[] {

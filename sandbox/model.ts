@@ -1,5 +1,10 @@
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
-import { demoSignInResults } from './fixtures/sign_in';
+import { minimumAppVersion } from './fixtures/member_state';
+import {
+  notRegisteredTwoFactor,
+  registeredTwoFactor,
+  signInResultsWith,
+} from './fixtures/sign_in_members';
 
 export interface SandboxMember {
   userId: string;
@@ -13,37 +18,90 @@ export interface SandboxMember {
   showWhatsNew: boolean;
 }
 
-/** The demo member of the sandbox; the README names these credentials. */
-export const demoMember: SandboxMember = {
-  userId: 'demo.member',
-  password: 'Sandbox-2026',
-  signInResults: demoSignInResults,
-  eftEnrolled: true,
-  ehcCategories: demoEhcCategories,
-  hiddenDependents: demoHiddenDependents,
-  showWhatsNew: true,
-};
+/** The password of every sandbox member; the README lists them. */
+export const SANDBOX_PASSWORD = 'Sandbox-2026';
+
+function member(userId: string, signInResults: string): SandboxMember {
+  return {
+    userId,
+    password: SANDBOX_PASSWORD,
+    signInResults,
+    eftEnrolled: true,
+    ehcCategories: demoEhcCategories,
+    hiddenDependents: demoHiddenDependents,
+    showWhatsNew: true,
+  };
+}
+
+/** The demo member: an ordinary sign-in straight to the home screen. */
+export const demoMember = member(
+  'demo.member',
+  signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }),
+);
+
+/** One member for each road through sign-in; the README names them. */
+export const sandboxMembers: SandboxMember[] = [
+  demoMember,
+  // The client employer's directory: "NW" and digits sign in through "/Login/LDAP".
+  member('NW20418', signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' })),
+  // The reply asks for French.
+  member(
+    'demo.francais',
+    signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'F' }),
+  ),
+  // The back end asks for a new password before home.
+  member(
+    'demo.reset',
+    signInResultsWith({
+      profile: { NeedsPasswordReset: 1 },
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+    }),
+  ),
+  // A code is sent by text message before the sign-in completes.
+  member(
+    'demo.twofactor',
+    signInResultsWith({ twoFactorInfo: registeredTwoFactor, language: 'E' }),
+  ),
+  // No two-factor settings yet: enrolment is offered after the sign-in.
+  member('demo.enrol', signInResultsWith({ language: 'E' })),
+];
+
+/** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */
+export const refusedSignIns = {
+  'demo.locked': 'accountLocked',
+  'demo.suspended': 'accountSuspended',
+} as const;
+
+export interface SandboxOptions {
+  members?: SandboxMember[];
+  /** The minimum application version the back end asks for. */
+  minimumAppVersion?: string;
+}
 
 /** A small in-memory back end: its members and the tokens it has handed out. */
 export class SandboxModel {
   private readonly members = new Map<string, SandboxMember>();
   private readonly tokens = new Map<string, SandboxMember>();
   private issued = 0;
+  /** The minimum version, as the JSON text of the reply. */
+  readonly minimumAppVersion: string;
 
-  constructor(members: SandboxMember[] = [demoMember]) {
-    for (const member of members) this.members.set(member.userId.toLowerCase(), member);
+  constructor({ members = sandboxMembers, minimumAppVersion: minimum }: SandboxOptions = {}) {
+    for (const entry of members) this.members.set(entry.userId.toLowerCase(), entry);
+    this.minimumAppVersion = minimum === undefined ? minimumAppVersion : JSON.stringify(minimum);
   }
 
   /** The member when the credentials match; user IDs are not case-sensitive. */
   signIn(userId: string, password: string): SandboxMember | undefined {
-    const member = this.members.get(userId.toLowerCase());
-    return member && member.password === password ? member : undefined;
+    const found = this.members.get(userId.toLowerCase());
+    return found && found.password === password ? found : undefined;
   }
 
-  issueToken(member: SandboxMember): string {
+  issueToken(signedIn: SandboxMember): string {
     this.issued += 1;
     const token = `sandbox-${this.issued}-${Math.random().toString(36).slice(2, 10)}`;
-    this.tokens.set(token, member);
+    this.tokens.set(token, signedIn);
     return token;
   }
 

@@ -8,6 +8,14 @@ const messages = {
     en: 'Your session has ended. Please sign in again.',
     fr: 'Votre session a pris fin. Veuillez vous reconnecter.',
   },
+  accountLocked: {
+    en: 'Your account is locked after too many attempts. Please call us to unlock it.',
+    fr: 'Votre compte est verrouillé après trop de tentatives. Veuillez nous appeler pour le déverrouiller.',
+  },
+  accountSuspended: {
+    en: 'Online access to this account is suspended. Please contact your plan administrator.',
+    fr: "L'accès en ligne à ce compte est suspendu. Veuillez communiquer avec l'administrateur de votre régime.",
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

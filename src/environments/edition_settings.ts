@@ -1,3 +1,6 @@
+/** Build-time settings that have no typed declaration of their own. */
+const buildSettings: Partial<Record<string, string>> = import.meta.env;
+
 /**
  * Settings of the edition besides its environment and client profiles, fixed at build time
  * (see the README). The defaults are placeholders.
@@ -8,4 +11,17 @@ export const editionSettings = {
    * An empty value matches nobody.
    */
   placeholderEmail: import.meta.env.VITE_PLACEHOLDER_EMAIL ?? 'no-email@example.invalid',
+  /**
+   * The outside wallet provider's save-pass address: a pass token from the back end is put
+   * after it to make the address that adds the member card to the wallet.
+   */
+  walletSavePassPrefix:
+    buildSettings.VITE_WALLET_SAVE_PASS_PREFIX ?? 'https://pay.google.com/gp/v/save/',
+  /**
+   * The administrator's own domain name, in lower case. Outside links of the dashboard that
+   * contain it are not opened: they would lead back into the administrator's own sites.
+   */
+  administratorDomain: (
+    buildSettings.VITE_ADMINISTRATOR_DOMAIN ?? 'quorvela.example.invalid'
+  ).toLowerCase(),
 } as const;

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { SANDBOX_API_URL, server } from '../../sandbox/node';
+import { locator, setupLocator } from '../data/service_locator';
 import { appComponent } from '../di/app_component';
 import { LocalModule } from '../di/modules/local_module';
 import { appGlobals } from '../environments/app_globals';
@@ -13,6 +14,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Each test starts with fresh preferences: the module caches them in memory.
 beforeEach(() => {
   appComponent.localModule = new LocalModule();
+  // Services are made on first use, so a test's platform fakes are in place by then.
+  locator.reset();
+  setupLocator();
 });
 afterEach(() => {
   server.resetHandlers();

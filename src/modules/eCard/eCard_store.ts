@@ -1,4 +1,124 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addressLanguage, preferences } from '../../di/app_component';
+import { ECardDto } from '../../models/e_card_dto';
+import { platform } from '../../platform/platform_services';
 import { FeatureStore } from '../../store/feature_store';
+import { API } from './api';
+import { requestPassFile } from './pass_request';
 
-/** The member card. */
-export class ECardStore extends FeatureStore {}
+/** The side of the card shown. */
+export const FRONT = 0;
+export const BACK = 1;
+
+/**
+ * The member card: the card record loaded each time the card screen opens, the side shown,
+ * and the two ways of adding the card to the phone's wallet. It keeps nothing between
+ * visits: the screen resets it when it closes.
+ */
+export class ECardStore extends FeatureStore {
+  eCard = new ECardDto();
+  success = false;
+  loading = false;
+  cardSide = FRONT;
+
+  private readonly api = new API();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      eCard: observableRef,
+      success: observable,
+      loading: observable,
+      cardSide: observable,
+      setLoading: action,
+      flipCard: action,
+      resetStore: action,
+    });
+  }
+
+  /** Loads the member's card; true when it was loaded. */
+  async eCardInitializer(): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getECard(language));
+      const card = ECardDto.fromJson(answer);
+      runInAction(() => {
+        this.eCard = card;
+        this.loading = false;
+        this.success = true;
+        this.errorStore.showError = false;
+      });
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  /**
+   * Asks for the card's save-pass answer: a save-pass address, or a token to put behind the
+   * wallet provider's save-pass prefix. "" when the request failed.
+   */
+  async addECardGoogleWallet(): Promise<string | undefined> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(
+        this.api.getGooglePayPass(language, this.eCard.hmac),
+      );
+      if (answer !== null && typeof answer !== 'string') {
+        throw new Error('The save-pass answer must be a text');
+      }
+      runInAction(() => (this.loading = false));
+      return answer ?? undefined;
+    } catch (error) {
+      this.reportFailure(error);
+      return '';
+    }
+  }
+
+  /**
+   * Fetches the card's pass file and hands it, as sent, to the wallet. An answer other than
+   * 200 ends quietly; no pass is added.
+   */
+  async addECardAppleWallet(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const address = this.api.getAppleWalletCard(language, this.eCard.hmac);
+      const token = await preferences().isLoggedIn();
+      if (token === undefined) throw new Error('No sign-in token is stored');
+      const answer = await requestPassFile(address, token);
+      if (answer.body !== undefined) await platform.wallet.addPass({ pkpass: answer.body });
+      runInAction(() => (this.loading = false));
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** The wallet button shows the overlay before its action starts. */
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  flipCard(side: number): void {
+    this.cardSide = side;
+  }
+
+  resetStore(): void {
+    this.eCard = new ECardDto();
+    this.success = false;
+    this.loading = false;
+    this.cardSide = FRONT;
+    this.errorStore.clearMessage();
+  }
+
+  private reportFailure(error: unknown): void {
+    runInAction(() => {
+      this.loading = false;
+      this.success = false;
+      this.errorStore.reportFailure(error);
+    });
+  }
+}

@@ -1,19 +1,88 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { preferences } from '../../di/app_component';
+import { PortalAddress } from './portal_address';
 
-/** The home shell: which of its tabs shows. It has no error store. */
+/** A sheet opened over the home screen that can be closed from outside it. */
+export interface BottomSheetHandle {
+  close(): void;
+}
+
+/** The pages of the home screen, in the order of its page view. */
+export const HomePage = {
+  dashboard: 0,
+  messages: 1,
+  contactUs: 2,
+  myAccount: 3,
+  booklets: 4,
+} as const;
+
+/**
+ * Which page of the home screen shows. It lives at the root, so that sign-in, log-off and other
+ * screens can choose the page before they open "/home". It also builds the addresses of the
+ * member-portal pages that the dashboard opens with the member's sign-in.
+ */
 export class HomeStore {
-  /** 0 home, 1 messages, 2 contact us, 3 my account. */
-  pageIndex = 0;
+  /** 0 dashboard, 1 messages, 2 contact us, 3 my account, 4 booklets. */
+  pageIndex: number = HomePage.dashboard;
   showFAB = true;
   loading = false;
   success = false;
+  bottomSheetController: BottomSheetHandle | undefined = undefined;
+
+  private readonly portal = new PortalAddress();
 
   constructor() {
-    makeAutoObservable(this);
+    makeObservable(this, {
+      pageIndex: observable,
+      showFAB: observable,
+      loading: observable,
+      success: observable,
+      bottomSheetController: observableRef,
+      changePage: action('_HomeStore.changePage'),
+      resetStore: action('_HomeStore.resetStore'),
+    });
   }
 
+  /** Chooses the page; the home screen that shows it moves its page view there. */
   changePage(index: number): Promise<void> {
     this.pageIndex = index;
     return Promise.resolve();
+  }
+
+  resetStore(): void {
+    this.success = false;
+    this.loading = false;
+    this.pageIndex = HomePage.dashboard;
+    this.showFAB = true;
+    this.bottomSheetController = undefined;
+  }
+
+  /** The partner single-sign-on page; none while no sign-in token is stored. */
+  async getYelvaneSSOURL(): Promise<string | undefined> {
+    return this.portalPage((language, token) => this.portal.yelvaneSso(language, token));
+  }
+
+  /** The portable-benefits page; none while no sign-in token is stored. */
+  async getBMPortableBenefitsURL(): Promise<string | undefined> {
+    return this.portalPage((language, token) => this.portal.portableBenefits(language, token));
+  }
+
+  private async portalPage(
+    build: (language: string, token: string) => string,
+  ): Promise<string | undefined> {
+    const helper = preferences();
+    const language = (await helper.languageCode()) ?? 'en';
+    const token = await helper.isLoggedIn();
+    return token ? build(language, token) : undefined;
+  }
+
+  toString(): string {
+    return [
+      `pageIndex: ${this.pageIndex}`,
+      `showFAB: ${this.showFAB}`,
+      `loading: ${this.loading}`,
+      `success: ${this.success}`,
+      `bottomSheetController: ${this.bottomSheetController === undefined ? 'none' : 'open'}`,
+    ].join(',\n');
   }
 }

@@ -1,6 +1,188 @@
-import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
+import { preferences } from '../../di/app_component';
+import { LocalAuthenticationService } from '../../data/local_authentication_service';
+import { locator } from '../../data/service_locator';
+import { useEnv } from '../../environments/env';
+import { application } from '../../localization/application';
+import { useTranslations } from '../../localization/translations_provider';
+import { platform } from '../../platform/platform_services';
+import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
+import { useStores } from '../../store/stores_context';
+import { useNavigator } from '../../toolkit/navigator';
+import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
+import { signInWithBiometrics } from './widgets/biometric_sign_in';
+import { CardPlaceholder } from './widgets/card_placeholder';
+import { hideKeyboard } from './widgets/keyboard';
+import { LoginCard } from './widgets/login_card';
+import { LoginTopBar } from './widgets/login_top_bar';
+import { updateAvailableDialog } from './widgets/update_dialog';
+import './login_screen.css';
 
-/** The sign-in screen. This build does not offer sign-in yet. */
-export function LoginScreen() {
-  return <FeaturePlaceholder />;
+const FLIP_MS = 250;
+const UPDATE_DIALOG_MS = 100;
+const BIOMETRIC_PROMPT_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function motionReduced(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * The sign-in page: the client's picture, the top bar and one card that turns over between
+ * signing in and recovering a forgotten user ID or password. It stays below the member's pages
+ * for the whole run, so failures reported later still show here as banners.
+ */
+export const LoginScreen = observer(function LoginScreen() {
+  const stores = useStores();
+  const { loginStore: store } = stores;
+  const navigator = useNavigator();
+  const t = useTranslations();
+  const env = useEnv();
+  // The latest texts for timers and reactions started under earlier ones.
+  const texts = useRef(t);
+  texts.current = t;
+  const [turned, setTurned] = useState(false);
+  const flipMs = motionReduced() ? 0 : FLIP_MS;
+
+  useEffect(() => {
+    const service = locator.get(LocalAuthenticationService);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let active = true;
+    void store.loginInitializer().then(() => {
+      if (!active) return;
+      service.setEnabled(store.biometricEnabled === true);
+      if (store.biometricEnabled === true && !store.updateAvailable) {
+        timers.push(
+          setTimeout(() => void signInWithBiometrics(store, texts.current), BIOMETRIC_PROMPT_MS),
+        );
+      }
+    });
+    if (store.updateAvailable && env) {
+      timers.push(
+        setTimeout(
+          () => updateAvailableDialog(navigator, store, env.client, texts.current),
+          UPDATE_DIALOG_MS,
+        ),
+      );
+    }
+    platform.systemChrome.enterImmersiveMode();
+    return () => {
+      active = false;
+      timers.forEach(clearTimeout);
+      store.resetStore();
+    };
+  }, [store, navigator, env]);
+
+  // Each message reaching the sign-in store's error store shows once, as a banner.
+  useEffect(
+    () =>
+      reaction(
+        () => store.errorStore.errorMessage,
+        (message) => {
+          if (message === undefined) return;
+          void CustomFlushbar.createError(
+            message,
+            texts.current.text('ErrorTitle', 'Translation'),
+          ).show();
+          store.errorStore.clearMessage();
+        },
+        { fireImmediately: true },
+      ),
+    [store],
+  );
+
+  // Each successful sign-in hands the member over once.
+  useEffect(
+    () =>
+      reaction(
+        () => store.success,
+        (success) => {
+          if (!success) return;
+          store.setSuccess(false);
+          void platform.packageInfo
+            .version()
+            .then((version) => preferences().saveAppVersion(version));
+          hideKeyboard();
+          store.setPassword('');
+          const userId = store.userEmail ?? '';
+          if (store.rememberMe !== true) store.setUserId('');
+          setTimeout(
+            () => handOver({ stores, navigator, texts: texts.current, userId }),
+            HAND_OVER_MS,
+          );
+          setTimeout(() => store.resetStore(), RESET_AFTER_MS);
+        },
+        { fireImmediately: true },
+      ),
+    [store, stores, navigator],
+  );
+
+  const flipTo = useCallback(
+    async (card: number, afterChange?: () => void) => {
+      setTurned(true);
+      await wait(flipMs);
+      await store.changeDisplayedCard(card);
+      afterChange?.();
+      setTurned(false);
+    },
+    [store, flipMs],
+  );
+
+  const switchLanguage = () => {
+    const next = t.locale === 'fr' ? 'en' : 'fr';
+    void preferences().savelanguageCode(next);
+    application.onLocaleChanged?.(next);
+  };
+
+  const flipStyle: CSSProperties = {
+    transform: `perspective(1000px) rotateY(${turned ? 90 : 0}deg)`,
+    transition: `transform ${flipMs}ms ease-in-out`,
+  };
+
+  return (
+    <main className="login-screen" onClick={releaseFocusOutsideFields}>
+      <img className="login-screen__picture" src={env?.client.loginImagePath} alt="" />
+      <div className="login-screen__shade" aria-hidden="true" />
+      <LoginTopBar onSwitchLanguage={switchLanguage} />
+      <div className="login-screen__card-area">
+        <form
+          className="login-screen__flip-card"
+          style={flipStyle}
+          onSubmit={(event) => event.preventDefault()}
+          noValidate
+        >
+          {store.displayedCard === 0 && (
+            <LoginCard
+              store={store}
+              initialUserId={store.userEmail ?? ''}
+              onForgotten={() => void flipTo(1)}
+            />
+          )}
+          {store.displayedCard === 1 && <CardPlaceholder onBack={() => void flipTo(0)} />}
+          {store.displayedCard === 2 && <CardPlaceholder onBack={() => void flipTo(0)} />}
+        </form>
+      </div>
+      {store.loading && <CustomProgressIndicatorWidget />}
+    </main>
+  );
+});
+
+/** A tap anywhere but on a control closes the keyboard. */
+function releaseFocusOutsideFields(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('input, button, a, label')) return;
+  hideKeyboard();
 }

@@ -1,9 +1,80 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addressLanguage } from '../../di/app_component';
+import { MessageDto } from '../../models/message_dto';
+import { ReceiptRequiredCountDto } from '../../models/receipt_required_count_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { API } from './api';
 
-/** Messages. */
+/**
+ * The administrator's messages to the member, and how many of the member's claims wait for
+ * receipts (the Messages badge). It lives for the whole run; only log-off empties it.
+ */
 export class MessageStore extends FeatureStore {
+  messages: MessageDto[] = [];
+  receiptCount = new ReceiptRequiredCountDto();
+  loadingMessage = false;
+  loadingReceipt = false;
+  success = false;
+
+  private readonly api = new API();
+
   constructor(readonly globalStore: GlobalStore) {
     super();
+    makeObservable(this, {
+      messages: observable,
+      receiptCount: observableRef,
+      loadingMessage: observable,
+      loadingReceipt: observable,
+      success: observable,
+      resetStore: action,
+    });
+  }
+
+  async getMessages(): Promise<void> {
+    runInAction(() => (this.loadingMessage = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getMessages(language));
+      if (!Array.isArray(answer)) throw new Error('MessageDto: the messages must be a list');
+      const messages = answer.map((row) => MessageDto.fromJson(row));
+      runInAction(() => {
+        this.messages = messages;
+        this.loadingMessage = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.loadingMessage = false;
+        this.success = false;
+        this.errorStore.reportFailure(error);
+      });
+    }
+  }
+
+  /** Refreshes the count of claims waiting for receipts, and the badge with it. */
+  async getReceiptMessage(): Promise<void> {
+    runInAction(() => (this.loadingReceipt = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getReceiptRequired(language));
+      const count = ReceiptRequiredCountDto.fromJson(answer);
+      runInAction(() => {
+        this.receiptCount = count;
+        this.globalStore.updateNotificationCount(count.count ?? 0);
+        this.loadingReceipt = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.loadingReceipt = false;
+        this.success = false;
+        this.errorStore.reportFailure(error);
+      });
+    }
+  }
+
+  resetStore(): void {
+    this.messages = [];
+    this.receiptCount = new ReceiptRequiredCountDto();
+    this.globalStore.updateNotificationCount(0);
   }
 }

@@ -13,6 +13,8 @@ export class MyAccountStore extends FeatureStore {
   success = false;
   /** The member's dependants with whether each is hidden; rows are changed in place. */
   hiddenDependents: HiddenDependentsDto[] = [];
+  /** The first section the account's own page stack opens. */
+  initialRoute = 'myAccount';
 
   constructor(readonly globalStore: GlobalStore) {
     super();
@@ -20,7 +22,9 @@ export class MyAccountStore extends FeatureStore {
       loading: observable,
       success: observable,
       hiddenDependents: observableShallow,
+      initialRoute: observable,
       populateHiddenDependents: action,
+      setInitialRoute: action,
     });
   }
 
@@ -44,6 +48,10 @@ export class MyAccountStore extends FeatureStore {
     } finally {
       runInAction(() => (this.loading = false));
     }
+  }
+
+  setInitialRoute(route: string): void {
+    this.initialRoute = route;
   }
 
   populateHiddenDependents(row: HiddenDependentsDto): void {

@@ -1,0 +1,29 @@
+import { LocalAuthenticationService } from '../../../data/local_authentication_service';
+import { locator } from '../../../data/service_locator';
+import type { AppTranslations } from '../../../localization/app_translations';
+import { platform } from '../../../platform/platform_services';
+import type { LoginStore } from '../login_store';
+import { hideKeyboard } from './keyboard';
+
+/**
+ * Asks for the member's face or fingerprint and, once it passes, signs in with the credentials
+ * saved for biometric sign-in. A refused or cancelled prompt leaves everything as it was.
+ */
+export async function signInWithBiometrics(
+  store: LoginStore,
+  texts: AppTranslations,
+): Promise<void> {
+  const service = locator.get(LocalAuthenticationService);
+  try {
+    await service.authenticate(texts.locale);
+  } catch {
+    return;
+  } finally {
+    platform.systemChrome.enterImmersiveMode();
+  }
+  if (!service.isAuthenticated) return;
+  service.resetAuthenticated();
+  store.setLoading(true);
+  void store.login(texts, { biometric: true });
+  hideKeyboard();
+}

@@ -1,0 +1,153 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { LocalAuthenticationService } from '../../../data/local_authentication_service';
+import { locator } from '../../../data/service_locator';
+import { brandColors } from '../../../constants/brand_colors';
+import { GENERAL_PAGE } from '../../../localization/app_translations';
+import { useTranslations } from '../../../localization/translations_provider';
+import { WHITE } from '../../../sharedComponents/brand_store';
+import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
+import { useTextController } from '../../../sharedComponents/fields/text_controller';
+import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
+import { useStores } from '../../../store/stores_context';
+import { useNavigator } from '../../../toolkit/navigator';
+import type { LoginStore } from '../login_store';
+import { hideKeyboard } from './keyboard';
+import { signInWithBiometrics } from './biometric_sign_in';
+import { FaceIcon, FingerprintIcon, LockIcon, PersonIcon } from './sign_in_icons';
+import { useTwoFactorCodeDialog } from './two_factor_step';
+
+const PAGE = 'login/external_login.aspx';
+
+export interface LoginCardProps {
+  store: LoginStore;
+  /** Turns the card over to the forgotten user ID or password card. */
+  onForgotten: () => void;
+  /** The user ID the field starts with (a remembered one, or what was typed before). */
+  initialUserId: string;
+}
+
+/** The face of the sign-in card: user ID, password, remember-me and the ways to sign in. */
+export const LoginCard = observer(function LoginCard({
+  store,
+  onForgotten,
+  initialUserId,
+}: LoginCardProps) {
+  const t = useTranslations();
+  const { globalStore } = useStores();
+  const navigator = useNavigator();
+  const userId = useTextController(initialUserId);
+  const password = useTextController('');
+  const userIdFocus = useRef<HTMLElement | null>(null);
+  const passwordFocus = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    void locator
+      .get(LocalAuthenticationService)
+      .biometrics()
+      .then((kinds) => active && store.updateAvailbleBiometrics(kinds))
+      .catch(() => undefined);
+    const stopUserId = reaction(
+      () => userId.text,
+      (text) => store.setUserId(text),
+    );
+    const stopPassword = reaction(
+      () => password.text,
+      (text) => store.setPassword(text),
+    );
+    return () => {
+      active = false;
+      stopUserId();
+      stopPassword();
+    };
+  }, [store, userId, password]);
+
+  useTwoFactorCodeDialog(store);
+
+  const biometric = store.biometricEnabled === true;
+  const signIn = () => {
+    store.setLoading(true);
+    void store.login(t);
+    hideKeyboard();
+  };
+  const BiometricGlyph = store.availableBiometrics?.includes('face') ? FaceIcon : FingerprintIcon;
+
+  return (
+    <div className="login-card">
+      <h1 className="login-card__title">{t.text('SignInCardTitle', PAGE)}</h1>
+      <TextFieldWidget
+        icon={PersonIcon}
+        label={t.text('UserName', PAGE)}
+        keyboardType="text"
+        controller={userId}
+        focusNode={userIdFocus}
+        padding="4px 0"
+        maxLength={25}
+        textInputAction="next"
+        onFieldSubmitted={() => passwordFocus.current?.focus()}
+        labelBackgroundColor={WHITE}
+      />
+      <TextFieldWidget
+        icon={LockIcon}
+        label={t.text('Password', PAGE)}
+        obscureText
+        controller={password}
+        focusNode={passwordFocus}
+        padding="4px 0"
+        maxLength={128}
+        textInputAction="done"
+        onFieldSubmitted={hideKeyboard}
+        labelBackgroundColor={WHITE}
+      />
+      <label className="login-card__remember">
+        <input
+          type="checkbox"
+          checked={store.rememberMe === true}
+          onChange={(event) => store.changeRememberMe(event.target.checked)}
+        />
+        <span>{t.text('login_remember_me', GENERAL_PAGE)}</span>
+      </label>
+      <div className="login-card__sign-in-row">
+        <RoundedButtonWidget
+          globalStore={globalStore}
+          text={t.text('login', PAGE)}
+          textColor={WHITE}
+          usePrimaryColor
+          fontSize={18}
+          squareRight={biometric}
+          style={{ flex: 1 }}
+          onPressed={signIn}
+        />
+        {biometric && (
+          <RoundedButtonWidget
+            globalStore={globalStore}
+            icon={BiometricGlyph}
+            textColor={WHITE}
+            usePrimaryColor
+            fontSize={18}
+            squareLeft
+            accessibleName={t.text('BiometricSignIn', 'login/biometric_authentication')}
+            style={{ width: 75, borderLeft: `1px solid ${WHITE}` }}
+            onPressed={() => void signInWithBiometrics(store, t)}
+          />
+        )}
+      </div>
+      <RoundedButtonWidget
+        globalStore={globalStore}
+        text={t.text('RegisterNow', PAGE)}
+        textColor={brandColors.primary}
+        useSecondaryColor
+        fontSize={18}
+        onPressed={() => void navigator.pushNamed('/register')}
+      />
+      <button type="button" className="login-card__forgotten" onClick={onForgotten}>
+        <span className="login-card__forgotten-text">{t.text('ForgotUserNamePassword', PAGE)}</span>
+        <span className="login-card__forgotten-badge" aria-hidden="true">
+          ?
+        </span>
+      </button>
+    </div>
+  );
+});
