@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBiometricAuthenticator } from '../platform/fakes/fake_biometric_authenticator';
 import { overridePlatform } from '../platform/platform_services';
 import { LocalAuthenticationService } from './local_authentication_service';
 import { locator, setupLocator } from './service_locator';
 
-afterEach(() => locator.reset());
+// The test setup registers the services; these tests start from an empty locator.
+beforeEach(() => locator.reset());
 
 describe('setupLocator', () => {
   it('hands out one biometric service, built at the first lookup over the platform prompt', async () => {

@@ -11,9 +11,10 @@ export interface SystemChrome {
  */
 export class BrowserSystemChrome implements SystemChrome {
   enterImmersiveMode(): void {
-    const orientation = screen.orientation as ScreenOrientation & {
-      lock?: (orientation: 'portrait-primary') => Promise<void>;
-    };
-    void orientation.lock?.('portrait-primary').catch(() => undefined);
+    // Some browsers have no orientation object at all.
+    const orientation = screen.orientation as
+      | (ScreenOrientation & { lock?: (orientation: 'portrait-primary') => Promise<void> })
+      | undefined;
+    void orientation?.lock?.('portrait-primary').catch(() => undefined);
   }
 }

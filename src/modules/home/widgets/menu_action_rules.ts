@@ -1,0 +1,372 @@
+import type { LaunchMode } from '../../../platform/link_launcher';
+import type { TextRef } from '../../../sharedComponents/navigation/claim_sheet_rules';
+import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
+import type { QuickLinkDto } from '../../../models/quick_link_dto';
+
+export const MASTER_PAGE = 'PLQuorvelaMaster.Master';
+const EFT_PAGE = 'myAccount/EFT.aspx';
+const RECALLS_PAGE = 'recalls/Recalls';
+const COVERAGE_PAGE = 'coverage/CoverageQuery';
+const PLAN_MEMBER = 'Member';
+
+/** The menu options the dashboard knows by number. */
+export const MenuOption = {
+  booklets: 6,
+  claims: 79,
+  memberCard: 83,
+  coverage: 92,
+  zoduVovirud: 93,
+  coupons: 117,
+  providerSearch: 132,
+  providerSearchToo: 133,
+  estimates: 149,
+  recalls: 150,
+  simplifiedCoverage: 152,
+  partnerSso: 157,
+  coverageEnding: 158,
+  retirement: 159,
+  virtualHealth: 160,
+  referrals: 161,
+  portableBenefits: 163,
+  carePlanServices: 164,
+} as const;
+
+const PROVIDER_SEARCH_OPTIONS: readonly number[] = [
+  MenuOption.providerSearch,
+  MenuOption.providerSearchToo,
+];
+
+/** A link whose address is a text of the master page, so that each language points elsewhere. */
+export interface TranslatedLink {
+  readonly key: string;
+  readonly launchMode: LaunchMode;
+  /** Links into the administrator's own domain are not opened, unless this is false. */
+  readonly domainTest: boolean;
+}
+
+/** What a tile's tap does. */
+export type MenuAction =
+  | { readonly kind: 'route'; readonly route: string }
+  | { readonly kind: 'providerSearch' }
+  | { readonly kind: 'claimsDialog' }
+  | { readonly kind: 'coverageDialog' }
+  | { readonly kind: 'carePlanDialog' }
+  | { readonly kind: 'memberCard' }
+  | { readonly kind: 'zoduVovirud'; readonly link: TranslatedLink }
+  | { readonly kind: 'portal'; readonly page: 'partnerSso' | 'portableBenefits' }
+  | { readonly kind: 'link'; readonly link: TranslatedLink }
+  | { readonly kind: 'none' };
+
+/** The action of each menu option; every other option does nothing. */
+export function menuAction(optionId: number): MenuAction {
+  switch (optionId) {
+    case MenuOption.booklets:
+      return { kind: 'route', route: '/booklets' };
+    case MenuOption.claims:
+      return { kind: 'claimsDialog' };
+    case MenuOption.memberCard:
+      return { kind: 'memberCard' };
+    case MenuOption.coverage:
+    case MenuOption.recalls:
+    case MenuOption.simplifiedCoverage:
+      return { kind: 'coverageDialog' };
+    case MenuOption.zoduVovirud:
+      return {
+        kind: 'zoduVovirud',
+        link: { key: 'ZoduVovirudURL', launchMode: 'platformDefault', domainTest: true },
+      };
+    case MenuOption.providerSearch:
+    case MenuOption.providerSearchToo:
+      return { kind: 'providerSearch' };
+    case MenuOption.estimates:
+      return { kind: 'route', route: '/estimates' };
+    case MenuOption.partnerSso:
+      return { kind: 'portal', page: 'partnerSso' };
+    case MenuOption.coverageEnding:
+      return {
+        kind: 'link',
+        link: { key: 'YelvaneCoverageEndingURL', launchMode: 'platformDefault', domainTest: true },
+      };
+    case MenuOption.retirement:
+      return {
+        kind: 'link',
+        link: {
+          key: 'BrenmarkMyRetirementURL',
+          launchMode: 'externalApplication',
+          domainTest: true,
+        },
+      };
+    case MenuOption.virtualHealth:
+      return {
+        kind: 'link',
+        link: {
+          key: 'VirtualHealthURL',
+          launchMode: 'externalNonBrowserApplication',
+          domainTest: false,
+        },
+      };
+    case MenuOption.portableBenefits:
+      return { kind: 'portal', page: 'portableBenefits' };
+    case MenuOption.carePlanServices:
+      return { kind: 'carePlanDialog' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/**
+ * The address an outside link may open: a web address (http or https, in any letter case)
+ * that, unless the link is exempt, does not lead into the administrator's own domain. None
+ * for anything else.
+ */
+export function outsideLinkAddress(
+  link: string,
+  domainTest: boolean,
+  administratorDomain: string,
+): URL | undefined {
+  let address: URL;
+  try {
+    address = new URL(link.trim());
+  } catch {
+    return undefined;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+  if (domainTest && administratorDomain && link.toLowerCase().includes(administratorDomain)) {
+    return undefined;
+  }
+  return address;
+}
+
+/**
+ * The member's menu item behind a quick link: for the two provider-search options, the one
+ * item of either kind (either serves either link; none when the member has both or neither);
+ * for any other option, the first item of that option.
+ */
+export function menuItemForQuickLink(
+  link: QuickLinkDto,
+  menuItems: readonly MemberPrivilegeDto[],
+): MemberPrivilegeDto | undefined {
+  const option = link.quickLinkOption;
+  if (option === undefined) return undefined;
+  if (PROVIDER_SEARCH_OPTIONS.includes(option)) {
+    const matches = menuItems.filter((item) =>
+      PROVIDER_SEARCH_OPTIONS.includes(item.menuOptionId ?? -1),
+    );
+    return matches.length === 1 ? matches[0] : undefined;
+  }
+  return menuItems.find((item) => item.menuOptionId === option);
+}
+
+// The claims dialog.
+
+/** The rows the claims dialog can have, in their order. */
+export type ClaimsRowKind = 'eClaim' | 'photoClaim' | 'claimHistory' | 'claimTotals' | 'photoHistory';
+
+/** What the claims dialog depends on, as the application-wide store has it when it builds. */
+export interface ClaimsDialogState {
+  readonly eClaimPermission: boolean;
+  readonly photoClaimPermission: boolean;
+  readonly viewClaimPermission: boolean;
+  readonly claimTotalPermission: boolean;
+  readonly photoClaimsHistoryPermission: boolean;
+  readonly certificateEffective: boolean;
+  readonly eftEnrolled: boolean;
+  readonly suspended: boolean;
+  /** "Member" for the plan member. */
+  readonly userType: string | undefined;
+}
+
+export interface ClaimsRow {
+  readonly kind: ClaimsRowKind;
+  readonly title: TextRef;
+  readonly description: TextRef;
+}
+
+/** What a tap on a row does. */
+export type ClaimsRowOutcome =
+  /** Close the dialog and open the route. */
+  | { readonly action: 'open'; readonly route: string }
+  /** Close the dialog and show the my-account page, where direct deposit is set up. */
+  | { readonly action: 'enrolInDirectDeposit' }
+  /** Nothing: the description says why. */
+  | { readonly action: 'none' };
+
+const master = (key: string): TextRef => ({ key, page: MASTER_PAGE });
+
+const CLAIMS_ROWS: Readonly<
+  Record<
+    ClaimsRowKind,
+    {
+      shown: (state: ClaimsDialogState) => boolean;
+      title: string;
+      description: string;
+      route: string;
+    }
+  >
+> = {
+  eClaim: {
+    shown: (state) => state.eClaimPermission,
+    title: 'eClaims',
+    description: 'eClaimsDescription',
+    route: '/eClaim',
+  },
+  photoClaim: {
+    shown: (state) => state.photoClaimPermission,
+    title: 'PhotoclaimsTitle',
+    description: 'PhotoClaimsDescription',
+    route: '/photoClaim/benefits',
+  },
+  claimHistory: {
+    shown: (state) => state.viewClaimPermission,
+    title: 'ViewClaims',
+    description: 'ViewClaimsDesc',
+    route: '/viewClaims',
+  },
+  claimTotals: {
+    shown: (state) => state.claimTotalPermission,
+    title: 'ActivityDashboard',
+    description: 'ActivityDashboardDesc',
+    route: '/claimTotals',
+  },
+  photoHistory: {
+    shown: (state) => state.photoClaimsHistoryPermission,
+    title: 'ViewPhotoclaimHistoryTitle',
+    description: 'ViewPhotoclaimHistoryDesc',
+    route: '/photoclaim_history/photoclaim_history',
+  },
+};
+
+const CLAIMS_ORDER: readonly ClaimsRowKind[] = [
+  'eClaim',
+  'photoClaim',
+  'claimHistory',
+  'claimTotals',
+  'photoHistory',
+];
+
+const isSubmission = (kind: ClaimsRowKind) => kind === 'eClaim' || kind === 'photoClaim';
+
+function claimsDescription(kind: ClaimsRowKind, state: ClaimsDialogState): TextRef {
+  if (!isSubmission(kind)) return master(CLAIMS_ROWS[kind].description);
+  if (!state.certificateEffective) return master('eClaimsCertEffMsg');
+  if (state.eftEnrolled) {
+    return state.suspended
+      ? { key: 'SuspendedMessageNoAction', page: 'Translation' }
+      : master(CLAIMS_ROWS[kind].description);
+  }
+  return state.userType === PLAN_MEMBER
+    ? { key: 'DirectDepositMessage', page: EFT_PAGE }
+    : { key: 'EFTNote', page: EFT_PAGE };
+}
+
+/** The rows of the claims dialog: each that the member has the right to, in order. */
+export function claimsDialogRows(state: ClaimsDialogState): ClaimsRow[] {
+  return CLAIMS_ORDER.filter((kind) => CLAIMS_ROWS[kind].shown(state)).map((kind) => ({
+    kind,
+    title: master(CLAIMS_ROWS[kind].title),
+    description: claimsDescription(kind, state),
+  }));
+}
+
+/**
+ * A tap on a row. Submitting a claim needs a certificate in effect and direct deposit that is
+ * not suspended; a plan member without direct deposit is taken to set it up. The other rows
+ * always open.
+ */
+export function claimsRowOutcome(kind: ClaimsRowKind, state: ClaimsDialogState): ClaimsRowOutcome {
+  const route = CLAIMS_ROWS[kind].route;
+  if (!isSubmission(kind)) return { action: 'open', route };
+  if (!state.certificateEffective) return { action: 'none' };
+  if (state.eftEnrolled) return state.suspended ? { action: 'none' } : { action: 'open', route };
+  return state.userType === PLAN_MEMBER ? { action: 'enrolInDirectDeposit' } : { action: 'none' };
+}
+
+// The coverage dialog.
+
+export type CoverageRowKind = 'coverage' | 'simplifiedCoverage' | 'recalls' | 'referrals';
+
+export interface CoverageDialogState {
+  readonly coverageBalancesPermission: boolean;
+  readonly simplifiedCoverageBalancesPermission: boolean;
+  readonly coverageBalancesRecallsPermission: boolean;
+  readonly referralEnabled: boolean;
+  readonly certificateEffective: boolean;
+}
+
+export interface CoverageRow {
+  readonly kind: CoverageRowKind;
+  readonly title: TextRef;
+  readonly description: TextRef;
+  /** Where a tap leads; none when the tap does nothing. */
+  readonly route: string | undefined;
+}
+
+function coverageRow(kind: CoverageRowKind, state: CoverageDialogState): CoverageRow {
+  const effective = state.certificateEffective;
+  switch (kind) {
+    case 'coverage':
+    case 'simplifiedCoverage':
+      return {
+        kind,
+        title: { key: 'CoverageQry', page: COVERAGE_PAGE },
+        description: effective
+          ? { key: 'BenefitCoverageMessage', page: RECALLS_PAGE }
+          : master(kind === 'coverage' ? 'CoverageQryCertEffMsg' : 'SimplifiedCoverageCertEffMsg'),
+        route: effective ? '/balanceCoverage' : undefined,
+      };
+    case 'recalls':
+      return {
+        kind,
+        title: { key: 'RecallEligibility', page: RECALLS_PAGE },
+        description: effective
+          ? { key: 'RecallEligibilityDesc', page: RECALLS_PAGE }
+          : master('RecallsCertificateNotEffectiveMsg'),
+        route: effective ? '/recalls' : undefined,
+      };
+    case 'referrals':
+      return {
+        kind,
+        title: master('ReferralTile'),
+        description: master('ReferralDescription'),
+        route: '/referral',
+      };
+  }
+}
+
+/**
+ * The rows of the coverage dialog, in order. The simplified coverage query shows only for a
+ * member who does not have the full one.
+ */
+export function coverageDialogRows(state: CoverageDialogState): CoverageRow[] {
+  const kinds: CoverageRowKind[] = [];
+  if (state.coverageBalancesPermission) kinds.push('coverage');
+  else if (state.simplifiedCoverageBalancesPermission) kinds.push('simplifiedCoverage');
+  if (state.coverageBalancesRecallsPermission) kinds.push('recalls');
+  if (state.referralEnabled) kinds.push('referrals');
+  return kinds.map((kind) => coverageRow(kind, state));
+}
+
+// The care-plan services dialog.
+
+/** One service of the care-plan dialog: its title and its link, both texts of the master page. */
+export interface CarePlanService {
+  readonly title: string;
+  readonly link: TranslatedLink;
+}
+
+const service = (title: string, key: string): CarePlanService => ({
+  title,
+  link: { key, launchMode: 'externalApplication', domainTest: true },
+});
+
+export const CARE_PLAN_SERVICES: readonly CarePlanService[] = [
+  service('ZoviPensionPlan', 'ZOVIPensionPlanURL'),
+  service('VirtualClinic', 'VirtualClinicURL'),
+  service('SubstanceSupportProgram', 'SubstanceSupportProgramURL'),
+  service('OakridgeEFAP', 'OakridgeEFAPURL'),
+  service('CommunityCoverageOnlineClaims', 'CommunityCoverageOnlineClaimsURL'),
+  service('MentalHealthStrategies', 'MentalHealthStrategiesURL'),
+  service('Vessamo', 'VessamoURL'),
+  service('ClearViewExperts', 'ClearViewExpertsURL'),
+  service('CareThreaded', 'CareThreadedURL'),
+];
