@@ -1,0 +1,346 @@
+import { http } from 'msw';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
+import { signInResultsWith } from '../../../sandbox/fixtures/sign_in_members';
+import { SANDBOX_PASSWORD } from '../../../sandbox/model';
+import { SANDBOX_API_URL, server } from '../../../sandbox/node';
+import { jsonText } from '../../../sandbox/respond';
+import { DatabaseHelper } from '../../data/local/database_helper';
+import { preferences } from '../../di/app_component';
+import { AppTranslations } from '../../localization/app_translations';
+import { application } from '../../localization/application';
+import { PinProfileDto } from '../../models/pin_profile_dto';
+import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { overridePlatform } from '../../platform/platform_services';
+import { GlobalStore } from '../../store/global_store';
+import type { LoginStore } from './login_store';
+
+const texts = new AppTranslations('en', () =>
+  Promise.resolve({
+    'assets/locale/login/external_login.aspx.en.json': {
+      LoginInfo: 'Please enter your user ID and password.',
+      BiometricNotSetUp: 'Biometric sign-in is not set up.',
+    },
+  }),
+);
+
+/** The request bodies and paths of every sign-in the sandbox sees. */
+function recordSignIns(): { path: string; body: unknown }[] {
+  const seen: { path: string; body: unknown }[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (!path.includes('/Login/')) return;
+    void request
+      .clone()
+      .json()
+      .then((body: unknown) => seen.push({ path, body }));
+  });
+  return seen;
+}
+
+/** Answers every sign-in with the demo reply changed as given. */
+function answerSignIn(results: string) {
+  const reply = () => jsonText(successEnvelope(results, 'token-1'));
+  server.use(
+    http.post(`${SANDBOX_API_URL}:language/Login/Login2`, reply),
+    http.post(`${SANDBOX_API_URL}:language/Login/LDAP`, reply),
+  );
+}
+
+beforeAll(() => texts.load());
+
+let store: LoginStore;
+let restorePlatform: () => void;
+beforeEach(async () => {
+  restorePlatform = overridePlatform({
+    imageProbe: { exists: () => Promise.resolve(false) },
+    packageInfo: { version: () => Promise.resolve('2.4.1') },
+    secureStore: new MemorySecureStore(),
+  });
+  await preferences().savelanguageCode('en');
+  store = new GlobalStore().loginStore;
+});
+afterEach(() => {
+  restorePlatform();
+  server.events.removeAllListeners();
+  application.onLocaleChanged = undefined;
+});
+
+async function signIn(userId: string, password = SANDBOX_PASSWORD, rememberMe = false) {
+  store.setUserId(userId);
+  store.setPassword(password);
+  store.changeRememberMe(rememberMe);
+  store.setLoading(true);
+  await store.login(texts);
+}
+
+describe('LoginStore.login', () => {
+  it.each([
+    ['nw12345', '/Login/LDAP'],
+    ['Nw-20418', '/Login/LDAP'],
+    ['  NW20418 ', '/Login/LDAP'],
+    ['NWA12345', '/Login/Login2'],
+    ['NW', '/Login/Login2'],
+    ['N', '/Login/Login2'],
+    ['NW--1', '/Login/Login2'],
+    ['demo.member', '/Login/Login2'],
+  ])('sends the user ID %j to %s, trimmed, with the version', async (userId, path) => {
+    answerSignIn(signInResultsWith({ language: 'E' }));
+    const seen = recordSignIns();
+
+    await signIn(userId, 'secret');
+
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toEqual({
+      path: `/api/en${path}`,
+      body: { Username: userId.trim(), Password: 'secret', Version: '2.4.1' },
+    });
+  });
+
+  it('refuses an empty password without sending anything; an empty user ID is sent', async () => {
+    const seen = recordSignIns();
+    await signIn('demo.member', '');
+
+    expect(store.loading).toBe(false);
+    expect(store.success).toBe(false);
+    expect(store.errorStore.showError).toBe(true);
+    expect(store.errorStore.errorMessage).toBe('Please enter your user ID and password.');
+
+    await signIn('', 'secret');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].body).toMatchObject({ Username: '' });
+  });
+
+  it('signs the demo member in: the application-wide store, the badge and the certificate', async () => {
+    await signIn('demo.member');
+
+    expect(store.success).toBe(true);
+    expect(store.loading).toBe(false);
+    expect(store.setUp2faRequired).toBe(false);
+    expect(store.isFirstLogin).toBe(true);
+    expect(store.errorStore.errorMessage).toBeUndefined();
+    const global = store.globalStore;
+    expect(global.user?.pin).toBe('WM1048573');
+    expect(global.password).toBe(SANDBOX_PASSWORD);
+    await vi.waitFor(() => expect(global.notificationCount).toBe(2));
+    await vi.waitFor(() => expect(global.certificateEffective).toBe(true));
+  });
+
+  it.each([
+    ['E', 'fr', 'en'],
+    ['F', 'en', 'fr'],
+    ['en', 'en', 'fr'],
+    [undefined, 'fr', undefined],
+  ])('reply language %j with the preference %j switches to %j', async (reply, stored, wanted) => {
+    await preferences().savelanguageCode(stored);
+    const switched = vi.fn();
+    application.onLocaleChanged = switched;
+    answerSignIn(signInResultsWith({ language: reply }));
+
+    await signIn('demo.member');
+
+    expect(store.success).toBe(true);
+    expect(await preferences().languageCode()).toBe(wanted ?? stored);
+    expect(switched.mock.calls).toEqual(wanted ? [[wanted]] : []);
+  });
+
+  it.each([
+    ['no two-factor settings', undefined, { setUp2faRequired: true, success: true, is2FA: false }],
+    [
+      'a member without a second factor',
+      { IsRegistered: false, Method: 'SMS' },
+      { setUp2faRequired: false, success: true, is2FA: false },
+    ],
+    [
+      'a member with a second factor',
+      { IsRegistered: true, Method: 'SMS', CellPhone: '+15145550147' },
+      { setUp2faRequired: false, success: false, is2FA: true },
+    ],
+  ])('with %s', async (_case, twoFactorInfo, expected) => {
+    answerSignIn(signInResultsWith({ language: 'E', twoFactorInfo }));
+
+    await signIn('demo.member', 'typed-secret');
+
+    expect({
+      setUp2faRequired: store.setUp2faRequired,
+      success: store.success,
+      is2FA: store.is2FA,
+    }).toEqual(expected);
+    if (expected.is2FA) {
+      // The code step finishes the sign-in; until then no member is signed in.
+      expect(store.password).toBe('typed-secret');
+      expect(store.twoFactorInfo?.method).toBe('SMS');
+      expect(store.globalStore.twoFactorInfo?.isRegistered).toBe(true);
+      expect(store.globalStore.sessionActive).toBe(false);
+    }
+  });
+
+  it('fails a reply whose two-factor settings do not say whether the member uses them', async () => {
+    answerSignIn(signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }));
+
+    await signIn('demo.member');
+
+    expect(store.success).toBe(false);
+    expect(store.loading).toBe(false);
+    expect(store.errorStore.errorMessage).toContain('IsRegistered');
+    expect(store.globalStore.sessionActive).toBe(false);
+  });
+
+  it.each([
+    [
+      'a failure envelope',
+      () => jsonText(failureEnvelope(['Exception: Account locked'])),
+      'Account locked',
+    ],
+    [
+      'an HTTP 500',
+      () => jsonText(failureEnvelope(['Down for maintenance']), 500),
+      'Down for maintenance',
+    ],
+  ])('shows %s as the message', async (_case, reply, message) => {
+    server.use(http.post(`${SANDBOX_API_URL}:language/Login/Login2`, reply));
+
+    await signIn('demo.member');
+
+    expect(store).toMatchObject({ loading: false, success: false });
+    expect(store.errorStore.showError).toBe(true);
+    expect(store.errorStore.errorMessage?.trim()).toBe(message);
+  });
+
+  it('remembers the user ID as typed only with remember-me, and forgets it otherwise', async () => {
+    await signIn(' Demo.Member ', SANDBOX_PASSWORD, true);
+    expect(await preferences().rememberMe()).toBe(true);
+    expect(await preferences().rememberMePin()).toBe(' Demo.Member ');
+
+    store.resetStore();
+    expect(store.userEmail).toBe(' Demo.Member ');
+    expect(store.rememberMe).toBe(false);
+    await store.loginInitializer();
+    expect(store.rememberMe).toBe(true);
+
+    await signIn('demo.member', SANDBOX_PASSWORD, false);
+    expect(await preferences().rememberMe()).toBe(false);
+    store.resetStore();
+    expect(store.userEmail).toBe('');
+  });
+
+  it('knows a user ID signed in on this device before, whatever its case', async () => {
+    await DatabaseHelper.instance.insertUser(
+      PinProfileDto.fromJson({ Pin: 'DEMO.MEMBER', WhiteLabel: '24963' }),
+    );
+
+    await signIn('demo.member');
+
+    expect(store.isFirstLogin).toBe(false);
+  });
+
+  describe('with biometrics', () => {
+    it('signs in with the saved credentials and changes none of them', async () => {
+      const prefs = preferences();
+      await prefs.saveBiometricsPin('demo.member');
+      await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+      await prefs.saveRememberMePin('someone.else');
+      const seen = recordSignIns();
+      store.changeRememberMe(true);
+      store.setLoading(true);
+
+      await store.login(texts, { biometric: true });
+
+      expect(store.success).toBe(true);
+      expect(store.isFirstLogin).toBe(false);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0].body).toMatchObject({ Username: 'demo.member', Password: SANDBOX_PASSWORD });
+      expect(await prefs.rememberMePin()).toBe('someone.else');
+      expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+    });
+
+    it('fails with a clear message when biometric sign-in was never set up', async () => {
+      const seen = recordSignIns();
+      store.setLoading(true);
+
+      await store.login(texts, { biometric: true });
+
+      expect(store).toMatchObject({ loading: false, success: false });
+      expect(store.errorStore.errorMessage).toBe('Biometric sign-in is not set up.');
+      expect(seen).toEqual([]);
+    });
+
+    it('keeps the saved password in step after a typed sign-in of the enrolled member', async () => {
+      const prefs = preferences();
+      await prefs.saveBiometricsEnabled(true);
+      await prefs.saveBiometricsPin('demo.member');
+      await prefs.saveBiometricsPassword('old-password');
+      await store.loginInitializer();
+
+      await signIn('demo.member');
+
+      await vi.waitFor(async () => expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD));
+    });
+  });
+});
+
+describe('LoginStore.getCertEffectiveDate', () => {
+  const answerDate = (date: string) =>
+    server.use(
+      http.get(`${SANDBOX_API_URL}:language/eClaims/CertificateEffectiveDate`, () =>
+        jsonText(successEnvelope(JSON.stringify(date), 'token-2')),
+      ),
+    );
+  const nextYear = new Date().getFullYear() + 1;
+
+  it.each([
+    ['a past date', '01/01/2020', [80], true],
+    ['a later date without option 162', `01-06-${nextYear}`, [80], true],
+    ['a later date with option 162', `01/06/${nextYear}`, [80, 162], false],
+    ['a later date and no menu', `01/06/${nextYear}`, undefined, false],
+  ])('with %s', async (_case, date, options, expected) => {
+    answerDate(date);
+    const global = store.globalStore;
+    global.menuItems = options?.map((id) => ({ menuOptionId: id }) as never);
+
+    await store.getCertEffectiveDate();
+
+    expect(global.certificateEffective).toBe(expected);
+  });
+
+  it('leaves the answer as it was for an unreadable date or a failed call', async () => {
+    const global = store.globalStore;
+    global.certificateEffective = true;
+    answerDate('31/02/2026');
+    await store.getCertEffectiveDate();
+    server.use(
+      http.get(`${SANDBOX_API_URL}:language/eClaims/CertificateEffectiveDate`, () =>
+        jsonText('', 500),
+      ),
+    );
+    await store.getCertEffectiveDate();
+
+    expect(global.certificateEffective).toBe(true);
+    expect(store.errorStore.showError).toBe(false);
+  });
+});
+
+describe('LoginStore.resetStore', () => {
+  it('clears the sign-in state but keeps the update flag and the two-factor settings', () => {
+    store.setUpdateAvailable(true);
+    store.setUserId('demo.member');
+    store.setPassword('secret');
+    store.updateAvailbleBiometrics(['face']);
+    store.updateDialogOpen(true);
+    void store.changeDisplayedCard(2);
+    store.errorStore.reportFailure(new Error('x'));
+
+    store.resetStore();
+
+    expect(store).toMatchObject({
+      userEmail: '',
+      password: '',
+      displayedCard: 0,
+      availableBiometrics: [],
+      dialogOpen: false,
+      updateAvailable: true,
+      setUp2faRequired: false,
+    });
+    expect(store.errorStore.errorMessage).toBeUndefined();
+  });
+});
