@@ -65,7 +65,7 @@ test.describe('the introduction version', () => {
       await storeBeforeStart(page, { appIntroVersion: stored, languageCode: 'en' });
       await page.goto('/');
       const intro = page.getByRole('button', { name: 'Skip' });
-      const signIn = page.getByRole('heading', { name: 'Coming soon' });
+      const signIn = page.getByRole('heading', { name: 'Sign in' });
       await expect(expected === 'signIn' ? signIn : intro).toBeVisible({ timeout: 10_000 });
       await expect(expected === 'signIn' ? intro : signIn).toBeHidden();
     });
@@ -76,7 +76,7 @@ test.describe('once started', () => {
   test.beforeEach(async ({ page }) => {
     await storeBeforeStart(page, { appIntroVersion: 1, languageCode: 'en' });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible({
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({
       timeout: 10_000,
     });
     await page.waitForFunction(() => window.sandboxBridge !== undefined);
@@ -84,7 +84,7 @@ test.describe('once started', () => {
 
   test('switches the language without a reload and keeps the choice', async ({ page }) => {
     await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
-    await expect(page.getByRole('heading', { name: 'Bientôt offert' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     expect((await preferences(page)).languageCode).toBe('"fr"');
   });
@@ -95,10 +95,10 @@ test.describe('once started', () => {
     await page.evaluate(() => window.sandboxBridge?.openRoute('/appIntro'));
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
     await page.evaluate(() => window.sandboxBridge?.openRoute('/eCard'));
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
   });
 
@@ -110,7 +110,7 @@ test.describe('once started', () => {
     const failure = await page.evaluate(() => window.sandboxBridge?.callMemberApi());
     expect(failure).toBe('Your session has ended. Please sign in again.');
     await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect((await preferences(page)).authToken).toBe('""');
   });
 });

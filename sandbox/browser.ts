@@ -23,5 +23,5 @@ export async function startSandbox(apiBase: string): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  installTestBridge();
+  installTestBridge(model);
 }

@@ -111,6 +111,11 @@ export class SandboxModel {
     return `sandbox-anonymous-${this.issued}`;
   }
 
+  /** Forgets every token handed out, as when the back end ends all sessions. */
+  endSessions(): void {
+    this.tokens.clear();
+  }
+
   memberFor(token: string | null): SandboxMember | undefined {
     return token === null ? undefined : this.tokens.get(token);
   }

@@ -7,9 +7,10 @@ import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
 import type { NavigatorApi } from '../src/toolkit/navigator';
 import { parseJson } from '../src/util/lossless_json';
+import type { SandboxModel } from './model';
 
 /** Puts the sandbox bridge on the page for end-to-end tests. */
-export function installTestBridge(): void {
+export function installTestBridge(model: SandboxModel): void {
   window.sandboxBridge = {
     async saveMember(profileJson) {
       await DatabaseHelper.instance.insertUser(PinProfileDto.fromJson(parseJson(profileJson)));
@@ -36,6 +37,9 @@ export function installTestBridge(): void {
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }
+    },
+    endSessions() {
+      model.endSessions();
     },
     async biometricPrompt() {
       const service = locator.get(LocalAuthenticationService);

@@ -1,4 +1,5 @@
 import { cssColour } from '../store/brand_colour';
+import { readableOn } from './colour_contrast';
 import type { GlobalStore } from '../store/global_store';
 
 /** What the shared components read of the application-wide store: the member's brand. */
@@ -19,7 +20,15 @@ export function secondaryCss(store: BrandStore): string {
   return cssColour(store.secondaryColor);
 }
 
-/** The colour of text drawn on the secondary colour. */
+/** Dark text for a light secondary colour on which the primary colour would not read. */
+const DARK_TEXT = '#1D3653';
+
+/**
+ * The colour of text drawn on the secondary colour: the primary colour (white for one client),
+ * unless that would not read at 4.5:1, in which case a colour that does.
+ */
 export function textOnSecondaryCss(store: BrandStore): string {
-  return store.whiteLabel?.id === WHITE_ON_SECONDARY_WHITE_LABEL ? WHITE : primaryCss(store);
+  const wanted =
+    store.whiteLabel?.id === WHITE_ON_SECONDARY_WHITE_LABEL ? WHITE : primaryCss(store);
+  return readableOn(secondaryCss(store), [wanted, DARK_TEXT, '#000000', WHITE]);
 }

@@ -66,7 +66,8 @@ describe('ButtonGroup', () => {
 
   it.each([
     ['another white label', '12345', PRIMARY],
-    ['white label 92767', '92767', '#FFFFFF'],
+    // White does not read on this yellow, so the selected label turns dark.
+    ['white label 92767', '92767', '#1D3653'],
   ])('marks the selected segment, with %s', (_, whiteLabelId, selectedText) => {
     const [member, spouse] = renderGroup({ selectedIndex: 1, globalStore: brand(whiteLabelId) });
     expect(spouse).toHaveAttribute('aria-pressed', 'true');

@@ -38,11 +38,12 @@ describe('RoundedButtonWidget', () => {
     ['both flags', { usePrimaryColor: true, useSecondaryColor: true }, '92767', PRIMARY, '#FFFFFF'],
     ['the secondary flag', { useSecondaryColor: true }, '12345', SECONDARY, PRIMARY],
     [
+      // White, this client's colour on the secondary colour, does not read on yellow.
       'the secondary flag for white label 92767',
       { useSecondaryColor: true },
       '92767',
       SECONDARY,
-      '#FFFFFF',
+      '#1D3653',
     ],
     [
       'no flag',
@@ -75,11 +76,16 @@ describe('RoundedButtonWidget', () => {
     const store = new GlobalStore();
     renderButton({ useSecondaryColor: true, globalStore: store });
     const button = screen.getByRole('button');
-    expect(button).toHaveStyle({ color: '#336699' });
+    // The default primary colour does not read on the default secondary colour.
+    expect(button).toHaveStyle({ color: '#1D3653' });
 
     act(() =>
       runInAction(() => {
-        store.whiteLabel = new WhiteLabelDto({ id: '92767', bgColour: '#101010' });
+        store.whiteLabel = new WhiteLabelDto({
+          id: '92767',
+          bgColour: '#101010',
+          lightColour: '#202A44',
+        });
       }),
     );
     expect(button).toHaveStyle({ color: '#FFFFFF' });

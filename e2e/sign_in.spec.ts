@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+
+const PASSWORD = 'Sandbox-2026';
+
+const storedPreferences = (page: Page) =>
+  page.evaluate((): Record<string, string> => ({ ...localStorage }));
+
+/** Opens the application past its introduction and waits for the sign-in card. */
+async function openSignIn(page: Page, { url = '/', sandbox = {} } = {}) {
+  // Preferences are stored as JSON; the sandbox's own settings as plain text.
+  const values = {
+    appIntroVersion: '1',
+    languageCode: '"en"',
+    ...sandbox,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  await page.goto(url);
+  await expect(page.getByRole('heading', { name: /^(Sign in|Connexion)$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+async function signIn(page: Page, userId: string, password = PASSWORD) {
+  await page.getByLabel('User ID').fill(userId);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** The error banner with the message, shown once. */
+async function expectBanner(page: Page, message: string | RegExp) {
+  const banner = page.getByRole('alert').filter({ hasText: message });
+  await expect(banner).toHaveCount(1);
+  return banner;
+}
+
+test('signs a member in with a trimmed user ID and leaves the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await expectAccessible(page);
+  const request = page.waitForRequest((sent) => sent.url().endsWith('/en/Login/Login2'));
+
+  await signIn(page, '  demo.member  ');
+
+  const body: unknown = (await request).postDataJSON();
+  expect(body).toMatchObject({ Username: 'demo.member', Password: PASSWORD });
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+  expect((await storedPreferences(page)).appVersion).toMatch(/^"\d+\.\d+\.\d+"$/);
+});
+
+test('sends a directory user ID to the directory sign-in', async ({ page }) => {
+  await openSignIn(page);
+  const request = page.waitForRequest((sent) => sent.url().endsWith('/en/Login/LDAP'));
+
+  await signIn(page, 'NW20418');
+
+  expect((await request).postDataJSON()).toMatchObject({ Username: 'NW20418' });
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+});
+
+test('asks for the password instead of sending an empty one', async ({ page }) => {
+  await openSignIn(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/Login/')) sent += 1;
+  });
+
+  await signIn(page, 'demo.member', '');
+
+  await expectBanner(page, 'Please enter your user ID and password.');
+  expect(sent).toBe(0);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+test('shows each refusal of the back end once', async ({ page }) => {
+  await openSignIn(page);
+  for (const [userId, password, message] of [
+    ['demo.member', 'wrong-password', 'The user ID or password you entered is incorrect.'],
+    ['demo.locked', PASSWORD, /Your account is locked/],
+    ['demo.suspended', PASSWORD, /Online access to this account is suspended/],
+  ] as const) {
+    await signIn(page, userId, password);
+    const banner = await expectBanner(page, message);
+    await banner.getByRole('button').click();
+    await expect(banner).toBeHidden();
+  }
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+test('switches to the language the sign-in reply asks for', async ({ page }) => {
+  await openSignIn(page);
+
+  await signIn(page, 'demo.francais');
+
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  expect((await storedPreferences(page)).languageCode).toBe('"fr"');
+});
+
+test('the language link switches both ways and the screen stays accessible', async ({ page }) => {
+  await openSignIn(page);
+
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
+  expect((await storedPreferences(page)).languageCode).toBe('"fr"');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect((await storedPreferences(page)).languageCode).toBe('"en"');
+});
+
+test('remembers the user ID across a reload only when asked to', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByLabel('User ID').fill('demo.member');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('User ID')).toHaveValue('demo.member');
+  await expect(page.getByLabel('Password')).toHaveValue('');
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+});
+
+test('holds the member at the update dialog when the version is too old', async ({ page }) => {
+  await openSignIn(page, { sandbox: { 'sandbox.minimumAppVersion': '99.0.0' } });
+
+  const dialog = page.getByRole('dialog', { name: 'Update required' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('99.0.0');
+  await expectAccessible(page);
+  // A tap beside the card does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+});
+
+test('a refused token after sign-in returns to the sign-in screen', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo.member');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+
+  await page.evaluate(() => window.sandboxBridge?.endSessions());
+  const failure = await page.evaluate(() => window.sandboxBridge?.callMemberApi());
+
+  expect(failure).toBe('Your session has ended. Please sign in again.');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect((await storedPreferences(page)).authToken).toBe('""');
+});
+
+test.describe('biometric sign-in', () => {
+  test('is offered after a first sign-in, then signs the member in on the next start', async ({
+    page,
+    baseURL,
+  }) => {
+    // Chromium's virtual authenticator stands in for the phone's fingerprint sensor.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    });
+    // WebAuthn needs a domain, not an IP address, as the site's identity.
+    await openSignIn(page, { url: new URL('/', baseURL).href.replace('127.0.0.1', 'localhost') });
+    await signIn(page, 'demo.member');
+
+    const offer = page.getByRole('dialog', { name: 'Sign in with a touch' });
+    await expect(offer).toBeVisible();
+    await expectAccessible(page);
+    await offer.getByRole('button', { name: 'Turn on fingerprint sign-in' }).click();
+    await expect(offer).toBeHidden();
+    const saved = await storedPreferences(page);
+    expect(saved.biometricsEnabled).toBe('true');
+    expect(saved.biometricsPin).toBe('"demo.member"');
+    // The password is kept only encrypted, never as a preference.
+    expect(JSON.stringify(saved)).not.toContain(PASSWORD);
+
+    const request = page.waitForRequest((sent) => sent.url().endsWith('/en/Login/Login2'));
+    await page.reload();
+    expect((await request).postDataJSON()).toMatchObject({
+      Username: 'demo.member',
+      Password: PASSWORD,
+    });
+    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toBeHidden();
+  });
+});
