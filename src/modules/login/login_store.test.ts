@@ -2,8 +2,8 @@ import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { signInResultsWith } from '../../../sandbox/fixtures/sign_in_members';
-import { SANDBOX_PASSWORD } from '../../../sandbox/model';
-import { SANDBOX_API_URL, server } from '../../../sandbox/node';
+import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
+import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { DatabaseHelper } from '../../data/local/database_helper';
 import { preferences } from '../../di/app_component';
@@ -40,7 +40,7 @@ function recordSignIns(): { path: string; body: unknown }[] {
 
 /** Answers every sign-in with the demo reply changed as given. */
 function answerSignIn(results: string) {
-  const reply = () => jsonText(successEnvelope(results, 'token-1'));
+  const reply = () => jsonText(successEnvelope(results, sandboxModel.issueToken(demoMember)));
   server.use(
     http.post(`${SANDBOX_API_URL}:language/Login/Login2`, reply),
     http.post(`${SANDBOX_API_URL}:language/Login/LDAP`, reply),

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { successEnvelope } from '../../../sandbox/envelope';
+import {
+  notRegisteredTwoFactor,
+  signInResultsWith,
+} from '../../../sandbox/fixtures/sign_in_members';
+import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
+import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
+import { jsonText } from '../../../sandbox/respond';
+import { preferences } from '../../di/app_component';
+import { Env } from '../../environments/env';
+import { editionSettings } from '../../environments/edition_settings';
+import { ProdEnv } from '../../environments/prod_env';
+import { Wendmoor } from '../../environments/wendmoor';
+import { FakeBiometricAuthenticator } from '../../platform/fakes/fake_biometric_authenticator';
+import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { overridePlatform } from '../../platform/platform_services';
+import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
+import { renderWithTexts } from '../../sharedComponents/render_with_texts';
+import { RootStores } from '../../store/root_stores';
+import { StoresProvider } from '../../store/stores_context';
+import { Navigator, useRoute } from '../../toolkit/navigator';
+import { LoginScreen } from './login_screen';
+
+const texts = {
+  'login/external_login.aspx': {
+    LoginInfo: 'Please enter your user ID and password.',
+    UserName: 'User ID',
+    Password: 'Password',
+    login: 'Sign in',
+    SignInCardTitle: 'Sign in',
+  },
+  'login/biometric_authentication': {
+    WithATouch: 'Sign in with a touch',
+    FingerprintAuthentication: 'fingerprint sign-in',
+    TurnOn: 'Turn on ',
+    UseBiometricDescription: 'Use {0} next time.',
+    BiometricSignIn: 'Sign in with biometrics',
+  },
+  'myAccount/PersonalInformation.aspx': { SpecifyValidEmail: 'Please enter a valid email.' },
+  Translation: { ErrorTitle: 'Something went wrong', update_title: 'Update required' },
+  localised: { login_not_now: 'Not now', login_remember_me: 'Remember me', close: 'Close' },
+};
+
+/** Marks the page a route shows, so a test can tell where the member went. */
+function Landing() {
+  return <h2>{useRoute().name}</h2>;
+}
+
+async function renderSignIn(stores = new RootStores()) {
+  await renderWithTexts(
+    <StoresProvider stores={stores}>
+      <Env profiles={{ environment: new ProdEnv(), client: new Wendmoor() }}>
+        <Navigator
+          routes={{
+            '/login': () => <LoginScreen />,
+            '/home': () => <Landing />,
+            '/passwordReset': () => <Landing />,
+          }}
+          initialPage="/login"
+        />
+        <BannerOverlay />
+      </Env>
+    </StoresProvider>,
+    texts,
+  );
+  return stores;
+}
+
+/** Answers the sign-in with the demo reply changed as given, and a token the sandbox knows. */
+function answerSignIn(results: string) {
+  server.use(
+    http.post(`${SANDBOX_API_URL}:language/Login/Login2`, () =>
+      jsonText(successEnvelope(results, sandboxModel.issueToken(demoMember))),
+    ),
+  );
+}
+
+function typeAndSignIn(userId: string, password = SANDBOX_PASSWORD) {
+  fireEvent.change(screen.getByLabelText('User ID'), { target: { value: userId } });
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+  fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+}
+
+let authenticator: FakeBiometricAuthenticator;
+let restorePlatform: () => void;
+beforeEach(async () => {
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+  authenticator = new FakeBiometricAuthenticator([]);
+  restorePlatform = overridePlatform({
+    biometrics: authenticator,
+    secureStore: new MemorySecureStore(),
+    imageProbe: { exists: () => Promise.resolve(false) },
+    packageInfo: { version: () => Promise.resolve('3.2.1') },
+  });
+  await preferences().savelanguageCode('en');
+});
+afterEach(() => {
+  restorePlatform();
+  vi.unstubAllGlobals();
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    [0, '/home'],
+    [1, '/passwordReset'],
+  ])('with NeedsPasswordReset %j hands over to %s, then resets the store', async (reset, route) => {
+    answerSignIn(
+      signInResultsWith({
+        twoFactorInfo: notRegisteredTwoFactor,
+        language: 'E',
+        profile: { NeedsPasswordReset: reset },
+      }),
+    );
+    const stores = await renderSignIn();
+
+    typeAndSignIn('demo.member');
+
+    expect(await screen.findByRole('heading', { name: route })).toBeInTheDocument();
+    expect(await preferences().appVersion()).toBe('3.2.1');
+    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''));
+    expect(stores.loginStore.password).toBe('');
+  });
+
+  it('sends a member with the placeholder e-mail to personal information, with a banner', async () => {
+    answerSignIn(
+      signInResultsWith({
+        twoFactorInfo: notRegisteredTwoFactor,
+        language: 'E',
+        profile: { Email: editionSettings.placeholderEmail.toUpperCase() },
+      }),
+    );
+    const stores = await renderSignIn();
+
+    typeAndSignIn('demo.member');
+
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(stores.homeStore.pageIndex).toBe(3);
+    expect(stores.myAccountStore.initialRoute).toBe('myAccount/PersonalInformation');
+    expect(await screen.findByText('Please enter a valid email.')).toBeVisible();
+  });
+
+  it('shows each failure once, an empty message too, and nothing for none', async () => {
+    const stores = await renderSignIn();
+
+    typeAndSignIn('demo.member', '');
+    expect(await screen.findByText('Please enter your user ID and password.')).toBeVisible();
+    expect(stores.loginStore.errorStore.errorMessage).toBeUndefined();
+
+    act(() => stores.loginStore.errorStore.reportFailure(new Error('')));
+    await vi.waitFor(() => expect(stores.loginStore.errorStore.errorMessage).toBeUndefined());
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(within(screen.getByRole('alert')).getByText('Something went wrong')).toBeVisible();
+  });
+
+  it('offers biometric sign-in after a first sign-in and saves it only once the prompt passes', async () => {
+    authenticator.types = ['fingerprint'];
+    authenticator.willAnswer(false, true);
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    const stores = await renderSignIn();
+
+    typeAndSignIn('demo.member');
+
+    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' });
+    expect(stores.globalStore.displayedLoginPopup).toBe(true);
+    const turnOn = within(offer).getByRole('button', { name: 'Turn on fingerprint sign-in' });
+    fireEvent.click(turnOn);
+    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1));
+    // A refused prompt leaves the offer open and saves nothing.
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(await preferences().biometricsEnabled()).toBeUndefined();
+
+    fireEvent.click(turnOn);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const prefs = preferences();
+    expect(await prefs.biometricsEnabled()).toBe(true);
+    expect(await prefs.biometricsPin()).toBe('demo.member');
+    expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+  });
+
+  it('offers nothing on a device without biometrics', async () => {
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    await renderSignIn();
+
+    typeAndSignIn('demo.member');
+
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('prompts for biometrics at start and signs the enrolled member in', async () => {
+    const prefs = preferences();
+    await prefs.saveBiometricsEnabled(true);
+    await prefs.saveBiometricsPin('demo.member');
+    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+    authenticator.types = ['face'];
+    authenticator.willAnswer(true);
+
+    await renderSignIn();
+
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(authenticator.shown).toHaveLength(1);
+  });
+
+  it('shows the update dialog instead of the biometric prompt when an update is due', async () => {
+    await preferences().saveBiometricsEnabled(true);
+    const stores = new RootStores();
+    stores.loginStore.setUpdateAvailable(true);
+
+    await renderSignIn(stores);
+
+    expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(authenticator.shown).toEqual([]);
+  });
+});
