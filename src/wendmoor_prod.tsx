@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   // Only sandbox builds carry the mock back end; in every other build this branch is removed.
   if (import.meta.env.MODE === 'sandbox') {
     const { startSandbox } = await import('../sandbox/browser');
-    await startSandbox(appGlobals.apiBaseUrl);
+    await startSandbox(appGlobals.apiBaseUrl, appGlobals.portalBaseUrl);
   }
 
   const container = document.getElementById('root');
