@@ -1,3 +1,4 @@
+import { segment } from '../../data/network/api_address';
 import type { ECardDto } from '../../models/e_card_dto';
 import type { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import type { WhiteLabelDto } from '../../models/white_label_dto';
@@ -120,7 +121,9 @@ export function noticeHtml(card: ECardDto, standardText: string, language: strin
   if (text === undefined || text === '') {
     const phone = language === 'fr' ? card.whiteLabel?.phoneMSGFR : card.whiteLabel?.phoneMSG;
     text =
-      card.whiteLabel === undefined ? standardText : standardText.replaceAll('%phone%', phone ?? '');
+      card.whiteLabel === undefined
+        ? standardText
+        : standardText.replaceAll('%phone%', phone ?? '');
   }
   const dial = `tel:${dialDigits(card.whiteLabel?.phoneNumber ?? '')}`;
   return text
@@ -152,7 +155,10 @@ export function noticeLinkTarget(card: ECardDto, address: string): URL | undefin
   return phone === '' ? undefined : new URL(`tel:${phone}`);
 }
 
-/** The address that adds the card to the wallet: the answer, behind the prefix when a token. */
+/**
+ * The address that adds the card to the wallet: the answer itself when it is an address, else
+ * the provider's save-pass prefix followed by the answer, a token encoded as one path segment.
+ */
 export function savePassAddress(answer: string, prefix: string): string {
-  return answer.startsWith('http') ? answer : `${prefix}${answer}`;
+  return answer.startsWith('http') ? answer : `${prefix}${segment(answer)}`;
 }

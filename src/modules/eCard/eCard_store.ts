@@ -64,9 +64,7 @@ export class ECardStore extends FeatureStore {
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
-      const answer = await this.dioClient.get(
-        this.api.getGooglePayPass(language, this.eCard.hmac),
-      );
+      const answer = await this.dioClient.get(this.api.getGooglePayPass(language, this.eCard.hmac));
       if (answer !== null && typeof answer !== 'string') {
         throw new Error('The save-pass answer must be a text');
       }

@@ -35,18 +35,21 @@ export class BrowserWallet implements Wallet {
   constructor(private readonly target: DownloadTarget = pageTarget) {}
 
   addPass(pass: WalletPass): Promise<void> {
-    const bytes = new Uint8Array(pass.pkpass);
-    const address = this.target.createObjectURL(new Blob([bytes], { type: PASS_FILE_TYPE }));
-    try {
-      const link = document.createElement('a');
-      link.href = address;
-      link.download = PASS_FILE_NAME;
-      link.type = PASS_FILE_TYPE;
-      link.rel = 'noopener';
-      this.target.click(link);
-    } finally {
-      setTimeout(() => this.target.revokeObjectURL(address), REVOKE_AFTER_MS);
-    }
-    return Promise.resolve();
+    // A failure to start the download rejects the promise rather than throwing.
+    return new Promise((resolve) => {
+      const bytes = new Uint8Array(pass.pkpass);
+      const address = this.target.createObjectURL(new Blob([bytes], { type: PASS_FILE_TYPE }));
+      try {
+        const link = document.createElement('a');
+        link.href = address;
+        link.download = PASS_FILE_NAME;
+        link.type = PASS_FILE_TYPE;
+        link.rel = 'noopener';
+        this.target.click(link);
+      } finally {
+        setTimeout(() => this.target.revokeObjectURL(address), REVOKE_AFTER_MS);
+      }
+      resolve();
+    });
   }
 }

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslations } from '../../../localization/translations_provider';
+import { formatShownDate } from '../../../sharedComponents/claim-detail/claim_detail_values';
+import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
+import type { ECardStore } from '../eCard_store';
+import { frontBenefitCodes } from '../eCard_rules';
+import { BenefitCircle } from './benefit_circle';
+import { ECARD_PAGE, textScale } from './eCard_layout';
+
+/** Fixed identifiers printed on every card. */
+const CARRIER_ID = 'RX';
+const DENTAL_BIN = 'DTBIN';
+const DRUG_BIN = 'DRBIN';
+
+/** The front of the card: who the holder is, the plan's numbers and the benefit icons. */
+export const ECardFront = observer(function ECardFront({ store }: { store: ECardStore }) {
+  const t = useTranslations();
+  const member = store.eCard.memberDetails;
+  const birth = member?.dateOfBirth;
+  const cells: [label: string, value: string][] = [
+    [t.text('LastName', 'Translation'), member?.lastName ?? ''],
+    [t.text('FirstName', 'Translation'), member?.firstName ?? ''],
+    [t.text('GroupID', 'Translation'), member?.group ?? ''],
+    [t.text('CertificateID', 'Translation'), member?.certificate ?? ''],
+    [t.text('DOBlbl', ECARD_PAGE), birth === undefined ? '' : formatShownDate(birth)],
+    [t.text('CarrierID', ECARD_PAGE), CARRIER_ID],
+    [t.text('DentalBIN', ECARD_PAGE), DENTAL_BIN],
+    [t.text('DrugBIN', ECARD_PAGE), DRUG_BIN],
+  ];
+  const scale = textScale();
+  return (
+    <div className="wm-ecard__side wm-ecard__front">
+      <div className="wm-ecard__grid">
+        {cells.map(([label, value], index) => (
+          // The cells are fixed positions of the card.
+          <div key={index} className="wm-ecard__cell">
+            <LabelValueDisplay
+              label={label}
+              value={value}
+              textAlign={index % 2 === 1 ? 'right' : 'left'}
+              textScaleFactorLabel={scale}
+              textScaleFactorValue={scale}
+            />
+          </div>
+        ))}
+      </div>
+      <div className="wm-ecard__benefit-row">
+        {frontBenefitCodes(store.eCard).map((code, index) => (
+          <BenefitCircle key={`${code}-${index}`} code={code} name={t.text(code, 'Benefits')} />
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import appleWalletEn from '../../../assets/images/appleWallet_en.svg';
+import appleWalletFr from '../../../assets/images/appleWallet_fr.svg';
+import googlePayEn from '../../../assets/images/googlePay_en.svg';
+import googlePayFr from '../../../assets/images/googlePay_fr.svg';
+import { editionSettings } from '../../../environments/edition_settings';
+import { useTranslations } from '../../../localization/translations_provider';
+import { platform } from '../../../platform/platform_services';
+import { walletRoute } from '../../../platform/wallet';
+import type { ECardStore } from '../eCard_store';
+import { savePassAddress } from '../eCard_rules';
+import { ECARD_PAGE } from './eCard_layout';
+
+const BADGES = {
+  savePassAddress: { en: googlePayEn, fr: googlePayFr },
+  passFile: { en: appleWalletEn, fr: appleWalletFr },
+} as const;
+
+/** The height of the pass-file badge; the save-pass badge keeps its own size. */
+const PASS_FILE_BADGE_HEIGHT = 48;
+
+/** Opens the wallet provider's save-pass address for the back end's answer, if it gave one. */
+async function openSavePass(store: ECardStore): Promise<void> {
+  const answer = await store.addECardGoogleWallet();
+  if (answer === undefined || answer === '') return;
+  const address = savePassAddress(answer, editionSettings.walletSavePassPrefix);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return;
+  }
+  await platform.linkLauncher.launch(url, 'platformDefault');
+}
+
+/**
+ * The button that adds the card to the phone's wallet, in the way the device adds passes;
+ * none where the device has no wallet.
+ */
+export const WalletButton = observer(function WalletButton({ store }: { store: ECardStore }) {
+  const t = useTranslations();
+  const route = walletRoute(platform.device);
+  if (route === 'none') return null;
+  const language = t.locale === 'fr' ? 'fr' : 'en';
+  const add = async () => {
+    if (route === 'passFile') {
+      store.setLoading(true);
+      await store.addECardAppleWallet();
+    } else {
+      await openSavePass(store);
+    }
+  };
+  return (
+    <div className="wm-ecard__wallet">
+      <button
+        type="button"
+        className="wm-tap wm-ecard__wallet-button"
+        aria-label={t.text('AddToWallet', ECARD_PAGE)}
+        onClick={() => void add()}
+      >
+        <img
+          src={BADGES[route][language]}
+          alt=""
+          height={route === 'passFile' ? PASS_FILE_BADGE_HEIGHT : undefined}
+        />
+      </button>
+    </div>
+  );
+});
