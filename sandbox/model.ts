@@ -1,3 +1,11 @@
+import {
+  allTilesMenuItems,
+  allTilesQuickLinks,
+  claimsMenuItems,
+  claimsQuickLinks,
+  simplifiedCoverageMenuItems,
+  simplifiedCoverageQuickLinks,
+} from './fixtures/home';
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { minimumAppVersion } from './fixtures/member_state';
 import {
@@ -16,12 +24,18 @@ export interface SandboxMember {
   ehcCategories: string;
   hiddenDependents: string;
   showWhatsNew: boolean;
+  /** The certificate's effective date, "dd/MM/yyyy". */
+  certificateDate: string;
 }
 
 /** The password of every sandbox member; the README lists them. */
 export const SANDBOX_PASSWORD = 'Sandbox-2026';
 
-function member(userId: string, signInResults: string): SandboxMember {
+function member(
+  userId: string,
+  signInResults: string,
+  overrides: Partial<SandboxMember> = {},
+): SandboxMember {
   return {
     userId,
     password: SANDBOX_PASSWORD,
@@ -30,13 +44,23 @@ function member(userId: string, signInResults: string): SandboxMember {
     ehcCategories: demoEhcCategories,
     hiddenDependents: demoHiddenDependents,
     showWhatsNew: true,
+    certificateDate: '01/09/2019',
+    ...overrides,
   };
 }
 
-/** The demo member: an ordinary sign-in straight to the home screen. */
+/** A certificate that takes effect next year. */
+const nextYearsDate = () => `01/01/${new Date().getFullYear() + 1}`;
+
+/** The demo member: an ordinary sign-in straight to the home screen, with every tile. */
 export const demoMember = member(
   'demo.member',
-  signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }),
+  signInResultsWith({
+    twoFactorInfo: notRegisteredTwoFactor,
+    language: 'E',
+    menuItems: allTilesMenuItems,
+    quickLinks: allTilesQuickLinks,
+  }),
 );
 
 /** One member for each road through sign-in; the README names them. */
@@ -65,6 +89,27 @@ export const sandboxMembers: SandboxMember[] = [
   ),
   // No two-factor settings yet: enrolment is offered after the sign-in.
   member('demo.enrol', signInResultsWith({ language: 'E' })),
+  // The claims tile alone, for a certificate not yet in effect and no direct deposit.
+  member(
+    'demo.claims',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: claimsMenuItems,
+      quickLinks: claimsQuickLinks,
+    }),
+    { eftEnrolled: false, certificateDate: nextYearsDate() },
+  ),
+  // The simplified coverage query with recalls and referrals.
+  member(
+    'demo.simple',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: simplifiedCoverageMenuItems,
+      quickLinks: simplifiedCoverageQuickLinks,
+    }),
+  ),
 ];
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */

@@ -64,8 +64,12 @@ const memberRoutes = Object.keys(Routes.routes).filter(
   (name) => !['/login', '/register', '/appIntro'].includes(name),
 );
 
+/** Member routes whose feature is built; their own tests open them with a signed-in member. */
+const builtRoutes = ['/home', '/eCard', '/passwordReset'];
+const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
+
 describe('named routes', () => {
-  it.each(memberRoutes)('%s opens its page during a sign-in', async (name) => {
+  it.each(comingSoonRoutes)('%s opens its page during a sign-in', async (name) => {
     const stores = new RootStores();
     stores.globalStore.sessionActive = true;
     await renderShell(stores);

@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import { successEnvelope } from '../envelope';
-import { certificateEffectiveDate } from '../fixtures/member_state';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import { refusedSignIns } from '../model';
 import type { SandboxModel } from '../model';
@@ -35,6 +34,6 @@ export const signInEndpoints: HandlerGroup = ({ api, model, publicCall, memberCa
   ),
   http.get(
     api('eClaims/CertificateEffectiveDate'),
-    memberCall(() => certificateEffectiveDate),
+    memberCall(({ member }) => JSON.stringify(member.certificateDate)),
   ),
 ];

@@ -24,4 +24,8 @@ export const editionSettings = {
   administratorDomain: (
     buildSettings.VITE_ADMINISTRATOR_DOMAIN ?? 'quorvela.example.invalid'
   ).toLowerCase(),
+  /** The write-a-review page of the administrator's business listing on a map provider. */
+  memberSurveyReviewUrl:
+    buildSettings.VITE_MEMBER_SURVEY_REVIEW_URL ??
+    'https://maps.example.com/review/quorvela-benefits',
 } as const;

@@ -63,8 +63,10 @@ describe('sign-in completion', () => {
       store.coverageBalancesPermission,
       store.photoClaimPermission,
     ]).toEqual([true, true, true]);
-    expect(store.viewClaimPermission).toBe(false);
-    expect(store.quickLinks?.map((link) => link.quickLinkOption)).toEqual([80, 92]);
+    expect([store.viewClaimPermission, store.referralEnabled]).toEqual([true, true]);
+    expect(store.quickLinks?.map((link) => link.quickLinkOption)).toEqual([
+      6, 79, 83, 92, 93, 117, 132, 149, 157, 158, 159, 160, 163, 164,
+    ]);
     expect(store.benefitTypes?.map((benefit) => benefit.code)).toEqual(['DE', 'DR', 'EH', 'HS']);
     expect(store.dashboardImage).toMatch(
       /^assets\/images\/rotatingBackground\/([1-9]|1[0-8])\.jpg$/,
@@ -202,13 +204,15 @@ describe('application-wide actions', () => {
     expect((await store.getPreference())?.settingValue).toBe('T');
   });
 
-  it('keeps a wellness split that failed to save and reports why', async () => {
+  it('keeps the saved split when a new one fails to save, and reports why', async () => {
     server.use(
       http.post(api('Wellness/Allocation'), () =>
         jsonText(failureEnvelope(['Allocation closed']), 400),
       ),
     );
     const store = new GlobalStore();
+    const saved = new NWWellnessDto({ pin: 'WM1048573', wellnessAmount: 250, hssaAmount: 500 });
+    store.wellnessAllocation = saved;
     const split = new NWWellnessDto({
       pin: 'WM1048573',
       agreeTerms: true,
@@ -218,7 +222,7 @@ describe('application-wide actions', () => {
     });
 
     expect(await store.saveWellnessAllocation(split)).toBeUndefined();
-    expect(store.wellnessAllocation).toBe(split);
+    expect(store.wellnessAllocation).toBe(saved);
     expect(store.loginStore.errorStore.errorMessage).toBe('Allocation closed');
   });
 });

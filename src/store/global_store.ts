@@ -537,14 +537,17 @@ export class GlobalStore {
     }
   }
 
-  /** Keeps the new split at once, then sends it; true once the back end took it. */
+  /**
+   * Sends the new split; true once the back end took it. Only then does the store keep it, so
+   * that a refused split never shows as the member's allocation.
+   */
   async saveWellnessAllocation(record: NWWellnessDto): Promise<boolean | undefined> {
     try {
       const language = await addressLanguage();
-      runInAction(() => (this.wellnessAllocation = record));
       await this.dioClient.post(this.api.saveWellnessAllocation(language), {
         data: record.toMap(),
       });
+      runInAction(() => (this.wellnessAllocation = record));
       return true;
     } catch (error) {
       this.report(error);

@@ -1,6 +1,7 @@
 import type { PreferenceDto } from '../../models/preference_dto';
 import { QuorvelaSettingsDto } from '../../models/quorvela_settings_dto';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util/lossless_json';
+import { releaseNotes } from '../../sharedComponents/dialogs/content/whats_new_dialog';
+import type { JsonValue } from '../../util/lossless_json';
 import { HomePage } from './home_store';
 
 /** How long the home screen waits after a build before it opens a dialog of its own. */
@@ -45,18 +46,10 @@ export interface WhatsNewDependencies {
   getWhatsNewMessages(): Promise<JsonValue | undefined>;
   getQuorvelaSettings(pin: string): Promise<QuorvelaSettingsDto>;
   wait(ms: number): Promise<void>;
-  showWhatsNew(notes: readonly JsonObject[], settings: QuorvelaSettingsDto): Promise<void>;
-}
-
-/** The release notes of an answer: its objects, in order; none when it is not a list. */
-export function releaseNotes(answer: JsonValue | undefined): JsonObject[] {
-  return Array.isArray(answer) ? answer.filter(isJsonObject) : [];
-}
-
-/** The version of the newest release note, as the back end writes it. */
-export function newestVersion(notes: readonly JsonObject[]): string | undefined {
-  const version = notes[0]?.VersionNumber;
-  return typeof version === 'string' ? version : undefined;
+  /** False once the home screen that started the check has gone or been rebuilt. */
+  stillWanted(): boolean;
+  /** Shows the release notes of the answer; settles once they have closed. */
+  showWhatsNew(messages: JsonValue, settings: QuorvelaSettingsDto): Promise<void>;
 }
 
 /**
@@ -77,16 +70,53 @@ export async function whatsNewCheck(
   }
   deps.setShowWhatsNewToggle(true);
 
-  const notes = releaseNotes(await deps.getWhatsNewMessages());
-  if (notes.length === 0) return false;
+  const messages = await deps.getWhatsNewMessages();
+  const notes = releaseNotes(messages);
+  if (messages === undefined || notes.length === 0) return false;
 
-  const settings = pin === undefined ? new QuorvelaSettingsDto() : await deps.getQuorvelaSettings(pin);
+  const settings =
+    pin === undefined ? new QuorvelaSettingsDto() : await deps.getQuorvelaSettings(pin);
   if (settings.dismissWhatsNew === true) {
     const dismissed = settings.whatsNewVersion;
-    if (dismissed === undefined || dismissed === newestVersion(notes)) return false;
+    if (dismissed === undefined || dismissed === notes[0]?.version) return false;
   }
   await deps.wait(HOME_DIALOG_DELAY_MS);
-  if (deps.displayedWhatsNew()) return false;
-  await deps.showWhatsNew(notes, settings);
+  // A second check started meanwhile may have shown them already.
+  if (!deps.stillWanted() || deps.displayedWhatsNew()) return false;
+  await deps.showWhatsNew(messages, settings);
   return true;
+}
+
+/** What a build's checks need besides the what's-new check's own dependencies. */
+export interface HomeCheckDependencies extends WhatsNewDependencies {
+  /** Shows the wellness allocation dialog and settles once it has closed. */
+  openAllocation(): Promise<void>;
+}
+
+/**
+ * Runs a build's checks in order: the allocation dialog after the build's short wait, and the
+ * release notes once it has closed. Resolves with the dialogs shown, in order; a failure (of
+ * the local database, say) ends the checks without a dialog.
+ */
+export async function runHomeChecks(
+  checks: readonly HomeCheck[],
+  pin: string | undefined,
+  deps: HomeCheckDependencies,
+): Promise<HomeCheck[]> {
+  const shown: HomeCheck[] = [];
+  try {
+    for (const check of checks) {
+      if (check === 'allocation') {
+        await deps.wait(HOME_DIALOG_DELAY_MS);
+        if (!deps.stillWanted()) return shown;
+        shown.push(check);
+        await deps.openAllocation();
+      } else if (deps.stillWanted() && (await whatsNewCheck(pin, deps))) {
+        shown.push(check);
+      }
+    }
+  } catch {
+    // The checks only offer dialogs; the screen goes on without them.
+  }
+  return shown;
 }

@@ -160,7 +160,8 @@ export function menuItemForQuickLink(
 // The claims dialog.
 
 /** The rows the claims dialog can have, in their order. */
-export type ClaimsRowKind = 'eClaim' | 'photoClaim' | 'claimHistory' | 'claimTotals' | 'photoHistory';
+export type ClaimsRowKind =
+  'eClaim' | 'photoClaim' | 'claimHistory' | 'claimTotals' | 'photoHistory';
 
 /** What the claims dialog depends on, as the application-wide store has it when it builds. */
 export interface ClaimsDialogState {

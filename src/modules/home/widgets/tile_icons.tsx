@@ -50,7 +50,9 @@ export const CoverageIcon = glyph([
 ]);
 
 /** A leaf. */
-export const LeafIcon = glyph(['M20 3C9 3 4 8 4 15c0 2 .6 3.6 1.4 5l1.5-1.4C10 12 14 9 17 8c-4 2.5-7 6-8.5 10.5C9.6 19.5 11 20 13 20c6 0 8-7 7-17Z']);
+export const LeafIcon = glyph([
+  'M20 3C9 3 4 8 4 15c0 2 .6 3.6 1.4 5l1.5-1.4C10 12 14 9 17 8c-4 2.5-7 6-8.5 10.5C9.6 19.5 11 20 13 20c6 0 8-7 7-17Z',
+]);
 
 /** A ticket with a notched side: a coupon. */
 export const CouponIcon = glyph([
@@ -68,9 +70,7 @@ export const EstimatesIcon = glyph([
 ]);
 
 /** A calendar with one day marked. */
-export const RecallsIcon = glyph([
-  'M7 2h2v2h6V2h2v2h3v18H4V4h3Zm-1 8v10h12V10Zm7 3h4v4h-4Z',
-]);
+export const RecallsIcon = glyph(['M7 2h2v2h6V2h2v2h3v18H4V4h3Zm-1 8v10h12V10Zm7 3h4v4h-4Z']);
 
 /** A classical building with columns. */
 export const InstitutionIcon = glyph([
@@ -125,9 +125,7 @@ export const EyeIcon = glyph([
 export const BarChartIcon = glyph(['M4 12h4v8H4Zm6-8h4v16h-4Zm6 5h4v11h-4Z']);
 
 /** A stack of photos. */
-export const PhotoHistoryIcon = glyph([
-  'M6 2h16v16H6Zm2 2v9l3-3 3 3 2-2 4 4V4ZM2 6h2v14h14v2H2Z',
-]);
+export const PhotoHistoryIcon = glyph(['M6 2h16v16H6Zm2 2v9l3-3 3 3 2-2 4 4V4ZM2 6h2v14h14v2H2Z']);
 
 /** A piggy bank: savings. */
 export const SavingsIcon = glyph([
@@ -156,7 +154,7 @@ export const DiversityIcon = glyph([
 
 /** A head with a heart: mental health. */
 export const MentalHealthIcon = glyph([
-  'M11 2a8 8 0 0 1 8 7.5l2 3.5h-2v4h-3v5H8v-4a8 8 0 0 1 3-16Zm1.5 5c-.8 0-1.5.6-1.5 1-0-.4-.7-1-1.5-1C8.6 7 8 7.8 8 8.7c0 1.6 3 3.8 3 3.8s3-2.2 3-3.8C14 7.8 13.4 7 12.5 7Z',
+  'M11 2a8 8 0 0 1 8 7.5l2 3.5h-2v4h-3v5H8v-4a8 8 0 0 1 3-16Zm.5 5.3c-1-1.2-3.5-.8-3.5 1 0 1.6 3.5 4 3.5 4s3.5-2.4 3.5-4c0-1.8-2.5-2.2-3.5-1Z',
 ]);
 
 /** Two linked rings. */

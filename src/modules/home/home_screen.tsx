@@ -1,0 +1,263 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { DatabaseHelper } from '../../data/local/database_helper';
+import { editionSettings } from '../../environments/edition_settings';
+import { useTranslations } from '../../localization/translations_provider';
+import { platform } from '../../platform/platform_services';
+import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
+import { whatsNewDialog } from '../../sharedComponents/dialogs/content/whats_new_dialog';
+import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
+import {
+  BottomNavyBar,
+  type BottomNavyBarItem,
+} from '../../sharedComponents/navigation/bottom_navy_bar';
+import { hasPlaceholderEmail } from '../../sharedComponents/navigation/claim_sheet_rules';
+import {
+  HomeIcon,
+  NotificationsIcon,
+  PhoneIcon,
+  SettingsIcon,
+} from '../../sharedComponents/navigation/navigation_icons';
+import { SubmitClaimFAB } from '../../sharedComponents/navigation/submit_claim_fab';
+import { cssColour } from '../../store/brand_colour';
+import { useStores } from '../../store/stores_context';
+import { Navigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
+import { useBackGuard } from './back_guard';
+import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './home_checks';
+import { barTapTarget, homeBack } from './home_rules';
+import { HomePage } from './home_store';
+import { DashboardScreen } from './widgets/dashboard_screen';
+import './home_screen.css';
+
+const MASTER_PAGE = 'PLQuorvelaMaster.Master';
+const INACTIVE = '#FFFFFFC0';
+const PAGE_ANIMATION_MS = 250;
+const PAGE_COUNT = 5;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function motionReduced(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * Slides the page view to `left` over 250 ms, easing in and out; at once under reduced
+ * motion. Snapping is off meanwhile, so that the browser does not pull each step to a page.
+ * Returns the function that stops the slide where it is.
+ */
+function slideTo(view: HTMLElement, left: number, done: () => void): () => void {
+  const from = view.scrollLeft;
+  if (motionReduced() || from === left) {
+    view.scrollLeft = left;
+    done();
+    return () => undefined;
+  }
+  view.style.scrollSnapType = 'none';
+  const start = performance.now();
+  let frame = 0;
+  const finish = () => {
+    view.style.scrollSnapType = '';
+    done();
+  };
+  const step = (now: number) => {
+    const progress = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
+    view.scrollLeft = from + (left - from) * easeInOut(progress);
+    if (progress < 1) frame = requestAnimationFrame(step);
+    else finish();
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+    finish();
+  };
+}
+
+/** A page of the home screen that this build does not offer yet, with a page stack of its own. */
+function NotYetPage() {
+  return <Navigator routes={{}} initialPage={<FeaturePlaceholder />} />;
+}
+
+/**
+ * The page at `index`. The dashboard is always there; the others show only while they are the
+ * current page, as their stand-ins would otherwise repeat one another's element ids.
+ */
+function pageContent(index: number, pageIndex: number): ReactNode {
+  if (index === HomePage.dashboard) return <DashboardScreen />;
+  return index === pageIndex ? <NotYetPage /> : null;
+}
+
+/**
+ * The home screen: five pages side by side (dashboard, messages, contact us, my account,
+ * booklets), the bar of the first four with the messages badge, the claim button, and the
+ * back rule. Each build on the dashboard offers the wellness allocation and the release notes.
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const { globalStore, homeStore, loginStore, myAccountStore } = useStores();
+  const rootNavigator = useRootNavigator();
+  const route = useRoute();
+  const t = useTranslations();
+  // The dialogs opened later take the texts of the language current by then.
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  });
+  const view = useRef<HTMLDivElement>(null);
+  const stopSlide = useRef<(() => void) | undefined>(undefined);
+  const sliding = useRef(false);
+  /** Counts the builds of the shell: its first showing and every tap on the bar. */
+  const [build, setBuild] = useState(0);
+
+  const placeholder = hasPlaceholderEmail(
+    globalStore.user?.email,
+    editionSettings.placeholderEmail,
+  );
+  const pageIndex = homeStore.pageIndex;
+
+  // Each build: the system bars are hidden again, then the dashboard's dialogs are offered.
+  useEffect(() => {
+    platform.systemChrome.enterImmersiveMode();
+    const checks = homeBuildChecks({
+      allowAllocation: globalStore.allowAllocation,
+      hasPlaceholderEmail: hasPlaceholderEmail(
+        globalStore.user?.email,
+        editionSettings.placeholderEmail,
+      ),
+      pageIndex: homeStore.pageIndex,
+      displayedLoginPopup: globalStore.displayedLoginPopup,
+    });
+    let wanted = true;
+    if (checks[0] === 'allocation') runInAction(() => (globalStore.displayedLoginPopup = true));
+    const deps: HomeCheckDependencies = {
+      displayedWhatsNew: () => globalStore.displayedWhatsNew,
+      getPreference: () => globalStore.getPreference(),
+      setShowWhatsNewToggle: (show) =>
+        runInAction(() => (globalStore.showWhatsNewToggleValue = show)),
+      getWhatsNewMessages: () => globalStore.getWhatsNewMessages(),
+      getQuorvelaSettings: (pin) => DatabaseHelper.instance.getQuorvelaSettings(pin),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      stillWanted: () => wanted,
+      openAllocation: async () => {
+        const allocation = globalStore.wellnessAllocation;
+        if (allocation) await wellnessAllocationDialog(rootNavigator, allocation, texts.current);
+      },
+      showWhatsNew: (messages, settings) =>
+        whatsNewDialog(rootNavigator, globalStore, messages, settings),
+    };
+    if (checks.length > 0) void runHomeChecks(checks, globalStore.user?.pin, deps);
+    runInAction(() => (globalStore.displayedLoginPopup = false));
+    return () => {
+      wanted = false;
+    };
+  }, [build, globalStore, homeStore, rootNavigator]);
+
+  // The page view starts on the store's page.
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (element) element.scrollLeft = homeStore.pageIndex * element.clientWidth;
+  }, [homeStore]);
+
+  // Whenever the store's page changes other than by a swipe, the view slides there.
+  useEffect(() => {
+    const element = view.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = pageIndex * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    stopSlide.current?.();
+    sliding.current = true;
+    stopSlide.current = slideTo(element, left, () => (sliding.current = false));
+  }, [pageIndex]);
+
+  useEffect(
+    () => () => {
+      stopSlide.current?.();
+      homeStore.resetStore();
+    },
+    [homeStore],
+  );
+
+  // Messages that no other screen shows (`showError` unset) are shown here once.
+  const { errorMessage, showError } = loginStore.errorStore;
+  useEffect(() => {
+    if (!errorMessage || showError) return;
+    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', 'Translation')).show();
+    loginStore.errorStore.clearMessage();
+  }, [errorMessage, showError, loginStore, t]);
+
+  useBackGuard(
+    () => route.isCurrent && homeBack(homeStore.pageIndex, placeholder) !== 'leave',
+    () => {
+      if (homeBack(homeStore.pageIndex, placeholder) === 'toDashboard') {
+        void homeStore.changePage(HomePage.dashboard);
+      }
+    },
+  );
+
+  const onSwipe = () => {
+    const element = view.current;
+    if (!element || sliding.current || element.clientWidth === 0) return;
+    const centred = Math.round(element.scrollLeft / element.clientWidth);
+    if (centred !== homeStore.pageIndex) void homeStore.changePage(centred);
+  };
+
+  const onBarTap = (index: number) => {
+    const target = barTapTarget(index, placeholder);
+    if (target.myAccountRoute) myAccountStore.setInitialRoute(target.myAccountRoute);
+    void homeStore.changePage(target.page);
+    setBuild((count) => count + 1);
+  };
+
+  const primary = cssColour(globalStore.primaryColor);
+  const item = (
+    icon: BottomNavyBarItem['icon'],
+    key: string,
+    badgeCount?: number,
+  ): BottomNavyBarItem => ({
+    icon,
+    title: t.text(key, MASTER_PAGE),
+    activeColor: primary,
+    inactiveColor: INACTIVE,
+    badgeCount,
+  });
+  const mayClaim = globalStore.eClaimPermission || globalStore.photoClaimPermission;
+
+  return (
+    <div className="home-screen">
+      <div className="home-screen__pages" ref={view} onScroll={onSwipe}>
+        {Array.from({ length: PAGE_COUNT }, (_, index) => (
+          <section
+            key={index}
+            className="home-screen__page"
+            inert={index !== pageIndex}
+            data-testid={`home-page-${index}`}
+          >
+            {pageContent(index, pageIndex)}
+          </section>
+        ))}
+      </div>
+      <div className="home-screen__bottom">
+        <BottomNavyBar
+          selectedIndex={pageIndex}
+          iconSize={24}
+          backgroundColor={primary}
+          items={[
+            item(HomeIcon, 'Home'),
+            item(NotificationsIcon, 'Messages', globalStore.notificationCount),
+            item(PhoneIcon, 'ContactUs'),
+            item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
+          ]}
+          onItemSelected={onBarTap}
+        />
+        {mayClaim && (
+          <div className="home-screen__claim">
+            <SubmitClaimFAB />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { BottomWaveClipper } from '../../../sharedComponents/clip_shapes';
+import { useTranslations } from '../../../localization/translations_provider';
+import { useStores } from '../../../store/stores_context';
+import { useRootNavigator } from '../../../toolkit/navigator';
+import { useHandleButtonPress } from './dashboard_actions';
+import { DashboardButton } from './dashboard_button';
+import { dashboardPictureSource } from './dashboard_pictures';
+import { MASTER_PAGE, menuItemForQuickLink } from './menu_action_rules';
+import { ArrowDownIcon, LightbulbIcon } from './tile_icons';
+import './dashboard.css';
+
+const GUIDES_PAGE = 'documentationAndGuides/documentationAndGuides';
+
+/** The member's greeting over the dashboard picture, with the way to the guides. */
+const DashboardHeader = observer(function DashboardHeader() {
+  const { globalStore } = useStores();
+  const navigator = useRootNavigator();
+  const t = useTranslations();
+  const picture = dashboardPictureSource(globalStore.dashboardImage, globalStore.isBackgroundLocal);
+  return (
+    <header className="home-dashboard__header">
+      <BottomWaveClipper style={{ height: '100%' }}>
+        <div className="home-dashboard__picture">
+          {picture !== undefined && <img src={picture} alt="" />}
+        </div>
+        <h1 className="home-dashboard__greeting">
+          {`${t.text('HomeHello', 'Translation')} ${globalStore.user?.firstName ?? ''},`}
+          <br />
+          {t.text('HomeWelcomeQuorvela', 'Translation')}
+        </h1>
+        <button
+          type="button"
+          className="wm-tap home-dashboard__guides"
+          aria-label={t.text('DocumentationAndGuides_Title', GUIDES_PAGE)}
+          onClick={() => void navigator.pushNamed('/documentationAndGuides')}
+        >
+          <LightbulbIcon size={32} />
+        </button>
+      </BottomWaveClipper>
+    </header>
+  );
+});
+
+/** The tiles of the member's quick links, in their order; a link without a menu item has none. */
+const TileGrid = observer(function TileGrid() {
+  const { globalStore } = useStores();
+  const t = useTranslations();
+  const handleButtonPress = useHandleButtonPress();
+  const menuItems = globalStore.menuItems ?? [];
+  const tiles = (globalStore.quickLinks ?? []).flatMap((link, index) => {
+    const item = menuItemForQuickLink(link, menuItems);
+    return item ? [{ item, key: `${index}-${link.quickLinkOption ?? ''}` }] : [];
+  });
+  return (
+    <ul className="home-dashboard__grid">
+      {tiles.map(({ item, key }) => (
+        <li key={key} className="home-dashboard__cell">
+          <DashboardButton
+            menuItem={item}
+            label={t.text(item.menuOptionName ?? '', MASTER_PAGE)}
+            onPressed={(optionId) => void handleButtonPress(optionId)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** Page 0 of the home screen: the greeting and the member's tiles. */
+export function DashboardScreen() {
+  return (
+    <div className="home-dashboard">
+      <div className="home-dashboard__scroll">
+        <DashboardHeader />
+        <TileGrid />
+      </div>
+      {/* A hint that the page scrolls; it has nothing to do when tapped. */}
+      <div className="home-dashboard__more" aria-hidden="true">
+        <ArrowDownIcon size={20} />
+      </div>
+    </div>
+  );
+}

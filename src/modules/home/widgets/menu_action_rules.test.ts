@@ -1,0 +1,277 @@
+import { describe, expect, it } from 'vitest';
+import { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
+import { QuickLinkDto } from '../../../models/quick_link_dto';
+import {
+  claimsDialogRows,
+  claimsRowOutcome,
+  coverageDialogRows,
+  menuAction,
+  menuItemForQuickLink,
+  outsideLinkAddress,
+  type ClaimsDialogState,
+  type CoverageDialogState,
+} from './menu_action_rules';
+
+describe('menuAction', () => {
+  it.each([
+    [6, { kind: 'route', route: '/booklets' }],
+    [79, { kind: 'claimsDialog' }],
+    [83, { kind: 'memberCard' }],
+    [92, { kind: 'coverageDialog' }],
+    [150, { kind: 'coverageDialog' }],
+    [152, { kind: 'coverageDialog' }],
+    [132, { kind: 'providerSearch' }],
+    [133, { kind: 'providerSearch' }],
+    [149, { kind: 'route', route: '/estimates' }],
+    [157, { kind: 'portal', page: 'partnerSso' }],
+    [163, { kind: 'portal', page: 'portableBenefits' }],
+    [164, { kind: 'carePlanDialog' }],
+    [117, { kind: 'none' }],
+    [151, { kind: 'none' }],
+    [156, { kind: 'none' }],
+    [161, { kind: 'none' }],
+    [80, { kind: 'none' }],
+  ])('option %i: %o', (option, action) => {
+    expect(menuAction(option)).toEqual(action);
+  });
+
+  it.each([
+    [93, 'zoduVovirud', 'ZoduVovirudURL', 'platformDefault', true],
+    [158, 'link', 'YelvaneCoverageEndingURL', 'platformDefault', true],
+    [159, 'link', 'BrenmarkMyRetirementURL', 'externalApplication', true],
+    [160, 'link', 'VirtualHealthURL', 'externalNonBrowserApplication', false],
+  ])('option %i opens the text %s behind the disclaimer', (option, kind, key, mode, domainTest) => {
+    expect(menuAction(option)).toEqual({ kind, link: { key, launchMode: mode, domainTest } });
+  });
+});
+
+describe('outsideLinkAddress', () => {
+  const DOMAIN = 'quorvela.example';
+  it.each([
+    ['https://partner.example/plan', true, 'https://partner.example/plan'],
+    ['HTTP://partner.example/a', true, 'http://partner.example/a'],
+    ['  https://partner.example/  ', true, 'https://partner.example/'],
+    ['https://www.QUORVELA.example/members', true, undefined],
+    ['https://partner.example/?back=quorvela.example', true, undefined],
+    ['https://www.quorvela.example/virtual', false, 'https://www.quorvela.example/virtual'],
+    ['javascript:alert(1)', false, undefined],
+    ['tel:+18005550100', true, undefined],
+    ['mailto:help@partner.example', true, undefined],
+    ['data:text/html,<b>x</b>', true, undefined],
+    ['PLQuorvelaMaster.Master not found', true, undefined],
+    ['', true, undefined],
+  ])('%j (domain test %s) gives %s', (link, domainTest, expected) => {
+    expect(outsideLinkAddress(link, domainTest, DOMAIN)?.href).toBe(expected);
+  });
+
+  it('tests no domain when the edition names none', () => {
+    expect(outsideLinkAddress('https://a.example/', true, '')?.href).toBe('https://a.example/');
+  });
+});
+
+describe('menuItemForQuickLink', () => {
+  const items = (...ids: number[]) =>
+    ids.map(
+      (menuOptionId, index) =>
+        new MemberPrivilegeDto({ menuOptionId, menuOptionName: `n${index}` }),
+    );
+  const link = (quickLinkOption: number) => new QuickLinkDto({ quickLinkOption });
+
+  it.each([
+    ['its own option', 92, items(6, 92), 92],
+    ['the first of two items of option 6', 6, items(6, 6), 6],
+    ['item 133 for link 132', 132, items(6, 133), 133],
+    ['item 132 for link 133', 133, items(132), 132],
+    ['none for 132 when the member has both kinds', 132, items(132, 133), undefined],
+    ['none for 132 when the member has neither', 132, items(6), undefined],
+    ['none for an option without an item', 93, items(6, 92), undefined],
+  ])('finds %s', (_case, option, menu, expected) => {
+    expect(menuItemForQuickLink(link(option), menu)?.menuOptionId).toBe(expected);
+  });
+
+  it('takes the first matching item, so its name labels the tile', () => {
+    const menu = items(6, 6);
+    expect(menuItemForQuickLink(link(6), menu)).toBe(menu[0]);
+  });
+
+  it('has none for a link without an option', () => {
+    expect(menuItemForQuickLink(new QuickLinkDto(), items(6))).toBeUndefined();
+  });
+});
+
+const allClaims: ClaimsDialogState = {
+  eClaimPermission: true,
+  photoClaimPermission: true,
+  viewClaimPermission: true,
+  claimTotalPermission: true,
+  photoClaimsHistoryPermission: true,
+  certificateEffective: true,
+  eftEnrolled: true,
+  suspended: false,
+  userType: 'Member',
+};
+
+describe('claims dialog', () => {
+  it('lists the rows the member has the right to, in order', () => {
+    expect(claimsDialogRows(allClaims).map((row) => row.kind)).toEqual([
+      'eClaim',
+      'photoClaim',
+      'claimHistory',
+      'claimTotals',
+      'photoHistory',
+    ]);
+    expect(
+      claimsDialogRows({ ...allClaims, eClaimPermission: false, claimTotalPermission: false }).map(
+        (row) => row.kind,
+      ),
+    ).toEqual(['photoClaim', 'claimHistory', 'photoHistory']);
+  });
+
+  const EFT = 'myAccount/EFT.aspx';
+  const MASTER = 'PLQuorvelaMaster.Master';
+  it.each<[string, Partial<ClaimsDialogState>, [string, string], [string, string], string]>([
+    [
+      'in effect and enrolled',
+      {},
+      ['eClaimsDescription', MASTER],
+      ['PhotoClaimsDescription', MASTER],
+      'open',
+    ],
+    [
+      'not in effect',
+      { certificateEffective: false },
+      ['eClaimsCertEffMsg', MASTER],
+      ['eClaimsCertEffMsg', MASTER],
+      'none',
+    ],
+    [
+      'not in effect nor enrolled',
+      { certificateEffective: false, eftEnrolled: false },
+      ['eClaimsCertEffMsg', MASTER],
+      ['eClaimsCertEffMsg', MASTER],
+      'none',
+    ],
+    [
+      'enrolled and suspended',
+      { suspended: true },
+      ['SuspendedMessageNoAction', 'Translation'],
+      ['SuspendedMessageNoAction', 'Translation'],
+      'none',
+    ],
+    [
+      'a plan member not enrolled',
+      { eftEnrolled: false },
+      ['DirectDepositMessage', EFT],
+      ['DirectDepositMessage', EFT],
+      'enrolInDirectDeposit',
+    ],
+    [
+      'another user not enrolled',
+      { eftEnrolled: false, userType: 'Dependent' },
+      ['EFTNote', EFT],
+      ['EFTNote', EFT],
+      'none',
+    ],
+    [
+      'a user without a type, not enrolled',
+      { eftEnrolled: false, userType: undefined },
+      ['EFTNote', EFT],
+      ['EFTNote', EFT],
+      'none',
+    ],
+  ])('%s: the claim rows say so and tap to %s', (_case, change, eClaim, photo, action) => {
+    const state = { ...allClaims, ...change };
+    const [eRow, pRow, ...others] = claimsDialogRows(state);
+    expect([eRow?.description.key, eRow?.description.page]).toEqual(eClaim);
+    expect([pRow?.description.key, pRow?.description.page]).toEqual(photo);
+    expect(others.map((row) => row.description.key)).toEqual([
+      'ViewClaimsDesc',
+      'ActivityDashboardDesc',
+      'ViewPhotoclaimHistoryDesc',
+    ]);
+    expect(claimsRowOutcome('eClaim', state).action).toBe(action);
+    expect(claimsRowOutcome('photoClaim', state).action).toBe(action);
+  });
+
+  it.each<[string, Partial<ClaimsDialogState>]>([
+    ['in effect and enrolled', {}],
+    ['not in effect', { certificateEffective: false }],
+    ['suspended', { suspended: true }],
+    ['another user, not enrolled', { eftEnrolled: false, userType: 'Dependent' }],
+  ])('the history and totals rows always open (%s)', (_case, change) => {
+    const state = { ...allClaims, ...change };
+    expect(claimsRowOutcome('claimHistory', state)).toEqual({
+      action: 'open',
+      route: '/viewClaims',
+    });
+    expect(claimsRowOutcome('claimTotals', state)).toEqual({
+      action: 'open',
+      route: '/claimTotals',
+    });
+    expect(claimsRowOutcome('photoHistory', state)).toEqual({
+      action: 'open',
+      route: '/photoclaim_history/photoclaim_history',
+    });
+  });
+
+  it('opens the claim routes when submitting is allowed', () => {
+    expect(claimsRowOutcome('eClaim', allClaims)).toEqual({ action: 'open', route: '/eClaim' });
+    expect(claimsRowOutcome('photoClaim', allClaims)).toEqual({
+      action: 'open',
+      route: '/photoClaim/benefits',
+    });
+  });
+});
+
+describe('coverage dialog', () => {
+  const all: CoverageDialogState = {
+    coverageBalancesPermission: true,
+    simplifiedCoverageBalancesPermission: true,
+    coverageBalancesRecallsPermission: true,
+    referralEnabled: true,
+    certificateEffective: true,
+  };
+  const summary = (state: CoverageDialogState) =>
+    coverageDialogRows(state).map((row) => [row.kind, row.description.key, row.route]);
+
+  it.each<[string, Partial<CoverageDialogState>, unknown[]]>([
+    [
+      'both coverage queries: one row, the full one',
+      {},
+      [
+        ['coverage', 'BenefitCoverageMessage', '/balanceCoverage'],
+        ['recalls', 'RecallEligibilityDesc', '/recalls'],
+        ['referrals', 'ReferralDescription', '/referral'],
+      ],
+    ],
+    [
+      'the simplified query alone',
+      { coverageBalancesPermission: false, referralEnabled: false },
+      [
+        ['simplifiedCoverage', 'BenefitCoverageMessage', '/balanceCoverage'],
+        ['recalls', 'RecallEligibilityDesc', '/recalls'],
+      ],
+    ],
+    [
+      'a certificate not in effect',
+      { certificateEffective: false },
+      [
+        ['coverage', 'CoverageQryCertEffMsg', undefined],
+        ['recalls', 'RecallsCertificateNotEffectiveMsg', undefined],
+        ['referrals', 'ReferralDescription', '/referral'],
+      ],
+    ],
+    [
+      'the simplified query, not in effect',
+      {
+        coverageBalancesPermission: false,
+        certificateEffective: false,
+        coverageBalancesRecallsPermission: false,
+        referralEnabled: false,
+      },
+      [['simplifiedCoverage', 'SimplifiedCoverageCertEffMsg', undefined]],
+    ],
+  ])('%s', (_case, change, rows) => {
+    expect(summary({ ...all, ...change })).toEqual(rows);
+  });
+});

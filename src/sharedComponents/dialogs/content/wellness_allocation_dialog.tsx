@@ -1,0 +1,344 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import picture from '../../../assets/images/rate_the_app.svg';
+import { useEnv } from '../../../environments/env';
+import type { AppTranslations } from '../../../localization/app_translations';
+import { useTranslations } from '../../../localization/translations_provider';
+import { NWWellnessDto } from '../../../models/nw_wellness_dto';
+import { platform } from '../../../platform/platform_services';
+import { cssColour } from '../../../store/brand_colour';
+import { useStores } from '../../../store/stores_context';
+import { showDialog } from '../../../toolkit/modal_route';
+import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
+import { CustomFlushbar } from '../../banners/custom_flushbar';
+import { CustomProgressIndicatorWidget } from '../../custom_progress_indicator_widget';
+import { CurrencyInputFormatter, readCurrencyAmount } from '../../fields/currency_input_formatter';
+import { MoneyIcon } from '../../fields/field_icons';
+import {
+  useTextController,
+  type FocusNode,
+  type TextController,
+} from '../../fields/text_controller';
+import { TextFieldWidget } from '../../fields/text_field_widget';
+import { ActionDialogWithImage } from '../action_dialog_with_image';
+import {
+  BLUE_GREY,
+  CONTENT_TEXT_GREY,
+  ConfirmButton,
+  ContentActions,
+  ContentImage,
+  DeclineButton,
+  LaunchingHtml,
+  useStillOpen,
+} from './content_dialog_parts';
+
+const PAGE = 'Quorvela';
+const TITLE_STYLE = { color: '#1E3555', fontSize: 20 };
+const LABEL_GROUND = '#EFEFEF';
+/** After a typed amount is applied, how long before the full-screen mode comes back. */
+const IMMERSIVE_AGAIN_MS = 1500;
+const SUCCESS_BANNER_MS = 3000;
+
+interface Split {
+  hssa: number | undefined;
+  wellness: number | undefined;
+}
+
+/** A typed amount within the total; text that is not a number keeps the field's amount. */
+function typedAmount(typed: number | undefined, current: number, total: number): number {
+  const amount = typed ?? current;
+  if (amount > total) return total;
+  return amount < 0 ? 0 : amount;
+}
+
+function AmountField({
+  label,
+  controller,
+  focusNode,
+  french,
+  formatter,
+  onLeft,
+}: {
+  label: string;
+  controller: TextController;
+  focusNode: FocusNode;
+  french: boolean;
+  formatter: CurrencyInputFormatter;
+  onLeft: () => void;
+}) {
+  return (
+    <div onBlur={onLeft}>
+      <TextFieldWidget
+        label={label}
+        icon={MoneyIcon}
+        controller={controller}
+        focusNode={focusNode}
+        padding={0}
+        keyboardType="decimal"
+        textInputAction="done"
+        onFieldSubmitted={() => focusNode.current?.blur()}
+        maxLength={25}
+        maxLines={1}
+        inputFormatters={[formatter.formatText]}
+        labelBackgroundColor={LABEL_GROUND}
+        floatingLabel={!french}
+      />
+    </div>
+  );
+}
+
+/**
+ * The two pages of the allocation: the split with its terms, then its confirmation. The member
+ * edits a copy of the record; the store takes the split only once the back end has saved it.
+ */
+export const WellnessAllocationContent = observer(function WellnessAllocationContent({
+  allocation,
+}: {
+  allocation: NWWellnessDto;
+}) {
+  const t = useTranslations();
+  const { globalStore } = useStores();
+  const navigator = useNavigator();
+  const websiteUrl = useEnv()?.environment.websiteUrl ?? '';
+  const french = t.locale === 'fr';
+  const money = t.currencyFormatter;
+  const show = (amount: number | undefined) => (amount === undefined ? '' : money.format(amount));
+
+  // An absent amount counts as none of the total.
+  const [total] = useState(() => (allocation.hssaAmount ?? 0) + (allocation.wellnessAmount ?? 0));
+  const [split, setSplit] = useState<Split>({
+    hssa: allocation.hssaAmount,
+    wellness: allocation.wellnessAmount,
+  });
+  const [agreeTerms, setAgreeTerms] = useState(false);
+  const [page, setPage] = useState<1 | 2>(1);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const mounted = useStillOpen();
+  const hssaText = useTextController(show(allocation.hssaAmount));
+  const wellnessText = useTextController(show(allocation.wellnessAmount));
+  const hssaFocus = useRef<HTMLElement | null>(null);
+  const wellnessFocus = useRef<HTMLElement | null>(null);
+  const immersiveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const termsId = useId();
+  const formatter = CurrencyInputFormatter.of(t);
+
+  useEffect(() => () => clearTimeout(immersiveTimer.current), []);
+
+  const showSplit = (next: Split) => {
+    setSplit(next);
+    hssaText.setText(show(next.hssa));
+    wellnessText.setText(show(next.wellness));
+  };
+
+  const applyTyped = (field: 'hssa' | 'wellness') => {
+    const controller = field === 'hssa' ? hssaText : wellnessText;
+    const amount = typedAmount(
+      readCurrencyAmount(controller.text, t.locale),
+      split[field] ?? 0,
+      total,
+    );
+    showSplit(
+      field === 'hssa'
+        ? { hssa: amount, wellness: total - amount }
+        : { hssa: total - amount, wellness: amount },
+    );
+    clearTimeout(immersiveTimer.current);
+    immersiveTimer.current = setTimeout(() => {
+      const focused = document.activeElement;
+      if (focused !== hssaFocus.current && focused !== wellnessFocus.current) {
+        platform.systemChrome.enterImmersiveMode();
+      }
+    }, IMMERSIVE_AGAIN_MS);
+  };
+
+  const slid = (value: number) => {
+    const units = Math.floor(value);
+    showSplit({ hssa: total - units, wellness: units });
+  };
+
+  const submit = () => {
+    if (agreeTerms) {
+      setPage(2);
+      return;
+    }
+    void CustomFlushbar.createError(
+      t.text('TermsAndConditionsError', PAGE),
+      t.text('ErrorTitle', 'Translation'),
+    ).show();
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const record = new NWWellnessDto({
+      pin: allocation.pin,
+      agreeTerms,
+      wellnessAmount: split.wellness,
+      hssaAmount: split.hssa,
+      rowNumber: allocation.rowNumber,
+    });
+    const saved = await globalStore.saveWellnessAllocation(record);
+    savingNow.current = false;
+    if (saved === true) {
+      // The member may have closed the dialog while the split was on its way.
+      if (mounted.current) navigator.pop();
+      requestAnimationFrame(() => {
+        void CustomFlushbar.createSuccess(
+          SUCCESS_BANNER_MS,
+          t.text('WellnessSuccessfulSaveMessage', PAGE),
+        ).show();
+      });
+    } else if (mounted.current) {
+      // The sign-in store's error store has the reason; the page below shows it.
+      setSaving(false);
+    }
+  };
+
+  const buildAllowcationPage = (): ReactNode => (
+    <div>
+      <p className="wm-content-text wm-content-text--start" style={{ color: CONTENT_TEXT_GREY }}>
+        {t
+          .text('HSSADollarsAllocatedTitle', PAGE)
+          .replace('{0}', String(new Date().getFullYear() + 1))
+          .replace('{1:C2}', money.format(total))}
+      </p>
+      {french ? (
+        <div className="wm-wellness-captions" aria-hidden="true">
+          <span>{t.text('HSSA', PAGE)}</span>
+          <span>{t.text('Wellness', PAGE)}</span>
+        </div>
+      ) : (
+        <div />
+      )}
+      <div className="wm-wellness-fields">
+        <AmountField
+          label={t.text('HSSA', PAGE)}
+          controller={hssaText}
+          focusNode={hssaFocus}
+          french={french}
+          formatter={formatter}
+          onLeft={() => applyTyped('hssa')}
+        />
+        <AmountField
+          label={t.text('Wellness', PAGE)}
+          controller={wellnessText}
+          focusNode={wellnessFocus}
+          french={french}
+          formatter={formatter}
+          onLeft={() => applyTyped('wellness')}
+        />
+      </div>
+      <input
+        type="range"
+        className="wm-wellness-slider"
+        aria-label={t.text('Wellness', PAGE)}
+        aria-valuetext={show(split.wellness ?? 0)}
+        min={0}
+        max={total}
+        step={1}
+        value={split.wellness ?? 0}
+        disabled={total <= 0}
+        onChange={(event) => slid(Number(event.target.value))}
+        style={{ accentColor: cssColour(globalStore.primaryColor) }}
+      />
+      <p className="wm-content-text wm-content-text--start" style={{ color: CONTENT_TEXT_GREY }}>
+        {t.text('WellnessPageDescription', PAGE)}
+      </p>
+      <div className="wm-content-terms" style={{ color: BLUE_GREY, marginTop: 8 }}>
+        <input
+          type="checkbox"
+          checked={agreeTerms}
+          aria-labelledby={termsId}
+          onChange={(event) => setAgreeTerms(event.target.checked)}
+          style={{ accentColor: BLUE_GREY }}
+        />
+        <div id={termsId}>
+          <LaunchingHtml html={t.text('WellnessAcceptTerms', PAGE).replace('{0}', websiteUrl)} />
+        </div>
+      </div>
+    </div>
+  );
+
+  const buildAllowcationButtons = (): ReactNode => (
+    <ContentActions>
+      <ConfirmButton
+        globalStore={globalStore}
+        text={t.text('SubmitButton', 'Translation')}
+        onPressed={submit}
+      />
+      <DeclineButton
+        globalStore={globalStore}
+        text={t.text('NotNow', 'login/biometric_authentication')}
+        onPressed={() => navigator.pop()}
+      />
+    </ContentActions>
+  );
+
+  const separator = french ? ' : ' : ': ';
+  const buildConfirmationPage = (): ReactNode => (
+    <div className="wm-wellness-summary">
+      <p>
+        {t.text('HSSAAllocation', PAGE)}
+        {separator}
+        {show(split.hssa)}
+      </p>
+      <div style={{ height: 6 }} />
+      <p>
+        {t.text('WellnessAllocation', PAGE)}
+        {separator}
+        {show(split.wellness)}
+      </p>
+      <div style={{ height: 8 }} />
+      <p>{t.text('WellnessAskIsCorrect', PAGE)}</p>
+    </div>
+  );
+
+  const buildConfirmationButton = (): ReactNode => (
+    <div className="wm-content-busy">
+      <ContentActions>
+        <ConfirmButton
+          globalStore={globalStore}
+          text="OK"
+          onPressed={saving ? undefined : () => void save()}
+        />
+        <DeclineButton
+          globalStore={globalStore}
+          text={t.text('AdminCancelButton', 'Translation')}
+          onPressed={saving ? undefined : () => setPage(1)}
+        />
+      </ContentActions>
+      {saving ? <CustomProgressIndicatorWidget /> : null}
+    </div>
+  );
+
+  return (
+    <ActionDialogWithImage
+      image={<ContentImage src={picture} inset={156} />}
+      title={t.text('WellnessPageTitle', PAGE)}
+      titleTextStyle={TITLE_STYLE}
+      closeButton
+      spaceBetweenSection={page === 1 ? 8 : 16}
+      horizontalPadding={8}
+      imagePadding={8}
+      content={page === 1 ? buildAllowcationPage() : buildConfirmationPage()}
+      action={page === 1 ? buildAllowcationButtons() : buildConfirmationButton()}
+    />
+  );
+});
+
+/**
+ * Lets the member split the coming year's wellness total between the health spending account
+ * and the wellness account, starting from `allocation`, which is not changed. Resolves with no
+ * value however the dialog closes.
+ */
+export async function wellnessAllocationDialog(
+  navigator: NavigatorApi,
+  allocation: NWWellnessDto,
+  texts: AppTranslations,
+): Promise<void> {
+  await showDialog(navigator, () => <WellnessAllocationContent allocation={allocation} />, {
+    label: texts.text('WellnessPageTitle', PAGE),
+  });
+}
