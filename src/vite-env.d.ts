@@ -20,6 +20,12 @@ interface ImportMetaEnv {
   readonly VITE_BIOMETRIC_KIND?: string;
   /** The e-mail address employer records carry for members without one. */
   readonly VITE_PLACEHOLDER_EMAIL?: string;
+  /** The outside wallet provider's save-pass address, ending in "/". */
+  readonly VITE_WALLET_SAVE_PASS_PREFIX?: string;
+  /** The administrator's own domain name: outside links into it are not opened. */
+  readonly VITE_ADMINISTRATOR_DOMAIN?: string;
+  /** The write-a-review page that the member survey's "Yes" opens. */
+  readonly VITE_MEMBER_SURVEY_REVIEW_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,6 +1,3 @@
-/** Build-time settings that have no typed declaration of their own. */
-const buildSettings: Partial<Record<string, string>> = import.meta.env;
-
 /**
  * Settings of the edition besides its environment and client profiles, fixed at build time
  * (see the README). The defaults are placeholders.
@@ -16,16 +13,16 @@ export const editionSettings = {
    * after it to make the address that adds the member card to the wallet.
    */
   walletSavePassPrefix:
-    buildSettings.VITE_WALLET_SAVE_PASS_PREFIX ?? 'https://pay.google.com/gp/v/save/',
+    import.meta.env.VITE_WALLET_SAVE_PASS_PREFIX ?? 'https://pay.google.com/gp/v/save/',
   /**
    * The administrator's own domain name, in lower case. Outside links of the dashboard that
    * contain it are not opened: they would lead back into the administrator's own sites.
    */
   administratorDomain: (
-    buildSettings.VITE_ADMINISTRATOR_DOMAIN ?? 'quorvela.example.invalid'
+    import.meta.env.VITE_ADMINISTRATOR_DOMAIN ?? 'quorvela.example.invalid'
   ).toLowerCase(),
   /** The write-a-review page of the administrator's business listing on a map provider. */
   memberSurveyReviewUrl:
-    buildSettings.VITE_MEMBER_SURVEY_REVIEW_URL ??
+    import.meta.env.VITE_MEMBER_SURVEY_REVIEW_URL ??
     'https://maps.example.com/review/quorvela-benefits',
 } as const;
