@@ -12,6 +12,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.reports',
+      '.e2e-build',
       'sandbox/mockServiceWorker.js',
     ],
   },

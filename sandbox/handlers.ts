@@ -1,12 +1,22 @@
 import type { HttpHandler } from 'msw';
+import { contentDialogEndpoints } from './endpoints/content_dialogs';
+import { eCardEndpoints } from './endpoints/e_card';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { signInEndpoints } from './endpoints/sign_in';
+import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
 import { SandboxModel } from './model';
 
 /** Every group of endpoints; each feature adds its own file under endpoints/. */
-const groups: HandlerGroup[] = [signInEndpoints, memberStateEndpoints, messageEndpoints];
+const groups: HandlerGroup[] = [
+  signInEndpoints,
+  memberStateEndpoints,
+  messageEndpoints,
+  contentDialogEndpoints,
+  eCardEndpoints,
+  twoFactorEndpoints,
+];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */
 export function createHandlers(apiBase: string, model = new SandboxModel()): HttpHandler[] {

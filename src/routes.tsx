@@ -1,22 +1,36 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { AppIntroductionScreen } from './modules/app_introduction/app_introduction_screen';
+import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
+import { lazyScreen } from './sharedComponents/lazy_screen';
 import { useStores } from './store/stores_context';
-import { useNavigator, type RouteTable } from './toolkit/navigator';
+import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
 
 /** Shows its page only during a sign-in; a visitor without one is sent to sign-in. */
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: ReactNode }) {
   const { globalStore } = useStores();
   const navigator = useNavigator();
+  const { isCurrent } = useRoute();
   const signedIn = globalStore.sessionActive;
   useEffect(() => {
-    // Sign-in becomes the only page, so nothing of a member's pages stays behind it.
-    if (!signedIn) void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  }, [signedIn, navigator]);
+    // Sign-in becomes the only page, so nothing of a member's pages stays behind it. A page
+    // already on its way out (the session ended and the stack went back to sign-in) stays put.
+    if (!signedIn && isCurrent) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  }, [signedIn, isCurrent, navigator]);
   return signedIn ? children : null;
 });
+
+// Member screens load when first opened, so that the first screen's code stays small.
+const HomeScreen = lazyScreen(() =>
+  import('./modules/home/home_screen').then((module) => module.HomeScreen),
+);
+const PasswordResetScreen = lazyScreen(() =>
+  import('./modules/passwordReset/passwordReset_screen').then(
+    (module) => module.PasswordResetScreen,
+  ),
+);
 
 const memberPage = (page: ReactNode) => () => <SignedInOnly>{page}</SignedInOnly>;
 
@@ -25,8 +39,8 @@ export const Routes: { readonly routes: RouteTable } = {
   routes: {
     '/login': () => <LoginScreen />,
     '/register': () => <FeaturePlaceholder />,
-    '/home': memberPage(<FeaturePlaceholder />),
-    '/eCard': memberPage(<FeaturePlaceholder />),
+    '/home': memberPage(<HomeScreen />),
+    '/eCard': memberPage(<LazyECardScreen />),
     '/appIntro': () => <AppIntroductionScreen popRoute />,
     '/eClaim': memberPage(<FeaturePlaceholder />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
@@ -44,7 +58,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/estimates/serviceType': memberPage(<FeaturePlaceholder />),
     '/photoclaim_history/photoclaim_history': memberPage(<FeaturePlaceholder />),
     '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
-    '/passwordReset': memberPage(<FeaturePlaceholder />),
+    '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<FeaturePlaceholder />),
   },
 };

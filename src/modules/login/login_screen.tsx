@@ -21,11 +21,12 @@ import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
-import { CardPlaceholder } from './widgets/card_placeholder';
+import { ForgotPasswordCard } from './widgets/forgot_password_card';
 import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
 import { LoginTopBar } from './widgets/login_top_bar';
 import { updateAvailableDialog } from './widgets/update_dialog';
+import { VerifyIdentityCard } from './widgets/verify_identity_card';
 import './login_screen.css';
 
 const FLIP_MS = 250;
@@ -172,8 +173,15 @@ export const LoginScreen = observer(function LoginScreen() {
               onForgotten={() => void flipTo(1)}
             />
           )}
-          {store.displayedCard === 1 && <CardPlaceholder onBack={() => void flipTo(0)} />}
-          {store.displayedCard === 2 && <CardPlaceholder onBack={() => void flipTo(0)} />}
+          {store.displayedCard === 1 && (
+            <ForgotPasswordCard
+              store={store}
+              onBack={() => void flipTo(0, () => store.resetUserDetails())}
+            />
+          )}
+          {store.displayedCard === 2 && (
+            <VerifyIdentityCard store={store} onBack={() => void flipTo(0)} />
+          )}
         </form>
       </div>
       {store.loading && <CustomProgressIndicatorWidget />}

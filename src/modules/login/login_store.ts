@@ -12,8 +12,17 @@ import type { BiometricType } from '../../platform/biometric_authenticator';
 import { platform } from '../../platform/platform_services';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
-import type { JsonObject } from '../../util/lossless_json';
+import { ResponseDto } from '../../models/response_dto';
+import type { JsonObject, JsonValue } from '../../util/lossless_json';
 import { API } from './api';
+import {
+  TAB_FIELDS,
+  identityFieldValid,
+  registrationBody,
+  registrationFrom,
+  tabValid,
+} from './recovery_rules';
+import { postSecretAnswer } from './secret_answer_request';
 import {
   certificateInEffect,
   isDirectoryUserId,
@@ -50,7 +59,7 @@ export class LoginStore extends FeatureStore {
   /** After this sign-in the member is offered two-factor enrolment. */
   setUp2faRequired: boolean | undefined = undefined;
   twoFactorInfo: TwoFactorInfoDto | undefined = new TwoFactorInfoDto({ isRegistered: false });
-  twoFactorRegistration: Map<string, unknown> | undefined = new Map();
+  twoFactorRegistration: Map<string, JsonValue> | undefined = new Map();
   /** The back end asks for a newer version of the application. */
   updateAvailable = false;
   userDetails = new PinInfoDto();
@@ -99,6 +108,13 @@ export class LoginStore extends FeatureStore {
       updateAvailbleBiometrics: action,
       updateDialogOpen: action,
       resetStore: action,
+      validateForgotPasswordField: action,
+      forgotUserNameValid: action,
+      forgotPasswordValid: action,
+      updateUserDetails: action,
+      resetUserDetails: action,
+      updateSecretAnswer: action,
+      clearSecretAnswer: action,
     });
   }
 
@@ -277,6 +293,194 @@ export class LoginStore extends FeatureStore {
     if (this.biometricEnabled !== true || password === undefined) return;
     if ((await prefs.biometricsPin()) !== userEmail) return;
     await prefs.saveBiometricsPassword(password);
+  }
+
+  /** Asks the back end to send the member a new code; the reply is not used. */
+  async sendVerificationCode(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.sendVerificationCode(language));
+    } catch (error) {
+      runInAction(() => this.errorStore.reportFailure(error));
+    }
+  }
+
+  /**
+   * Checks the code of a sign-in that asked for one and, when it is accepted, completes that
+   * sign-in with the password kept from the first step. The code travels as a JSON string.
+   */
+  async verifyTwoFactorCode(code: string): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.post(this.api.login2fa(language), { data: code });
+      const reply = LoginDto.fromJson(answer);
+      runInAction(() => {
+        const password = this.password ?? '';
+        // The saved biometric password follows whenever a password was sent, biometric or not.
+        this.completeSignIn(reply, password, password === '');
+        this.loading = false;
+        this.errorStore.showError = false;
+      });
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.success = false;
+        this.errorStore.reportFailure(error);
+      });
+      return false;
+    }
+  }
+
+  /**
+   * Registers the member's choice of second factor (1 text message, 2 e-mail, none to decline).
+   * The back end wants the record twice: once as built here, then once more as it answered.
+   */
+  async signUpTwoFactor(method: number | undefined): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const address = this.api.register2fa(language);
+      const record = new Map(this.twoFactorRegistration ?? []);
+      if (!record.has('Id')) record.set('Id', 0);
+      if (!record.has('IsActive')) record.set('IsActive', false);
+      if (!record.has('Pin')) record.set('Pin', this.globalStore.user?.pin ?? null);
+      record.set('Method', method ?? null);
+      runInAction(() => (this.twoFactorRegistration = record));
+      const first = registrationFrom(
+        await this.dioClient.post(address, { data: registrationBody(record) }),
+      );
+      runInAction(() => (this.twoFactorRegistration = first));
+      const second = registrationFrom(
+        await this.dioClient.post(address, { data: registrationBody(first) }),
+      );
+      runInAction(() => (this.twoFactorRegistration = second));
+    } catch (error) {
+      runInAction(() => this.errorStore.reportFailure(error));
+    }
+  }
+
+  /** Confirms the enrolment with the code sent to the chosen address. */
+  async verifyTwoFactorRegistration(code: string): Promise<boolean | undefined> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.post(this.api.verify2fa(language), { data: code });
+      return typeof answer === 'boolean' ? answer : undefined;
+    } catch (error) {
+      runInAction(() => this.errorStore.reportFailure(error));
+      return false;
+    }
+  }
+
+  /** Stores whether one identity field of the forgotten-credentials form is usable. */
+  validateForgotPasswordField(key: string): void {
+    const valid = identityFieldValid(key, this.userDetails);
+    if (valid !== undefined) this.forgotPasswordFieldValid.set(key, valid);
+  }
+
+  /** The whole-form test of the forgotten user ID tab. */
+  forgotUserNameValid(): boolean {
+    return tabValid(this.forgotPasswordFieldValid, TAB_FIELDS[0]);
+  }
+
+  /** The whole-form test of the forgotten password tab. */
+  forgotPasswordValid(): boolean {
+    return tabValid(this.forgotPasswordFieldValid, TAB_FIELDS[1]);
+  }
+
+  updateUserDetails(details: PinInfoDto): void {
+    this.userDetails = details;
+  }
+
+  resetUserDetails(): void {
+    this.userDetails = new PinInfoDto();
+  }
+
+  /**
+   * Sends the typed identity (tab 0 forgotten user ID, tab 1 forgotten password); the back end
+   * answers with the member's security question, and the verification card follows.
+   */
+  async verifyIdentity(tab: number): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      this.resetPassword = tab === 1;
+      const address = this.resetPassword
+        ? this.api.forgotPassword(language)
+        : this.api.forgotUserName(language);
+      const answer = await this.dioClient.post(address, { data: this.userDetails.toMap() });
+      runInAction(() => (this.loading = false));
+      const question = SecretQuestionDto.fromJson(answer);
+      runInAction(() => {
+        this.secretQuestion = question;
+        this.secretAnswer.questionId = question.id;
+      });
+      await this.changeDisplayedCard(2);
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.errorStore.reportFailure(error);
+      });
+    }
+  }
+
+  updateSecretAnswer(text: string): void {
+    this.secretAnswer.answer = text;
+    this.secretAnswerValid = text !== '';
+  }
+
+  /**
+   * Forgets the typed security answer, so that it never waits in memory for a later identity
+   * check; the field starts empty and untouched again.
+   */
+  clearSecretAnswer(): void {
+    this.secretAnswer.answer = undefined;
+    this.secretAnswerValid = undefined;
+  }
+
+  /** Sends the security answer; true when the back end accepted it (HTTP 200). */
+  async verifySecretQuestion(): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const address = this.resetPassword
+        ? this.api.resetPasswordAnswer(language)
+        : this.api.getPinAnswer(language);
+      const token = await preferences().isLoggedIn();
+      const status = await postSecretAnswer(address, this.secretAnswer.toMap(), token);
+      const accepted = status === 200;
+      runInAction(() => {
+        this.loading = false;
+        if (accepted) this.clearSecretAnswer();
+      });
+      return accepted;
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.errorStore.reportFailure(error);
+      });
+      return false;
+    }
+  }
+
+  /** Checks the code of a forgotten user ID or password; the answer is an envelope of its own. */
+  async verifyResetTwoFactor(code: string): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const address = this.resetPassword
+        ? this.api.resetPassword2fa(language)
+        : this.api.getPin2fa(language);
+      const inner = ResponseDto.fromJson(await this.dioClient.post(address, { data: code }));
+      runInAction(() => (this.loading = false));
+      return inner.statusCode === 'OK';
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.errorStore.reportFailure(error);
+      });
+      return false;
+    }
   }
 
   resetStore(): void {

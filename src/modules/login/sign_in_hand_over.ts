@@ -5,6 +5,7 @@ import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { biometricsDialog } from './widgets/biometric_offer';
+import { twoFactorDialog } from './widgets/two_factor_dialog';
 
 export const HAND_OVER_MS = 100;
 export const RESET_AFTER_MS = 1000;
@@ -26,7 +27,8 @@ export interface HandOver {
 
 /**
  * Where a signed-in member goes: the forced password change or home (my account first for a
- * member whose e-mail is the placeholder), then the offers due after a first sign-in.
+ * member whose e-mail is the placeholder), then the offers due after the sign-in: biometric
+ * sign-in after a first one on this device, two-factor enrolment when none is set up.
  */
 export function handOver({ stores, navigator, texts, userId }: HandOver): void {
   const { globalStore, loginStore, homeStore, myAccountStore } = stores;
@@ -47,5 +49,11 @@ export function handOver({ stores, navigator, texts, userId }: HandOver): void {
   if (loginStore.isFirstLogin === true) {
     runInAction(() => (globalStore.displayedLoginPopup = true));
     void biometricsDialog(navigator, userId, texts);
+  }
+  // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
+  // when both are due it lies above the enrolment.
+  if (loginStore.setUp2faRequired === true) {
+    runInAction(() => (globalStore.displayedLoginPopup = true));
+    void twoFactorDialog(navigator, texts);
   }
 }

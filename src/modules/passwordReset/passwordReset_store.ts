@@ -1,9 +1,114 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addressLanguage, preferences } from '../../di/app_component';
+import type { AppTranslations } from '../../localization/app_translations';
+import { NewPasswordDto } from '../../models/new_password_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { API } from './api';
+import {
+  PASSWORD_FIELDS,
+  PASSWORD_MESSAGES,
+  passwordFieldValid,
+  type PasswordField,
+} from './password_rules';
 
-/** The forced password change. */
+export const PASSWORD_PAGE = 'myAccount/Password.aspx';
+
+/** Passwords never show in the text form, only whether one was typed. */
+const masked = (value: string | undefined) =>
+  value === undefined ? 'none' : value === '' ? '""' : '********';
+
+const isPasswordField = (key: string): key is PasswordField =>
+  (PASSWORD_FIELDS as readonly string[]).includes(key);
+
+/**
+ * The forced password change: the three entries, their errors as shown texts, and the change
+ * itself. The entries last only as long as the screen; the store lives for the whole run.
+ */
 export class PasswordResetStore extends FeatureStore {
+  newPasswordInfo = new NewPasswordDto();
+  passwordVerification = '';
+  /** Field key ("Old", "New", "Verify") to its message, translated when the error was found. */
+  passwordErrors = observable.map<string, string>();
+
+  protected readonly api = new API();
+
   constructor(readonly globalStore: GlobalStore) {
     super();
+    makeObservable(this, {
+      newPasswordInfo: observableRef,
+      passwordVerification: observable,
+      passwordErrors: observableRef,
+      passwordValid: computed,
+      updatePasswordInfo: action,
+      updatePasswordVerification: action,
+      validatePassword: action,
+      disposePasswordReset: action,
+    });
+  }
+
+  get passwordValid(): boolean {
+    return this.passwordErrors.size === 0;
+  }
+
+  updatePasswordInfo(info: NewPasswordDto): void {
+    this.newPasswordInfo = info;
+  }
+
+  updatePasswordVerification(text: string): void {
+    this.passwordVerification = text;
+  }
+
+  /** Checks one field ("Old", "New" or "Verify") and sets or removes its error. */
+  validatePassword(texts: AppTranslations, key: string): void {
+    if (!isPasswordField(key)) return;
+    const valid = passwordFieldValid(key, {
+      oldPassword: this.newPasswordInfo.oldPassword,
+      newPassword: this.newPasswordInfo.newPassword,
+      verification: this.passwordVerification,
+    });
+    if (valid) this.passwordErrors.delete(key);
+    else this.passwordErrors.set(key, texts.text(PASSWORD_MESSAGES[key], PASSWORD_PAGE));
+  }
+
+  /**
+   * Sends the change; on success the new password becomes the sign-in's password, and the saved
+   * biometric one too when biometric sign-in is on for this member. The entries are emptied
+   * whatever the outcome, so a failed change is typed again from the start.
+   */
+  async submitPasswordReset(biometricOn: boolean): Promise<boolean> {
+    try {
+      const language = await addressLanguage();
+      const info = this.newPasswordInfo;
+      await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
+      runInAction(() => (this.globalStore.password = info.newPassword));
+      if (biometricOn && info.newPassword !== undefined) {
+        await preferences().saveBiometricsPassword(info.newPassword);
+      }
+      return true;
+    } catch (error) {
+      runInAction(() => this.errorStore.reportFailure(error));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.newPasswordInfo = new NewPasswordDto();
+        this.passwordVerification = '';
+      });
+    }
+  }
+
+  disposePasswordReset(): void {
+    this.newPasswordInfo = new NewPasswordDto();
+    this.passwordVerification = '';
+    this.passwordErrors = observable.map<string, string>();
+  }
+
+  override toString(): string {
+    return [
+      `newPasswordInfo: OldPassword ${masked(this.newPasswordInfo.oldPassword)}, NewPassword ${masked(this.newPasswordInfo.newPassword)}`,
+      `passwordVerification: ${masked(this.passwordVerification)}`,
+      `passwordErrors: ${JSON.stringify(Object.fromEntries(this.passwordErrors))}`,
+      `passwordValid: ${this.passwordValid}`,
+    ].join('\n');
   }
 }

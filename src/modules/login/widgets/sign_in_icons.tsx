@@ -61,3 +61,44 @@ export function FingerprintIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** A mobile phone. */
+export function PhoneIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <rect x="7" y="2.5" width="10" height="19" rx="2" />
+      <path d="M11 18h2" />
+    </Svg>
+  );
+}
+
+/** Two people, for a group. */
+export function PeopleIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="9" cy="8" r="3.2" />
+      <path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" />
+      <circle cx="17" cy="9" r="2.6" />
+      <path d="M16.5 14.2c2.8.2 5 2.3 5 5.3" />
+    </Svg>
+  );
+}
+
+/** A five-pointed star, for a certificate. */
+export function StarIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M12 3l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z" />
+    </Svg>
+  );
+}
+
+/** A speech bubble, for an answer. */
+export function ChatIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M4 5h16v11H9l-5 4z" />
+      <path d="M8 9.5h8M8 12.5h5" />
+    </Svg>
+  );
+}

@@ -1,15 +1,17 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
-import { CustomFlushbar } from '../../../sharedComponents/banners/custom_flushbar';
+import { useNavigator } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
+import { twoFactorCodeDialog } from './two_factor_code_dialog';
 
 /**
- * Opens the code step once each time a sign-in asks for a two-factor code. This build cannot
- * ask for the code yet, so the member is told so and the step ends without signing in.
+ * Opens the code dialog once each time a sign-in asks for a two-factor code: the step is marked
+ * open at once, and the dialog follows on the next turn of the event loop.
  */
 export function useTwoFactorCodeDialog(store: LoginStore): void {
   const t = useTranslations();
+  const navigator = useNavigator();
   useEffect(
     () =>
       reaction(
@@ -17,16 +19,10 @@ export function useTwoFactorCodeDialog(store: LoginStore): void {
         (due) => {
           if (!due) return;
           store.updateDialogOpen(true);
-          setTimeout(() => {
-            void CustomFlushbar.createError(
-              t.text('TwoFactorNotAvailable', 'login/external_login.aspx'),
-              t.text('ErrorTitle', 'Translation'),
-            ).show();
-            store.updateDialogOpen(false);
-          }, 0);
+          setTimeout(() => void twoFactorCodeDialog(navigator, store, t), 0);
         },
         { fireImmediately: true },
       ),
-    [store, t],
+    [store, navigator, t],
   );
 }

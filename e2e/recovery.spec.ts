@@ -1,0 +1,140 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+
+/** Starts the application on the sign-in screen, in English, past the introduction. */
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('appIntroVersion', '1');
+    localStorage.setItem('languageCode', '"en"');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Forgot your user ID or password?' }).click();
+  await expect(page.getByRole('tab', { name: 'User ID' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The bodies posted to an address ending in `path`, in order. */
+function posted(page: Page, path: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      bodies.push(request.postData() ?? '');
+    }
+  });
+  return bodies;
+}
+
+/** Picks 17 May 1980 in the date of birth's calendar. */
+async function pickBirthDate(page: Page) {
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Select a date' });
+  await calendar.getByLabel('Year').selectOption('1980');
+  const heading = calendar.getByRole('heading', { level: 3 });
+  for (let step = 0; step < 12 && !(await heading.textContent())?.includes('May'); step += 1) {
+    const month = new Date(`${await heading.textContent()} 1`).getMonth();
+    await calendar
+      .getByRole('button', { name: month > 4 ? 'Previous month' : 'Next month' })
+      .click();
+  }
+  await calendar.getByRole('button', { name: /May 17, 1980/ }).click();
+  await calendar.getByRole('button', { name: 'Confirm' }).click();
+  await expect(calendar).toBeHidden();
+}
+
+async function typeShared(page: Page) {
+  await page.getByLabel('Group number').fill('G20418');
+  await page.getByLabel('Certificate number').fill('0004815162');
+  await pickBirthDate(page);
+}
+
+const success = (page: Page) =>
+  page.getByRole('dialog', {
+    name: 'We have sent you an email with the information you asked for.',
+  });
+
+test('a forgotten user ID: the form checks itself, then the security answer is accepted', async ({
+  page,
+}) => {
+  await start(page);
+  const identities = posted(page, '/ForgotUserName');
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('This field is required.')).toHaveCount(3);
+  await expect(page.getByText('The certificate number must have 10 characters.')).toBeVisible();
+  expect(identities).toEqual([]);
+  await expectAccessible(page);
+
+  await page.getByLabel('First name').fill('Elise');
+  await typeShared(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('In which city were you born?')).toBeVisible();
+  expect(JSON.parse(identities[0])).toMatchObject({
+    FirstName: 'Elise',
+    Group: 'G20418',
+    Certificate: '0004815162',
+    DOB: '1980-05-17 00:00:00.000',
+  });
+  await expect(page.getByRole('tab', { name: 'SMS' })).toBeVisible();
+  await expectAccessible(page);
+
+  // A wrong answer is refused without a message; the answer is gone once the card is left.
+  const answer = page.getByLabel('Your answer');
+  await answer.fill('Toronto');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('In which city were you born?')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByLabel('First name')).toHaveValue('Elise');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(answer).toHaveValue('');
+
+  await answer.fill('Halifax');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(success(page)).toBeVisible();
+  await expectAccessible(page);
+  await success(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+test('a forgotten password: the code check, refused once, then accepted', async ({ page }) => {
+  await start(page);
+  const identities = posted(page, '/ForgotPassword');
+  const codes = posted(page, '/ForgotPassword/VerificationCode');
+  const sends = posted(page, '/Login/VerificationCode/Send');
+
+  await page.getByRole('tab', { name: 'Password' }).click();
+  await page.getByLabel('User ID').fill('WM1048573');
+  await typeShared(page);
+  // Group, certificate and date of birth are the same on both tabs.
+  await page.getByRole('tab', { name: 'User ID' }).click();
+  await expect(page.getByLabel('Certificate number')).toHaveValue('0004815162');
+  await page.getByRole('tab', { name: 'Password' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('In which city were you born?')).toBeVisible();
+  expect(JSON.parse(identities[0])).toMatchObject({ Pin: 'WM1048573', FirstName: null });
+
+  await page.getByRole('tab', { name: 'SMS' }).click();
+  await expect(page.getByText('+15145550147')).toBeVisible();
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(sends).toHaveLength(1);
+  await expectAccessible(page);
+
+  await page.getByLabel('Character 1 of 6').fill('111111');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(
+    page
+      .getByRole('alert')
+      .filter({ hasText: 'The verification code is incorrect or has expired.' }),
+  ).toBeVisible();
+  await expect(success(page)).toBeHidden();
+
+  await page.getByLabel('Character 1 of 6').fill('123456');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(success(page)).toBeVisible();
+  expect(codes).toEqual(['"111111"', '"123456"']);
+  await success(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});

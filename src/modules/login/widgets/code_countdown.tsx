@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslations } from '../../../localization/translations_provider';
+import { secondaryCss } from '../../../sharedComponents/brand_store';
+import { AnimatedCountdown } from '../../../sharedComponents/placeholders/animated_countdown';
+import { useStores } from '../../../store/stores_context';
+
+const TICK_MS = 1000;
+
+export interface Countdown {
+  /** Seconds counted since the last start. */
+  readonly elapsed: number;
+  /** Whether the timer is still counting. */
+  readonly running: boolean;
+  /** Elapsed seconds as a whole percentage of the limit. */
+  readonly percent: number;
+  /** Counts again from 0, once a second, up to the limit; one tick after it the timer stops. */
+  readonly start: () => void;
+  readonly cancel: () => void;
+}
+
+/**
+ * The one-second countdown of a code's validity. It is counted upwards: each tick adds a second
+ * while fewer than `limitSeconds` have passed, and the tick after that stops the timer. Leaving
+ * the screen stops it.
+ */
+export function useCountdown(limitSeconds: number, startAtOnce: boolean): Countdown {
+  const [elapsed, setElapsed] = useState(0);
+  const [running, setRunning] = useState(startAtOnce);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const cancel = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+    setRunning(false);
+  }, []);
+
+  /** A new one-second timer, counting from 0. */
+  const schedule = useCallback(() => {
+    clearInterval(timer.current);
+    let count = 0;
+    timer.current = setInterval(() => {
+      if (count < limitSeconds) {
+        count += 1;
+        setElapsed(count);
+      } else {
+        clearInterval(timer.current);
+        timer.current = undefined;
+        setRunning(false);
+      }
+    }, TICK_MS);
+  }, [limitSeconds]);
+
+  const start = useCallback(() => {
+    setElapsed(0);
+    setRunning(true);
+    schedule();
+  }, [schedule]);
+
+  useEffect(() => {
+    if (startAtOnce) schedule();
+    return () => clearInterval(timer.current);
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    elapsed,
+    running,
+    percent: Math.trunc((elapsed / limitSeconds) * 100),
+    start,
+    cancel,
+  };
+}
+
+/** The striped bar of a running countdown, in the member's secondary colour. */
+export const CodeCountdown = observer(function CodeCountdown({ percent }: { percent: number }) {
+  const t = useTranslations();
+  const { globalStore } = useStores();
+  return (
+    <div
+      role="progressbar"
+      aria-label={t.text('CodeTimeElapsed', 'login/TwoFactor')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <AnimatedCountdown color={secondaryCss(globalStore)} percent={percent} />
+    </div>
+  );
+});

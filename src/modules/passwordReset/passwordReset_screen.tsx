@@ -1,0 +1,221 @@
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { preferences } from '../../di/app_component';
+import { LocalAuthenticationService } from '../../data/local_authentication_service';
+import { locator } from '../../data/service_locator';
+import { useTranslations } from '../../localization/translations_provider';
+import { platform } from '../../platform/platform_services';
+import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { WHITE } from '../../sharedComponents/brand_store';
+import {
+  ERROR_TEXT_RED,
+  useTextController,
+  type TextController,
+} from '../../sharedComponents/fields/text_controller';
+import { TextFieldWidget } from '../../sharedComponents/fields/text_field_widget';
+import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
+import { useStores } from '../../store/stores_context';
+import { useNavigator } from '../../toolkit/navigator';
+import type { PasswordField } from './password_rules';
+import { PASSWORD_PAGE } from './passwordReset_store';
+import './passwordReset_screen.css';
+
+/** How long after a field lets go of the focus the full-screen mode comes back. */
+const IMMERSIVE_AGAIN_MS = 1500;
+const ERROR_BANNER_MS = 3000;
+
+/** Whether biometric sign-in is on for this member on this device. */
+async function biometricOnFor(pin: string | undefined): Promise<boolean> {
+  const prefs = preferences();
+  const biometricPin = await prefs.biometricsPin();
+  return (
+    (await prefs.biometricsEnabled()) === true &&
+    biometricPin !== undefined &&
+    pin !== undefined &&
+    biometricPin.toLowerCase() === pin.toLowerCase()
+  );
+}
+
+/**
+ * The password change a member must make before home when the back end asks for one: the
+ * current password, the new one twice, checked as each field is left and again on submit.
+ */
+export const PasswordResetScreen = observer(function PasswordResetScreen() {
+  const t = useTranslations();
+  const { passwordResetStore: store, globalStore } = useStores();
+  const navigator = useNavigator();
+  const texts = useRef(t);
+  texts.current = t;
+  const oldInput = useTextController(store.newPasswordInfo.oldPassword ?? '');
+  const newInput = useTextController(store.newPasswordInfo.newPassword ?? '');
+  const verifyInput = useTextController(store.passwordVerification);
+  const oldFocus = useRef<HTMLElement | null>(null);
+  const newFocus = useRef<HTMLElement | null>(null);
+  const verifyFocus = useRef<HTMLElement | null>(null);
+  const screen = useRef<HTMLDivElement>(null);
+  // Worked out after opening; a submit before it is known counts biometric sign-in as off.
+  const biometricOn = useRef(false);
+  const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A second tap while the change is on its way sends nothing more.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const stops = [
+      reaction(
+        () => oldInput.text,
+        (text) => {
+          const info = store.newPasswordInfo;
+          info.oldPassword = text;
+          store.updatePasswordInfo(info);
+        },
+      ),
+      reaction(
+        () => newInput.text,
+        (text) => {
+          const info = store.newPasswordInfo;
+          info.newPassword = text;
+          store.updatePasswordInfo(info);
+        },
+      ),
+      reaction(
+        () => verifyInput.text,
+        (text) => store.updatePasswordVerification(text),
+      ),
+      // Each failure of the change shows once, for three seconds.
+      reaction(
+        () => store.errorStore.errorMessage,
+        (message) => {
+          if (message === undefined) return;
+          void CustomFlushbar.createError(
+            message,
+            texts.current.text('ErrorTitle', 'Translation'),
+            {
+              duration: ERROR_BANNER_MS,
+            },
+          ).show();
+          store.errorStore.clearMessage();
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    return () => {
+      stops.forEach((stop) => stop());
+      clearTimeout(immersiveTimer.current);
+      store.disposePasswordReset();
+    };
+  }, [store, oldInput, newInput, verifyInput]);
+
+  useEffect(() => {
+    let active = true;
+    const pin = globalStore.user?.pin;
+    void (async () => {
+      try {
+        const kinds = await locator.get(LocalAuthenticationService).biometrics();
+        if (kinds.length === 0) return;
+        const on = await biometricOnFor(pin);
+        if (active) biometricOn.current = on;
+        const preference = await globalStore.getPreference();
+        runInAction(() => {
+          globalStore.showWhatsNewToggleValue =
+            preference !== undefined && preference.settingValue !== 'F';
+        });
+      } catch {
+        // Without an answer biometric sign-in counts as off, as before it was known.
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [globalStore]);
+
+  const left = (field: PasswordField) => {
+    store.validatePassword(t, field);
+    clearTimeout(immersiveTimer.current);
+    immersiveTimer.current = setTimeout(() => {
+      if (!screen.current?.contains(document.activeElement)) {
+        platform.systemChrome.enterImmersiveMode();
+      }
+    }, IMMERSIVE_AGAIN_MS);
+  };
+
+  const submit = async () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    for (const field of ['Old', 'New', 'Verify'] as const) store.validatePassword(t, field);
+    if (!store.passwordValid || sending.current) return;
+    sending.current = true;
+    const changed = await store.submitPasswordReset(biometricOn.current);
+    sending.current = false;
+    [oldInput, newInput, verifyInput].forEach((input) => input.setText(''));
+    if (changed) void navigator.pushReplacementNamed('/home');
+  };
+
+  const field = (
+    key: PasswordField,
+    label: string,
+    controller: TextController,
+    focusNode: typeof oldFocus,
+    next: (() => void) | undefined,
+  ) => (
+    <div onBlur={() => left(key)}>
+      <TextFieldWidget
+        label={t.text(label, PASSWORD_PAGE)}
+        showIcon={false}
+        obscureText
+        errorText={store.passwordErrors.get(key)}
+        controller={controller}
+        focusNode={focusNode}
+        padding="6px 0"
+        maxLength={128}
+        keyboardType="text"
+        textInputAction={next ? 'next' : 'done'}
+        onFieldSubmitted={() => (next ? next() : focusNode.current?.blur())}
+      />
+    </div>
+  );
+
+  return (
+    <RoundedBodyScaffold
+      showBottomNavigation={false}
+      title={
+        <span style={t.locale === 'fr' ? { fontSize: 25 } : undefined}>
+          {t.text('TitleQuorvelaAccountChangePassword', PASSWORD_PAGE)}
+        </span>
+      }
+      actions={
+        globalStore.depAreHidden
+          ? [
+              <IconWigdet
+                key="hidden"
+                isHtml={false}
+                text={t.text('HiddenDependents', 'myAccount/PersonalInformation.aspx')}
+              />,
+            ]
+          : []
+      }
+      body={
+        <div ref={screen} className="password-reset">
+          <p className="password-reset__notice" style={{ color: ERROR_TEXT_RED }}>
+            {t.text('PleaseNote', 'recalls/Recalls')}
+            {t.text('PasswordNotification', PASSWORD_PAGE)}
+          </p>
+          {field('Old', 'OldPassword', oldInput, oldFocus, () => newFocus.current?.focus())}
+          {field('New', 'NewPassword', newInput, newFocus, () => verifyFocus.current?.focus())}
+          {field('Verify', 'VerifyPassword', verifyInput, verifyFocus, undefined)}
+          <RoundedButtonWidget
+            globalStore={globalStore}
+            text={t.text('SubmitButton', 'Translation')}
+            textColor={WHITE}
+            usePrimaryColor
+            fontSize={18}
+            style={{ width: '100%', minHeight: 50, marginTop: 16 }}
+            onPressed={() => void submit()}
+          />
+        </div>
+      }
+    />
+  );
+});
