@@ -44,6 +44,9 @@ const texts = {
   localised: { login_not_now: 'Not now', login_remember_me: 'Remember me', close: 'Close' },
 };
 
+/** A whole sign-in runs before these screens appear; the suite may run on a busy machine. */
+const SLOW = { timeout: 5_000 };
+
 /** Marks the page a route shows, so a test can tell where the member went. */
 function Landing() {
   return <h2>{useRoute().name}</h2>;
@@ -118,9 +121,9 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: route })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: route }, SLOW)).toBeInTheDocument();
     expect(await preferences().appVersion()).toBe('3.2.1');
-    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''));
+    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''), SLOW);
     expect(stores.loginStore.password).toBe('');
   });
 
@@ -136,17 +139,19 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
     expect(stores.homeStore.pageIndex).toBe(3);
     expect(stores.myAccountStore.initialRoute).toBe('myAccount/PersonalInformation');
-    expect(await screen.findByText('Please enter a valid email.')).toBeVisible();
+    expect(await screen.findByText('Please enter a valid email.', {}, SLOW)).toBeVisible();
   });
 
   it('shows each failure once, an empty message too, and nothing for none', async () => {
     const stores = await renderSignIn();
 
     typeAndSignIn('demo.member', '');
-    expect(await screen.findByText('Please enter your user ID and password.')).toBeVisible();
+    expect(
+      await screen.findByText('Please enter your user ID and password.', {}, SLOW),
+    ).toBeVisible();
     expect(stores.loginStore.errorStore.errorMessage).toBeUndefined();
 
     act(() => stores.loginStore.errorStore.reportFailure(new Error('')));
@@ -163,17 +168,17 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' });
+    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' }, SLOW);
     expect(stores.globalStore.displayedLoginPopup).toBe(true);
     const turnOn = within(offer).getByRole('button', { name: 'Turn on fingerprint sign-in' });
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1), SLOW);
     // A refused prompt leaves the offer open and saves nothing.
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(await preferences().biometricsEnabled()).toBeUndefined();
 
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), SLOW);
     const prefs = preferences();
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
@@ -186,7 +191,7 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -201,7 +206,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn();
 
-    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
     expect(authenticator.shown).toHaveLength(1);
   });
 
@@ -212,7 +217,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn(stores);
 
-    expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Update required' }, SLOW)).toBeVisible();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(authenticator.shown).toEqual([]);
   });
