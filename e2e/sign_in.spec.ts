@@ -174,6 +174,17 @@ test.describe('biometric sign-in', () => {
     await openSignIn(page, { url: new URL('/', baseURL).href.replace('127.0.0.1', 'localhost') });
     await signIn(page, 'demo.member');
 
+    // The home screen opens its wellness allocation over the offer, and the release notes
+    // once that has closed; the offer waits underneath.
+    const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
+    await expect(allocation).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(allocation).toBeHidden();
+    const notes = page.getByRole('dialog', { name: /what's new/i });
+    await expect(notes).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notes).toBeHidden();
+
     const offer = page.getByRole('dialog', { name: 'Sign in with a touch' });
     await expect(offer).toBeVisible();
     await expectAccessible(page);
