@@ -3,6 +3,7 @@ import {
   allTilesQuickLinks,
   claimsMenuItems,
   claimsQuickLinks,
+  futureCertificateClaimsMenuItems,
   simplifiedCoverageMenuItems,
   simplifiedCoverageQuickLinks,
 } from './fixtures/home';
@@ -89,16 +90,27 @@ export const sandboxMembers: SandboxMember[] = [
   ),
   // No two-factor settings yet: enrolment is offered after the sign-in.
   member('demo.enrol', signInResultsWith({ language: 'E' })),
-  // The claims tile alone, for a certificate not yet in effect and no direct deposit.
+  // The claims tile alone, with a certificate that is not yet in effect.
   member(
     'demo.claims',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: futureCertificateClaimsMenuItems,
+      quickLinks: claimsQuickLinks,
+    }),
+    { certificateDate: nextYearsDate() },
+  ),
+  // The claims tile alone, for a plan member not enrolled in direct deposit.
+  member(
+    'demo.deposit',
     signInResultsWith({
       twoFactorInfo: notRegisteredTwoFactor,
       language: 'E',
       menuItems: claimsMenuItems,
       quickLinks: claimsQuickLinks,
     }),
-    { eftEnrolled: false, certificateDate: nextYearsDate() },
+    { eftEnrolled: false },
   ),
   // The simplified coverage query with recalls and referrals.
   member(
@@ -109,6 +121,17 @@ export const sandboxMembers: SandboxMember[] = [
       menuItems: simplifiedCoverageMenuItems,
       quickLinks: simplifiedCoverageQuickLinks,
     }),
+  ),
+  // Every tile, and a card whose own text tries to run script; no release notes.
+  member(
+    'demo.hostile',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: allTilesMenuItems,
+      quickLinks: allTilesQuickLinks,
+    }),
+    { showWhatsNew: false },
   ),
 ];
 
