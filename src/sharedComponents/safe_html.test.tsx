@@ -20,7 +20,7 @@ describe('SafeHtml', () => {
     [
       'an event handler',
       '<img src="https://x.test/a.png" onerror="alert(1)">',
-      '<img src="https://x.test/a.png">',
+      '<img src="https://x.test/a.png" alt="">',
     ],
     ['a handler on text', '<p onclick="alert(1)" onmouseover="alert(2)">Hi</p>', '<p>Hi</p>'],
     ['an inline style', '<p style="position:fixed;inset:0">Hi</p>', '<p>Hi</p>'],
@@ -68,6 +68,14 @@ describe('SafeHtml', () => {
     const link = screen.getByRole('link', { name: 'Contact' });
     expect(link).toHaveAttribute('href', address);
     expect(link).not.toHaveAttribute('target');
+  });
+
+  it('keeps the description of a picture, and makes an undescribed one decorative', () => {
+    const box = shown('<img src="a.png" alt="Card"><img src="b.png">');
+    expect(Array.from(box.querySelectorAll('img'), (image) => image.getAttribute('alt'))).toEqual([
+      'Card',
+      '',
+    ]);
   });
 
   it('shows the new fragment when its text changes', () => {

@@ -70,6 +70,8 @@ export function sanitizedFragment(html: string): DocumentFragment {
   });
   if (fragment === null) return document.createDocumentFragment();
   fragment.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a, area').forEach(secureLink);
+  // A picture the back end did not describe is decoration: screen readers pass over it.
+  fragment.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
   return fragment;
 }
 
