@@ -1,22 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
+import { openSignIn, signIn as typeAndSignIn, storedToken } from './session';
 
-const PASSWORD = 'Sandbox-2026';
 const PORTAL = 'https://portal.sandbox.wendmoor.test';
 
 /** Signs the member in from a fresh start (past the introduction and the splash). */
 async function signIn(page: Page, userId: string) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await openSignIn(page);
+  await typeAndSignIn(page, userId);
 }
 
 const allocationDialog = (page: Page) =>
@@ -53,14 +44,6 @@ function openedPages(context: BrowserContext): string[] {
     if (other.url() !== 'about:blank') opened.push(other.url());
   });
   return opened;
-}
-
-/** The storage's sign-in token, as the preference holds it. */
-async function storedToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => localStorage.getItem('authToken'));
-  const token: unknown = JSON.parse(raw ?? 'null');
-  expect(typeof token).toBe('string');
-  return token as string;
 }
 
 test('a member meets the allocation, then the release notes, on arriving home', async ({

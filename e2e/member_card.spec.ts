@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 import { create } from 'qrcode';
 import { expect, expectAccessible, test } from './fixtures';
+import { openSignIn, signIn, storedToken } from './session';
 
-const PASSWORD = 'Sandbox-2026';
 const API = 'https://api.sandbox.wendmoor.test/api/en';
 /** The demo member's pass identifier, "q7+Lm2/x9Z==", as one path segment. */
 const ENCODED_HMAC = 'q7%2BLm2%2Fx9Z%3D%3D';
@@ -25,17 +25,8 @@ const AGENTS = {
 
 /** Signs the member in, leaves the dashboard's own dialogs and opens the card tile. */
 async function openCard(page: Page, userId = 'demo.member') {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await openSignIn(page);
+  await signIn(page, userId);
   // The dashboard offers the allocation, then the release notes; neither is wanted here.
   const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
   await allocation.getByRole('button', { name: 'Not now' }).click();
@@ -58,14 +49,6 @@ async function openCard(page: Page, userId = 'demo.member') {
 
 const walletButton = (page: Page) =>
   page.getByRole('button', { name: "Add the card to your phone's wallet" });
-
-async function storedToken(page: Page): Promise<string> {
-  const token: unknown = JSON.parse(
-    (await page.evaluate(() => localStorage.getItem('authToken'))) ?? 'null',
-  );
-  expect(typeof token).toBe('string');
-  return token as string;
-}
 
 /** The dark modules of a QR drawing, read back from its path ("M<x> <y>h1v1h-1z" each). */
 function drawnModules(path: string): string[] {

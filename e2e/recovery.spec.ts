@@ -1,29 +1,12 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
+import { openSignIn, posted } from './session';
 
-/** Starts the application on the sign-in screen, in English, past the introduction. */
+/** Opens the sign-in screen and turns the card to the forgotten user ID or password. */
 async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Forgot your user ID or password?' }).click();
   await expect(page.getByRole('tab', { name: 'User ID' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** The bodies posted to an address ending in `path`, in order. */
-function posted(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      bodies.push(request.postData() ?? '');
-    }
-  });
-  return bodies;
 }
 
 /** Picks 17 May 1980 in the date of birth's calendar. */

@@ -1,36 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-2026';
+import { openSignIn, PASSWORD, signIn } from './session';
 
 const storedPreferences = (page: Page) =>
   page.evaluate((): Record<string, string> => ({ ...localStorage }));
 
 /** Opens the application past its introduction and waits for the sign-in card. */
-async function openSignIn(page: Page, { url = '/', sandbox = {} } = {}) {
-  // Preferences are stored as JSON; the sandbox's own settings as plain text.
-  const values = {
-    appIntroVersion: '1',
-    languageCode: '"en"',
-    ...sandbox,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: /^(Sign in|Connexion)$/ })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-async function signIn(page: Page, userId: string, password = PASSWORD) {
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
 /** The error banner with the message, shown once. */
 async function expectBanner(page: Page, message: string | RegExp) {
   const banner = page.getByRole('alert').filter({ hasText: message });

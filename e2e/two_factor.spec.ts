@@ -1,36 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-
-const PASSWORD = 'Sandbox-2026';
-
-/** Starts the application on the sign-in screen, in English, past the introduction. */
-async function start(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
-}
-
-async function signIn(page: Page, userId: string, password = PASSWORD) {
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
-/** The bodies posted to an address ending in `path`, in order. */
-function posted(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      bodies.push(request.postData() ?? '');
-    }
-  });
-  return bodies;
-}
+import { openSignIn as start, PASSWORD, posted, signIn } from './session';
 
 /**
  * The home screen greets the demo members with the spending-account allocation and then the
