@@ -17,17 +17,24 @@ import { useTranslations } from '../../localization/translations_provider';
 import { platform } from '../../platform/platform_services';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
+import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
-import { ForgotPasswordCard } from './widgets/forgot_password_card';
 import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
 import { LoginTopBar } from './widgets/login_top_bar';
 import { updateAvailableDialog } from './widgets/update_dialog';
-import { VerifyIdentityCard } from './widgets/verify_identity_card';
 import './login_screen.css';
+
+// The recovery cards load when the member first turns the card over.
+const ForgotPasswordCard = lazyScreen(() =>
+  import('./widgets/forgot_password_card').then((module) => module.ForgotPasswordCard),
+);
+const VerifyIdentityCard = lazyScreen(() =>
+  import('./widgets/verify_identity_card').then((module) => module.VerifyIdentityCard),
+);
 
 const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
-import { twoFactorCodeDialog } from './two_factor_code_dialog';
 
 /**
  * Opens the code dialog once each time a sign-in asks for a two-factor code: the step is marked
@@ -19,7 +18,14 @@ export function useTwoFactorCodeDialog(store: LoginStore): void {
         (due) => {
           if (!due) return;
           store.updateDialogOpen(true);
-          setTimeout(() => void twoFactorCodeDialog(navigator, store, t), 0);
+          // The dialog's code loads only for members who use a second factor.
+          setTimeout(
+            () =>
+              void import('./two_factor_code_dialog').then(({ twoFactorCodeDialog }) =>
+                twoFactorCodeDialog(navigator, store, t),
+              ),
+            0,
+          );
         },
         { fireImmediately: true },
       ),
