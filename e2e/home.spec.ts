@@ -54,7 +54,7 @@ test('a member meets the allocation, then the release notes, on arriving home', 
 
   const allocation = allocationDialog(page);
   await expect(allocation).toBeVisible();
-  await expect(allocation.getByRole('slider', { name: 'Wellness account' })).toBeVisible();
+  await expect(allocation.getByRole('slider', { name: 'Wellness', exact: true })).toBeVisible();
   // The release notes wait until the allocation has closed.
   await expect(whatsNewDialog(page)).toHaveCount(0);
   await expectAccessible(page);
