@@ -70,7 +70,8 @@ export async function timedFetch(input: RequestInfo | URL, init?: TimedInit): Pr
     const response = sendFirst
       ? await withTimeout(pending, limits.sendMs ?? limits.connectMs, 'send', abort)
       : await withTimeout(pending, limits.connectMs, 'connect', abort);
-    const body = await withTimeout(response.text(), limits.receiveMs, 'receive', abort);
+    // Read as bytes, so that binary answers (pass files) arrive intact.
+    const body = await withTimeout(response.arrayBuffer(), limits.receiveMs, 'receive', abort);
     return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
       status: response.status,
       statusText: response.statusText,
