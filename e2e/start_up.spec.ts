@@ -36,7 +36,9 @@ for (const { locale, language, skip, firstPage } of [
       await page.clock.runFor(5_000);
       await page.clock.resume();
 
-      await expect(page.getByText(firstPage)).toBeVisible();
+      // On a busy machine the local reads may end after the clock moved on; the four seconds
+      // then run in real time.
+      await expect(page.getByText(firstPage)).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expectAccessible(page);
 
