@@ -6,6 +6,7 @@ import { useStores } from '../store/stores_context';
 import { useKeyboardInset } from './dialogs/keyboard_inset';
 import type { IconGlyph } from './icons/icon_glyph';
 import { RoundedButtonWidget } from './rounded_button_widget';
+import { motionReduced } from '../toolkit/motion';
 import './custom_stepper.css';
 
 const TEXT_PAGE = 'Translation';
@@ -47,13 +48,6 @@ export interface CustomStepperProps {
 /** A step is reached when it is not after the current one or not after the last completed one. */
 function isStepReached(index: number, currentIndex: number, lastCompletedStep: number) {
   return index <= currentIndex || index <= lastCompletedStep;
-}
-
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /** What the stepper shows of a change of step: the page it slides from, and marker pulses. */

@@ -19,6 +19,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { NavigatorKey, RootNavigator } from './navigator_key';
+import { motionReduced } from './motion';
 import './navigator.css';
 
 /** Builds a page from the arguments it was pushed with. */
@@ -100,13 +101,6 @@ const HISTORY_KEY = 'toolkitNavigator';
 
 /** Tells the history entries of this run apart from those left by an earlier load of the page. */
 let historySessions = 0;
-
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 const animationMs = (ms: number) => (motionReduced() ? 0 : ms);
 

@@ -18,6 +18,7 @@ import { ECardFront } from './widgets/eCard_front';
 import { ECARD_PAGE } from './widgets/eCard_layout';
 import { LogoStrip } from './widgets/logo_strip';
 import { WalletButton } from './widgets/wallet_button';
+import { motionReduced, wait } from '../../toolkit/motion';
 import './eCard_screen.css';
 
 /** Each half of the flip: the card turns edge-on, changes side, and turns back. */
@@ -25,15 +26,6 @@ export const FLIP_HALF_MS = 400;
 /** How far the page moves down when a panel opens, and how fast. */
 const PANEL_SCROLL_PX = 150;
 const PANEL_SCROLL_MS = 100;
-
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Moves `element`'s scroll position down by `distance` at an even pace over `ms`. */
 function scrollDownBy(element: HTMLElement, distance: number, ms: number): void {

@@ -29,6 +29,7 @@ import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './ho
 import { barTapTarget, homeBack } from './home_rules';
 import { HomePage } from './home_store';
 import { DashboardScreen } from './widgets/dashboard_screen';
+import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
 
 const MASTER_PAGE = 'PLQuorvelaMaster.Master';
@@ -37,13 +38,6 @@ const PAGE_ANIMATION_MS = 250;
 const PAGE_COUNT = 5;
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /**
  * Slides the page view to `left` over 250 ms, easing in and out; at once under reduced
@@ -139,7 +133,7 @@ export const HomeScreen = observer(function HomeScreen() {
         runInAction(() => (globalStore.showWhatsNewToggleValue = show)),
       getWhatsNewMessages: () => globalStore.getWhatsNewMessages(),
       getQuorvelaSettings: (pin) => DatabaseHelper.instance.getQuorvelaSettings(pin),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait,
       stillWanted: () => wanted,
       openAllocation: async () => {
         const allocation = globalStore.wellnessAllocation;

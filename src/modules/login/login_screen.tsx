@@ -26,6 +26,7 @@ import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
 import { LoginTopBar } from './widgets/login_top_bar';
 import { updateAvailableDialog } from './widgets/update_dialog';
+import { motionReduced, wait } from '../../toolkit/motion';
 import './login_screen.css';
 
 // The recovery cards load when the member first turns the card over.
@@ -39,15 +40,6 @@ const VerifyIdentityCard = lazyScreen(() =>
 const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;
 const BIOMETRIC_PROMPT_MS = 300;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function motionReduced(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /**
  * The sign-in page: the client's picture, the top bar and one card that turns over between
