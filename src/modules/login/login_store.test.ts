@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { signInResultsWith } from '../../../sandbox/fixtures/sign_in_members';
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
@@ -10,10 +10,8 @@ import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
-import { GlobalStore } from '../../store/global_store';
 import type { LoginStore } from './login_store';
+import { setUpLoginStore } from './login_store_test_kit';
 
 const texts = new AppTranslations('en', () =>
   Promise.resolve({
@@ -50,19 +48,8 @@ function answerSignIn(results: string) {
 beforeAll(() => texts.load());
 
 let store: LoginStore;
-let restorePlatform: () => void;
-beforeEach(async () => {
-  restorePlatform = overridePlatform({
-    imageProbe: { exists: () => Promise.resolve(false) },
-    packageInfo: { version: () => Promise.resolve('2.4.1') },
-    secureStore: new MemorySecureStore(),
-  });
-  await preferences().savelanguageCode('en');
-  store = new GlobalStore().loginStore;
-});
+setUpLoginStore((made) => (store = made));
 afterEach(() => {
-  restorePlatform();
-  server.events.removeAllListeners();
   application.onLocaleChanged = undefined;
 });
 

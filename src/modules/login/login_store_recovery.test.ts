@@ -12,10 +12,8 @@ import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { PinInfoDto } from '../../models/pin_info_dto';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
-import { GlobalStore } from '../../store/global_store';
 import type { LoginStore } from './login_store';
+import { setUpLoginStore } from './login_store_test_kit';
 
 const texts = new AppTranslations('en', () => Promise.resolve({}));
 
@@ -48,19 +46,8 @@ function record(...fragments: string[]): Seen[] {
 beforeAll(() => texts.load());
 
 let store: LoginStore;
-let restorePlatform: () => void;
-beforeEach(async () => {
-  restorePlatform = overridePlatform({
-    imageProbe: { exists: () => Promise.resolve(false) },
-    packageInfo: { version: () => Promise.resolve('2.4.1') },
-    secureStore: new MemorySecureStore(),
-  });
-  await preferences().savelanguageCode('en');
-  store = new GlobalStore().loginStore;
-});
+setUpLoginStore((made) => (store = made));
 afterEach(() => {
-  restorePlatform();
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 

@@ -1,0 +1,28 @@
+import { afterEach, beforeEach } from 'vitest';
+import { server } from '../../../sandbox/node';
+import { preferences } from '../../di/app_component';
+import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { overridePlatform } from '../../platform/platform_services';
+import { GlobalStore } from '../../store/global_store';
+import type { LoginStore } from './login_store';
+
+/**
+ * Gives each test a new sign-in store, in English, with version 2.4.1, a secure store in
+ * memory and no home picture to look for; `use` receives the store before each test.
+ */
+export function setUpLoginStore(use: (store: LoginStore) => void): void {
+  let restorePlatform: () => void = () => undefined;
+  beforeEach(async () => {
+    restorePlatform = overridePlatform({
+      imageProbe: { exists: () => Promise.resolve(false) },
+      packageInfo: { version: () => Promise.resolve('2.4.1') },
+      secureStore: new MemorySecureStore(),
+    });
+    await preferences().savelanguageCode('en');
+    use(new GlobalStore().loginStore);
+  });
+  afterEach(() => {
+    restorePlatform();
+    server.events.removeAllListeners();
+  });
+}
