@@ -178,6 +178,8 @@ test.describe('biometric sign-in', () => {
       Password: PASSWORD,
     });
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden({ timeout: 15_000 });
-    await expect(page.getByRole('dialog')).toBeHidden();
+    // Home opens as after any sign-in, and the offer is not made again.
+    await expect(allocation).toBeVisible();
+    await expect(offer).toHaveCount(0);
   });
 });
