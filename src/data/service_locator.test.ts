@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBiometricAuthenticator } from '../platform/fakes/fake_biometric_authenticator';
+import { FakeBiometricAuthenticator } from '../test/fakes/fake_biometric_authenticator';
 import { overridePlatform } from '../platform/platform_services';
 import { LocalAuthenticationService } from './local_authentication_service';
 import { locator, setupLocator } from './service_locator';

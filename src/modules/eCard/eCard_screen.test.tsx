@@ -17,18 +17,18 @@ import { editionSettings } from '../../environments/edition_settings';
 import { modules as englishTables } from '../../localization/tables_en';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { FixedDeviceInfo, type DeviceSystem } from '../../platform/device_info';
-import { FakeLinkLauncher } from '../../platform/fakes/fake_link_launcher';
-import { FakeWallet } from '../../platform/fakes/fake_wallet';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { overridePlatform } from '../../platform/platform_services';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { renderWithTexts, type PageTexts } from '../../sharedComponents/render_with_texts';
+import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { LazyECardScreen } from './eCard_route';
 import { FLIP_HALF_MS } from './eCard_screen';
 import { BACK, FRONT } from './eCard_store';
-import { api, recordRequests, serveCard, signInDemoMember } from './eCard_test_kit';
+import { api, recordRequests, serveCard, signInDemoMember } from '../../test/eCard_test_kit';
 import { drawQrCode } from './widgets/card_qr_code';
 
 declare global {

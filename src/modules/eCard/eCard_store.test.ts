@@ -7,10 +7,10 @@ import { passFileBytes, savePassToken } from '../../../sandbox/fixtures/e_card';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
-import { FakeWallet } from '../../platform/fakes/fake_wallet';
+import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { overridePlatform } from '../../platform/platform_services';
 import { BACK, ECardStore, FRONT } from './eCard_store';
-import { api, recordRequests, signInDemoMember } from './eCard_test_kit';
+import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 
 /** The demo member's pass identifier, and the same as one encoded path segment. */
 const DEMO_HMAC = 'q7+Lm2/x9Z==';

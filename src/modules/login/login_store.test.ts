@@ -11,7 +11,7 @@ import { AppTranslations } from '../../localization/app_translations';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import type { LoginStore } from './login_store';
-import { setUpLoginStore } from './login_store_test_kit';
+import { setUpLoginStore } from '../../test/login_store_test_kit';
 
 const texts = new AppTranslations('en', () =>
   Promise.resolve({

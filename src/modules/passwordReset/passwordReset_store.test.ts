@@ -7,7 +7,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { overridePlatform } from '../../platform/platform_services';
 import { GlobalStore } from '../../store/global_store';
 import { newPasswordAllowed } from './password_rules';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraError, type CameraPicture } from '../../platform/camera';
-import { FakeCamera } from '../../platform/fakes/fake_camera';
+import { FakeCamera } from '../../test/fakes/fake_camera';
 import { overridePlatform } from '../../platform/platform_services';
 import { Navigator } from '../../toolkit/navigator';
 import type { BrandStore } from '../brand_store';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { CameraWidget } from './camera_widget';
 
 const texts = {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLinkLauncher, type LinkWindow } from '../../platform/browser/browser_link_launcher';
-import { FakeLinkLauncher } from '../../platform/fakes/fake_link_launcher';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import type { LaunchMode, LinkLauncher } from '../../platform/link_launcher';
 import { overridePlatform } from '../../platform/platform_services';
 import type { NavigatorApi } from '../../toolkit/navigator';
@@ -12,7 +12,7 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 import { disclaimerDialogBox, type DisclaimerOptions } from './disclaimer_dialog_box';
 
 let restorePlatform = () => undefined as void;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsProvider } from '../../localization/translations_provider';
 import { Navigator } from '../../toolkit/navigator';
-import { renderWithTexts, type PageTexts } from '../render_with_texts';
+import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
 import { DatePickerField2, type DatePickerField2Handle } from './date_picker_field2';
 
 const TEXTS: PageTexts = {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { overridePlatform } from '../../platform/platform_services';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { ToothSurfaceField } from './tooth_surface_field';
 
 const TEXTS = { Translation: { ToothSurface: 'Tooth surfaces' } };

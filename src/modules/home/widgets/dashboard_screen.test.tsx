@@ -23,9 +23,9 @@ import { editionSettings } from '../../../environments/edition_settings';
 import { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../../models/quick_link_dto';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { overridePlatform } from '../../../platform/platform_services';
-import { renderWithTexts, type PageTexts } from '../../../sharedComponents/render_with_texts';
+import { renderWithTexts, type PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../store/root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import {

@@ -6,14 +6,14 @@ import { SANDBOX_PASSWORD } from '../../../../sandbox/model';
 import { server } from '../../../../sandbox/node';
 import { preferences } from '../../../di/app_component';
 import { AppTranslations } from '../../../localization/app_translations';
-import { MemorySecureStore } from '../../../platform/fakes/memory_secure_store';
+import { MemorySecureStore } from '../../../test/fakes/memory_secure_store';
 import { overridePlatform } from '../../../platform/platform_services';
 import {
   renderOpener,
   routeResult,
   stubDialogEnvironment,
-} from '../../../sharedComponents/dialogs/dialog_test_harness';
-import type { PageTexts } from '../../../sharedComponents/render_with_texts';
+} from '../../../test/dialog_test_harness';
+import type { PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../store/root_stores';
 import { twoFactorCodeDialog } from './two_factor_code_dialog';
 import { twoFactorDialog } from './two_factor_dialog';

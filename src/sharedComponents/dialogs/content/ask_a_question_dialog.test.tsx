@@ -8,7 +8,11 @@ import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { FixedDeviceInfo } from '../../../platform/device_info';
 import { overridePlatform } from '../../../platform/platform_services';
 import { RootStores } from '../../../store/root_stores';
-import { openKeyboard, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
+import {
+  openKeyboard,
+  routeResult,
+  stubDialogEnvironment,
+} from '../../../test/dialog_test_harness';
 import {
   askAQuestionDialog,
   KEYBOARD_CHECK_MS,
@@ -19,7 +23,7 @@ import {
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 
 const TEXTS = {
   'coverage/CoverageQuery': {

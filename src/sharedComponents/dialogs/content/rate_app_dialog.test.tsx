@@ -4,16 +4,16 @@ import { server } from '../../../../sandbox/node';
 import { provideStoreClient } from '../../../di/app_component';
 import type { QuorvelaSurvey } from '../../../models/quorvela_survey';
 import { FixedDeviceInfo, type DeviceSystem } from '../../../platform/device_info';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { overridePlatform } from '../../../platform/platform_services';
-import { layerOf, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
+import { layerOf, routeResult, stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   recordBodies,
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
   TEST_CLIENT,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 import { FEEDBACK_MAX_LENGTH, rateAppDialog } from './rate_app_dialog';
 
 const TEXTS = {

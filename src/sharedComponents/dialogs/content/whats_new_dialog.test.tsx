@@ -9,16 +9,16 @@ import { successEnvelope } from '../../../../sandbox/envelope';
 import { DatabaseHelper } from '../../../data/local/database_helper';
 import { preferences } from '../../../di/app_component';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { overridePlatform } from '../../../platform/platform_services';
 import { RootStores } from '../../../store/root_stores';
 import { parseJson, type JsonValue } from '../../../util/lossless_json';
-import { stubDialogEnvironment } from '../dialog_test_harness';
+import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 import { releaseNotes, whatsNewDialog } from './whats_new_dialog';
 
 const TEXTS = {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest';
-import { server } from '../../../sandbox/node';
-import { preferences } from '../../di/app_component';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
-import { GlobalStore } from '../../store/global_store';
-import type { LoginStore } from './login_store';
+import { server } from '../../sandbox/node';
+import { preferences } from '../di/app_component';
+import { MemorySecureStore } from './fakes/memory_secure_store';
+import { overridePlatform } from '../platform/platform_services';
+import { GlobalStore } from '../store/global_store';
+import type { LoginStore } from '../modules/login/login_store';
 
 /**
  * Gives each test a new sign-in store, in English, with version 2.4.1, a secure store in

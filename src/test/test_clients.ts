@@ -1,6 +1,6 @@
-import { LocalModule } from '../../di/modules/local_module';
-import { NavigatorKey } from '../../toolkit/navigator_key';
-import type { LogSink } from './request_log';
+import { LocalModule } from '../di/modules/local_module';
+import { NavigatorKey } from '../toolkit/navigator_key';
+import type { LogSink } from '../data/network/request_log';
 
 /** A client as a store builds it, with a navigator double and a captured log, for tests. */
 export function testClient() {

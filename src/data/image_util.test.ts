@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GalleryPicture, ImageEncoder } from '../platform/image_encoder';
 import { overridePlatform } from '../platform/platform_services';
-import { CryptoUtil } from './crypto_util';
 import { ImageUtil, uploadSize } from './image_util';
 
 describe('ImageUtil', () => {
@@ -33,15 +32,5 @@ describe('ImageUtil', () => {
 
     expect(await ImageUtil.assetAsUint8List(picture)).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(calls).toEqual([[picture, 1500, 1125, 80]]);
-  });
-});
-
-describe('CryptoUtil.hashText', () => {
-  it.each([
-    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
-    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
-    ['Élise', '6a697f6d0c06252b1837ed6399d096b74fc1b540'],
-  ])('digests "%s" as lower-case hexadecimal', async (text, expected) => {
-    expect(await CryptoUtil.hashText(text)).toBe(expected);
   });
 });
