@@ -42,7 +42,7 @@ describe('the layer boundaries', () => {
     ['src/platform/browser/fixture.ts', '../../modules/eCard/eCard_store', 'nothing of benefits'],
     ['src/modules/splash_screen/fixture.tsx', '../login/login_screen', 'named route'],
     ['src/modules/home/widgets/fixture.tsx', '../../eCard/eCard_store', 'named route'],
-    ['src/models/fixture.ts', '../data/service_locator', 'only the helpers in util/'],
+    ['src/models/fixture.ts', '../data/local_authentication_service', 'only the helpers'],
     ['src/models/fixture.ts', '../assets/generic/country_codes.json', 'only the helpers'],
     ['src/models/fixture.ts', '../localization/application', 'only the helpers in util/'],
     ['src/store/fixture.ts', '../test/render_with_texts', 'for tests only'],

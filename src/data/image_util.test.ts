@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GalleryPicture, ImageEncoder } from '../platform/image_encoder';
-import { overridePlatform } from '../platform/platform_services';
 import { ImageUtil, uploadSize } from './image_util';
+import { overrideServices } from '../di/app_component';
 
 describe('ImageUtil', () => {
-  let restore = () => undefined as void;
-  afterEach(() => restore());
-
   it.each([
     [4000, 3000, 1500, 1125],
     [3000, 4000, 1125, 1500],
@@ -27,7 +24,7 @@ describe('ImageUtil', () => {
         return Promise.resolve(new Uint8Array([0xff, 0xd8]));
       },
     };
-    restore = overridePlatform({ imageEncoder: encoder });
+    overrideServices({ imageEncoder: encoder });
     const picture: GalleryPicture = { source: new Blob(), width: 4000, height: 3000 };
 
     expect(await ImageUtil.assetAsUint8List(picture)).toEqual(new Uint8Array([0xff, 0xd8]));

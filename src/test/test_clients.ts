@@ -1,3 +1,4 @@
+import { appComponent } from '../di/app_component';
 import { LocalModule } from '../di/modules/local_module';
 import { NavigatorKey } from '../toolkit/navigator_key';
 import type { LogSink } from '../data/network/request_log';
@@ -6,7 +7,7 @@ import type { LogSink } from '../data/network/request_log';
 export function testClient() {
   const lines: string[] = [];
   const log: LogSink = (line) => lines.push(line);
-  const module = new LocalModule(log);
+  const module = new LocalModule(() => appComponent.secureStore, log);
   const navigatorKey = new NavigatorKey();
   const popToFirst = { count: 0 };
   navigatorKey.current = { popToFirst: () => (popToFirst.count += 1) };

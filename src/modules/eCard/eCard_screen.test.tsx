@@ -12,14 +12,13 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import appleWalletEn from '../../assets/images/appleWallet_en.svg';
 import googlePayEn from '../../assets/images/googlePay_en.svg';
-import { preferences } from '../../di/app_component';
+import { overrideServices, preferences } from '../../di/app_component';
 import { editionSettings } from '../../environments/edition_settings';
 import { modules as englishTables } from '../../localization/tables_en';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { FixedDeviceInfo, type DeviceSystem } from '../../platform/device_info';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { FakeWallet } from '../../test/fakes/fake_wallet';
-import { overridePlatform } from '../../platform/platform_services';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
@@ -66,11 +65,9 @@ function HomePage() {
 
 let launcher: FakeLinkLauncher;
 let wallet: FakeWallet;
-let restorePlatform = () => undefined as void;
 
 function onDevice(system: DeviceSystem, tablet = false) {
-  restorePlatform();
-  restorePlatform = overridePlatform({
+  overrideServices({
     device: new FixedDeviceInfo(system, tablet),
     linkLauncher: launcher,
     wallet,
@@ -85,7 +82,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.useRealTimers();
   delete window.cardScriptRan;

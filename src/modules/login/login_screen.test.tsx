@@ -9,14 +9,13 @@ import {
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { preferences } from '../../di/app_component';
+import { overrideServices, preferences } from '../../di/app_component';
 import { Env } from '../../environments/env';
 import { editionSettings } from '../../environments/edition_settings';
 import { ProdEnv } from '../../environments/prod_env';
 import { Wendmoor } from '../../environments/wendmoor';
 import { FakeBiometricAuthenticator } from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
@@ -88,11 +87,10 @@ function typeAndSignIn(userId: string, password = SANDBOX_PASSWORD) {
 }
 
 let authenticator: FakeBiometricAuthenticator;
-let restorePlatform: () => void;
 beforeEach(async () => {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
   authenticator = new FakeBiometricAuthenticator([]);
-  restorePlatform = overridePlatform({
+  overrideServices({
     biometrics: authenticator,
     secureStore: new MemorySecureStore(),
     imageProbe: { exists: () => Promise.resolve(false) },
@@ -101,7 +99,6 @@ beforeEach(async () => {
   await preferences().savelanguageCode('en');
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraError, type CameraPicture } from '../../platform/camera';
 import { FakeCamera } from '../../test/fakes/fake_camera';
-import { overridePlatform } from '../../platform/platform_services';
 import { Navigator } from '../../toolkit/navigator';
 import type { BrandStore } from '../brand_store';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { CameraWidget } from './camera_widget';
+import { overrideServices } from '../../di/app_component';
 
 const texts = {
   localised: {
@@ -33,16 +33,14 @@ const PICTURE: CameraPicture = {
 };
 
 let camera: FakeCamera;
-let restorePlatform: () => void;
 beforeEach(() => {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
   // The page logs camera failures for developers; the tests check what the member sees.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   camera = new FakeCamera();
-  restorePlatform = overridePlatform({ camera });
+  overrideServices({ camera });
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 
