@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const RULE = 'import-x/no-restricted-paths';
 
@@ -22,6 +22,9 @@ const layerFaults = (filePath: string, specifier: string) =>
   faultsOf(filePath, `import * as target from '${specifier}';\nexport { target };\n`);
 
 describe('the layer boundaries', () => {
+  // The first lint loads the parser and the plugins.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/fixture.ts' }));
+
   it.each([
     ['src/routes_fixture.tsx', '../sandbox/model', 'Only the entry point loads the sandbox'],
     ['src/modules/login/fixture.ts', '../../../sandbox/respond', 'Only the entry point'],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
 import {
   passFileBytes,
@@ -29,6 +29,7 @@ import { FLIP_HALF_MS } from './eCard_screen';
 import { BACK, FRONT } from './eCard_store';
 import { api, recordRequests, serveCard, signInDemoMember } from '../../test/eCard_test_kit';
 import { drawQrCode } from './widgets/card_qr_code';
+import { preloadLazyModules } from '../../test/lazy_modules';
 
 declare global {
   interface Window {
@@ -73,6 +74,8 @@ function onDevice(system: DeviceSystem, tablet = false) {
     wallet,
   });
 }
+
+beforeAll(preloadLazyModules);
 
 beforeEach(async () => {
   launcher = new FakeLinkLauncher();

@@ -43,9 +43,6 @@ const texts = {
   localised: { login_not_now: 'Not now', login_remember_me: 'Remember me', close: 'Close' },
 };
 
-/** A whole sign-in runs before these screens appear; the suite may run on a busy machine. */
-const SLOW = { timeout: 5_000 };
-
 /** Marks the page a route shows, so a test can tell where the member went. */
 function Landing() {
   return <h2>{useRoute().name}</h2>;
@@ -118,9 +115,9 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: route }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: route })).toBeInTheDocument();
     expect(await preferences().appVersion()).toBe('3.2.1');
-    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''), SLOW);
+    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''));
     expect(stores.loginStore.password).toBe('');
   });
 
@@ -136,19 +133,17 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(stores.homeStore.pageIndex).toBe(3);
     expect(stores.myAccountStore.initialRoute).toBe('myAccount/PersonalInformation');
-    expect(await screen.findByText('Please enter a valid email.', {}, SLOW)).toBeVisible();
+    expect(await screen.findByText('Please enter a valid email.')).toBeVisible();
   });
 
   it('shows each failure once, an empty message too, and nothing for none', async () => {
     const stores = await renderSignIn();
 
     typeAndSignIn('demo.member', '');
-    expect(
-      await screen.findByText('Please enter your user ID and password.', {}, SLOW),
-    ).toBeVisible();
+    expect(await screen.findByText('Please enter your user ID and password.')).toBeVisible();
     expect(stores.loginStore.errorStore.errorMessage).toBeUndefined();
 
     act(() => stores.loginStore.errorStore.reportFailure(new Error('')));
@@ -165,17 +160,17 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' }, SLOW);
+    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' });
     expect(stores.globalStore.displayedLoginPopup).toBe(true);
     const turnOn = within(offer).getByRole('button', { name: 'Turn on fingerprint sign-in' });
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1), SLOW);
+    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1));
     // A refused prompt leaves the offer open and saves nothing.
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(await preferences().biometricsEnabled()).toBeUndefined();
 
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), SLOW);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const prefs = preferences();
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
@@ -188,7 +183,7 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -203,7 +198,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn();
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(authenticator.shown).toHaveLength(1);
   });
 
@@ -214,7 +209,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn(stores);
 
-    expect(await screen.findByRole('dialog', { name: 'Update required' }, SLOW)).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(authenticator.shown).toEqual([]);
   });

@@ -66,16 +66,14 @@ describe('CameraWidget', () => {
     const { onPictureTaken, container } = await renderCamera();
     expect(screen.getByRole('heading', { name: 'Take a picture' })).toBeInTheDocument();
     const preview = container.querySelector('video');
-    // Generous waits: the camera starts asynchronously, which is slow when the whole suite runs.
-    const patiently = { timeout: 5_000 };
-    await vi.waitFor(() => expect(camera.previews).toEqual([preview]), patiently);
-    await vi.waitFor(() => expect(preview).toBeVisible(), patiently);
+    await vi.waitFor(() => expect(camera.previews).toEqual([preview]));
+    await vi.waitFor(() => expect(preview).toBeVisible());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
     fireEvent.click(shutter());
-    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(1), patiently);
+    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(1));
     fireEvent.click(shutter());
-    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(2), patiently);
+    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(2));
     expect(onPictureTaken.mock.calls[0]?.[0].bytes).toEqual(
       new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
     );

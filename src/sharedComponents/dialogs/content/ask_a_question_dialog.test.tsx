@@ -129,11 +129,14 @@ describe('askAQuestionDialog', () => {
     const { dialog } = await openQuestion('DE');
     const scroller = dialog.querySelector<HTMLElement>('.wm-dialog-scroll');
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => questionField().focus());
-    await act(() => new Promise((resolve) => setTimeout(resolve, KEYBOARD_CHECK_MS * 3)));
+    await act(() => vi.advanceTimersByTimeAsync(KEYBOARD_CHECK_MS * 3));
     expect(scroller?.scrollTop).toBe(0);
 
     openKeyboard(300);
+    await act(() => vi.advanceTimersByTimeAsync(KEYBOARD_CHECK_MS));
+    vi.useRealTimers();
     await waitFor(() => expect(scroller?.scrollTop).toBe(135));
   });
 });
