@@ -53,6 +53,7 @@ function service<Name extends keyof AppServices>(name: Name): AppServices[Name] 
   return (made[name] ??= factories[name]());
 }
 
+// Filled with one getter per service just below.
 const registry = {} as AppServices;
 for (const name of Object.keys(factories) as (keyof AppServices)[]) {
   Object.defineProperty(registry, name, { get: () => service(name), enumerable: true });
