@@ -148,6 +148,11 @@ export class AppTranslations {
     return table.get(key) ?? `${key} not found`;
   }
 
+  /** The text of a key on a page, or undefined where the page's table has none. */
+  find(key: string, page: string = GENERAL_PAGE): string | undefined {
+    return this.tables.get(page)?.get(key);
+  }
+
   /** Money in the language's format, with "$" and always two decimals. */
   get currencyFormatter(): NumberFormatter {
     return new Intl.NumberFormat(`${this.locale}-CA`, {

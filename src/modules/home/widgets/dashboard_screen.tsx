@@ -6,7 +6,8 @@ import { useRootNavigator } from '../../../toolkit/navigator';
 import { useHandleButtonPress } from './dashboard_actions';
 import { DashboardButton } from './dashboard_button';
 import { dashboardPictureSource } from './dashboard_pictures';
-import { MASTER_PAGE, menuItemForQuickLink } from './menu_action_rules';
+import { menuItemForQuickLink } from './menu_action_rules';
+import { menuOptionLabel } from './menu_option_label';
 import { ArrowDownIcon, LightbulbIcon } from './tile_icons';
 import './dashboard.css';
 
@@ -58,7 +59,7 @@ const TileGrid = observer(function TileGrid() {
         <li key={key} className="home-dashboard__cell">
           <DashboardButton
             menuItem={item}
-            label={t.text(item.menuOptionName ?? '', MASTER_PAGE)}
+            label={menuOptionLabel(t, item)}
             onPressed={(optionId) => void handleButtonPress(optionId)}
           />
         </li>
