@@ -185,7 +185,7 @@ describe('application-wide actions', () => {
   it('leaves the update flag alone when the back end has no minimum', async () => {
     server.use(http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope('null', 't'))));
     const store = new GlobalStore();
-    store.loginStore.setUpdateAvailable(true);
+    store.updateAvailable = true;
     await store.checkAppVersion();
     expect(store.loginStore.updateAvailable).toBe(true);
     expect(store.latestAppVersion).toBeUndefined();

@@ -48,6 +48,7 @@ import { isJsonObject, type JsonValue } from '../util/lossless_json';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
+import { ErrorStore } from './error_store';
 import {
   claimSubmissionBenefit,
   claimTotalPatients,
@@ -75,8 +76,8 @@ type Settled = { ok: true; value: JsonValue } | { ok: false; sessionEnded: boole
 
 /**
  * The application-wide store: the signed-in member and what the back end says about them,
- * the values derived from it, and the feature stores it owns for the whole run. Its failures
- * go to the sign-in store's error store.
+ * the values derived from it, and the feature stores it owns for the whole run. The sign-in
+ * store shares its error store.
  */
 export class GlobalStore {
   recalls: CoverageRecallDto[] = [];
@@ -117,6 +118,7 @@ export class GlobalStore {
 
   readonly dioClient = provideStoreClient();
   readonly api = new API();
+  readonly errorStore = new ErrorStore();
 
   readonly loginStore: LoginStore;
   readonly eCardStore: ECardStore;
@@ -444,7 +446,7 @@ export class GlobalStore {
   }
 
   private report(error: unknown): void {
-    runInAction(() => this.loginStore.errorStore.reportFailure(error));
+    runInAction(() => this.errorStore.reportFailure(error));
   }
 
   updateUser(
@@ -474,7 +476,7 @@ export class GlobalStore {
 
   // Other application-wide actions.
 
-  /** Compares the installed version with the back end's minimum and tells the sign-in store. */
+  /** Compares the installed version with the back end's minimum. */
   async checkAppVersion(): Promise<void> {
     const installed = await platform.packageInfo.version();
     runInAction(() => (this.appVersion = installed));
@@ -485,7 +487,7 @@ export class GlobalStore {
       runInAction(() => (this.latestAppVersion = minimum));
       if (minimum === undefined) return;
       const required = isUpdateRequired(installed, minimum);
-      runInAction(() => this.loginStore.setUpdateAvailable(required));
+      runInAction(() => (this.updateAvailable = required));
     } catch (error) {
       this.report(error);
     }

@@ -8,11 +8,9 @@ import {
   type CSSProperties,
   type MouseEvent,
 } from 'react';
-import { preferences } from '../../di/app_component';
 import { LocalAuthenticationService } from '../../data/local_authentication_service';
 import { locator } from '../../data/service_locator';
 import { useEnv } from '../../environments/env';
-import { application } from '../../localization/application';
 import { useTranslations } from '../../localization/translations_provider';
 import { platform } from '../../platform/platform_services';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
@@ -37,6 +35,7 @@ const VerifyIdentityCard = lazyScreen(() =>
   import('./widgets/verify_identity_card').then((module) => module.VerifyIdentityCard),
 );
 
+const LOGIN_PAGE = 'login/external_login.aspx';
 const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;
 const BIOMETRIC_PROMPT_MS = 300;
@@ -105,28 +104,27 @@ export const LoginScreen = observer(function LoginScreen() {
     [store],
   );
 
-  // Each successful sign-in hands the member over once.
+  // Each sign-in attempt ends once: an accepted one hands the member over, a refused one whose
+  // reason is this page's text shows it as a banner.
   useEffect(
     () =>
       reaction(
-        () => store.success,
-        (success) => {
-          if (!success) return;
-          store.setSuccess(false);
-          void platform.packageInfo
-            .version()
-            .then((version) => preferences().saveAppVersion(version));
+        () => store.outcome,
+        (outcome) => {
+          if (outcome === undefined) return;
+          if (outcome.kind === 'refused') {
+            if (outcome.messageKey !== undefined) {
+              store.errorStore.reportFailure(texts.current.text(outcome.messageKey, LOGIN_PAGE));
+            }
+            return;
+          }
           hideKeyboard();
-          store.setPassword('');
-          const userId = store.userEmail ?? '';
-          if (store.rememberMe !== true) store.setUserId('');
           setTimeout(
-            () => handOver({ stores, navigator, texts: texts.current, userId }),
+            () => handOver({ stores, navigator, texts: texts.current, outcome }),
             HAND_OVER_MS,
           );
           setTimeout(() => store.resetStore(), RESET_AFTER_MS);
         },
-        { fireImmediately: true },
       ),
     [store, stores, navigator],
   );
@@ -142,11 +140,7 @@ export const LoginScreen = observer(function LoginScreen() {
     [store, flipMs],
   );
 
-  const switchLanguage = () => {
-    const next = t.locale === 'fr' ? 'en' : 'fr';
-    void preferences().savelanguageCode(next);
-    application.onLocaleChanged?.(next);
-  };
+  const switchLanguage = () => store.switchLanguage(t.locale === 'fr' ? 'en' : 'fr');
 
   const flipStyle: CSSProperties = {
     transform: `perspective(1000px) rotateY(${turned ? 90 : 0}deg)`,

@@ -1,7 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { preferences } from '../../di/app_component';
 import { LocalAuthenticationService } from '../../data/local_authentication_service';
 import { locator } from '../../data/service_locator';
 import { useTranslations } from '../../localization/translations_provider';
@@ -27,18 +26,6 @@ import './passwordReset_screen.css';
 const IMMERSIVE_AGAIN_MS = 1500;
 const ERROR_BANNER_MS = 3000;
 
-/** Whether biometric sign-in is on for this member on this device. */
-async function biometricOnFor(pin: string | undefined): Promise<boolean> {
-  const prefs = preferences();
-  const biometricPin = await prefs.biometricsPin();
-  return (
-    (await prefs.biometricsEnabled()) === true &&
-    biometricPin !== undefined &&
-    pin !== undefined &&
-    biometricPin.toLowerCase() === pin.toLowerCase()
-  );
-}
-
 /**
  * The password change a member must make before home when the back end asks for one: the
  * current password, the new one twice, checked as each field is left and again on submit.
@@ -56,8 +43,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const newFocus = useRef<HTMLElement | null>(null);
   const verifyFocus = useRef<HTMLElement | null>(null);
   const screen = useRef<HTMLDivElement>(null);
-  // Worked out after opening; a submit before it is known counts biometric sign-in as off.
-  const biometricOn = useRef(false);
   const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A second tap while the change is on its way sends nothing more.
   const sending = useRef(false);
@@ -109,26 +94,19 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   }, [store, oldInput, newInput, verifyInput]);
 
   useEffect(() => {
-    let active = true;
-    const pin = globalStore.user?.pin;
     void (async () => {
       try {
         const kinds = await locator.get(LocalAuthenticationService).biometrics();
         if (kinds.length === 0) return;
-        const on = await biometricOnFor(pin);
-        if (active) biometricOn.current = on;
         const preference = await globalStore.getPreference();
         runInAction(() => {
           globalStore.showWhatsNewToggleValue =
             preference !== undefined && preference.settingValue !== 'F';
         });
       } catch {
-        // Without an answer biometric sign-in counts as off, as before it was known.
+        // Without an answer the toggle keeps its value.
       }
     })();
-    return () => {
-      active = false;
-    };
   }, [globalStore]);
 
   const left = (field: PasswordField) => {
@@ -147,7 +125,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
     for (const field of ['Old', 'New', 'Verify'] as const) store.validatePassword(t, field);
     if (!store.passwordValid || sending.current) return;
     sending.current = true;
-    const changed = await store.submitPasswordReset(biometricOn.current);
+    const changed = await store.submitPasswordReset();
     sending.current = false;
     [oldInput, newInput, verifyInput].forEach((input) => input.setText(''));
     if (changed) void navigator.pushReplacementNamed('/home');

@@ -1,6 +1,5 @@
 import faceIdPicture from '../../../assets/images/faceId.svg';
 import fingerprintPicture from '../../../assets/images/fingerprint.svg';
-import { preferences } from '../../../di/app_component';
 import { LocalAuthenticationService } from '../../../data/local_authentication_service';
 import { locator } from '../../../data/service_locator';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
@@ -10,10 +9,10 @@ import { platform } from '../../../platform/platform_services';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
-import type { GlobalStore } from '../../../store/global_store';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
+import type { LoginStore } from '../login_store';
 
 const PAGE = 'login/biometric_authentication';
 
@@ -27,11 +26,8 @@ export function biometricKeys(kinds: readonly BiometricType[], isIos: boolean) {
   };
 }
 
-/**
- * Turns biometric sign-in on for this member once the prompt has passed: the user ID and the
- * flag as preferences, the password in the secure store only.
- */
-async function enrol(userId: string, globalStore: GlobalStore, language: string) {
+/** Asks for the device's prompt and, once it has passed, turns biometric sign-in on. */
+async function enrol(userId: string, loginStore: LoginStore, language: string) {
   const service = locator.get(LocalAuthenticationService);
   service.setEnabled(true);
   try {
@@ -43,18 +39,12 @@ async function enrol(userId: string, globalStore: GlobalStore, language: string)
   }
   if (!service.isAuthenticated) return false;
   service.resetAuthenticated();
-  const password = globalStore.password;
-  if (password === undefined) return false;
-  const prefs = preferences();
-  await prefs.saveBiometricsPassword(password);
-  await prefs.saveBiometricsPin(userId);
-  await prefs.saveBiometricsEnabled(true);
-  return true;
+  return loginStore.enableBiometricSignIn(userId);
 }
 
 function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly BiometricType[] }) {
   const t = useTranslations();
-  const { globalStore } = useStores();
+  const { globalStore, loginStore } = useStores();
   const navigator = useNavigator();
   const keys = biometricKeys(kinds, platform.device.system() === 'ios');
   const kindLabel = t.text(keys.kind, PAGE);
@@ -80,7 +70,7 @@ function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly Bio
             useSecondaryColor
             fontSize={18}
             onPressed={() => {
-              void enrol(userId, globalStore, t.locale).then((done) => {
+              void enrol(userId, loginStore, t.locale).then((done) => {
                 if (done) navigator.pop();
               });
             }}

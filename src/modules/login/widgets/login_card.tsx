@@ -68,8 +68,7 @@ export const LoginCard = observer(function LoginCard({
 
   const biometric = store.biometricEnabled === true;
   const signIn = () => {
-    store.setLoading(true);
-    void store.login(t);
+    void store.login();
     hideKeyboard();
   };
   const BiometricGlyph = store.availableBiometrics?.includes('face') ? FaceIcon : FingerprintIcon;
