@@ -44,7 +44,10 @@ import { RecallsStore } from '../modules/recalls/recalls_store';
 import { ReferralStore } from '../modules/referral/referral_store';
 import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
 import { platform } from '../platform/platform_services';
-import { isJsonObject, type JsonValue } from '../util/lossless_json';
+import { ReleaseNoteDto } from '../models/release_note_dto';
+import { flag, list, object, readReply, text } from '../models/record_reader';
+import { WaitTimeVisibilityDto } from '../models/wait_time_visibility_dto';
+import type { JsonValue } from '../util/lossless_json';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
@@ -71,6 +74,13 @@ export function homePictureAddress(logoPath: string | undefined): string {
   const path = logoPath ?? '';
   return `${path.slice(0, path.lastIndexOf('/') + 1)}home_image.jpg`;
 }
+
+// The replies that are not records of their own, each named for its failure messages.
+const waitTimeVisibility = object('WaitTimeVisibility', () => WaitTimeVisibilityDto);
+const accountSuspended = flag('AccountSuspended');
+const ehcCategories = list('Categories', () => CategoryDto);
+const minimumAppVersion = text('MinimumAppVersion');
+const releaseNotes = list('WhatsNew', () => ReleaseNoteDto);
 
 type Settled = { ok: true; value: JsonValue } | { ok: false; sessionEnded: boolean };
 
@@ -338,32 +348,38 @@ export class GlobalStore {
     }
     void this.getEftEnrolment();
 
-    runInAction(() => {
-      this.paymentWaitTimes = new Map();
-      if (visibility.ok && isJsonObject(visibility.value)) {
-        const { ShowClaimTime, ShowCallTime } = visibility.value;
-        if (typeof ShowClaimTime === 'boolean') this.showClaimTime = ShowClaimTime;
-        if (typeof ShowCallTime === 'boolean') this.showCallTime = ShowCallTime;
-      }
-    });
+    runInAction(() => (this.paymentWaitTimes = new Map()));
+    if (visibility.ok) {
+      this.reportingFailures(() => {
+        const shown = readReply(waitTimeVisibility, visibility.value);
+        runInAction(() => {
+          this.showClaimTime = shown?.showClaimTime ?? this.showClaimTime;
+          this.showCallTime = shown?.showCallTime ?? this.showCallTime;
+        });
+      });
+    }
     if (this.showClaimTime) {
       const waitTimes = await this.settle(this.api.getClaimPaymentTime(language));
       if (!waitTimes.ok && waitTimes.sessionEnded) return;
-      if (waitTimes.ok)
-        runInAction(() => (this.paymentWaitTimes = readPaymentWaitTimes(waitTimes.value)));
+      if (waitTimes.ok) {
+        this.reportingFailures(() => {
+          const times = readPaymentWaitTimes(waitTimes.value);
+          runInAction(() => (this.paymentWaitTimes = times));
+        });
+      }
     }
-    runInAction(() => {
-      if (suspended.ok)
-        this.isSuspendedOLC = typeof suspended.value === 'boolean' ? suspended.value : undefined;
-      this.ehcCoveredCategories = [];
-    });
-    if (categories?.ok && Array.isArray(categories.value)) {
-      const rows = categories.value;
-      this.reportingFailures(() =>
-        runInAction(
-          () => (this.ehcCoveredCategories = rows.map((row) => CategoryDto.fromJson(row))),
-        ),
-      );
+    runInAction(() => (this.ehcCoveredCategories = []));
+    if (suspended.ok) {
+      this.reportingFailures(() => {
+        const isSuspended = readReply(accountSuspended, suspended.value);
+        runInAction(() => (this.isSuspendedOLC = isSuspended));
+      });
+    }
+    if (categories?.ok) {
+      this.reportingFailures(() => {
+        const rows = readReply(ehcCategories, categories.value) ?? [];
+        runInAction(() => (this.ehcCoveredCategories = rows));
+      });
     }
     void this.myAccountStore.hiddenDependentsInitializer();
   }
@@ -483,7 +499,7 @@ export class GlobalStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getMinimumAppVersion(language));
-      const minimum = typeof answer === 'string' ? answer : undefined;
+      const minimum = readReply(minimumAppVersion, answer);
       runInAction(() => (this.latestAppVersion = minimum));
       if (minimum === undefined) return;
       const required = isUpdateRequired(installed, minimum);
@@ -528,11 +544,12 @@ export class GlobalStore {
     }
   }
 
-  /** The release notes, newest first, as the back end sends them. */
-  async getWhatsNewMessages(): Promise<JsonValue | undefined> {
+  /** The release notes, newest first; none when they could not be fetched or read. */
+  async getWhatsNewMessages(): Promise<ReleaseNoteDto[] | undefined> {
     try {
       const language = await addressLanguage();
-      return await this.dioClient.get(this.api.getWhatsNewMessages(language));
+      const answer = await this.dioClient.get(this.api.getWhatsNewMessages(language));
+      return readReply(releaseNotes, answer) ?? [];
     } catch (error) {
       this.report(error);
       return undefined;

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../data/local/database_helper';
 import { application, type LanguageCode } from '../../localization/application';
 import { LoginDto } from '../../models/login_dto';
 import { PinInfoDto } from '../../models/pin_info_dto';
+import { flag, readReply, text } from '../../models/record_reader';
 import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestionDto } from '../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
@@ -28,6 +29,9 @@ import {
   readCertificateDate,
   replyLanguage,
 } from './sign_in_rules';
+
+const certificateDate = text('CertificateEffectiveDate');
+const registrationVerified = flag('TwoFactorVerified');
 
 /**
  * How a sign-in attempt ended; every attempt that ends gives a new value, which the sign-in
@@ -333,7 +337,8 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCertificateEffectiveDate(language));
-      const effective = typeof answer === 'string' ? readCertificateDate(answer) : undefined;
+      const written = readReply(certificateDate, answer);
+      const effective = written === undefined ? undefined : readCertificateDate(written);
       if (effective === undefined) return;
       runInAction(() => {
         this.globalStore.certificateEffective = certificateInEffect(
@@ -425,7 +430,7 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.verify2fa(language), { data: code });
-      return typeof answer === 'boolean' ? answer : undefined;
+      return readReply(registrationVerified, answer);
     } catch (error) {
       runInAction(() => this.errorStore.reportFailure(error));
       return false;

@@ -178,6 +178,16 @@ describe('two-factor enrolment', () => {
     if (message) expect(store.errorStore.errorMessage).toContain(message);
     else expect(store.errorStore.errorMessage).toBeUndefined();
   });
+
+  it('fails on a confirmation that is not a flag, with a message naming it', async () => {
+    server.use(
+      http.post(`${SANDBOX_API_URL}:language/Login/TwoFactorAuthentication/Verify`, () =>
+        jsonText(successEnvelope('"yes"', 'token-2')),
+      ),
+    );
+    await expect(store.verifyTwoFactorRegistration(SANDBOX_CODE)).resolves.toBe(false);
+    expect(store.errorStore.errorMessage).toBe('TwoFactorVerified: must be a flag, got text');
+  });
 });
 
 describe('the identity of a forgotten user ID or password', () => {
