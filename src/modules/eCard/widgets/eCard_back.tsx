@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
-import { formatShownDate } from '../../../sharedComponents/claim-detail/claim_detail_values';
+import { formatShownDate } from '../../../util/dates';
 import type { ECardStore } from '../eCard_store';
 import { backBenefitColumns } from '../eCard_rules';
 import { BenefitCircle } from './benefit_circle';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
-import { formatShownDate } from '../../../sharedComponents/claim-detail/claim_detail_values';
+import { formatShownDate } from '../../../util/dates';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
 import type { ECardStore } from '../eCard_store';
 import { frontBenefitCodes } from '../eCard_rules';
