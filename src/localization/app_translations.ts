@@ -1,4 +1,5 @@
 import type { LanguageCode } from './application';
+import { BIOMETRIC_PAGE } from './text_pages';
 
 /** The page name of the general table, the default of every lookup. */
 export const GENERAL_PAGE = 'localised';
@@ -57,8 +58,6 @@ export const TRANSLATION_PAGES = [
   'myAccount/DeleteAccount',
   'documentationAndGuides/documentationAndGuides',
 ] as const;
-
-const BIOMETRIC_PAGE = 'login/biometric_authentication';
 
 /** The asset of the general table of a language. */
 export function generalTableAsset(language: LanguageCode): string {

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { DatabaseHelper } from '../../data/local/database_helper';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
+import { MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { platform } from '../../platform/platform_services';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
@@ -32,7 +33,6 @@ import { DashboardScreen } from './widgets/dashboard_screen';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
 
-const MASTER_PAGE = 'PLQuorvelaMaster.Master';
 const INACTIVE = '#FFFFFFC0';
 const PAGE_ANIMATION_MS = 250;
 const PAGE_COUNT = 5;
@@ -178,7 +178,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const { errorMessage, showError } = loginStore.errorStore;
   useEffect(() => {
     if (!errorMessage || showError) return;
-    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', 'Translation')).show();
+    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', TRANSLATION_PAGE)).show();
     loginStore.errorStore.clearMessage();
   }, [errorMessage, showError, loginStore, t]);
 

@@ -12,6 +12,7 @@ import { LocalAuthenticationService } from '../../data/local_authentication_serv
 import { locator } from '../../data/service_locator';
 import { useEnv } from '../../environments/env';
 import { useTranslations } from '../../localization/translations_provider';
+import { LOGIN_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { platform } from '../../platform/platform_services';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
@@ -35,7 +36,6 @@ const VerifyIdentityCard = lazyScreen(() =>
   import('./widgets/verify_identity_card').then((module) => module.VerifyIdentityCard),
 );
 
-const LOGIN_PAGE = 'login/external_login.aspx';
 const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;
 const BIOMETRIC_PROMPT_MS = 300;
@@ -95,7 +95,7 @@ export const LoginScreen = observer(function LoginScreen() {
           if (message === undefined) return;
           void CustomFlushbar.createError(
             message,
-            texts.current.text('ErrorTitle', 'Translation'),
+            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
           ).show();
           store.errorStore.clearMessage();
         },

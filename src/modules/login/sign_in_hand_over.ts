@@ -1,5 +1,6 @@
 import { editionSettings } from '../../environments/edition_settings';
 import type { AppTranslations } from '../../localization/app_translations';
+import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
@@ -37,8 +38,8 @@ export function handOver({ stores, navigator, texts, outcome }: HandOver): void 
     myAccountStore.setInitialRoute('myAccount/PersonalInformation');
     setTimeout(() => {
       void CustomFlushbar.createError(
-        texts.text('SpecifyValidEmail', 'myAccount/PersonalInformation.aspx'),
-        texts.text('ErrorTitle', 'Translation'),
+        texts.text('SpecifyValidEmail', PERSONAL_INFORMATION_PAGE),
+        texts.text('ErrorTitle', TRANSLATION_PAGE),
       ).show();
     }, EMAIL_BANNER_MS);
   }

@@ -4,6 +4,11 @@ import { useEffect, useRef } from 'react';
 import { LocalAuthenticationService } from '../../data/local_authentication_service';
 import { locator } from '../../data/service_locator';
 import { useTranslations } from '../../localization/translations_provider';
+import {
+  PERSONAL_INFORMATION_PAGE,
+  RECALLS_PAGE,
+  TRANSLATION_PAGE,
+} from '../../localization/text_pages';
 import { platform } from '../../platform/platform_services';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { WHITE } from '../../sharedComponents/brand_store';
@@ -76,7 +81,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
           if (message === undefined) return;
           void CustomFlushbar.createError(
             message,
-            texts.current.text('ErrorTitle', 'Translation'),
+            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
             {
               duration: ERROR_BANNER_MS,
             },
@@ -169,7 +174,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
               <IconWigdet
                 key="hidden"
                 isHtml={false}
-                text={t.text('HiddenDependents', 'myAccount/PersonalInformation.aspx')}
+                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
               />,
             ]
           : []
@@ -177,7 +182,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
       body={
         <div ref={screen} className="password-reset">
           <p className="password-reset__notice" style={{ color: ERROR_TEXT_RED }}>
-            {t.text('PleaseNote', 'recalls/Recalls')}
+            {t.text('PleaseNote', RECALLS_PAGE)}
             {t.text('PasswordNotification', PASSWORD_PAGE)}
           </p>
           {field('Old', 'OldPassword', oldInput, oldFocus, () => newFocus.current?.focus())}
@@ -185,7 +190,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
           {field('Verify', 'VerifyPassword', verifyInput, verifyFocus, undefined)}
           <RoundedButtonWidget
             globalStore={globalStore}
-            text={t.text('SubmitButton', 'Translation')}
+            text={t.text('SubmitButton', TRANSLATION_PAGE)}
             textColor={WHITE}
             usePrimaryColor
             fontSize={18}

@@ -1,4 +1,5 @@
 import type { AppTranslations } from '../../localization/app_translations';
+import { BENEFITS_PAGE } from '../../localization/text_pages';
 import type { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
 import { formatShownDate } from '../../util/dates';
@@ -45,7 +46,7 @@ export function claimBenefitLine(
     }
     return claim.subcategoryDescription ?? '';
   }
-  return claim.benefit === undefined ? '' : translations.text(claim.benefit, 'Benefits');
+  return claim.benefit === undefined ? '' : translations.text(claim.benefit, BENEFITS_PAGE);
 }
 
 /** The further line of a spending-account claim: its subcategory; no line for other claims. */

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useNavigator } from '../../toolkit/navigator';
 import { formatFullDate, formatMonthHeading, weekdayNames } from '../../util/dates';
 import { DialogWidget } from '../dialogs/dialog_widget';
@@ -228,7 +229,7 @@ export function DatePickerDialog({
               className="wm-tap wm-date-picker__action wm-date-picker__action--confirm"
               onClick={() => navigator.pop(selected)}
             >
-              {t.text('ConfirmButton', 'Translation')}
+              {t.text('ConfirmButton', TRANSLATION_PAGE)}
             </button>
           </div>
         </div>

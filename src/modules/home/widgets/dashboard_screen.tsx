@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BottomWaveClipper } from '../../../sharedComponents/clip_shapes';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { useHandleButtonPress } from './dashboard_actions';
@@ -26,9 +27,9 @@ const DashboardHeader = observer(function DashboardHeader() {
           {picture !== undefined && <img src={picture} alt="" />}
         </div>
         <h1 className="home-dashboard__greeting">
-          {`${t.text('HomeHello', 'Translation')} ${globalStore.user?.firstName ?? ''},`}
+          {`${t.text('HomeHello', TRANSLATION_PAGE)} ${globalStore.user?.firstName ?? ''},`}
           <br />
-          {t.text('HomeWelcomeQuorvela', 'Translation')}
+          {t.text('HomeWelcomeQuorvela', TRANSLATION_PAGE)}
         </h1>
         <button
           type="button"

@@ -4,6 +4,7 @@ import { LocalAuthenticationService } from '../../../data/local_authentication_s
 import { locator } from '../../../data/service_locator';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { BIOMETRIC_PAGE } from '../../../localization/text_pages';
 import type { BiometricType } from '../../../platform/biometric_authenticator';
 import { platform } from '../../../platform/platform_services';
 import { WHITE } from '../../../sharedComponents/brand_store';
@@ -13,8 +14,6 @@ import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
-
-const PAGE = 'login/biometric_authentication';
 
 /** The name of the device's kind of biometrics, and the phrase of the offer's title. */
 export function biometricKeys(kinds: readonly BiometricType[], isIos: boolean) {
@@ -47,25 +46,25 @@ function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly Bio
   const { globalStore, loginStore } = useStores();
   const navigator = useNavigator();
   const keys = biometricKeys(kinds, platform.device.system() === 'ios');
-  const kindLabel = t.text(keys.kind, PAGE);
+  const kindLabel = t.text(keys.kind, BIOMETRIC_PAGE);
   return (
     <ActionDialogWithImage
       image={
         <img src={keys.face ? faceIdPicture : fingerprintPicture} alt="" style={{ height: 150 }} />
       }
-      title={t.text(keys.phrase, PAGE)}
+      title={t.text(keys.phrase, BIOMETRIC_PAGE)}
       titleTextStyle={{ color: '#1D3653', fontSize: 24 }}
       content={
         <div style={{ textAlign: 'center' }}>
-          <p>{t.text('UseBiometricDescription', PAGE).replace('{0}', kindLabel)}</p>
-          <p style={{ fontSize: 14 }}>{t.text('EnableBiometricsLater', PAGE)}</p>
+          <p>{t.text('UseBiometricDescription', BIOMETRIC_PAGE).replace('{0}', kindLabel)}</p>
+          <p style={{ fontSize: 14 }}>{t.text('EnableBiometricsLater', BIOMETRIC_PAGE)}</p>
         </div>
       }
       action={
         <div style={{ display: 'grid', gap: 12 }}>
           <RoundedButtonWidget
             globalStore={globalStore}
-            text={`${t.text('TurnOn', PAGE)}${kindLabel}`}
+            text={`${t.text('TurnOn', BIOMETRIC_PAGE)}${kindLabel}`}
             textColor={WHITE}
             useSecondaryColor
             fontSize={18}
@@ -106,6 +105,6 @@ export async function biometricsDialog(
   if (kinds.length === 0) return;
   const phrase = biometricKeys(kinds, platform.device.system() === 'ios').phrase;
   await showDialog(navigator, () => <BiometricOffer userId={userId} kinds={kinds} />, {
-    label: texts.text(phrase, PAGE),
+    label: texts.text(phrase, BIOMETRIC_PAGE),
   });
 }
