@@ -119,7 +119,6 @@ export class LoginStore extends FeatureStore {
       secretAnswerValid: observable,
       showBiometricPopup: observable,
       appJustOpened: observable,
-      setLoading: action,
       changeRememberMe: action,
       setUserId: action,
       setPassword: action,
@@ -139,10 +138,6 @@ export class LoginStore extends FeatureStore {
   /** The back end asks for a newer version of the application. */
   get updateAvailable(): boolean {
     return this.globalStore.updateAvailable;
-  }
-
-  setLoading(loading: boolean): void {
-    this.loading = loading;
   }
 
   changeRememberMe(value: boolean | undefined): void {
