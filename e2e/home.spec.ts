@@ -118,6 +118,18 @@ test('the dashboard greets the member and draws a tile for each quick link', asy
   await expect(tile(page, 'Find a provider')).toBeVisible();
 });
 
+// Members without a menu of their own get the sign-in reply's default menu.
+for (const [userId, expected] of [
+  ['NW20418', ['Submit a claim', 'Coverage and balances']],
+  ['demo.francais', ['Soumettre une demande', 'Couverture et soldes']],
+] as const) {
+  test(`the default menu names its tiles for ${userId}, with no missing text`, async ({ page }) => {
+    await signIn(page, userId);
+    await expect(tiles(page)).toHaveText(expected);
+    await expect(page.getByText(/not found/)).toHaveCount(0);
+  });
+}
+
 test('a member with the simplified coverage query has its tiles and dialog', async ({ page }) => {
   await openDashboard(page, 'demo.simple');
 

@@ -1,3 +1,4 @@
+import { formatShownDate } from '../src/util/dates';
 import {
   allTilesMenuItems,
   allTilesQuickLinks,
@@ -51,7 +52,7 @@ function member(
 }
 
 /** A certificate that takes effect next year. */
-const nextYearsDate = () => `01/01/${new Date().getFullYear() + 1}`;
+const nextYearsDate = () => formatShownDate(new Date(new Date().getFullYear() + 1, 0, 1));
 
 /** The demo member: an ordinary sign-in straight to the home screen, with every tile. */
 export const demoMember = member(

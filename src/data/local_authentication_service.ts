@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppTranslations, type TableSource } from '../localization/app_translations';
 import { deviceLanguage } from '../localization/application';
+import { BIOMETRIC_PAGE } from '../localization/text_pages';
 import {
   BiometricUnavailableError,
   type BiometricAuthenticator,
@@ -8,8 +9,6 @@ import {
   type BiometricType,
 } from '../platform/biometric_authenticator';
 import { developmentLog, type LogSink } from './network/request_log';
-
-const PROMPT_PAGE = 'login/biometric_authentication';
 
 export interface LocalAuthenticationOptions {
   /** The text tables (the application's own unless a test gives others). */
@@ -85,7 +84,7 @@ export class LocalAuthenticationService {
 }
 
 function promptTexts(translations: AppTranslations): BiometricPromptTexts {
-  const text = (key: string) => translations.text(key, PROMPT_PAGE);
+  const text = (key: string) => translations.text(key, BIOMETRIC_PAGE);
   return {
     reason: text('AuthenticateToAccess'),
     android: {

@@ -1,4 +1,5 @@
 import type { LanguageCode } from './application';
+import { BIOMETRIC_PAGE } from './text_pages';
 
 /** The page name of the general table, the default of every lookup. */
 export const GENERAL_PAGE = 'localised';
@@ -57,8 +58,6 @@ export const TRANSLATION_PAGES = [
   'myAccount/DeleteAccount',
   'documentationAndGuides/documentationAndGuides',
 ] as const;
-
-const BIOMETRIC_PAGE = 'login/biometric_authentication';
 
 /** The asset of the general table of a language. */
 export function generalTableAsset(language: LanguageCode): string {
@@ -146,6 +145,11 @@ export class AppTranslations {
     const table = this.tables.get(page);
     if (table === undefined) return 'file not found';
     return table.get(key) ?? `${key} not found`;
+  }
+
+  /** The text of a key on a page, or undefined where the page's table has none. */
+  find(key: string, page: string = GENERAL_PAGE): string | undefined {
+    return this.tables.get(page)?.get(key);
   }
 
   /** Money in the language's format, with "$" and always two decimals. */

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../util/dates';
+import { formatDateTime, parseYearFirstDateTime } from '../util/dates';
 import type { JsonValue } from '../util/lossless_json';
 import { MemberBenefitDetailsDto } from './member_benefit_details_dto';
 import { PersonalInformationDependentDto } from './personal_information_dependent_dto';
@@ -27,28 +27,6 @@ export class ClientProfile extends defineRecord('ClientProfile', {
   duName: text('DUName'),
   depNo: dropped(text('DepNo')),
 }) {}
-
-/**
- * Reads "y/M/d H:m:s" in local time: year, month and day separated by "/", a blank, then
- * hours, minutes and seconds separated by ":". A part out of range fails rather than rolling
- * over into another date.
- */
-function parseYearFirstDateTime(written: string): Date | undefined {
-  const match = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(written);
-  if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, seconds, 0);
-  const fits =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hours &&
-    date.getMinutes() === minutes &&
-    date.getSeconds() === seconds;
-  return fits ? date : undefined;
-}
 
 const dateOfBirthText = text('DateOfBirth');
 

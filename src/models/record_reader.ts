@@ -1,5 +1,11 @@
 import { formatDateTime, formatDayFirst, parseDateTime, parseDayFirst } from '../util/dates';
-import { isJsonObject, Real, type JsonObject, type JsonValue } from '../util/lossless_json';
+import {
+  isJsonObject,
+  Real,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../util/lossless_json';
 
 /**
  * The one strict reader and writer of records. A record is described by a field list;
@@ -185,6 +191,12 @@ export function date(key: string, options: DateOptions = {}): Field<Date | undef
   return makeField<Date | undefined>(key, 'date', 0, read, write, options);
 }
 
+/** Any JSON value in its text form: a text as sent, anything else as it is written in JSON. */
+export function textForm(key: string, options?: FieldOptions<string>): Field<string> {
+  const read = (value: JsonValue) => (typeof value === 'string' ? value : stringifyJson(value));
+  return makeField(key, 'any', null, read, orNull, options);
+}
+
 /** Any JSON value, kept as it is. */
 export function any(key: string, options?: FieldOptions<JsonValue>): Field<JsonValue> {
   return makeField(key, 'any', null, (value) => value, orNull, options);
@@ -232,12 +244,32 @@ export function list<T>(
   return makeField(key, 'list', 'text', read, write, options);
 }
 
-type ElementKind = 'text' | 'integer' | 'real' | 'any';
+type ElementKind = 'text' | 'integer' | 'real' | 'object' | 'any';
 type ElementType<K extends ElementKind> = K extends 'text'
   ? string
   : K extends 'any'
     ? JsonValue
-    : number;
+    : K extends 'object'
+      ? JsonObject
+      : number;
+
+const ELEMENT_NAMES: Record<ElementKind, string> = {
+  text: 'text',
+  integer: 'an integer',
+  real: 'a real number',
+  object: 'an object',
+  any: 'any',
+};
+
+function isOfKind(kind: ElementKind, value: JsonValue): boolean {
+  return (
+    kind === 'any' ||
+    (kind === 'text' && typeof value === 'string') ||
+    (kind === 'integer' && typeof value === 'number') ||
+    (kind === 'real' && value instanceof Real) ||
+    (kind === 'object' && isJsonObject(value))
+  );
+}
 
 /** Checks one element of a list or map of plain values; reals are unboxed. */
 function readElement<K extends ElementKind>(
@@ -245,16 +277,7 @@ function readElement<K extends ElementKind>(
   value: JsonValue,
   where: string,
 ): ElementType<K> {
-  const ok =
-    kind === 'any' ||
-    (kind === 'text' && typeof value === 'string') ||
-    (kind === 'integer' && typeof value === 'number') ||
-    (kind === 'real' && value instanceof Real);
-  if (!ok)
-    throw mismatch(
-      `${kind === 'integer' ? 'an integer' : kind === 'real' ? 'a real number' : kind} (${where})`,
-      value,
-    );
+  if (!isOfKind(kind, value)) throw mismatch(`${ELEMENT_NAMES[kind]} (${where})`, value);
   return (value instanceof Real ? value.value : value) as ElementType<K>;
 }
 
@@ -281,6 +304,11 @@ export function listOf<K extends ElementKind>(
 export const textList = (key: string, options?: FieldOptions<string[]>) =>
   listOf(key, 'text', options);
 
+interface MapOptions<T> extends FieldOptions<T> {
+  /** Entries of another kind are left out rather than failing the record. */
+  othersSkipped?: boolean;
+}
+
 /**
  * An object used as a map from text keys to values of one kind. `ignoredKeys` are removed
  * first: the back end's serializer adds object-reference keys ("$id", "$ref") to some maps.
@@ -289,11 +317,14 @@ export function mapOf<K extends ElementKind>(
   key: string,
   element: K,
   ignoredKeys: readonly string[] = [],
-  options?: FieldOptions<Record<string, ElementType<K>>>,
+  options: MapOptions<Record<string, ElementType<K>>> = {},
 ): Field<Record<string, ElementType<K>>> {
   const read = (value: JsonValue) => {
     if (!isJsonObject(value)) throw mismatch('an object', value);
-    const entries = Object.entries(value).filter(([name]) => !ignoredKeys.includes(name));
+    const entries = Object.entries(value).filter(
+      ([name, item]) =>
+        !ignoredKeys.includes(name) && (!options.othersSkipped || isOfKind(element, item)),
+    );
     return Object.fromEntries(
       entries.map(([name, item]) => [name, readElement(element, item, `entry "${name}"`)]),
     );
@@ -351,6 +382,31 @@ export const rowFlag = (value: boolean | undefined): JsonValue =>
 export const dateTimeOrNullText = (value: Date | undefined): JsonValue =>
   value ? formatDateTime(value) : 'null';
 
+/** One value read by its field; a failure names the record and, when given, the key. */
+function readField<T>(
+  record: string,
+  key: string | undefined,
+  field: Field<T, boolean>,
+  raw: JsonValue,
+  mode: ReadMode,
+): T | undefined {
+  try {
+    return raw === null ? field.absent() : field.read(raw, mode);
+  } catch (error) {
+    if (error instanceof RecordFormatError) throw error;
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new RecordFormatError(record, key, detail);
+  }
+}
+
+/**
+ * A reply that is one value rather than a record: a flag, a text, a list of records, a map. It
+ * is read by `field` with the same strictness; a failure names the reply by the field's key.
+ */
+export function readReply<T>(field: Field<T>, json: JsonValue, mode: ReadMode = 'json') {
+  return readField(field.key, undefined, field, json, mode);
+}
+
 export function readFields<S extends FieldSpec>(
   record: string,
   json: JsonValue,
@@ -363,14 +419,7 @@ export function readFields<S extends FieldSpec>(
   for (const [name, field] of Object.entries(fields)) {
     const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
     if (raw === null && field.required) missing ??= field.key;
-    let value: unknown;
-    try {
-      value = raw === null ? field.absent() : field.read(raw, mode);
-    } catch (error) {
-      if (error instanceof RecordFormatError) throw error;
-      const detail = error instanceof Error ? error.message : String(error);
-      throw new RecordFormatError(record, field.key, detail);
-    }
+    const value = readField(record, field.key, field, raw, mode);
     if (field.kept) values[name] = value;
   }
   if (missing !== undefined) throw new RecordFormatError(record, missing, 'is required');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../localization/text_pages';
 import { cssColour } from '../store/brand_colour';
 import { useStores } from '../store/stores_context';
 import { useKeyboardInset } from './dialogs/keyboard_inset';
@@ -9,7 +10,6 @@ import { RoundedButtonWidget } from './rounded_button_widget';
 import { motionReduced } from '../toolkit/motion';
 import './custom_stepper.css';
 
-const TEXT_PAGE = 'Translation';
 const WHITE = '#FFFFFF';
 const UNREACHED_FILL = '#EAEAEA';
 const UNREACHED_ICON = '#B0B0B0';
@@ -186,7 +186,7 @@ export const CustomStepper = observer(function CustomStepper({
                     type="button"
                     className="wm-tap wm-stepper__marker"
                     aria-label={t
-                      .text('StepNumberOfTotal', TEXT_PAGE)
+                      .text('StepNumberOfTotal', TRANSLATION_PAGE)
                       .replace('%step', String(index + 1))
                       .replace('%total', String(steps.length))}
                     aria-current={isCurrent ? 'step' : undefined}
@@ -222,7 +222,7 @@ export const CustomStepper = observer(function CustomStepper({
           {back && (
             <RoundedButtonWidget
               globalStore={globalStore}
-              text={t.text('PreviousButton', TEXT_PAGE)}
+              text={t.text('PreviousButton', TRANSLATION_PAGE)}
               usePrimaryColor
               textColor={WHITE}
               fontSize={18}
@@ -234,7 +234,7 @@ export const CustomStepper = observer(function CustomStepper({
           {forward && (
             <RoundedButtonWidget
               globalStore={globalStore}
-              text={t.text(current === last ? 'SubmitButton' : 'next', TEXT_PAGE)}
+              text={t.text(current === last ? 'SubmitButton' : 'next', TRANSLATION_PAGE)}
               useSecondaryColor
               textColor={WHITE}
               fontSize={18}

@@ -1,4 +1,5 @@
 import { useTranslations } from '../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../localization/text_pages';
 import { useNavigator } from '../toolkit/navigator';
 
 /** A page for a feature that this build does not offer yet; it says so and lets the member go back. */
@@ -7,11 +8,11 @@ export function FeaturePlaceholder() {
   const navigator = useNavigator();
   return (
     <main className="feature-placeholder" aria-labelledby="feature-placeholder-title">
-      <h1 id="feature-placeholder-title">{t.text('FeatureComingSoonTitle', 'Translation')}</h1>
-      <p>{t.text('FeatureComingSoon', 'Translation')}</p>
+      <h1 id="feature-placeholder-title">{t.text('FeatureComingSoonTitle', TRANSLATION_PAGE)}</h1>
+      <p>{t.text('FeatureComingSoon', TRANSLATION_PAGE)}</p>
       {navigator.canPop() && (
         <button type="button" className="feature-placeholder-back" onClick={() => navigator.pop()}>
-          {t.text('BackButton', 'Translation')}
+          {t.text('BackButton', TRANSLATION_PAGE)}
         </button>
       )}
     </main>

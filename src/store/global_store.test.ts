@@ -171,6 +171,54 @@ describe('sign-in completion', () => {
   });
 });
 
+/** Answers one address with the given payload, renewing the token as the back end does. */
+const answerWith = (path: string, payload: string) =>
+  server.use(
+    http.get(api(path), ({ request }) =>
+      jsonText(successEnvelope(payload, request.headers.get('Token') ?? '')),
+    ),
+  );
+
+describe('replies of the wrong JSON type', () => {
+  it.each([
+    ['Claims/WaitTimeVisibililty', '"yes"', 'WaitTimeVisibility: must be an object, got text'],
+    ['Claims/WaitTimeVisibililty', '{"ShowClaimTime":1}', '"ShowClaimTime" must be a flag'],
+    ['AccountSuspended', '"no"', 'AccountSuspended: must be a flag, got text'],
+    ['eClaims/Categories/Benefits/EH/ALL', '{}', 'Categories: must be a list, got object'],
+    ['Claims/WaitTimes', '[]', 'WaitTimes: must be an object, got list'],
+  ])('reports %s answering %s, and the sign-in goes on', async (path, payload, message) => {
+    answerWith(path, payload);
+    const store = new GlobalStore();
+
+    await store.loginUser(await signInAnswer(), 'pw');
+
+    expect(store.errorStore.errorMessage).toContain(message);
+    expect(store.sessionActive).toBe(true);
+    await vi.waitFor(() => expect(store.depAreHidden).toBe(true));
+  });
+
+  it.each([
+    ['an object', '{"VersionNumber":"2.0.0"}', 'WhatsNew: must be a list, got object'],
+    ['a list of texts', '["2.0.0"]', 'WhatsNew: must be a list of objects (element 0)'],
+    ['a note with a numeric version', '[{"VersionNumber":2}]', '"VersionNumber" must be text'],
+  ])('reports release notes that are %s and shows none', async (_case, payload, message) => {
+    answerWith('Messages/WhatsNew', payload);
+    const store = new GlobalStore();
+    await store.loginUser(await signInAnswer(), 'pw');
+
+    expect(await store.getWhatsNewMessages()).toBeUndefined();
+    expect(store.errorStore.errorMessage).toContain(message);
+  });
+
+  it('reports a minimum version that is not a text and asks for no update', async () => {
+    answerWith('MinimumAppVersion', '2');
+    const store = new GlobalStore();
+    await store.checkAppVersion();
+    expect(store.updateAvailable).toBe(false);
+    expect(store.errorStore.errorMessage).toBe('MinimumAppVersion: must be text, got integer');
+  });
+});
+
 describe('application-wide actions', () => {
   it.each([
     ['"0.1.0"', false],
@@ -186,7 +234,7 @@ describe('application-wide actions', () => {
   it('leaves the update flag alone when the back end has no minimum', async () => {
     server.use(http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope('null', 't'))));
     const store = new GlobalStore();
-    store.loginStore.setUpdateAvailable(true);
+    store.updateAvailable = true;
     await store.checkAppVersion();
     expect(store.loginStore.updateAvailable).toBe(true);
     expect(store.latestAppVersion).toBeUndefined();

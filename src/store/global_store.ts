@@ -43,10 +43,14 @@ import { ProviderSearchStore } from '../modules/providerSearch/providerSearch_st
 import { RecallsStore } from '../modules/recalls/recalls_store';
 import { ReferralStore } from '../modules/referral/referral_store';
 import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
-import { isJsonObject, type JsonValue } from '../util/lossless_json';
+import { ReleaseNoteDto } from '../models/release_note_dto';
+import { flag, list, object, readReply, text } from '../models/record_reader';
+import { WaitTimeVisibilityDto } from '../models/wait_time_visibility_dto';
+import type { JsonValue } from '../util/lossless_json';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
+import { ErrorStore } from './error_store';
 import {
   claimSubmissionBenefit,
   claimTotalPatients,
@@ -70,12 +74,19 @@ export function homePictureAddress(logoPath: string | undefined): string {
   return `${path.slice(0, path.lastIndexOf('/') + 1)}home_image.jpg`;
 }
 
+// The replies that are not records of their own, each named for its failure messages.
+const waitTimeVisibility = object('WaitTimeVisibility', () => WaitTimeVisibilityDto);
+const accountSuspended = flag('AccountSuspended');
+const ehcCategories = list('Categories', () => CategoryDto);
+const minimumAppVersion = text('MinimumAppVersion');
+const releaseNotes = list('WhatsNew', () => ReleaseNoteDto);
+
 type Settled = { ok: true; value: JsonValue } | { ok: false; sessionEnded: boolean };
 
 /**
  * The application-wide store: the signed-in member and what the back end says about them,
- * the values derived from it, and the feature stores it owns for the whole run. Its failures
- * go to the sign-in store's error store.
+ * the values derived from it, and the feature stores it owns for the whole run. The sign-in
+ * store shares its error store.
  */
 export class GlobalStore {
   recalls: CoverageRecallDto[] = [];
@@ -116,6 +127,7 @@ export class GlobalStore {
 
   readonly dioClient = provideStoreClient();
   readonly api = new API();
+  readonly errorStore = new ErrorStore();
 
   readonly loginStore: LoginStore;
   readonly eCardStore: ECardStore;
@@ -335,32 +347,38 @@ export class GlobalStore {
     }
     void this.getEftEnrolment();
 
-    runInAction(() => {
-      this.paymentWaitTimes = new Map();
-      if (visibility.ok && isJsonObject(visibility.value)) {
-        const { ShowClaimTime, ShowCallTime } = visibility.value;
-        if (typeof ShowClaimTime === 'boolean') this.showClaimTime = ShowClaimTime;
-        if (typeof ShowCallTime === 'boolean') this.showCallTime = ShowCallTime;
-      }
-    });
+    runInAction(() => (this.paymentWaitTimes = new Map()));
+    if (visibility.ok) {
+      this.reportingFailures(() => {
+        const shown = readReply(waitTimeVisibility, visibility.value);
+        runInAction(() => {
+          this.showClaimTime = shown?.showClaimTime ?? this.showClaimTime;
+          this.showCallTime = shown?.showCallTime ?? this.showCallTime;
+        });
+      });
+    }
     if (this.showClaimTime) {
       const waitTimes = await this.settle(this.api.getClaimPaymentTime(language));
       if (!waitTimes.ok && waitTimes.sessionEnded) return;
-      if (waitTimes.ok)
-        runInAction(() => (this.paymentWaitTimes = readPaymentWaitTimes(waitTimes.value)));
+      if (waitTimes.ok) {
+        this.reportingFailures(() => {
+          const times = readPaymentWaitTimes(waitTimes.value);
+          runInAction(() => (this.paymentWaitTimes = times));
+        });
+      }
     }
-    runInAction(() => {
-      if (suspended.ok)
-        this.isSuspendedOLC = typeof suspended.value === 'boolean' ? suspended.value : undefined;
-      this.ehcCoveredCategories = [];
-    });
-    if (categories?.ok && Array.isArray(categories.value)) {
-      const rows = categories.value;
-      this.reportingFailures(() =>
-        runInAction(
-          () => (this.ehcCoveredCategories = rows.map((row) => CategoryDto.fromJson(row))),
-        ),
-      );
+    runInAction(() => (this.ehcCoveredCategories = []));
+    if (suspended.ok) {
+      this.reportingFailures(() => {
+        const isSuspended = readReply(accountSuspended, suspended.value);
+        runInAction(() => (this.isSuspendedOLC = isSuspended));
+      });
+    }
+    if (categories?.ok) {
+      this.reportingFailures(() => {
+        const rows = readReply(ehcCategories, categories.value) ?? [];
+        runInAction(() => (this.ehcCoveredCategories = rows));
+      });
     }
     void this.myAccountStore.hiddenDependentsInitializer();
   }
@@ -443,7 +461,7 @@ export class GlobalStore {
   }
 
   private report(error: unknown): void {
-    runInAction(() => this.loginStore.errorStore.reportFailure(error));
+    runInAction(() => this.errorStore.reportFailure(error));
   }
 
   updateUser(
@@ -473,18 +491,18 @@ export class GlobalStore {
 
   // Other application-wide actions.
 
-  /** Compares the installed version with the back end's minimum and tells the sign-in store. */
+  /** Compares the installed version with the back end's minimum. */
   async checkAppVersion(): Promise<void> {
     const installed = await platform.packageInfo.version();
     runInAction(() => (this.appVersion = installed));
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getMinimumAppVersion(language));
-      const minimum = typeof answer === 'string' ? answer : undefined;
+      const minimum = readReply(minimumAppVersion, answer);
       runInAction(() => (this.latestAppVersion = minimum));
       if (minimum === undefined) return;
       const required = isUpdateRequired(installed, minimum);
-      runInAction(() => this.loginStore.setUpdateAvailable(required));
+      runInAction(() => (this.updateAvailable = required));
     } catch (error) {
       this.report(error);
     }
@@ -525,11 +543,12 @@ export class GlobalStore {
     }
   }
 
-  /** The release notes, newest first, as the back end sends them. */
-  async getWhatsNewMessages(): Promise<JsonValue | undefined> {
+  /** The release notes, newest first; none when they could not be fetched or read. */
+  async getWhatsNewMessages(): Promise<ReleaseNoteDto[] | undefined> {
     try {
       const language = await addressLanguage();
-      return await this.dioClient.get(this.api.getWhatsNewMessages(language));
+      const answer = await this.dioClient.get(this.api.getWhatsNewMessages(language));
+      return readReply(releaseNotes, answer) ?? [];
     } catch (error) {
       this.report(error);
       return undefined;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime, formatDayFirst, parseDateTime, parseDayFirst } from './dates';
+import {
+  formatDateTime,
+  formatDayFirst,
+  formatFullDate,
+  formatMonthHeading,
+  formatShownDate,
+  parseDateTime,
+  parseDayFirst,
+  weekdayNames,
+} from './dates';
 
 const parts = (date: Date | undefined) =>
   date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
@@ -39,5 +48,25 @@ describe('date-time text', () => {
     expect(parseDateTime(formatDateTime(date))?.getTime()).toBe(date.getTime());
     expect(parseDateTime('1980-05-17')?.getDate()).toBe(17);
     expect(parseDateTime('17/05/1980')).toBeUndefined();
+  });
+});
+
+describe('dates as members read them', () => {
+  it.each([
+    [new Date(2024, 2, 5), '05/03/2024'],
+    [new Date(1980, 11, 31), '31/12/1980'],
+    [new Date(2000, 0, 1), '01/01/2000'],
+  ])('shows %s as dd/MM/yyyy', (date, shown) => {
+    expect(formatShownDate(date)).toBe(shown);
+  });
+
+  it.each([
+    ['en', 'March 2024', 'Tuesday, March 5, 2024', 'Sun'],
+    ['fr', 'mars 2024', 'mardi 5 mars 2024', 'dim.'],
+  ] as const)('names months and days in %s', (language, heading, full, sunday) => {
+    expect(formatMonthHeading(2024, 2, language)).toBe(heading);
+    expect(formatFullDate(new Date(2024, 2, 5), language)).toBe(full);
+    expect(weekdayNames(language)).toHaveLength(7);
+    expect(weekdayNames(language)[0].short).toBe(sunday);
   });
 });

@@ -1,9 +1,13 @@
+import type { LanguageCode } from '../localization/application';
+
 /**
- * Fixed date patterns of the back end. Everything here works in local time and builds
- * dates from their parts, never from `Date` string parsing.
+ * Every date written or read as text: the back end's fixed patterns, the one shown in both
+ * languages and the language's own names of months and days. Everything here works in local
+ * time and builds dates from their parts, never from `Date` string parsing.
  */
 
-function localDate(year: number, month: number, day: number): Date | undefined {
+/** The day at local midnight (month 1 to 12); undefined when the parts name no real day. */
+export function dateFromParts(year: number, month: number, day: number): Date | undefined {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   // A day or month out of range would roll over into another date: reject it instead.
@@ -20,7 +24,7 @@ function localDate(year: number, month: number, day: number): Date | undefined {
 export function parseDayFirst(text: string): Date | undefined {
   const match = /^(\d+)\/(\d+)\/(\d+)/.exec(text);
   if (!match) return undefined;
-  return localDate(Number(match[3]), Number(match[2]), Number(match[1]));
+  return dateFromParts(Number(match[3]), Number(match[2]), Number(match[1]));
 }
 
 /** Writes "d/M/y" without leading zeros, as in 5/3/2024. */
@@ -29,6 +33,41 @@ export function formatDayFirst(date: Date): string {
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A date as members read it, "dd/MM/yyyy", the same in both languages. */
+export function formatShownDate(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+}
+
+const intlLocale = (language: LanguageCode) => `${language}-CA`;
+
+/** The month and year heading, such as "March 2024" or "mars 2024" (month 0 is January). */
+export function formatMonthHeading(year: number, month: number, language: LanguageCode): string {
+  return new Intl.DateTimeFormat(intlLocale(language), { month: 'long', year: 'numeric' }).format(
+    new Date(year, month, 1),
+  );
+}
+
+/** A day's full spoken name, such as "Tuesday, March 5, 2024" or "mardi 5 mars 2024". */
+export function formatFullDate(date: Date, language: LanguageCode): string {
+  return new Intl.DateTimeFormat(intlLocale(language), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(date);
+}
+
+/** The weekdays from Sunday, as the Canadian calendar starts its weeks: short and long names. */
+export function weekdayNames(language: LanguageCode): { short: string; long: string }[] {
+  const short = new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' });
+  const long = new Intl.DateTimeFormat(intlLocale(language), { weekday: 'long' });
+  // 2 January 2000 was a Sunday.
+  return Array.from({ length: 7 }, (_, index) => {
+    const day = new Date(2000, 0, 2 + index);
+    return { short: short.format(day), long: long.format(day) };
+  });
+}
 
 /** Outgoing date-time text: "2024-03-05 14:07:09.042". */
 export function formatDateTime(date: Date): string {
@@ -44,10 +83,25 @@ export function parseDateTime(text: string): Date | undefined {
       text,
     );
   if (!match) return undefined;
-  const date = localDate(Number(match[1]), Number(match[2]), Number(match[3]));
+  const date = dateFromParts(Number(match[1]), Number(match[2]), Number(match[3]));
   if (!date) return undefined;
   const [hours, minutes, seconds] = [match[4], match[5], match[6]].map((part) => Number(part ?? 0));
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   date.setHours(hours, minutes, seconds, Number((match[7] ?? '0').padEnd(3, '0')));
+  return date;
+}
+
+/**
+ * Reads "y/M/d H:m:s" in local time: year, month and day separated by "/", a blank, then
+ * hours, minutes and seconds separated by ":". A part out of range fails rather than rolling
+ * over into another date.
+ */
+export function parseYearFirstDateTime(written: string): Date | undefined {
+  const match = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(written);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  const date = dateFromParts(year, month, day);
+  if (!date || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  date.setHours(hours, minutes, seconds, 0);
   return date;
 }

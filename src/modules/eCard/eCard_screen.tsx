@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { primaryCss } from '../../sharedComponents/brand_store';
 import { ButtonGroup } from '../../sharedComponents/button_group';
@@ -85,7 +86,7 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
           store.errorStore.clearMessage();
           void CustomFlushbar.createError(
             message,
-            texts.current.text('ErrorTitle', 'Translation'),
+            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
           ).show();
         },
         { fireImmediately: true },
@@ -161,7 +162,7 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
           ? [
               <IconWigdet
                 key="hidden-dependents"
-                text={t.text('HiddenDependents', 'myAccount/PersonalInformation.aspx')}
+                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
                 isHtml={false}
               />,
             ]

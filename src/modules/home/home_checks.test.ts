@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceDto } from '../../models/preference_dto';
 import { QuorvelaSettingsDto } from '../../models/quorvela_settings_dto';
-import { parseJson, type JsonValue } from '../../util/lossless_json';
+import { ReleaseNoteDto } from '../../models/release_note_dto';
 import {
   homeBuildChecks,
   runHomeChecks,
@@ -10,9 +10,15 @@ import {
 } from './home_checks';
 import { barTapTarget, homeBack } from './home_rules';
 
-const NOTES = parseJson(
-  '[{"VersionNumber":"2.0.0","ReleaseDate":"2026-12-01","ContentEN":"<p>New</p>","ContentFR":"<p>Nouveau</p>"},{"VersionNumber":"1.9.0"}]',
-);
+const NOTES = [
+  new ReleaseNoteDto({
+    versionNumber: '2.0.0',
+    releaseDate: '2026-12-01',
+    contentEN: '<p>New</p>',
+    contentFR: '<p>Nouveau</p>',
+  }),
+  new ReleaseNoteDto({ versionNumber: '1.9.0' }),
+];
 
 describe('homeBuildChecks', () => {
   const base: HomeBuildState = {
@@ -50,7 +56,7 @@ describe('homeBuildChecks', () => {
 interface Scenario {
   displayedWhatsNew?: boolean;
   preference?: PreferenceDto | undefined;
-  notes?: JsonValue | undefined;
+  notes?: ReleaseNoteDto[] | undefined;
   settings?: QuorvelaSettingsDto;
   failSettings?: boolean;
 }
@@ -140,8 +146,7 @@ describe('runHomeChecks', () => {
       undefined,
       [],
     ],
-    ['no notes', { notes: parseJson('[]') }, true, []],
-    ['notes that are not a list', { notes: parseJson('{"VersionNumber":"2.0.0"}') }, true, []],
+    ['no notes', { notes: [] }, true, []],
     ['the notes request failed', { notes: undefined }, true, []],
     ['shown once already', { displayedWhatsNew: true }, undefined, []],
     [

@@ -1,7 +1,7 @@
 import type { PreferenceDto } from '../../models/preference_dto';
 import { QuorvelaSettingsDto } from '../../models/quorvela_settings_dto';
+import type { ReleaseNoteDto } from '../../models/release_note_dto';
 import { releaseNotes } from '../../sharedComponents/dialogs/content/whats_new_dialog';
-import type { JsonValue } from '../../util/lossless_json';
 import { HomePage } from './home_store';
 
 /** How long the home screen waits after a build before it opens a dialog of its own. */
@@ -43,13 +43,13 @@ export interface WhatsNewDependencies {
   displayedWhatsNew(): boolean;
   getPreference(): Promise<PreferenceDto | undefined>;
   setShowWhatsNewToggle(show: boolean): void;
-  getWhatsNewMessages(): Promise<JsonValue | undefined>;
+  getWhatsNewMessages(): Promise<ReleaseNoteDto[] | undefined>;
   getQuorvelaSettings(pin: string): Promise<QuorvelaSettingsDto>;
   wait(ms: number): Promise<void>;
   /** False once the home screen that started the check has gone or been rebuilt. */
   stillWanted(): boolean;
   /** Shows the release notes of the answer; settles once they have closed. */
-  showWhatsNew(messages: JsonValue, settings: QuorvelaSettingsDto): Promise<void>;
+  showWhatsNew(messages: readonly ReleaseNoteDto[], settings: QuorvelaSettingsDto): Promise<void>;
 }
 
 /**
@@ -71,8 +71,8 @@ export async function whatsNewCheck(
   deps.setShowWhatsNewToggle(true);
 
   const messages = await deps.getWhatsNewMessages();
+  if (messages === undefined || messages.length === 0) return false;
   const notes = releaseNotes(messages);
-  if (messages === undefined || notes.length === 0) return false;
 
   const settings =
     pin === undefined ? new QuorvelaSettingsDto() : await deps.getQuorvelaSettings(pin);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
+import { MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
 import { whatsNewDialog } from '../../sharedComponents/dialogs/content/whats_new_dialog';
@@ -31,7 +32,6 @@ import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
 import { appComponent, platform } from '../../di/app_component';
 
-const MASTER_PAGE = 'PLQuorvelaMaster.Master';
 const INACTIVE = '#FFFFFFC0';
 const PAGE_ANIMATION_MS = 250;
 const PAGE_COUNT = 5;
@@ -177,7 +177,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const { errorMessage, showError } = loginStore.errorStore;
   useEffect(() => {
     if (!errorMessage || showError) return;
-    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', 'Translation')).show();
+    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', TRANSLATION_PAGE)).show();
     loginStore.errorStore.clearMessage();
   }, [errorMessage, showError, loginStore, t]);
 

@@ -205,7 +205,7 @@ describe('LoginScreen', () => {
   it('shows the update dialog instead of the biometric prompt when an update is due', async () => {
     await preferences().saveBiometricsEnabled(true);
     const stores = new RootStores();
-    stores.loginStore.setUpdateAvailable(true);
+    stores.globalStore.updateAvailable = true;
 
     await renderSignIn(stores);
 

@@ -8,10 +8,10 @@ import {
   type CSSProperties,
   type MouseEvent,
 } from 'react';
-import { appComponent, platform, preferences } from '../../di/app_component';
+import { appComponent, platform } from '../../di/app_component';
 import { useEnv } from '../../environments/env';
-import { application } from '../../localization/application';
 import { useTranslations } from '../../localization/translations_provider';
+import { LOGIN_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
@@ -93,7 +93,7 @@ export const LoginScreen = observer(function LoginScreen() {
           if (message === undefined) return;
           void CustomFlushbar.createError(
             message,
-            texts.current.text('ErrorTitle', 'Translation'),
+            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
           ).show();
           store.errorStore.clearMessage();
         },
@@ -102,28 +102,27 @@ export const LoginScreen = observer(function LoginScreen() {
     [store],
   );
 
-  // Each successful sign-in hands the member over once.
+  // Each sign-in attempt ends once: an accepted one hands the member over, a refused one whose
+  // reason is this page's text shows it as a banner.
   useEffect(
     () =>
       reaction(
-        () => store.success,
-        (success) => {
-          if (!success) return;
-          store.setSuccess(false);
-          void platform.packageInfo
-            .version()
-            .then((version) => preferences().saveAppVersion(version));
+        () => store.outcome,
+        (outcome) => {
+          if (outcome === undefined) return;
+          if (outcome.kind === 'refused') {
+            if (outcome.messageKey !== undefined) {
+              store.errorStore.reportFailure(texts.current.text(outcome.messageKey, LOGIN_PAGE));
+            }
+            return;
+          }
           hideKeyboard();
-          store.setPassword('');
-          const userId = store.userEmail ?? '';
-          if (store.rememberMe !== true) store.setUserId('');
           setTimeout(
-            () => handOver({ stores, navigator, texts: texts.current, userId }),
+            () => handOver({ stores, navigator, texts: texts.current, outcome }),
             HAND_OVER_MS,
           );
           setTimeout(() => store.resetStore(), RESET_AFTER_MS);
         },
-        { fireImmediately: true },
       ),
     [store, stores, navigator],
   );
@@ -139,11 +138,7 @@ export const LoginScreen = observer(function LoginScreen() {
     [store, flipMs],
   );
 
-  const switchLanguage = () => {
-    const next = t.locale === 'fr' ? 'en' : 'fr';
-    void preferences().savelanguageCode(next);
-    application.onLocaleChanged?.(next);
-  };
+  const switchLanguage = () => store.switchLanguage(t.locale === 'fr' ? 'en' : 'fr');
 
   const flipStyle: CSSProperties = {
     transform: `perspective(1000px) rotateY(${turned ? 90 : 0}deg)`,

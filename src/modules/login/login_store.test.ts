@@ -1,25 +1,15 @@
 import { http } from 'msw';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { signInResultsWith } from '../../../sandbox/fixtures/sign_in_members';
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { appComponent, preferences } from '../../di/app_component';
-import { AppTranslations } from '../../localization/app_translations';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from '../../test/login_store_test_kit';
-
-const texts = new AppTranslations('en', () =>
-  Promise.resolve({
-    'assets/locale/login/external_login.aspx.en.json': {
-      LoginInfo: 'Please enter your user ID and password.',
-      BiometricNotSetUp: 'Biometric sign-in is not set up.',
-    },
-  }),
-);
 
 /** The request bodies and paths of every sign-in the sandbox sees. */
 function recordSignIns(): { path: string; body: unknown }[] {
@@ -44,8 +34,6 @@ function answerSignIn(results: string) {
   );
 }
 
-beforeAll(() => texts.load());
-
 let store: LoginStore;
 setUpLoginStore((made) => (store = made));
 afterEach(() => {
@@ -56,8 +44,7 @@ async function signIn(userId: string, password = SANDBOX_PASSWORD, rememberMe = 
   store.setUserId(userId);
   store.setPassword(password);
   store.changeRememberMe(rememberMe);
-  store.setLoading(true);
-  await store.login(texts);
+  await store.login();
 }
 
 describe('LoginStore.login', () => {
@@ -88,9 +75,7 @@ describe('LoginStore.login', () => {
     await signIn('demo.member', '');
 
     expect(store.loading).toBe(false);
-    expect(store.success).toBe(false);
-    expect(store.errorStore.showError).toBe(true);
-    expect(store.errorStore.errorMessage).toBe('Please enter your user ID and password.');
+    expect(store.outcome).toEqual({ kind: 'refused', messageKey: 'LoginInfo' });
 
     await signIn('', 'secret');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
@@ -100,11 +85,17 @@ describe('LoginStore.login', () => {
   it('signs the demo member in: the application-wide store, the badge and the certificate', async () => {
     await signIn('demo.member');
 
-    expect(store.success).toBe(true);
+    expect(store.outcome).toEqual({
+      kind: 'home',
+      userId: 'demo.member',
+      offerBiometrics: true,
+      offerTwoFactor: false,
+    });
     expect(store.loading).toBe(false);
-    expect(store.setUp2faRequired).toBe(false);
-    expect(store.isFirstLogin).toBe(true);
     expect(store.errorStore.errorMessage).toBeUndefined();
+    // The card forgets what was typed; the member is known to the application-wide store.
+    expect([store.password, store.userEmail]).toEqual(['', '']);
+    await vi.waitFor(async () => expect(await preferences().appVersion()).toBe('2.4.1'));
     const global = store.globalStore;
     expect(global.user?.pin).toBe('WM1048573');
     expect(global.password).toBe(SANDBOX_PASSWORD);
@@ -125,31 +116,32 @@ describe('LoginStore.login', () => {
 
     await signIn('demo.member');
 
-    expect(store.success).toBe(true);
+    expect(store.outcome?.kind).toBe('home');
     expect(await preferences().languageCode()).toBe(wanted ?? stored);
     expect(switched.mock.calls).toEqual(wanted ? [[wanted]] : []);
   });
 
   it.each([
-    ['no two-factor settings', undefined, { setUp2faRequired: true, success: true, is2FA: false }],
+    ['no two-factor settings', undefined, { offerTwoFactor: true, signedIn: true, is2FA: false }],
     [
       'a member without a second factor',
       { IsRegistered: false, Method: 'SMS' },
-      { setUp2faRequired: false, success: true, is2FA: false },
+      { offerTwoFactor: false, signedIn: true, is2FA: false },
     ],
     [
       'a member with a second factor',
       { IsRegistered: true, Method: 'SMS', CellPhone: '+15145550147' },
-      { setUp2faRequired: false, success: false, is2FA: true },
+      { offerTwoFactor: undefined, signedIn: false, is2FA: true },
     ],
   ])('with %s', async (_case, twoFactorInfo, expected) => {
     answerSignIn(signInResultsWith({ language: 'E', twoFactorInfo }));
 
     await signIn('demo.member', 'typed-secret');
 
+    const { outcome } = store;
     expect({
-      setUp2faRequired: store.setUp2faRequired,
-      success: store.success,
+      offerTwoFactor: outcome?.kind === 'home' ? outcome.offerTwoFactor : undefined,
+      signedIn: outcome?.kind === 'home',
       is2FA: store.is2FA,
     }).toEqual(expected);
     if (expected.is2FA) {
@@ -166,7 +158,7 @@ describe('LoginStore.login', () => {
 
     await signIn('demo.member');
 
-    expect(store.success).toBe(false);
+    expect(store.outcome).toEqual({ kind: 'refused' });
     expect(store.loading).toBe(false);
     expect(store.errorStore.errorMessage).toContain('IsRegistered');
     expect(store.globalStore.sessionActive).toBe(false);
@@ -188,7 +180,7 @@ describe('LoginStore.login', () => {
 
     await signIn('demo.member');
 
-    expect(store).toMatchObject({ loading: false, success: false });
+    expect(store).toMatchObject({ loading: false, outcome: { kind: 'refused' } });
     expect(store.errorStore.showError).toBe(true);
     expect(store.errorStore.errorMessage?.trim()).toBe(message);
   });
@@ -217,7 +209,7 @@ describe('LoginStore.login', () => {
 
     await signIn('demo.member');
 
-    expect(store.isFirstLogin).toBe(false);
+    expect(store.outcome).toMatchObject({ offerBiometrics: false });
   });
 
   describe('with biometrics', () => {
@@ -228,12 +220,10 @@ describe('LoginStore.login', () => {
       await prefs.saveRememberMePin('someone.else');
       const seen = recordSignIns();
       store.changeRememberMe(true);
-      store.setLoading(true);
 
-      await store.login(texts, { biometric: true });
+      await store.login({ biometric: true });
 
-      expect(store.success).toBe(true);
-      expect(store.isFirstLogin).toBe(false);
+      expect(store.outcome).toMatchObject({ kind: 'home', offerBiometrics: false });
       await vi.waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0].body).toMatchObject({ Username: 'demo.member', Password: SANDBOX_PASSWORD });
       expect(await prefs.rememberMePin()).toBe('someone.else');
@@ -242,12 +232,13 @@ describe('LoginStore.login', () => {
 
     it('fails with a clear message when biometric sign-in was never set up', async () => {
       const seen = recordSignIns();
-      store.setLoading(true);
 
-      await store.login(texts, { biometric: true });
+      await store.login({ biometric: true });
 
-      expect(store).toMatchObject({ loading: false, success: false });
-      expect(store.errorStore.errorMessage).toBe('Biometric sign-in is not set up.');
+      expect(store).toMatchObject({
+        loading: false,
+        outcome: { kind: 'refused', messageKey: 'BiometricNotSetUp' },
+      });
       expect(seen).toEqual([]);
     });
 
@@ -262,6 +253,32 @@ describe('LoginStore.login', () => {
 
       await vi.waitFor(async () => expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD));
     });
+  });
+});
+
+describe('LoginStore preferences', () => {
+  it('turns biometric sign-in on with the password of the sign-in, kept in the secure store', async () => {
+    const prefs = preferences();
+    await expect(store.enableBiometricSignIn('demo.member')).resolves.toBe(false);
+    expect(await prefs.biometricsEnabled()).toBeUndefined();
+
+    await signIn('demo.member');
+    await expect(store.enableBiometricSignIn('demo.member')).resolves.toBe(true);
+
+    expect(await prefs.biometricsEnabled()).toBe(true);
+    expect(await prefs.biometricsPin()).toBe('demo.member');
+    expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+    expect(localStorage.getItem('biometricsPassword')).toBeNull();
+  });
+
+  it('saves the language the member switches to, then switches', async () => {
+    const switched = vi.fn();
+    application.onLocaleChanged = switched;
+
+    store.switchLanguage('fr');
+
+    expect(switched).toHaveBeenCalledWith('fr');
+    await vi.waitFor(async () => expect(await preferences().languageCode()).toBe('fr'));
   });
 });
 
@@ -308,7 +325,7 @@ describe('LoginStore.getCertEffectiveDate', () => {
 
 describe('LoginStore.resetStore', () => {
   it('clears the sign-in state but keeps the update flag and the two-factor settings', () => {
-    store.setUpdateAvailable(true);
+    store.globalStore.updateAvailable = true;
     store.setUserId('demo.member');
     store.setPassword('secret');
     store.updateAvailbleBiometrics(['face']);

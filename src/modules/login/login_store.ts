@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addressLanguage, appComponent, platform, preferences } from '../../di/app_component';
-import { application } from '../../localization/application';
-import type { AppTranslations } from '../../localization/app_translations';
+import { application, type LanguageCode } from '../../localization/application';
 import { LoginDto } from '../../models/login_dto';
 import { PinInfoDto } from '../../models/pin_info_dto';
+import { flag, readReply, text } from '../../models/record_reader';
 import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestionDto } from '../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
@@ -28,20 +28,40 @@ import {
   replyLanguage,
 } from './sign_in_rules';
 
-const LOGIN_PAGE = 'login/external_login.aspx';
+const certificateDate = text('CertificateEffectiveDate');
+const registrationVerified = flag('TwoFactorVerified');
 
-/** A sign-in that cannot go on; its message is what the member sees. */
-class SignInRefused extends Error {}
+/**
+ * How a sign-in attempt ended; every attempt that ends gives a new value, which the sign-in
+ * screen acts on once. A sign-in that asks for a two-factor code ends when the code is accepted.
+ */
+export type SignInOutcome =
+  | {
+      /** Home, or the password change the back end asks for first. */
+      readonly kind: 'home' | 'passwordChange';
+      /** The user ID of the sign-in, kept before the card forgets it. */
+      readonly userId: string;
+      /** A first sign-in of this user ID on the device: biometric sign-in is offered. */
+      readonly offerBiometrics: boolean;
+      /** No second factor is set up: enrolment is offered. */
+      readonly offerTwoFactor: boolean;
+    }
+  | {
+      readonly kind: 'refused';
+      /** The sign-in page's text that says why; without one, the error store has the message. */
+      readonly messageKey?: 'LoginInfo' | 'BiometricNotSetUp';
+    };
 
 /**
  * The sign-in road: what the sign-in card collects, the biometric and two-factor state of a
  * sign-in in progress, which card the sign-in screen shows, and the sign-in itself. Its error
- * store also carries the failures of the application-wide store.
+ * store is the application-wide store's.
  */
 export class LoginStore extends FeatureStore {
   userEmail: string | undefined = '';
   password: string | undefined = '';
-  success = false;
+  /** How the latest sign-in attempt ended; none while one is under way or before the first. */
+  outcome: SignInOutcome | undefined = undefined;
   loading = false;
   rememberMe: boolean | undefined = false;
   /** 0 sign-in card, 1 forgotten user ID or password, 2 identity verification. */
@@ -58,8 +78,6 @@ export class LoginStore extends FeatureStore {
   setUp2faRequired: boolean | undefined = undefined;
   twoFactorInfo: TwoFactorInfoDto | undefined = new TwoFactorInfoDto({ isRegistered: false });
   twoFactorRegistration: Map<string, JsonValue> | undefined = new Map();
-  /** The back end asks for a newer version of the application. */
-  updateAvailable = false;
   userDetails = new PinInfoDto();
   secretQuestion = new SecretQuestionDto();
   secretAnswer = new SecretAnswerDto();
@@ -74,11 +92,13 @@ export class LoginStore extends FeatureStore {
   protected readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
+    // The sign-in screen stays below every page, so its banners also show the failures of the
+    // application-wide store.
+    super(globalStore.errorStore);
     makeObservable(this, {
       userEmail: observable,
       password: observable,
-      success: observable,
+      outcome: observableRef,
       loading: observable,
       rememberMe: observable,
       displayedCard: observable,
@@ -90,16 +110,13 @@ export class LoginStore extends FeatureStore {
       setUp2faRequired: observable,
       twoFactorInfo: observableRef,
       twoFactorRegistration: observableRef,
-      updateAvailable: observable,
+      updateAvailable: computed,
       userDetails: observableRef,
       secretQuestion: observableRef,
       secretAnswer: observableRef,
       secretAnswerValid: observable,
       showBiometricPopup: observable,
       appJustOpened: observable,
-      setUpdateAvailable: action,
-      setLoading: action,
-      setSuccess: action,
       changeRememberMe: action,
       setUserId: action,
       setPassword: action,
@@ -116,16 +133,9 @@ export class LoginStore extends FeatureStore {
     });
   }
 
-  setUpdateAvailable(available: boolean): void {
-    this.updateAvailable = available;
-  }
-
-  setLoading(loading: boolean): void {
-    this.loading = loading;
-  }
-
-  setSuccess(success: boolean): void {
-    this.success = success;
+  /** The back end asks for a newer version of the application. */
+  get updateAvailable(): boolean {
+    return this.globalStore.updateAvailable;
   }
 
   changeRememberMe(value: boolean | undefined): void {
@@ -157,16 +167,15 @@ export class LoginStore extends FeatureStore {
 
   /**
    * Signs in with the typed user ID and password, or with the credentials saved for biometric
-   * sign-in. The caller has set `loading`. Never throws: a failure ends in the error store.
+   * sign-in, and ends in an `outcome`. Never throws: a failure ends in the error store.
    */
-  async login(texts: AppTranslations, { biometric = false } = {}): Promise<void> {
+  async login({ biometric = false } = {}): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.outcome = undefined;
+    });
     if (!biometric && !this.password) {
-      runInAction(() => {
-        this.loading = false;
-        this.success = false;
-        this.errorStore.showError = true;
-        this.errorStore.errorMessage = texts.text('LoginInfo', LOGIN_PAGE);
-      });
+      this.refuse('LoginInfo');
       return;
     }
     try {
@@ -175,7 +184,8 @@ export class LoginStore extends FeatureStore {
       const username = biometric ? await prefs.biometricsPin() : (this.userEmail ?? '').trim();
       const password = biometric ? await prefs.biometricsPassword() : this.password;
       if (username === undefined || password === undefined) {
-        throw new SignInRefused(texts.text('BiometricNotSetUp', LOGIN_PAGE));
+        this.refuse('BiometricNotSetUp');
+        return;
       }
       const language = await addressLanguage();
       const address = isDirectoryUserId(username)
@@ -223,23 +233,73 @@ export class LoginStore extends FeatureStore {
       });
     } catch (error) {
       runInAction(() => {
-        this.loading = false;
-        this.success = false;
         this.errorStore.reportFailure(error);
+        this.refuse();
       });
     }
   }
 
+  /** Ends a sign-in attempt that did not get through. */
+  private refuse(messageKey?: 'LoginInfo' | 'BiometricNotSetUp'): void {
+    runInAction(() => {
+      this.loading = false;
+      this.outcome = { kind: 'refused', messageKey };
+    });
+  }
+
   /**
-   * Hands an accepted sign-in to the application-wide store and starts what follows it; the
-   * member is known as soon as this returns.
+   * Hands an accepted sign-in to the application-wide store, starts what follows it and ends
+   * the attempt in its outcome; the member is known as soon as this returns. The card forgets
+   * the password, and the user ID unless it is remembered.
    */
   protected completeSignIn(reply: LoginDto, password: string, biometric: boolean): void {
     if (!biometric) void this.updateBiometricPassword();
     this.startReported(this.globalStore.loginUser(reply, password));
     void this.globalStore.messageStore.getReceiptMessage();
     void this.getCertEffectiveDate();
-    this.success = true;
+    void this.saveAppVersion();
+    const userId = this.userEmail ?? '';
+    this.password = '';
+    if (this.rememberMe !== true) this.userEmail = '';
+    const offerBiometrics = this.isFirstLogin === true;
+    const offerTwoFactor = this.setUp2faRequired === true;
+    this.globalStore.displayedLoginPopup = offerBiometrics || offerTwoFactor;
+    this.outcome = {
+      kind: this.globalStore.user?.needsPasswordReset === true ? 'passwordChange' : 'home',
+      userId,
+      offerBiometrics,
+      offerTwoFactor,
+    };
+  }
+
+  /** The version that signed in last, for the next start's what's-new check. */
+  private async saveAppVersion(): Promise<void> {
+    try {
+      await preferences().saveAppVersion(await platform.packageInfo.version());
+    } catch {
+      // Only the next start's comparison is affected; the sign-in stands.
+    }
+  }
+
+  /** Saves the language the member chose and switches the application to it. */
+  switchLanguage(language: LanguageCode): void {
+    void preferences().savelanguageCode(language);
+    application.onLocaleChanged?.(language);
+  }
+
+  /**
+   * Turns biometric sign-in on for this member once the device's prompt has passed: the user
+   * ID and the flag as preferences, the password of the sign-in in the secure store only.
+   * False when there is no password of a sign-in to save.
+   */
+  async enableBiometricSignIn(userId: string): Promise<boolean> {
+    const password = this.globalStore.password;
+    if (password === undefined) return false;
+    const prefs = preferences();
+    await prefs.saveBiometricsPassword(password);
+    await prefs.saveBiometricsPin(userId);
+    await prefs.saveBiometricsEnabled(true);
+    return true;
   }
 
   /** Starts work that is not waited for; a failure still reaches the error store. */
@@ -270,7 +330,8 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCertificateEffectiveDate(language));
-      const effective = typeof answer === 'string' ? readCertificateDate(answer) : undefined;
+      const written = readReply(certificateDate, answer);
+      const effective = written === undefined ? undefined : readCertificateDate(written);
       if (effective === undefined) return;
       runInAction(() => {
         this.globalStore.certificateEffective = certificateInEffect(
@@ -324,7 +385,6 @@ export class LoginStore extends FeatureStore {
     } catch (error) {
       runInAction(() => {
         this.loading = false;
-        this.success = false;
         this.errorStore.reportFailure(error);
       });
       return false;
@@ -363,7 +423,7 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.verify2fa(language), { data: code });
-      return typeof answer === 'boolean' ? answer : undefined;
+      return readReply(registrationVerified, answer);
     } catch (error) {
       runInAction(() => this.errorStore.reportFailure(error));
       return false;
@@ -484,7 +544,7 @@ export class LoginStore extends FeatureStore {
   resetStore(): void {
     if (this.rememberMe !== true) this.userEmail = '';
     this.password = '';
-    this.success = false;
+    this.outcome = undefined;
     this.loading = false;
     this.rememberMe = false;
     this.displayedCard = 0;

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import {
   SANDBOX_CODE,
@@ -10,12 +10,9 @@ import { SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
-import { AppTranslations } from '../../localization/app_translations';
 import { PinInfoDto } from '../../models/pin_info_dto';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from '../../test/login_store_test_kit';
-
-const texts = new AppTranslations('en', () => Promise.resolve({}));
 
 interface Seen {
   path: string;
@@ -43,8 +40,6 @@ function record(...fragments: string[]): Seen[] {
   return seen;
 }
 
-beforeAll(() => texts.load());
-
 let store: LoginStore;
 setUpLoginStore((made) => (store = made));
 afterEach(() => {
@@ -54,8 +49,7 @@ afterEach(() => {
 async function signIn(userId: string) {
   store.setUserId(userId);
   store.setPassword(SANDBOX_PASSWORD);
-  store.setLoading(true);
-  await store.login(texts);
+  await store.login();
 }
 
 describe('the code of a sign-in', () => {
@@ -63,7 +57,7 @@ describe('the code of a sign-in', () => {
 
   it('waits for the code, then completes the sign-in with the code sent as a JSON string', async () => {
     expect(store.is2FA).toBe(true);
-    expect(store.success).toBe(false);
+    expect(store.outcome).toBeUndefined();
     expect(store.twoFactorInfo?.method).toBe('SMS');
     const seen = record('/Login/VerificationCode');
 
@@ -71,10 +65,9 @@ describe('the code of a sign-in', () => {
 
     await vi.waitFor(() => expect(seen[0]?.body).toBe('"123456"'));
     expect(seen[0].path).toBe('/api/en/Login/VerificationCode');
-    expect(store.success).toBe(true);
+    expect(store.outcome).toMatchObject({ kind: 'home', offerTwoFactor: false });
     expect(store.loading).toBe(false);
     expect(store.errorStore.showError).toBe(false);
-    expect(store.setUp2faRequired).toBe(false);
     expect(store.globalStore.user?.pin).toBe('WM1048573');
     expect(store.globalStore.password).toBe(SANDBOX_PASSWORD);
   });
@@ -85,7 +78,7 @@ describe('the code of a sign-in', () => {
     await expect(store.verifyTwoFactorCode('123')).resolves.toBe(false);
 
     await vi.waitFor(() => expect(seen[0]?.body).toBe('"123"'));
-    expect(store.success).toBe(false);
+    expect(store.outcome).toBeUndefined();
     expect(store.loading).toBe(false);
     expect(store.is2FA).toBe(true);
     expect(store.errorStore.showError).toBe(true);
@@ -184,6 +177,16 @@ describe('two-factor enrolment', () => {
     await vi.waitFor(() => expect(seen[0]?.body).toBe(JSON.stringify(code)));
     if (message) expect(store.errorStore.errorMessage).toContain(message);
     else expect(store.errorStore.errorMessage).toBeUndefined();
+  });
+
+  it('fails on a confirmation that is not a flag, with a message naming it', async () => {
+    server.use(
+      http.post(`${SANDBOX_API_URL}:language/Login/TwoFactorAuthentication/Verify`, () =>
+        jsonText(successEnvelope('"yes"', 'token-2')),
+      ),
+    );
+    await expect(store.verifyTwoFactorRegistration(SANDBOX_CODE)).resolves.toBe(false);
+    expect(store.errorStore.errorMessage).toBe('TwoFactorVerified: must be a flag, got text');
   });
 });
 

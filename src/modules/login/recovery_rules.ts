@@ -1,5 +1,6 @@
 import type { PinInfoDto } from '../../models/pin_info_dto';
-import { isJsonObject, type JsonValue } from '../../util/lossless_json';
+import { mapOf, readReply } from '../../models/record_reader';
+import type { JsonValue } from '../../util/lossless_json';
 
 /** The identity fields of the forgotten user ID or password form, by validity key. */
 export type IdentityField = 'Pin' | 'FirstName' | 'Group' | 'Certificate' | 'DateOfBirth';
@@ -56,11 +57,10 @@ export function registrationBody(record: Map<string, JsonValue> | undefined): Js
   return record === undefined ? null : Object.fromEntries(record);
 }
 
+const registration = mapOf('TwoFactorRegistration', 'any');
+
 /** The enrolment record the back end answered with: an object, or none. */
 export function registrationFrom(payload: JsonValue): Map<string, JsonValue> | undefined {
-  if (payload === null) return undefined;
-  if (!isJsonObject(payload)) {
-    throw new Error('TwoFactorRegistration: the reply is not an object');
-  }
-  return new Map(Object.entries(payload));
+  const record = readReply(registration, payload);
+  return record === undefined ? undefined : new Map(Object.entries(record));
 }

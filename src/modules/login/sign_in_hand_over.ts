@@ -1,9 +1,10 @@
-import { runInAction } from 'mobx';
 import { editionSettings } from '../../environments/edition_settings';
 import type { AppTranslations } from '../../localization/app_translations';
+import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
+import type { SignInOutcome } from './login_store';
 import { biometricsDialog } from './widgets/biometric_offer';
 import { twoFactorDialog } from './widgets/two_factor_dialog';
 
@@ -21,8 +22,8 @@ export interface HandOver {
   stores: RootStores;
   navigator: NavigatorApi;
   texts: AppTranslations;
-  /** The user ID of the sign-in, remembered before the sign-in store forgets it. */
-  userId: string;
+  /** The accepted sign-in. */
+  outcome: SignInOutcome & { kind: 'home' | 'passwordChange' };
 }
 
 /**
@@ -30,30 +31,21 @@ export interface HandOver {
  * member whose e-mail is the placeholder), then the offers due after the sign-in: biometric
  * sign-in after a first one on this device, two-factor enrolment when none is set up.
  */
-export function handOver({ stores, navigator, texts, userId }: HandOver): void {
-  const { globalStore, loginStore, homeStore, myAccountStore } = stores;
+export function handOver({ stores, navigator, texts, outcome }: HandOver): void {
+  const { globalStore, homeStore, myAccountStore } = stores;
   if (hasPlaceholderEmail(globalStore.user?.email)) {
     void homeStore.changePage(3);
     myAccountStore.setInitialRoute('myAccount/PersonalInformation');
     setTimeout(() => {
       void CustomFlushbar.createError(
-        texts.text('SpecifyValidEmail', 'myAccount/PersonalInformation.aspx'),
-        texts.text('ErrorTitle', 'Translation'),
+        texts.text('SpecifyValidEmail', PERSONAL_INFORMATION_PAGE),
+        texts.text('ErrorTitle', TRANSLATION_PAGE),
       ).show();
     }, EMAIL_BANNER_MS);
   }
-  void navigator.pushNamed(
-    globalStore.user?.needsPasswordReset === true ? '/passwordReset' : '/home',
-  );
-  runInAction(() => (globalStore.displayedLoginPopup = false));
-  if (loginStore.isFirstLogin === true) {
-    runInAction(() => (globalStore.displayedLoginPopup = true));
-    void biometricsDialog(navigator, userId, texts);
-  }
+  void navigator.pushNamed(outcome.kind === 'passwordChange' ? '/passwordReset' : '/home');
+  if (outcome.offerBiometrics) void biometricsDialog(navigator, outcome.userId, texts);
   // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
   // when both are due it lies above the enrolment.
-  if (loginStore.setUp2faRequired === true) {
-    runInAction(() => (globalStore.displayedLoginPopup = true));
-    void twoFactorDialog(navigator, texts);
-  }
+  if (outcome.offerTwoFactor) void twoFactorDialog(navigator, texts);
 }

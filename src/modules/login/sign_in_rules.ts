@@ -1,4 +1,5 @@
 import type { MemberPrivilegeDto } from '../../models/member_privilege_dto';
+import { dateFromParts } from '../../util/dates';
 
 /**
  * Whether a user ID belongs to the client employer's directory: "NW" in any case, then
@@ -29,10 +30,7 @@ export function readCertificateDate(text: string): Date | undefined {
   const month = Number(text.slice(3, 5));
   const year = Number(text.slice(6, 10));
   if (![day, month, year].every(Number.isInteger) || text.length < 10) return undefined;
-  const date = new Date(year, month - 1, day);
-  const real =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return real ? date : undefined;
+  return dateFromParts(year, month, day);
 }
 
 /**

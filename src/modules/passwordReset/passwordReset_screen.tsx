@@ -1,8 +1,13 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { appComponent, platform, preferences } from '../../di/app_component';
+import { appComponent, platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
+import {
+  PERSONAL_INFORMATION_PAGE,
+  RECALLS_PAGE,
+  TRANSLATION_PAGE,
+} from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { WHITE } from '../../sharedComponents/brand_store';
 import {
@@ -24,18 +29,6 @@ import './passwordReset_screen.css';
 const IMMERSIVE_AGAIN_MS = 1500;
 const ERROR_BANNER_MS = 3000;
 
-/** Whether biometric sign-in is on for this member on this device. */
-async function biometricOnFor(pin: string | undefined): Promise<boolean> {
-  const prefs = preferences();
-  const biometricPin = await prefs.biometricsPin();
-  return (
-    (await prefs.biometricsEnabled()) === true &&
-    biometricPin !== undefined &&
-    pin !== undefined &&
-    biometricPin.toLowerCase() === pin.toLowerCase()
-  );
-}
-
 /**
  * The password change a member must make before home when the back end asks for one: the
  * current password, the new one twice, checked as each field is left and again on submit.
@@ -53,8 +46,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const newFocus = useRef<HTMLElement | null>(null);
   const verifyFocus = useRef<HTMLElement | null>(null);
   const screen = useRef<HTMLDivElement>(null);
-  // Worked out after opening; a submit before it is known counts biometric sign-in as off.
-  const biometricOn = useRef(false);
   const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A second tap while the change is on its way sends nothing more.
   const sending = useRef(false);
@@ -88,7 +79,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
           if (message === undefined) return;
           void CustomFlushbar.createError(
             message,
-            texts.current.text('ErrorTitle', 'Translation'),
+            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
             {
               duration: ERROR_BANNER_MS,
             },
@@ -106,26 +97,19 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   }, [store, oldInput, newInput, verifyInput]);
 
   useEffect(() => {
-    let active = true;
-    const pin = globalStore.user?.pin;
     void (async () => {
       try {
         const kinds = await appComponent.localAuthentication.biometrics();
         if (kinds.length === 0) return;
-        const on = await biometricOnFor(pin);
-        if (active) biometricOn.current = on;
         const preference = await globalStore.getPreference();
         runInAction(() => {
           globalStore.showWhatsNewToggleValue =
             preference !== undefined && preference.settingValue !== 'F';
         });
       } catch {
-        // Without an answer biometric sign-in counts as off, as before it was known.
+        // Without an answer the toggle keeps its value.
       }
     })();
-    return () => {
-      active = false;
-    };
   }, [globalStore]);
 
   const left = (field: PasswordField) => {
@@ -144,7 +128,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
     for (const field of ['Old', 'New', 'Verify'] as const) store.validatePassword(t, field);
     if (!store.passwordValid || sending.current) return;
     sending.current = true;
-    const changed = await store.submitPasswordReset(biometricOn.current);
+    const changed = await store.submitPasswordReset();
     sending.current = false;
     [oldInput, newInput, verifyInput].forEach((input) => input.setText(''));
     if (changed) void navigator.pushReplacementNamed('/home');
@@ -188,7 +172,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
               <IconWigdet
                 key="hidden"
                 isHtml={false}
-                text={t.text('HiddenDependents', 'myAccount/PersonalInformation.aspx')}
+                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
               />,
             ]
           : []
@@ -196,7 +180,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
       body={
         <div ref={screen} className="password-reset">
           <p className="password-reset__notice" style={{ color: ERROR_TEXT_RED }}>
-            {t.text('PleaseNote', 'recalls/Recalls')}
+            {t.text('PleaseNote', RECALLS_PAGE)}
             {t.text('PasswordNotification', PASSWORD_PAGE)}
           </p>
           {field('Old', 'OldPassword', oldInput, oldFocus, () => newFocus.current?.focus())}
@@ -204,7 +188,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
           {field('Verify', 'VerifyPassword', verifyInput, verifyFocus, undefined)}
           <RoundedButtonWidget
             globalStore={globalStore}
-            text={t.text('SubmitButton', 'Translation')}
+            text={t.text('SubmitButton', TRANSLATION_PAGE)}
             textColor={WHITE}
             usePrimaryColor
             fontSize={18}

@@ -7,6 +7,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { overrideServices, preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
+import { FakeBiometricAuthenticator } from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { GlobalStore } from '../../store/global_store';
 import { newPasswordAllowed } from './password_rules';
@@ -44,9 +45,12 @@ describe('the new-password rule', () => {
 
 let store: PasswordResetStore;
 let secureStore: MemorySecureStore;
+let authenticator: FakeBiometricAuthenticator;
 beforeEach(async () => {
   secureStore = new MemorySecureStore();
+  authenticator = new FakeBiometricAuthenticator(['fingerprint']);
   overrideServices({
+    biometrics: authenticator,
     imageProbe: { exists: () => Promise.resolve(false) },
     packageInfo: { version: () => Promise.resolve('2.4.1') },
     secureStore,
@@ -56,8 +60,7 @@ beforeEach(async () => {
   const login = global.loginStore;
   login.setUserId('demo.reset');
   login.setPassword(SANDBOX_PASSWORD);
-  login.setLoading(true);
-  await login.login(texts);
+  await login.login();
   store = global.passwordResetStore;
 });
 afterEach(() => {
@@ -101,9 +104,11 @@ describe('PasswordResetStore', () => {
           .then((body: unknown) => seen.push(body));
       }
     });
+    await preferences().saveBiometricsEnabled(true);
+    await preferences().saveBiometricsPin('wm1048573');
     enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
 
-    await expect(store.submitPasswordReset(true)).resolves.toBe(true);
+    await expect(store.submitPasswordReset()).resolves.toBe(true);
 
     await vi.waitFor(() =>
       expect(seen).toEqual([{ OldPassword: SANDBOX_PASSWORD, NewPassword: 'Abcdefg1!x' }]),
@@ -116,15 +121,25 @@ describe('PasswordResetStore', () => {
     expect(String(store)).not.toContain('Abcdefg1!x');
   });
 
-  it('leaves the saved biometric password alone when biometric sign-in is off', async () => {
-    enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
-    await expect(store.submitPasswordReset(false)).resolves.toBe(true);
-    expect(await preferences().biometricsPassword()).toBeUndefined();
-  });
+  it.each([
+    ['off', false, 'WM1048573', ['fingerprint'] as const],
+    ['on for another member', true, 'demo.member', ['fingerprint'] as const],
+    ['on, on a device without biometrics', true, 'WM1048573', [] as const],
+  ])(
+    'leaves the saved biometric password alone when biometric sign-in is %s',
+    async (_case, enabled, biometricPin, kinds) => {
+      await preferences().saveBiometricsEnabled(enabled);
+      await preferences().saveBiometricsPin(biometricPin);
+      authenticator.types = [...kinds];
+      enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
+      await expect(store.submitPasswordReset()).resolves.toBe(true);
+      expect(await preferences().biometricsPassword()).toBeUndefined();
+    },
+  );
 
   it('reports a refused change and empties the entries all the same', async () => {
     enter(SANDBOX_PASSWORD, SANDBOX_PASSWORD, SANDBOX_PASSWORD);
-    await expect(store.submitPasswordReset(true)).resolves.toBe(false);
+    await expect(store.submitPasswordReset()).resolves.toBe(false);
     expect(store.errorStore.errorMessage).toContain('must differ from your current password');
     expect(store.globalStore.password).toBe(SANDBOX_PASSWORD);
     expect(store.passwordVerification).toBe('');
@@ -138,7 +153,7 @@ describe('PasswordResetStore', () => {
       ),
     );
     enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
-    await expect(store.submitPasswordReset(false)).resolves.toBe(false);
+    await expect(store.submitPasswordReset()).resolves.toBe(false);
     expect(store.errorStore.errorMessage).toBe('\nServer busy');
   });
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { addressLanguage, preferences } from '../../di/app_component';
+import { addressLanguage, appComponent, preferences } from '../../di/app_component';
 import type { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
 import type { GlobalStore } from '../../store/global_store';
@@ -76,13 +76,13 @@ export class PasswordResetStore extends FeatureStore {
    * biometric one too when biometric sign-in is on for this member. The entries are emptied
    * whatever the outcome, so a failed change is typed again from the start.
    */
-  async submitPasswordReset(biometricOn: boolean): Promise<boolean> {
+  async submitPasswordReset(): Promise<boolean> {
     try {
       const language = await addressLanguage();
       const info = this.newPasswordInfo;
       await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
       runInAction(() => (this.globalStore.password = info.newPassword));
-      if (biometricOn && info.newPassword !== undefined) {
+      if (info.newPassword !== undefined && (await this.biometricOn())) {
         await preferences().saveBiometricsPassword(info.newPassword);
       }
       return true;
@@ -94,6 +94,27 @@ export class PasswordResetStore extends FeatureStore {
         this.newPasswordInfo = new NewPasswordDto();
         this.passwordVerification = '';
       });
+    }
+  }
+
+  /**
+   * Whether biometric sign-in is on for the signed-in member on this device: the device has
+   * biometrics and the saved user ID is the member's, in any case. Unknown counts as off.
+   */
+  private async biometricOn(): Promise<boolean> {
+    try {
+      if ((await appComponent.localAuthentication.biometrics()).length === 0) return false;
+      const prefs = preferences();
+      const pin = this.globalStore.user?.pin;
+      const biometricPin = await prefs.biometricsPin();
+      return (
+        (await prefs.biometricsEnabled()) === true &&
+        biometricPin !== undefined &&
+        pin !== undefined &&
+        biometricPin.toLowerCase() === pin.toLowerCase()
+      );
+    } catch {
+      return false;
     }
   }
 

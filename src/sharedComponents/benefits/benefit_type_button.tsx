@@ -1,6 +1,7 @@
 import { brandColors } from '../../constants/brand_colors';
 import type { BenefitIcon } from './benefit_icons';
 import { useTranslations } from '../../localization/translations_provider';
+import { ESTIMATES_PAGE } from '../../localization/text_pages';
 import { CornerCircleClipper } from '../clip_shapes';
 import '../shared_components.css';
 import './benefit_type_button.css';
@@ -69,7 +70,7 @@ export function BenefitTypeButton({
       </div>
       {disabled && (
         <div className="wm-benefit-tile__unavailable">
-          {translations.text('NotAvailable', 'estimates/Estimates')}
+          {translations.text('NotAvailable', ESTIMATES_PAGE)}
         </div>
       )}
     </button>

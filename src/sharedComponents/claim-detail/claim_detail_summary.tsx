@@ -1,4 +1,5 @@
 import { useTranslations } from '../../localization/translations_provider';
+import { VIEW_CLAIMS_PAGE } from '../../localization/text_pages';
 import type { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
 import { LabelValueDisplay } from '../label_value_display';
@@ -6,7 +7,6 @@ import './claim_detail.css';
 import { claimBenefitLine, claimDetailLine, shownClaimDate } from './claim_detail_values';
 import { claimStatusColor, shownClaimStatus } from './claim_status';
 
-const LIST_PAGE = 'viewClaims/viewClaims.aspx';
 const DETAIL_PAGE = 'viewClaims/ClaimDetail.aspx';
 const VALUE_SCALE = 0.9;
 
@@ -38,7 +38,7 @@ export function ClaimDetailSummary({ claim, category, dateField }: ClaimDetailSu
         <span className="wm-claim-summary__space" />
         <div className="wm-claim-summary__figure">
           <LabelValueDisplay
-            label={label(dateField, LIST_PAGE)}
+            label={label(dateField, VIEW_CLAIMS_PAGE)}
             value={shownClaimDate(claim, dateField)}
             textScaleFactorValue={VALUE_SCALE}
           />

@@ -1,6 +1,8 @@
 import type { AppTranslations } from '../../localization/app_translations';
+import { BENEFITS_PAGE } from '../../localization/text_pages';
 import type { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
+import { formatShownDate } from '../../util/dates';
 
 /** The date keys that pick their own date; any other key shows the paid date. */
 export const SUBMITTED_DATE = 'SubmittedDate';
@@ -8,13 +10,6 @@ export const SERVICE_DATE = 'ServiceDate';
 
 const EXTENDED_HEALTH = 'EH';
 const SPENDING_ACCOUNT = 'HS';
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** A date as "dd/MM/yyyy", the same in both languages. */
-export function formatShownDate(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-}
 
 /**
  * The date a claim card shows for `dateField`: submitted or service date as named, else the
@@ -51,7 +46,7 @@ export function claimBenefitLine(
     }
     return claim.subcategoryDescription ?? '';
   }
-  return claim.benefit === undefined ? '' : translations.text(claim.benefit, 'Benefits');
+  return claim.benefit === undefined ? '' : translations.text(claim.benefit, BENEFITS_PAGE);
 }
 
 /** The further line of a spending-account claim: its subcategory; no line for other claims. */

@@ -1,4 +1,5 @@
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { LaunchMode } from '../../platform/link_launcher';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
@@ -8,8 +9,6 @@ import { WHITE } from '../brand_store';
 import { DialogDivider } from './dialog_parts';
 import { DialogWidget } from './dialog_widget';
 import { platform } from '../../di/app_component';
-
-const PAGE = 'Translation';
 
 /** Tells the title of one disclaimer from that of another still on the stack. */
 let disclaimers = 0;
@@ -48,7 +47,7 @@ function Disclaimer({
     <div style={{ padding: 10 }}>
       <RoundedButtonWidget
         globalStore={globalStore}
-        text={t.text(text, PAGE)}
+        text={t.text(text, TRANSLATION_PAGE)}
         textColor={WHITE}
         useSecondaryColor
         fontSize={18}
@@ -59,11 +58,13 @@ function Disclaimer({
   );
   return (
     <DialogWidget
-      title={t.text('Disclaimer', PAGE)}
+      title={t.text('Disclaimer', TRANSLATION_PAGE)}
       titleId={titleId}
       child={
         <div>
-          <p style={{ margin: 0, textAlign: 'center' }}>{t.text('ExternalLinkApp', PAGE)}</p>
+          <p style={{ margin: 0, textAlign: 'center' }}>
+            {t.text('ExternalLinkApp', TRANSLATION_PAGE)}
+          </p>
           <DialogDivider />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             {answer('Yes', () => {

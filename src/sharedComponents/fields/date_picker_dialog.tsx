@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import type { LanguageCode } from '../../localization/application';
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useNavigator } from '../../toolkit/navigator';
+import { formatFullDate, formatMonthHeading, weekdayNames } from '../../util/dates';
 import { DialogWidget } from '../dialogs/dialog_widget';
 import '../shared_components.css';
 import './date_picker.css';
@@ -37,38 +38,6 @@ function addDays(date: Date, days: number): Date {
 /** Months are counted from year 0 so that moving by one never needs to think about years. */
 function monthIndex(date: Date): number {
   return date.getFullYear() * 12 + date.getMonth();
-}
-
-function intlLocale(language: LanguageCode): string {
-  return `${language}-CA`;
-}
-
-/** The month and year heading, such as "March 2024" or "mars 2024". */
-export function monthHeading(year: number, month: number, language: LanguageCode): string {
-  return new Intl.DateTimeFormat(intlLocale(language), { month: 'long', year: 'numeric' }).format(
-    new Date(year, month, 1),
-  );
-}
-
-/** A day's full spoken name, such as "Tuesday, March 5, 2024" or "mardi 5 mars 2024". */
-export function fullDateName(date: Date, language: LanguageCode): string {
-  return new Intl.DateTimeFormat(intlLocale(language), {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  }).format(date);
-}
-
-/** The weekdays from Sunday, as the Canadian calendar starts its weeks: short and long names. */
-function weekdayNames(language: LanguageCode): { short: string; long: string }[] {
-  const short = new Intl.DateTimeFormat(intlLocale(language), { weekday: 'short' });
-  const long = new Intl.DateTimeFormat(intlLocale(language), { weekday: 'long' });
-  // 2 January 2000 was a Sunday.
-  return Array.from({ length: 7 }, (_, index) => {
-    const day = new Date(2000, 0, 2 + index);
-    return { short: short.format(day), long: long.format(day) };
-  });
 }
 
 /** The weeks of a month, Sunday first, with undefined for the cells outside it. */
@@ -178,7 +147,7 @@ export function DatePickerDialog({
               <ChevronIcon direction="left" />
             </button>
             <h3 id={headingId} className="wm-date-picker__heading" aria-live="polite">
-              {monthHeading(year, month, language)}
+              {formatMonthHeading(year, month, language)}
             </h3>
             <button
               type="button"
@@ -227,7 +196,7 @@ export function DatePickerDialog({
                               ? 'wm-tap wm-date-picker__day wm-date-picker__day--selected'
                               : 'wm-tap wm-date-picker__day'
                           }
-                          aria-label={fullDateName(day, language)}
+                          aria-label={formatFullDate(day, language)}
                           aria-pressed={sameDay(day, selected)}
                           disabled={!pickable(day)}
                           tabIndex={sameDay(day, active) ? 0 : -1}
@@ -260,7 +229,7 @@ export function DatePickerDialog({
               className="wm-tap wm-date-picker__action wm-date-picker__action--confirm"
               onClick={() => navigator.pop(selected)}
             >
-              {t.text('ConfirmButton', 'Translation')}
+              {t.text('ConfirmButton', TRANSLATION_PAGE)}
             </button>
           </div>
         </div>

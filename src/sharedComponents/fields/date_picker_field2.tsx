@@ -1,6 +1,6 @@
 import { useCallback, useId, useImperativeHandle, type Ref } from 'react';
 import { useShowDialog } from '../../toolkit/modal_route';
-import { formatShownDate } from '../claim-detail/claim_detail_values';
+import { formatShownDate } from '../../util/dates';
 import '../shared_components.css';
 import { DatePickerDialog, FIRST_PICKABLE_DATE } from './date_picker_dialog';
 import './date_picker.css';

@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useShowDialog } from '../../toolkit/modal_route';
 import { useNavigator } from '../../toolkit/navigator';
 import { DialogWidget } from '../dialogs/dialog_widget';
@@ -129,7 +130,7 @@ function OptionsList({
         disabled={isAbsent(selection)}
         onClick={() => navigator.pop(confirmed)}
       >
-        {t.text('ConfirmButton', 'Translation')}
+        {t.text('ConfirmButton', TRANSLATION_PAGE)}
       </button>
     </div>
   );

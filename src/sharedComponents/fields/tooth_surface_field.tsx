@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import './tooth_surface_field.css';
 import { platform } from '../../di/app_component';
 
@@ -111,7 +112,7 @@ export function ToothSurfaceField({
     );
   };
 
-  const heading = t.text('ToothSurface', 'Translation');
+  const heading = t.text('ToothSurface', TRANSLATION_PAGE);
   return (
     <div className="wm-tooth-surface" role="group" aria-label={heading}>
       <p className="wm-tooth-surface__heading" aria-hidden="true">

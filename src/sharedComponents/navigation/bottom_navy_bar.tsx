@@ -1,4 +1,5 @@
 import { useTranslations } from '../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { IconGlyph } from '../icons/icon_glyph';
 import '../shared_components.css';
 import './navigation.css';
@@ -49,7 +50,7 @@ export function BottomNavyBar({
   onItemSelected,
 }: BottomNavyBarProps) {
   const t = useTranslations();
-  const unread = t.text('UnreadCount', 'Translation');
+  const unread = t.text('UnreadCount', TRANSLATION_PAGE);
   return (
     <nav className="wm-navy-bar" style={{ background: backgroundColor }}>
       <ul className="wm-navy-bar__row">

@@ -1,3 +1,4 @@
+import { EFT_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 /** The two ways of claiming that the claim button offers. */
 export type ClaimKind = 'eClaim' | 'photoClaim';
 
@@ -33,8 +34,6 @@ export type ClaimRowOutcome =
   /** Nothing: the sheet stays open. */
   | { readonly action: 'none' };
 
-const MASTER_PAGE = 'PLQuorvelaMaster.Master';
-const EFT_PAGE = 'myAccount/EFT.aspx';
 const PLAN_MEMBER = 'Member';
 
 const CLAIMS: Readonly<Record<ClaimKind, { title: string; description: string; route: string }>> = {
@@ -62,7 +61,7 @@ function description(kind: ClaimKind, state: ClaimSheetState): TextRef {
       ? { key: 'DirectDepositMessage', page: EFT_PAGE }
       : { key: 'EFTNote', page: EFT_PAGE };
   }
-  if (state.suspended) return { key: 'SuspendedMessageNoAction', page: 'Translation' };
+  if (state.suspended) return { key: 'SuspendedMessageNoAction', page: TRANSLATION_PAGE };
   return { key: CLAIMS[kind].description, page: MASTER_PAGE };
 }
 

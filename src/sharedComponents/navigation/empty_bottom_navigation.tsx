@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../localization/translations_provider';
+import { MASTER_PAGE } from '../../localization/text_pages';
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
 import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
 
-const PAGE = 'PLQuorvelaMaster.Master';
 const INACTIVE = '#FFFFFFC0';
 
 export interface EmptyBottomNavigationProps {
@@ -31,7 +31,7 @@ export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
     badgeCount?: number,
   ): BottomNavyBarItem => ({
     icon,
-    title: t.text(key, PAGE),
+    title: t.text(key, MASTER_PAGE),
     activeColor: primary,
     inactiveColor: INACTIVE,
     badgeCount,

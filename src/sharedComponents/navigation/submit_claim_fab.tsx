@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef } from 'react';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
+import { MASTER_PAGE } from '../../localization/text_pages';
 import type { GlobalStore } from '../../store/global_store';
 import { useStores } from '../../store/stores_context';
 import { useShowDialog } from '../../toolkit/modal_route';
@@ -19,7 +20,6 @@ import { AddIcon, AssignmentIcon, CameraIcon } from './navigation_icons';
 import '../shared_components.css';
 import './navigation.css';
 
-const MASTER_PAGE = 'PLQuorvelaMaster.Master';
 /** The home screen's my-account tab, where direct deposit is set up. */
 const MY_ACCOUNT_PAGE = 3;
 

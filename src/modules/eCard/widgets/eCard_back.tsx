@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
-import { formatShownDate } from '../../../sharedComponents/claim-detail/claim_detail_values';
+import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { formatShownDate } from '../../../util/dates';
 import type { ECardStore } from '../eCard_store';
 import { backBenefitColumns } from '../eCard_rules';
 import { BenefitCircle } from './benefit_circle';
@@ -34,16 +35,16 @@ export const ECardBack = observer(function ECardBack({ store }: { store: ECardSt
         <ul className="wm-ecard__status-row">
           {columns.map(({ code, detail }, index) => (
             <li key={`${code}-${index}`} className="wm-ecard__status-column">
-              <BenefitCircle code={code} name={t.text(code, 'Benefits')} />
+              <BenefitCircle code={code} name={t.text(code, BENEFITS_PAGE)} />
               <span
                 className="wm-ecard__status-label"
                 style={{ fontSize: french ? 16 : 18 }}
                 aria-hidden="true"
               >
-                {t.text(code, 'Benefits')}
+                {t.text(code, BENEFITS_PAGE)}
               </span>
               <span className="wm-ecard__status-text">
-                {t.text(`Status${detail.coverageStatus ?? ''}`, 'Translation')}
+                {t.text(`Status${detail.coverageStatus ?? ''}`, TRANSLATION_PAGE)}
               </span>
             </li>
           ))}

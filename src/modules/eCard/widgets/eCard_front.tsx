@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
-import { formatShownDate } from '../../../sharedComponents/claim-detail/claim_detail_values';
+import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { formatShownDate } from '../../../util/dates';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
 import type { ECardStore } from '../eCard_store';
 import { frontBenefitCodes } from '../eCard_rules';
@@ -18,10 +19,10 @@ export const ECardFront = observer(function ECardFront({ store }: { store: ECard
   const member = store.eCard.memberDetails;
   const birth = member?.dateOfBirth;
   const cells: [label: string, value: string][] = [
-    [t.text('LastName', 'Translation'), member?.lastName ?? ''],
-    [t.text('FirstName', 'Translation'), member?.firstName ?? ''],
-    [t.text('GroupID', 'Translation'), member?.group ?? ''],
-    [t.text('CertificateID', 'Translation'), member?.certificate ?? ''],
+    [t.text('LastName', TRANSLATION_PAGE), member?.lastName ?? ''],
+    [t.text('FirstName', TRANSLATION_PAGE), member?.firstName ?? ''],
+    [t.text('GroupID', TRANSLATION_PAGE), member?.group ?? ''],
+    [t.text('CertificateID', TRANSLATION_PAGE), member?.certificate ?? ''],
     [t.text('DOBlbl', ECARD_PAGE), birth === undefined ? '' : formatShownDate(birth)],
     [t.text('CarrierID', ECARD_PAGE), CARRIER_ID],
     [t.text('DentalBIN', ECARD_PAGE), DENTAL_BIN],
@@ -46,7 +47,7 @@ export const ECardFront = observer(function ECardFront({ store }: { store: ECard
       </div>
       <div className="wm-ecard__benefit-row">
         {frontBenefitCodes(store.eCard).map((code, index) => (
-          <BenefitCircle key={`${code}-${index}`} code={code} name={t.text(code, 'Benefits')} />
+          <BenefitCircle key={`${code}-${index}`} code={code} name={t.text(code, BENEFITS_PAGE)} />
         ))}
       </div>
     </div>

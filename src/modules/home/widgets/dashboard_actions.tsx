@@ -1,18 +1,14 @@
 import { useCallback, useRef } from 'react';
 import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
+import { MASTER_PAGE } from '../../../localization/text_pages';
 import { isLaunchableLink } from '../../../platform/link_launcher';
 import { disclaimerDialogBox } from '../../../sharedComponents/dialogs/disclaimer_dialog_box';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { CarePlanDialog, ClaimsDialog, CoverageDialog } from './dashboard_dialogs';
-import {
-  MASTER_PAGE,
-  menuAction,
-  outsideLinkAddress,
-  type TranslatedLink,
-} from './menu_action_rules';
+import { menuAction, outsideLinkAddress, type TranslatedLink } from './menu_action_rules';
 import { platform } from '../../../di/app_component';
 
 /** Tells the title of one dashboard dialog from that of another still on the stack. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
+import { MASTER_PAGE } from '../../../localization/text_pages';
 import {
   BottomActionDialog,
   type DialogActionItem,
@@ -15,7 +16,6 @@ import {
   claimsDialogRows,
   claimsRowOutcome,
   coverageDialogRows,
-  MASTER_PAGE,
   MenuOption,
   type ClaimsDialogState,
   type ClaimsRowKind,

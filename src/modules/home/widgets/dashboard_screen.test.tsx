@@ -159,6 +159,7 @@ interface Member {
   eftEnrolled?: boolean;
   suspended?: boolean;
   texts?: Partial<typeof MASTER>;
+  general?: Record<string, string>;
 }
 
 let launcher: FakeLinkLauncher;
@@ -185,7 +186,11 @@ async function renderDashboard(member: Member = {}) {
     <StoresProvider stores={stores}>
       <Navigator routes={routes} initialPage="/home" />
     </StoresProvider>,
-    { ...baseTexts, 'PLQuorvelaMaster.Master': { ...MASTER, ...member.texts } },
+    {
+      ...baseTexts,
+      localised: { ...baseTexts.localised, ...member.general },
+      'PLQuorvelaMaster.Master': { ...MASTER, ...member.texts },
+    },
   );
   return stores;
 }
@@ -259,6 +264,19 @@ describe('DashboardScreen tiles', () => {
     await renderDashboard({ menu, links });
     expect(tiles()).toEqual(expected);
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+  });
+
+  it('names a tile whose key the master page lacks by the general table, else by its name', async () => {
+    const menu = `[${['BenefitBooklets', 'MyClaimsTitle']
+      .map((name, index) => `{ "MenuOptionId": ${[6, 79][index]}, "MenuOptionName": "${name}" }`)
+      .join(', ')}]`;
+    await renderDashboard({
+      menu,
+      links: '[{ "QuickLinkOption": 6 }, { "QuickLinkOption": 79 }]',
+      texts: { BenefitBooklets: undefined, MyClaimsTitle: undefined },
+      general: { BenefitBooklets: 'Booklets of the general table' },
+    });
+    expect(tiles()).toEqual(['Booklets of the general table', 'MyClaimsTitle']);
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { BottomWaveClipper } from '../../../sharedComponents/clip_shapes';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { useHandleButtonPress } from './dashboard_actions';
 import { DashboardButton } from './dashboard_button';
 import { dashboardPictureSource } from './dashboard_pictures';
-import { MASTER_PAGE, menuItemForQuickLink } from './menu_action_rules';
+import { menuItemForQuickLink } from './menu_action_rules';
+import { menuOptionLabel } from './menu_option_label';
 import { ArrowDownIcon, LightbulbIcon } from './tile_icons';
 import './dashboard.css';
 
@@ -25,9 +27,9 @@ const DashboardHeader = observer(function DashboardHeader() {
           {picture !== undefined && <img src={picture} alt="" />}
         </div>
         <h1 className="home-dashboard__greeting">
-          {`${t.text('HomeHello', 'Translation')} ${globalStore.user?.firstName ?? ''},`}
+          {`${t.text('HomeHello', TRANSLATION_PAGE)} ${globalStore.user?.firstName ?? ''},`}
           <br />
-          {t.text('HomeWelcomeQuorvela', 'Translation')}
+          {t.text('HomeWelcomeQuorvela', TRANSLATION_PAGE)}
         </h1>
         <button
           type="button"
@@ -58,7 +60,7 @@ const TileGrid = observer(function TileGrid() {
         <li key={key} className="home-dashboard__cell">
           <DashboardButton
             menuItem={item}
-            label={t.text(item.menuOptionName ?? '', MASTER_PAGE)}
+            label={menuOptionLabel(t, item)}
             onPressed={(optionId) => void handleButtonPress(optionId)}
           />
         </li>

@@ -2,11 +2,14 @@ import type { LaunchMode } from '../../../platform/link_launcher';
 import type { TextRef } from '../../../sharedComponents/navigation/claim_sheet_rules';
 import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import type { QuickLinkDto } from '../../../models/quick_link_dto';
+import {
+  COVERAGE_PAGE,
+  EFT_PAGE,
+  MASTER_PAGE,
+  RECALLS_PAGE,
+  TRANSLATION_PAGE,
+} from '../../../localization/text_pages';
 
-export const MASTER_PAGE = 'PLQuorvelaMaster.Master';
-const EFT_PAGE = 'myAccount/EFT.aspx';
-const RECALLS_PAGE = 'recalls/Recalls';
-const COVERAGE_PAGE = 'coverage/CoverageQuery';
 const PLAN_MEMBER = 'Member';
 
 /** The menu options the dashboard knows by number. */
@@ -252,7 +255,7 @@ function claimsDescription(kind: ClaimsRowKind, state: ClaimsDialogState): TextR
   if (!state.certificateEffective) return master('eClaimsCertEffMsg');
   if (state.eftEnrolled) {
     return state.suspended
-      ? { key: 'SuspendedMessageNoAction', page: 'Translation' }
+      ? { key: 'SuspendedMessageNoAction', page: TRANSLATION_PAGE }
       : master(CLAIMS_ROWS[kind].description);
   }
   return state.userType === PLAN_MEMBER

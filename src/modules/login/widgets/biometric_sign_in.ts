@@ -21,7 +21,6 @@ export async function signInWithBiometrics(
   }
   if (!service.isAuthenticated) return;
   service.resetAuthenticated();
-  store.setLoading(true);
-  void store.login(texts, { biometric: true });
+  void store.login({ biometric: true });
   hideKeyboard();
 }

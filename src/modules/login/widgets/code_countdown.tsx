@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TWO_FACTOR_PAGE } from '../../../localization/text_pages';
 import { secondaryCss } from '../../../sharedComponents/brand_store';
 import { AnimatedCountdown } from '../../../sharedComponents/placeholders/animated_countdown';
 import { useStores } from '../../../store/stores_context';
@@ -80,7 +81,7 @@ export const CodeCountdown = observer(function CodeCountdown({ percent }: { perc
   return (
     <div
       role="progressbar"
-      aria-label={t.text('CodeTimeElapsed', 'login/TwoFactor')}
+      aria-label={t.text('CodeTimeElapsed', TWO_FACTOR_PAGE)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

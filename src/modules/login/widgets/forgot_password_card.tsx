@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { PinInfoDto, type PinInfoInit } from '../../../models/pin_info_dto';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import {
@@ -133,7 +134,9 @@ export const ForgotPasswordCard = observer(function ForgotPasswordCard({
   };
 
   const error = (key: IdentityField, message: string) =>
-    store.forgotPasswordFieldValid.get(key) === false ? t.text(message, 'Translation') : undefined;
+    store.forgotPasswordFieldValid.get(key) === false
+      ? t.text(message, TRANSLATION_PAGE)
+      : undefined;
 
   const getSecurityQuestion = () => {
     hideKeyboard();
@@ -186,7 +189,7 @@ export const ForgotPasswordCard = observer(function ForgotPasswordCard({
         <div onFocus={touched('group', 'Group')}>
           <TextFieldWidget
             icon={PeopleIcon}
-            label={t.text('GroupID', 'Translation')}
+            label={t.text('GroupID', TRANSLATION_PAGE)}
             errorText={error('Group', 'Mandatory')}
             controller={group}
             focusNode={groupFocus}
@@ -200,7 +203,7 @@ export const ForgotPasswordCard = observer(function ForgotPasswordCard({
         <div onFocus={touched('certificate', 'Certificate')}>
           <TextFieldWidget
             icon={StarIcon}
-            label={t.text('CertificateID', 'Translation')}
+            label={t.text('CertificateID', TRANSLATION_PAGE)}
             errorText={error('Certificate', 'CertLength')}
             controller={certificate}
             focusNode={certificateFocus}

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { brandColors } from '../../../constants/brand_colors';
 import { GENERAL_PAGE } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { BIOMETRIC_PAGE, LOGIN_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
@@ -16,8 +17,6 @@ import { signInWithBiometrics } from './biometric_sign_in';
 import { FaceIcon, FingerprintIcon, LockIcon, PersonIcon } from './sign_in_icons';
 import { useTwoFactorCodeDialog } from './two_factor_step';
 import { appComponent } from '../../../di/app_component';
-
-const PAGE = 'login/external_login.aspx';
 
 export interface LoginCardProps {
   store: LoginStore;
@@ -66,18 +65,17 @@ export const LoginCard = observer(function LoginCard({
 
   const biometric = store.biometricEnabled === true;
   const signIn = () => {
-    store.setLoading(true);
-    void store.login(t);
+    void store.login();
     hideKeyboard();
   };
   const BiometricGlyph = store.availableBiometrics?.includes('face') ? FaceIcon : FingerprintIcon;
 
   return (
     <div className="login-card">
-      <h1 className="login-card__title">{t.text('SignInCardTitle', PAGE)}</h1>
+      <h1 className="login-card__title">{t.text('SignInCardTitle', LOGIN_PAGE)}</h1>
       <TextFieldWidget
         icon={PersonIcon}
-        label={t.text('UserName', PAGE)}
+        label={t.text('UserName', LOGIN_PAGE)}
         keyboardType="text"
         controller={userId}
         focusNode={userIdFocus}
@@ -89,7 +87,7 @@ export const LoginCard = observer(function LoginCard({
       />
       <TextFieldWidget
         icon={LockIcon}
-        label={t.text('Password', PAGE)}
+        label={t.text('Password', LOGIN_PAGE)}
         obscureText
         controller={password}
         focusNode={passwordFocus}
@@ -110,7 +108,7 @@ export const LoginCard = observer(function LoginCard({
       <div className="login-card__sign-in-row">
         <RoundedButtonWidget
           globalStore={globalStore}
-          text={t.text('login', PAGE)}
+          text={t.text('login', LOGIN_PAGE)}
           textColor={WHITE}
           usePrimaryColor
           fontSize={18}
@@ -126,7 +124,7 @@ export const LoginCard = observer(function LoginCard({
             usePrimaryColor
             fontSize={18}
             squareLeft
-            accessibleName={t.text('BiometricSignIn', 'login/biometric_authentication')}
+            accessibleName={t.text('BiometricSignIn', BIOMETRIC_PAGE)}
             style={{ width: 75, borderLeft: `1px solid ${WHITE}` }}
             onPressed={() => void signInWithBiometrics(store, t)}
           />
@@ -134,14 +132,16 @@ export const LoginCard = observer(function LoginCard({
       </div>
       <RoundedButtonWidget
         globalStore={globalStore}
-        text={t.text('RegisterNow', PAGE)}
+        text={t.text('RegisterNow', LOGIN_PAGE)}
         textColor={brandColors.primary}
         useSecondaryColor
         fontSize={18}
         onPressed={() => void navigator.pushNamed('/register')}
       />
       <button type="button" className="login-card__forgotten" onClick={onForgotten}>
-        <span className="login-card__forgotten-text">{t.text('ForgotUserNamePassword', PAGE)}</span>
+        <span className="login-card__forgotten-text">
+          {t.text('ForgotUserNamePassword', LOGIN_PAGE)}
+        </span>
         <span className="login-card__forgotten-badge" aria-hidden="true">
           ?
         </span>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { brandColors } from '../../../constants/brand_colors';
 import { useEnv } from '../../../environments/env';
 import { useTranslations } from '../../../localization/translations_provider';
+import { MASTER_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 
 /** The logo address: the member's white label in the current language, else the client's own. */
@@ -47,7 +48,7 @@ export const LoginTopBar = observer(function LoginTopBar({
         style={{ color: brandColors.primary }}
         onClick={onSwitchLanguage}
       >
-        {t.text('langLink', 'PLQuorvelaMaster.Master')}
+        {t.text('langLink', MASTER_PAGE)}
       </button>
     </header>
   );

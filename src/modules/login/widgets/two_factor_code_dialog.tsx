@@ -2,6 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import {
+  ALERTS_PAGE,
+  PERSONAL_INFORMATION_PAGE,
+  TWO_FACTOR_PAGE,
+} from '../../../localization/text_pages';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { EmailIcon } from '../../../sharedComponents/fields/field_icons';
 import { ReadOnlyField } from '../../../sharedComponents/fields/read_only_field';
@@ -21,8 +26,6 @@ import { TwoFactorPicture } from './recovery_pictures';
 import { PhoneIcon } from './sign_in_icons';
 import './two_factor.css';
 
-export const TWO_FACTOR_PAGE = 'login/TwoFactor';
-const ALERTS_PAGE = 'registration/SignupAlerts';
 /** Seconds a sign-in code stays valid. */
 export const SIGN_IN_CODE_SECONDS = 300;
 /** The result a code dialog closes with once its code was accepted. */
@@ -106,7 +109,7 @@ const TwoFactorCodeDialogContent = observer(function TwoFactorCodeDialogContent(
             title={t.text('VerifyCode', TWO_FACTOR_PAGE)}
             countdown={countdown}
             request={{
-              text: t.text('GetNewCode', 'myAccount/PersonalInformation.aspx'),
+              text: t.text('GetNewCode', PERSONAL_INFORMATION_PAGE),
               onPressed: () => void resend(),
             }}
           />

@@ -2,6 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import {
+  ALERTS_PAGE,
+  PERSONAL_INFORMATION_PAGE,
+  TWO_FACTOR_PAGE,
+} from '../../../localization/text_pages';
 import { ButtonGroup } from '../../../sharedComponents/button_group';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import {
@@ -17,12 +22,7 @@ import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import { useCountdown } from './code_countdown';
 import { CodeRow, DIALOG_CONTROL_WIDTH, DialogMainButton } from './code_parts';
 import { TwoFactorPicture } from './recovery_pictures';
-import {
-  CodeDestination,
-  SIGN_IN_CODE_SECONDS,
-  TWO_FACTOR_PAGE,
-  reportMissingCode,
-} from './two_factor_code_dialog';
+import { CodeDestination, SIGN_IN_CODE_SECONDS, reportMissingCode } from './two_factor_code_dialog';
 import './two_factor.css';
 
 /** The methods the back end knows: a code by text message or by e-mail. */
@@ -124,13 +124,13 @@ const TwoFactorDialogContent = observer(function TwoFactorDialogContent() {
         sms={sms}
         phone={member?.mobileNumber}
         email={member?.email}
-        mobileLabel={t.text('MobileNumber', 'registration/SignupAlerts')}
+        mobileLabel={t.text('MobileNumber', ALERTS_PAGE)}
       />
       <CodeRow
         title={t.text('VerificationCode', TWO_FACTOR_PAGE)}
         countdown={countdown}
         request={{
-          text: t.text('GetNewCode', 'myAccount/PersonalInformation.aspx'),
+          text: t.text('GetNewCode', PERSONAL_INFORMATION_PAGE),
           onPressed: () => void requestCode(),
         }}
       />

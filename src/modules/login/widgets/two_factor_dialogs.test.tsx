@@ -76,8 +76,7 @@ async function signIn(userId: string) {
   const store = stores.loginStore;
   store.setUserId(userId);
   store.setPassword(SANDBOX_PASSWORD);
-  store.setLoading(true);
-  await store.login(texts);
+  await store.login();
   return store;
 }
 
@@ -144,7 +143,7 @@ describe('the code dialog of a sign-in', () => {
     });
     fireEvent.click(verify);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(store.success).toBe(true);
+    expect(store.outcome?.kind).toBe('home');
     // An accepted code leaves the step marked until the store is reset.
     expect(store.is2FA).toBe(true);
   });

@@ -2,6 +2,7 @@ import newVersionPicture from '../../../assets/images/New_Version.svg';
 import type { ClientInterface } from '../../../environments/client_interface';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
@@ -11,7 +12,6 @@ import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
 import { platform } from '../../../di/app_component';
 
-const PAGE = 'Translation';
 const SHOW_AGAIN_MS = 100;
 
 /** The edition's store page for this kind of device. */
@@ -35,19 +35,21 @@ function UpdateRequired({ onUpdate }: { onUpdate: () => void }) {
     <ActionDialogWithImage
       canPopBackground={false}
       image={<img src={newVersionPicture} alt="" style={{ width: 'calc(100vw - 96px)' }} />}
-      title={t.text('update_title', PAGE)}
+      title={t.text('update_title', TRANSLATION_PAGE)}
       content={
         <div style={{ textAlign: 'center' }}>
           <p>
-            {t.text('update_instructions', PAGE).replace('{0}', globalStore.latestAppVersion ?? '')}
+            {t
+              .text('update_instructions', TRANSLATION_PAGE)
+              .replace('{0}', globalStore.latestAppVersion ?? '')}
           </p>
-          <p>{t.text('ExternalLink', PAGE)}</p>
+          <p>{t.text('ExternalLink', TRANSLATION_PAGE)}</p>
         </div>
       }
       action={
         <RoundedButtonWidget
           globalStore={globalStore}
-          text={t.text('Update', PAGE)}
+          text={t.text('Update', TRANSLATION_PAGE)}
           textColor={WHITE}
           usePrimaryColor
           fontSize={18}
@@ -80,6 +82,6 @@ export function updateAvailableDialog(
   };
   void showDialog(navigator, () => <UpdateRequired onUpdate={onUpdate} />, {
     barrierDismissible: false,
-    label: texts.text('update_title', PAGE),
+    label: texts.text('update_title', TRANSLATION_PAGE),
   });
 }

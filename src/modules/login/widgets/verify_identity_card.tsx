@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
@@ -131,7 +132,7 @@ export const VerifyIdentityCard = observer(function VerifyIdentityCard({
           icon={ChatIcon}
           label={t.text('YourAnswer', RECOVERY_PAGE)}
           errorText={
-            store.secretAnswerValid === false ? t.text('Mandatory', 'Translation') : undefined
+            store.secretAnswerValid === false ? t.text('Mandatory', TRANSLATION_PAGE) : undefined
           }
           controller={answer}
           focusNode={answerFocus}

@@ -4,6 +4,12 @@ import askEn from '../../../assets/images/ask_the_experts_en.svg';
 import askFr from '../../../assets/images/ask_the_experts_fr.svg';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import {
+  BENEFITS_PAGE,
+  COVERAGE_PAGE,
+  PERSONAL_INFORMATION_PAGE,
+  TRANSLATION_PAGE,
+} from '../../../localization/text_pages';
 import { CoverageEmailDto } from '../../../models/coverage_email_dto';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
@@ -24,7 +30,6 @@ import {
 } from './content_dialog_parts';
 import { platform } from '../../../di/app_component';
 
-const PAGE = 'coverage/CoverageQuery';
 /** The category of questions about the plan itself rather than one benefit. */
 const ADMINISTRATION_CATEGORY = 'Administration & Eligibility';
 export const QUESTION_MAX_LENGTH = 500;
@@ -92,23 +97,26 @@ export const AskAQuestionContent = observer(function AskAQuestionContent({
 
   const options: DropDownOption[] = [
     ...globalStore.claimSubmissionBenefit(t.locale).map((benefit) => ({
-      label: t.text(benefit.code ?? '', 'Benefits'),
+      label: t.text(benefit.code ?? '', BENEFITS_PAGE),
       value: benefit.code,
     })),
-    { label: t.text('AdministrationAndEligibility', PAGE), value: ADMINISTRATION_CATEGORY },
+    {
+      label: t.text('AdministrationAndEligibility', COVERAGE_PAGE),
+      value: ADMINISTRATION_CATEGORY,
+    },
   ];
 
   const buildQuestionPage = () => [
     <ReadOnlyField
       key="email"
       value={globalStore.user?.email}
-      label={t.text('Email', 'myAccount/PersonalInformation.aspx')}
+      label={t.text('Email', PERSONAL_INFORMATION_PAGE)}
       icon={EmailIcon}
       padding={0}
     />,
     <DropDownDialogField
       key="category"
-      label={t.text('ClickHereToSelectACategory', PAGE)}
+      label={t.text('ClickHereToSelectACategory', COVERAGE_PAGE)}
       options={options}
       value={chosen}
       icon={HealthGlyph}
@@ -118,7 +126,7 @@ export const AskAQuestionContent = observer(function AskAQuestionContent({
     />,
     <PromptedTextField
       key="question"
-      prompt={t.text('TypeYourCoverageRelatedQuestionBelow', PAGE)}
+      prompt={t.text('TypeYourCoverageRelatedQuestionBelow', COVERAGE_PAGE)}
       controller={question}
       focusNode={questionFocus}
       maxLength={QUESTION_MAX_LENGTH}
@@ -131,7 +139,7 @@ export const AskAQuestionContent = observer(function AskAQuestionContent({
   return (
     <ActionDialogWithImage
       image={<ContentImage src={t.locale === 'fr' ? askFr : askEn} inset={156} />}
-      title={t.text('GeneralInformation', PAGE)}
+      title={t.text('GeneralInformation', COVERAGE_PAGE)}
       closeButton
       spaceBetweenSection={8}
       scrollRef={scroller}
@@ -140,7 +148,7 @@ export const AskAQuestionContent = observer(function AskAQuestionContent({
         <ContentActions>
           <ConfirmButton
             globalStore={globalStore}
-            text={t.text('SubmitButton', 'Translation')}
+            text={t.text('SubmitButton', TRANSLATION_PAGE)}
             onPressed={() => navigator.pop(new CoverageEmailDto(chosen, question.text))}
           />
         </ContentActions>
@@ -161,6 +169,6 @@ export function askAQuestionDialog(
   return showDialog<CoverageEmailDto>(
     navigator,
     () => <AskAQuestionContent category={category} />,
-    { label: texts.text('GeneralInformation', PAGE) },
+    { label: texts.text('GeneralInformation', COVERAGE_PAGE) },
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { editionSettings } from '../../../environments/edition_settings';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { BIOMETRIC_PAGE, RATE_APP_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -16,8 +17,6 @@ import {
   useStillOpen,
 } from './content_dialog_parts';
 import { surveyPicture } from './rate_app_dialog';
-
-const PAGE = 'myAccount/rate_app';
 
 /**
  * Invites the member to review the administrator on its map listing. Once shown it is not
@@ -35,10 +34,10 @@ export function MemberSurveyContent() {
 
   const buildReviewButtons = () => (
     <ContentActions>
-      <p className="wm-content-text">{t.text('ExternalLink', 'Translation')}</p>
+      <p className="wm-content-text">{t.text('ExternalLink', TRANSLATION_PAGE)}</p>
       <ConfirmButton
         globalStore={globalStore}
-        text={t.text('Yes', 'Translation')}
+        text={t.text('Yes', TRANSLATION_PAGE)}
         onPressed={() => {
           // Whether or not the page opens, the survey has done its part.
           void launchAddress(editionSettings.memberSurveyReviewUrl, 'platformDefault').then(() => {
@@ -48,7 +47,7 @@ export function MemberSurveyContent() {
       />
       <DeclineButton
         globalStore={globalStore}
-        text={t.text('NotNow', 'login/biometric_authentication')}
+        text={t.text('NotNow', BIOMETRIC_PAGE)}
         onPressed={() => navigator.pop()}
       />
     </ContentActions>
@@ -57,7 +56,7 @@ export function MemberSurveyContent() {
   return (
     <ActionDialogWithImage
       image={<ContentImage src={surveyPicture(t.locale)} inset={128} />}
-      title={t.text('MemberSurveyFeedback', PAGE)}
+      title={t.text('MemberSurveyFeedback', RATE_APP_PAGE)}
       canPopBackground={false}
       spaceBetweenSection={8}
       content={<div />}
@@ -73,6 +72,6 @@ export async function memberSurveyDialog(
 ): Promise<void> {
   await showDialog(navigator, () => <MemberSurveyContent />, {
     barrierDismissible: false,
-    label: texts.text('MemberSurveyFeedback', PAGE),
+    label: texts.text('MemberSurveyFeedback', RATE_APP_PAGE),
   });
 }

@@ -5,6 +5,7 @@ import type { ClientInterface } from '../../../environments/client_interface';
 import { useEnv } from '../../../environments/env';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { RATE_APP_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { QuorvelaSurvey } from '../../../models/quorvela_survey';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
@@ -23,7 +24,6 @@ import {
 } from './content_dialog_parts';
 import { platform } from '../../../di/app_component';
 
-const PAGE = 'myAccount/rate_app';
 /** The origin page that the rating records for the my-account support card. */
 const ORIGIN_PAGE = 1;
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -71,7 +71,7 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
 
   const text = (key: string) => (
     <p className="wm-content-text" style={{ color: CONTENT_TEXT_GREY }}>
-      {t.text(key, PAGE)}
+      {t.text(key, RATE_APP_PAGE)}
     </p>
   );
 
@@ -80,18 +80,18 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
     <ContentActions>
       <ConfirmButton
         globalStore={globalStore}
-        text={t.text('Yes', 'Translation')}
+        text={t.text('Yes', TRANSLATION_PAGE)}
         onPressed={() => answered(true)}
       />
       <DeclineButton
         globalStore={globalStore}
-        text={t.text('No', 'Translation')}
+        text={t.text('No', TRANSLATION_PAGE)}
         onPressed={() => answered(false)}
       />
     </ContentActions>
   );
 
-  const reviewText = t.text('RateAppReview', PAGE);
+  const reviewText = t.text('RateAppReview', RATE_APP_PAGE);
   const buildReviewPage = () => (
     <p className="wm-content-text" style={{ color: CONTENT_TEXT_GREY }}>
       {android ? reviewText.replaceAll('App', 'Play') : reviewText}
@@ -101,7 +101,7 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
     <ContentActions>
       <ConfirmButton
         globalStore={globalStore}
-        text={t.text('OkSure', PAGE)}
+        text={t.text('OkSure', RATE_APP_PAGE)}
         onPressed={() => {
           const ios = platform.device.system() === 'ios';
           // Without any store page that opens, the member stays on this step.
@@ -112,7 +112,7 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
       />
       <DeclineButton
         globalStore={globalStore}
-        text={t.text('NoThanks', PAGE)}
+        text={t.text('NoThanks', RATE_APP_PAGE)}
         onPressed={() => finish()}
       />
     </ContentActions>
@@ -120,7 +120,7 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
 
   const buildFeedbackPage = () => (
     <PromptedTextField
-      prompt={t.text('RateAppFeedback', PAGE)}
+      prompt={t.text('RateAppFeedback', RATE_APP_PAGE)}
       controller={feedback}
       focusNode={feedbackFocus}
       maxLength={FEEDBACK_MAX_LENGTH}
@@ -130,12 +130,12 @@ export function RateAppDialogContent({ originPage }: { originPage: number }) {
     <ContentActions>
       <ConfirmButton
         globalStore={globalStore}
-        text={t.text('OkSure', PAGE)}
+        text={t.text('OkSure', RATE_APP_PAGE)}
         onPressed={() => finish(feedback.text)}
       />
       <DeclineButton
         globalStore={globalStore}
-        text={t.text('NoThanks', PAGE)}
+        text={t.text('NoThanks', RATE_APP_PAGE)}
         onPressed={() => finish()}
       />
     </ContentActions>
@@ -175,6 +175,6 @@ export function rateAppDialog(
   return showDialog<QuorvelaSurvey>(
     navigator,
     () => <RateAppDialogContent originPage={ORIGIN_PAGE} />,
-    { barrierDismissible: false, label: texts.text('RateAppEnjoy', PAGE) },
+    { barrierDismissible: false, label: texts.text('RateAppEnjoy', RATE_APP_PAGE) },
   );
 }

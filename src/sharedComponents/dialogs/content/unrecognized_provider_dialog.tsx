@@ -1,6 +1,7 @@
 import picture from '../../../assets/images/unrecognized_provider_1.svg';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -22,7 +23,7 @@ function UnrecognizedProvider({ onContinue }: { onContinue: () => void }) {
         <ContentActions>
           <ConfirmButton
             globalStore={globalStore}
-            text={t.text('ContinueButton', 'Translation')}
+            text={t.text('ContinueButton', TRANSLATION_PAGE)}
             onPressed={() => {
               // Closed first, so that a page the continuation opens lies above the opener.
               navigator.pop();

@@ -4,6 +4,7 @@ import picture from '../../../assets/images/rate_the_app.svg';
 import { useEnv } from '../../../environments/env';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
+import { BIOMETRIC_PAGE, QUORVELA_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { NWWellnessDto } from '../../../models/nw_wellness_dto';
 import { cssColour } from '../../../store/brand_colour';
 import { useStores } from '../../../store/stores_context';
@@ -32,7 +33,6 @@ import {
 } from './content_dialog_parts';
 import { platform } from '../../../di/app_component';
 
-const PAGE = 'Quorvela';
 const TITLE_STYLE = { color: '#1E3555', fontSize: 20 };
 const LABEL_GROUND = '#EFEFEF';
 /** After a typed amount is applied, how long before the full-screen mode comes back. */
@@ -163,8 +163,8 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
       return;
     }
     void CustomFlushbar.createError(
-      t.text('TermsAndConditionsError', PAGE),
-      t.text('ErrorTitle', 'Translation'),
+      t.text('TermsAndConditionsError', QUORVELA_PAGE),
+      t.text('ErrorTitle', TRANSLATION_PAGE),
     ).show();
   };
 
@@ -187,7 +187,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
       requestAnimationFrame(() => {
         void CustomFlushbar.createSuccess(
           SUCCESS_BANNER_MS,
-          t.text('WellnessSuccessfulSaveMessage', PAGE),
+          t.text('WellnessSuccessfulSaveMessage', QUORVELA_PAGE),
         ).show();
       });
     } else if (mounted.current) {
@@ -200,21 +200,21 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
     <div>
       <p className="wm-content-text wm-content-text--start" style={{ color: CONTENT_TEXT_GREY }}>
         {t
-          .text('HSSADollarsAllocatedTitle', PAGE)
+          .text('HSSADollarsAllocatedTitle', QUORVELA_PAGE)
           .replace('{0}', String(new Date().getFullYear() + 1))
           .replace('{1:C2}', money.format(total))}
       </p>
       {french ? (
         <div className="wm-wellness-captions" aria-hidden="true">
-          <span>{t.text('HSSA', PAGE)}</span>
-          <span>{t.text('Wellness', PAGE)}</span>
+          <span>{t.text('HSSA', QUORVELA_PAGE)}</span>
+          <span>{t.text('Wellness', QUORVELA_PAGE)}</span>
         </div>
       ) : (
         <div />
       )}
       <div className="wm-wellness-fields">
         <AmountField
-          label={t.text('HSSA', PAGE)}
+          label={t.text('HSSA', QUORVELA_PAGE)}
           controller={hssaText}
           focusNode={hssaFocus}
           french={french}
@@ -222,7 +222,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
           onLeft={() => applyTyped('hssa')}
         />
         <AmountField
-          label={t.text('Wellness', PAGE)}
+          label={t.text('Wellness', QUORVELA_PAGE)}
           controller={wellnessText}
           focusNode={wellnessFocus}
           french={french}
@@ -233,7 +233,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
       <input
         type="range"
         className="wm-wellness-slider"
-        aria-label={t.text('Wellness', PAGE)}
+        aria-label={t.text('Wellness', QUORVELA_PAGE)}
         aria-valuetext={show(split.wellness ?? 0)}
         min={0}
         max={total}
@@ -244,7 +244,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
         style={{ accentColor: cssColour(globalStore.primaryColor) }}
       />
       <p className="wm-content-text wm-content-text--start" style={{ color: CONTENT_TEXT_GREY }}>
-        {t.text('WellnessPageDescription', PAGE)}
+        {t.text('WellnessPageDescription', QUORVELA_PAGE)}
       </p>
       <div className="wm-content-terms" style={{ color: BLUE_GREY, marginTop: 8 }}>
         <input
@@ -255,7 +255,9 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
           style={{ accentColor: BLUE_GREY }}
         />
         <div id={termsId}>
-          <LaunchingHtml html={t.text('WellnessAcceptTerms', PAGE).replace('{0}', websiteUrl)} />
+          <LaunchingHtml
+            html={t.text('WellnessAcceptTerms', QUORVELA_PAGE).replace('{0}', websiteUrl)}
+          />
         </div>
       </div>
     </div>
@@ -265,12 +267,12 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
     <ContentActions>
       <ConfirmButton
         globalStore={globalStore}
-        text={t.text('SubmitButton', 'Translation')}
+        text={t.text('SubmitButton', TRANSLATION_PAGE)}
         onPressed={submit}
       />
       <DeclineButton
         globalStore={globalStore}
-        text={t.text('NotNow', 'login/biometric_authentication')}
+        text={t.text('NotNow', BIOMETRIC_PAGE)}
         onPressed={() => navigator.pop()}
       />
     </ContentActions>
@@ -280,18 +282,18 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
   const buildConfirmationPage = (): ReactNode => (
     <div className="wm-wellness-summary">
       <p>
-        {t.text('HSSAAllocation', PAGE)}
+        {t.text('HSSAAllocation', QUORVELA_PAGE)}
         {separator}
         {show(split.hssa)}
       </p>
       <div style={{ height: 6 }} />
       <p>
-        {t.text('WellnessAllocation', PAGE)}
+        {t.text('WellnessAllocation', QUORVELA_PAGE)}
         {separator}
         {show(split.wellness)}
       </p>
       <div style={{ height: 8 }} />
-      <p>{t.text('WellnessAskIsCorrect', PAGE)}</p>
+      <p>{t.text('WellnessAskIsCorrect', QUORVELA_PAGE)}</p>
     </div>
   );
 
@@ -305,7 +307,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
         />
         <DeclineButton
           globalStore={globalStore}
-          text={t.text('AdminCancelButton', 'Translation')}
+          text={t.text('AdminCancelButton', TRANSLATION_PAGE)}
           onPressed={saving ? undefined : () => setPage(1)}
         />
       </ContentActions>
@@ -316,7 +318,7 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
   return (
     <ActionDialogWithImage
       image={<ContentImage src={picture} inset={156} />}
-      title={t.text('WellnessPageTitle', PAGE)}
+      title={t.text('WellnessPageTitle', QUORVELA_PAGE)}
       titleTextStyle={TITLE_STYLE}
       closeButton
       spaceBetweenSection={page === 1 ? 8 : 16}
@@ -339,6 +341,6 @@ export async function wellnessAllocationDialog(
   texts: AppTranslations,
 ): Promise<void> {
   await showDialog(navigator, () => <WellnessAllocationContent allocation={allocation} />, {
-    label: texts.text('WellnessPageTitle', PAGE),
+    label: texts.text('WellnessPageTitle', QUORVELA_PAGE),
   });
 }

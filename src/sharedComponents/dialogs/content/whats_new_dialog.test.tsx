@@ -8,6 +8,7 @@ import { jsonText } from '../../../../sandbox/respond';
 import { successEnvelope } from '../../../../sandbox/envelope';
 import { appComponent, overrideServices, preferences } from '../../../di/app_component';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
+import { ReleaseNoteDto } from '../../../models/release_note_dto';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { RootStores } from '../../../store/root_stores';
 import { parseJson, type JsonValue } from '../../../util/lossless_json';
@@ -40,7 +41,7 @@ function memberStores() {
 }
 
 /** Opens the notes over the member's stored row, as the home screen does. */
-async function openNotes(stores: RootStores, messages: () => JsonValue | undefined) {
+async function openNotes(stores: RootStores, messages: () => readonly ReleaseNoteDto[]) {
   const harness = await renderContentOpener(
     async (navigator) => {
       const pin = stores.globalStore.user?.pin ?? '';
@@ -56,8 +57,10 @@ async function openNotes(stores: RootStores, messages: () => JsonValue | undefin
   return harness;
 }
 
+const notesIn = (json: JsonValue) =>
+  (Array.isArray(json) ? json : []).map((entry) => ReleaseNoteDto.fromJson(entry));
 const notesWith = (version: string) =>
-  parseJson(whatsNewMessages.replace('"0.1.0"', JSON.stringify(version)));
+  notesIn(parseJson(whatsNewMessages.replace('"0.1.0"', JSON.stringify(version))));
 
 let launcher: FakeLinkLauncher;
 beforeEach(async () => {
@@ -71,14 +74,9 @@ afterEach(() => {
 });
 
 describe('whatsNewDialog', () => {
-  it.each<[string, JsonValue | undefined]>([
-    ['no answer', undefined],
-    ['an empty list', []],
-    ['a list of no notes', ['0.1.0', 7]],
-    ['an object', { VersionNumber: '0.1.0' }],
-  ])('shows nothing for %s and leaves everything as it was', async (_, messages) => {
+  it('shows nothing for no notes and leaves everything as it was', async () => {
     const { stores, pin } = memberStores();
-    const { user } = await openNotes(stores, () => messages);
+    const { user } = await openNotes(stores, () => []);
 
     await user.click(screen.getByRole('button', { name: 'Open' }));
 
@@ -92,7 +90,7 @@ describe('whatsNewDialog', () => {
     await signInDemoMember();
     const { stores, pin } = memberStores();
     const messages = await stores.globalStore.getWhatsNewMessages();
-    const { open } = await openNotes(stores, () => messages);
+    const { open } = await openNotes(stores, () => messages ?? []);
 
     const dialog = await open();
 
@@ -163,7 +161,7 @@ describe('whatsNewDialog', () => {
     );
     const { stores } = memberStores();
     const messages = await stores.globalStore.getWhatsNewMessages();
-    const { user, open } = await openNotes(stores, () => messages);
+    const { user, open } = await openNotes(stores, () => messages ?? []);
     const dialog = await open();
 
     await user.click(screen.getByRole('button', { name: '0.2.0 - 2027/01/10' }));
@@ -185,15 +183,17 @@ describe('whatsNewDialog', () => {
 describe('releaseNotes', () => {
   it('shows the version and the release date with slashes, and needs no version to show', () => {
     expect(
-      releaseNotes([
-        {
-          VersionNumber: '2.0.0',
-          ReleaseDate: '2023-05-01',
-          ContentEN: '<p>A</p>',
-          ContentFR: '<p>B</p>',
-        },
-        { ReleaseDate: 20230501 },
-      ]),
+      releaseNotes(
+        notesIn([
+          {
+            VersionNumber: '2.0.0',
+            ReleaseDate: '2023-05-01',
+            ContentEN: '<p>A</p>',
+            ContentFR: '<p>B</p>',
+          },
+          { ReleaseDate: 20230501 },
+        ]),
+      ),
     ).toEqual([
       {
         version: '2.0.0',

@@ -4,11 +4,11 @@ import { Fragment, useId, useState } from 'react';
 import { addressLanguage, appComponent } from '../../../di/app_component';
 import { useTranslations } from '../../../localization/translations_provider';
 import { QuorvelaSettingsDto } from '../../../models/quorvela_settings_dto';
+import type { ReleaseNoteDto } from '../../../models/release_note_dto';
 import type { GlobalStore } from '../../../store/global_store';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
-import { isJsonObject, Real, type JsonValue } from '../../../util/lossless_json';
 import { primaryCss, WHITE } from '../../brand_store';
 import { RoundedButtonWidget } from '../../rounded_button_widget';
 import { DialogWidgetAdjustableTitle } from '../dialog_widget_adjustable_title';
@@ -28,25 +28,14 @@ export interface ReleaseNote {
   contentFr: string;
 }
 
-/** A value as text: texts as they are, numbers and flags as written, anything else empty. */
-function textForm(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return value instanceof Real ? value.toJsonText() : '';
-}
-
-/** The release notes of the back end's answer, newest first; entries that are not maps are left out. */
-export function releaseNotes(messages: JsonValue | undefined): ReleaseNote[] {
-  if (!Array.isArray(messages)) return [];
-  return messages.filter(isJsonObject).map((entry) => {
-    const version = typeof entry.VersionNumber === 'string' ? entry.VersionNumber : undefined;
-    return {
-      version,
-      title: `${version ?? ''} - ${textForm(entry.ReleaseDate).replaceAll('-', '/')}`,
-      contentEn: textForm(entry.ContentEN),
-      contentFr: textForm(entry.ContentFR),
-    };
-  });
+/** The release notes as the dialog shows them, newest first. */
+export function releaseNotes(messages: readonly ReleaseNoteDto[]): ReleaseNote[] {
+  return messages.map((entry) => ({
+    version: entry.versionNumber,
+    title: `${entry.versionNumber ?? ''} - ${(entry.releaseDate ?? '').replaceAll('-', '/')}`,
+    contentEn: entry.contentEN ?? '',
+    contentFr: entry.contentFR ?? '',
+  }));
 }
 
 /** Keeps the member's what's-new choice for the given notes; a failed write loses nothing. */
@@ -155,7 +144,7 @@ let dialogs = 0;
 export async function whatsNewDialog(
   navigator: NavigatorApi,
   globalStore: GlobalStore,
-  messages: JsonValue | undefined,
+  messages: readonly ReleaseNoteDto[],
   settings: QuorvelaSettingsDto,
 ): Promise<void> {
   const notes = releaseNotes(messages);
