@@ -149,11 +149,13 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [build, globalStore, homeStore, rootNavigator]);
 
-  // The page view starts on the store's page.
+  // The page view starts on the store's page, and is put back on it whenever the screen comes
+  // back on top: hidden under another page, it lost its place, and its page may have changed.
+  const onTop = route.isCurrent;
   useLayoutEffect(() => {
     const element = view.current;
-    if (element) element.scrollLeft = homeStore.pageIndex * element.clientWidth;
-  }, [homeStore]);
+    if (element && onTop) element.scrollLeft = homeStore.pageIndex * element.clientWidth;
+  }, [homeStore, onTop]);
 
   // Whenever the store's page changes other than by a swipe, the view slides there.
   useEffect(() => {

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../localization/translations_provider';
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
-import { useNavigator } from '../../toolkit/navigator';
+import { useRootNavigator } from '../../toolkit/navigator';
 import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
+import { returnHome } from './home_route';
 import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
 
 const PAGE = 'PLQuorvelaMaster.Master';
@@ -16,13 +17,14 @@ export interface EmptyBottomNavigationProps {
 
 /**
  * The home screen's tab bar at the bottom of a feature screen, with no tab selected. A tap on a
- * tab replaces the feature screen by the home screen, showing that tab.
+ * tab goes back to the home screen, showing that tab; a feature screen with no home screen
+ * below is replaced by one.
  */
 export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
   onTap,
 }: EmptyBottomNavigationProps) {
   const { globalStore, homeStore } = useStores();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const t = useTranslations();
   const primary = cssColour(globalStore.primaryColor);
   const item = (
@@ -51,7 +53,7 @@ export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
       onItemSelected={(index) => {
         onTap?.();
         void homeStore.changePage(index);
-        void navigator.pushReplacementNamed('/home');
+        returnHome(navigator, 'replace');
       }}
     />
   );
