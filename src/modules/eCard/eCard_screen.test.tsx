@@ -123,6 +123,19 @@ async function loaded() {
 const panelButton = (name: string) => screen.getByRole('button', { name });
 
 describe('ECardScreen', () => {
+  it('leaves out a logo that fails to load, and the strip with it when none is left', async () => {
+    await openCard();
+    await loaded();
+    const card = screen.getByRole('region', { name: 'Benefits card' });
+    const logo = card.querySelector('img.wm-ecard__logo');
+    expect(logo).not.toBeNull();
+
+    if (logo) fireEvent.error(logo);
+
+    expect(card.querySelector('img.wm-ecard__logo')).toBeNull();
+    expect(card.querySelector('.wm-ecard__logos')).toBeNull();
+  });
+
   it('shows the front with the holder, numbers, benefit icons, logo and panels', async () => {
     const stores = new RootStores();
     stores.globalStore.depAreHidden = true;

@@ -1,0 +1,42 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSignIn, signIn } from './session';
+
+/** A picture that the browser has loaded and drawn, not a broken one. */
+async function expectDrawn(picture: Locator) {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+const signInLogo = (page: Page) => page.locator('.login-top-bar__logo img');
+
+/** Signs in and leaves the dashboard's own dialogs. */
+async function arriveHome(page: Page, userId: string, notNow: string, close: string) {
+  await signIn(page, userId);
+  await page.getByRole('button', { name: notNow }).click();
+  await page.getByRole('dialog').getByRole('button', { name: close }).last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test("the member card and the sign-in page show the white label's logos, in both languages", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await expectDrawn(signInLogo(page));
+  await arriveHome(page, 'demo.member', 'Not now', 'Close');
+
+  await page.getByTestId('home-page-0').getByRole('button', { name: 'My benefits card' }).click();
+  const card = page.getByRole('region', { name: 'Benefits card' });
+  await expectDrawn(card.locator('img.wm-ecard__logo'));
+
+  // The next start on this device signs in under the member's own white label.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
+  await expectDrawn(signInLogo(page));
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
+  await expect(signInLogo(page)).toHaveAttribute('src', /hc-logo_fr/);
+  await expectDrawn(signInLogo(page));
+});
