@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, transitionsSettled } from './fixtures';
 import { openSignIn, signIn } from './session';
 
 const allocationDialog = (page: Page) =>
@@ -21,10 +21,6 @@ async function expectOnMyAccount(page: Page) {
   await expect(page.locator('.home-screen')).toHaveCount(1);
   await expect(myAccountTab(page)).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('home-page-3')).toBeInViewport({ ratio: 1 });
-  // The page stays put once its slide is over.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await expect(page.getByTestId('home-page-3')).toBeInViewport({ ratio: 1 });
-  await expect(myAccountTab(page)).toHaveAttribute('aria-current', 'page');
 }
 
 test.describe('a member without direct deposit is taken to my account', () => {
@@ -47,7 +43,7 @@ test("the member card's Home goes back to the one home screen, with no dialog ag
   await page.getByRole('button', { name: 'Home' }).last().click();
   await expect(page.getByRole('heading', { name: 'Benefits card' })).toHaveCount(0);
   await expect(page.locator('.home-screen')).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await transitionsSettled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

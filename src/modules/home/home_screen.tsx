@@ -247,6 +247,7 @@ export const HomeScreen = observer(function HomeScreen() {
             item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
           ]}
           onItemSelected={onBarTap}
+          notched={mayClaim}
         />
         {mayClaim && (
           <div className="home-screen__claim">

@@ -13,6 +13,8 @@ const INACTIVE = '#FFFFFFC0';
 export interface EmptyBottomNavigationProps {
   /** Runs before the move to the home screen; screens reset their own store in it. */
   onTap?: () => void;
+  /** The claim button is docked at the bar's right end. */
+  notched?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export interface EmptyBottomNavigationProps {
  */
 export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
   onTap,
+  notched,
 }: EmptyBottomNavigationProps) {
   const { globalStore, homeStore } = useStores();
   const navigator = useRootNavigator();
@@ -50,6 +53,7 @@ export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
         item(PhoneIcon, 'ContactUs'),
         item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
       ]}
+      notched={notched}
       onItemSelected={(index) => {
         onTap?.();
         void homeStore.changePage(index);
