@@ -378,6 +378,19 @@ describe('ECardScreen', () => {
     expect(await screen.findByText('No coverage to show.')).toBeInTheDocument();
   });
 
+  it('says so where a card has no date of birth or no dependants, rather than leave blanks', async () => {
+    serveCard(scriptedTextECardResults);
+    await openCard();
+    await loaded();
+    const card = screen.getByRole('region', { name: 'Benefits card' });
+    expect(within(card).getByText('Date of birth').parentElement).toHaveTextContent(
+      'Date of birthNot on file',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await within(card).findByText('No dependants on this card.')).toBeInTheDocument();
+  });
+
   it('shows a card text that tries to run script without running any, and dials from its links', async () => {
     serveCard(scriptedTextECardResults);
     await openCard();
