@@ -22,16 +22,22 @@ const LANGUAGES = [
     done: 'Get started',
     tabs: ['Home', 'Messages', 'Contact us', 'My account'],
     userId: 'demo.simple',
+    notNow: 'Not now',
+    whatsNew: "What's new",
+    close: 'Close',
   },
   {
     code: 'fr',
     done: 'Commencer',
     tabs: ['Accueil', 'Messages', 'Nous joindre', 'Mon compte'],
     userId: 'demo.francais',
+    notNow: 'Pas maintenant',
+    whatsNew: 'Quoi de neuf',
+    close: 'Fermer',
   },
 ];
 
-for (const { code, done, tabs, userId } of LANGUAGES) {
+for (const { code, done, tabs, userId, notNow, whatsNew, close } of LANGUAGES) {
   test(`in ${code}, the last introduction page keeps its dots clear of the done button`, async ({
     page,
   }) => {
@@ -60,14 +66,18 @@ for (const { code, done, tabs, userId } of LANGUAGES) {
       .click();
     const bar = page.getByRole('navigation');
     await expect(bar).toBeVisible();
-    // The dashboard's own dialogs close with Escape, one after the other.
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    // The dashboard offers the allocation, then the release notes.
+    await page.getByRole('button', { name: notNow }).click();
+    await page
+      .getByRole('dialog', { name: whatsNew })
+      .getByRole('button', { name: close })
+      .last()
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    for (const tab of tabs) {
-      await bar.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
+    // Home is selected already; a tap on it would offer the allocation again.
+    for (const [index, tab] of tabs.entries()) {
+      if (index > 0) await bar.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
       const title = bar.locator('.wm-navy-bar__title');
       await expect(title).toHaveText(tab);
       await transitionsSettled(page);

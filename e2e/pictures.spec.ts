@@ -13,10 +13,14 @@ async function expectDrawn(picture: Locator) {
 const signInLogo = (page: Page) => page.locator('.login-top-bar__logo img');
 
 /** Signs in and leaves the dashboard's own dialogs. */
-async function arriveHome(page: Page, userId: string, notNow: string, close: string) {
+async function arriveHome(page: Page, userId: string) {
   await signIn(page, userId);
-  await page.getByRole('button', { name: notNow }).click();
-  await page.getByRole('dialog').getByRole('button', { name: close }).last().click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page
+    .getByRole('dialog', { name: "What's new" })
+    .getByRole('button', { name: 'Close' })
+    .last()
+    .click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -25,7 +29,7 @@ test("the member card and the sign-in page show the white label's logos, in both
 }) => {
   await openSignIn(page);
   await expectDrawn(signInLogo(page));
-  await arriveHome(page, 'demo.member', 'Not now', 'Close');
+  await arriveHome(page, 'demo.member');
 
   await page.getByTestId('home-page-0').getByRole('button', { name: 'My benefits card' }).click();
   const card = page.getByRole('region', { name: 'Benefits card' });
