@@ -12,6 +12,21 @@ async function expectDrawn(picture: Locator) {
 
 const signInLogo = (page: Page) => page.locator('.login-top-bar__logo img');
 
+/** Whether the wordmark's text, drawn with the page's own fonts, fits inside its picture. */
+async function textFits(page: Page, picture: Locator): Promise<boolean> {
+  const address = await picture.getAttribute('src');
+  return page.evaluate(async (src) => {
+    const markup = await (await fetch(src ?? '')).text();
+    const drawing = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+    const svg = document.body.appendChild(document.importNode(drawing, true));
+    if (!(svg instanceof SVGSVGElement)) return false;
+    const text = svg.querySelector('text');
+    const box = text?.getBBox();
+    svg.remove();
+    return box !== undefined && box.x + box.width <= svg.width.baseVal.value;
+  }, address);
+}
+
 /** Signs in and leaves the dashboard's own dialogs. */
 async function arriveHome(page: Page, userId: string) {
   await signIn(page, userId);
@@ -43,4 +58,5 @@ test("the member card and the sign-in page show the white label's logos, in both
   await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
   await expect(signInLogo(page)).toHaveAttribute('src', /hc-logo_fr/);
   await expectDrawn(signInLogo(page));
+  expect(await textFits(page, signInLogo(page))).toBe(true);
 });
