@@ -149,13 +149,15 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [build, globalStore, homeStore, rootNavigator]);
 
-  // The page view starts on the store's page, and is put back on it whenever the screen comes
-  // back on top: hidden under another page, it lost its place, and its page may have changed.
+  // The page the view was last put on. It starts there, and goes back there whenever the screen
+  // comes back on top, since a screen hidden under another page loses its place; should the
+  // store's page have changed meanwhile, the view then slides on to it.
+  const placedPage = useRef(homeStore.pageIndex);
   const onTop = route.isCurrent;
   useLayoutEffect(() => {
     const element = view.current;
-    if (element && onTop) element.scrollLeft = homeStore.pageIndex * element.clientWidth;
-  }, [homeStore, onTop]);
+    if (element && onTop) element.scrollLeft = placedPage.current * element.clientWidth;
+  }, [onTop]);
 
   // Whenever the store's page changes other than by a swipe, the view slides there.
   useEffect(() => {
@@ -166,6 +168,10 @@ export const HomeScreen = observer(function HomeScreen() {
     stopSlide.current?.();
     sliding.current = true;
     stopSlide.current = slideTo(element, left, () => (sliding.current = false));
+  }, [pageIndex]);
+
+  useEffect(() => {
+    placedPage.current = pageIndex;
   }, [pageIndex]);
 
   useEffect(
