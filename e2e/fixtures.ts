@@ -17,9 +17,8 @@ export const test = base.extend<{ pageErrors: Error[] }>({
   ],
 });
 
-/** WCAG 2.2 AA: no serious or critical violation on the screen once its transitions settle. */
-export async function expectAccessible(page: Page): Promise<void> {
-  // Contrast is judged on the settled screen, not halfway through a fade or a slide.
+/** Waits until no transition runs on the screen; endless animations (a hint's bounce) aside. */
+export async function transitionsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -29,6 +28,12 @@ export async function expectAccessible(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().iterations === Infinity,
       ),
   );
+}
+
+/** WCAG 2.2 AA: no serious or critical violation on the screen once its transitions settle. */
+export async function expectAccessible(page: Page): Promise<void> {
+  // Contrast is judged on the settled screen, not halfway through a fade or a slide.
+  await transitionsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

@@ -263,7 +263,10 @@ test.describe('claims dialog', () => {
     await expect(rows.nth(0)).toHaveText(`Submit a claim${notStarted}`);
     await expect(rows.nth(1)).toHaveText(`Photo claim${notStarted}`);
 
-    await rows.nth(0).getByRole('button').click();
+    // The rows look and read as disabled, and a tap on one still does nothing.
+    await expect(rows.nth(0).getByRole('button')).toBeDisabled();
+    await expect(rows.nth(1).getByRole('button')).toBeDisabled();
+    await rows.nth(0).getByRole('button').click({ force: true });
     await expect(dialog).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Coming soon' })).toHaveCount(0);
     await dialog.getByRole('button', { name: /^Claim history/ }).click();

@@ -44,7 +44,9 @@ describe('the member card', () => {
     expect(eCard.travelDetails?.[0]).toBeInstanceOf(TravelDetailDto);
     expect(eCard.travelDetails?.map((line) => line.terminationAge)).toEqual(['Age 80', undefined]);
     expect(eCard.whiteLabel).toBeInstanceOf(WhiteLabelDto);
-    expect(eCard.whiteLabel?.eCardFR).toBe('Assets/Whitelabel/24963/ecard_fr.png');
+    expect(eCard.whiteLabel?.eCardFR).toBe(
+      'https://portal.sandbox.wendmoor.test/Assets/Whitelabel/24963/ecard_fr.png',
+    );
     expect(eCard.dependents?.[1]).toBeInstanceOf(DependentDto);
     expect(eCard.dependents?.map((dependent) => dependent.doB)).toEqual([
       new Date(1978, 10, 3),

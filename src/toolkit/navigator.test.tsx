@@ -158,6 +158,20 @@ describe('Navigator', () => {
     await expect(third).resolves.toBeUndefined();
   });
 
+  it('tells whether a route of a name is on the stack, under the top one too', () => {
+    renderNavigator();
+    step(() => nav().pushNamed('/a'));
+    step(() => nav().pushNamed('/b'));
+    expect(['/home', '/a', '/b', '/c'].map((name) => nav().hasRoute(name))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    step(() => nav().pop());
+    expect(nav().hasRoute('/b')).toBe(false);
+  });
+
   it('attaches to its key while mounted, so code outside the tree can return to the first page', async () => {
     const key = new NavigatorKey();
     const view = renderNavigator({ navigatorKey: key });

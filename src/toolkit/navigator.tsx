@@ -77,6 +77,8 @@ export interface NavigatorApi extends RootNavigator {
   /** Name of the top route; undefined for unnamed pages, dialogs and sheets. */
   readonly currentRouteName: string | undefined;
   canPop(): boolean;
+  /** Whether a route of that name is on the stack. */
+  hasRoute(name: string): boolean;
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
   /** Pushes a route of any kind; dialogs and sheets come this way. */
@@ -235,6 +237,9 @@ class NavigatorController implements NavigatorApi {
   }
 
   readonly canPop = (): boolean => this.stack.length > 1;
+
+  readonly hasRoute = (name: string): boolean =>
+    this.stack.some((entry) => entry.spec.name === name);
 
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.namedRoute(name, args);

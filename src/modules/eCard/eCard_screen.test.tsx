@@ -122,6 +122,19 @@ async function loaded() {
 const panelButton = (name: string) => screen.getByRole('button', { name });
 
 describe('ECardScreen', () => {
+  it('leaves out a logo that fails to load, and the strip with it when none is left', async () => {
+    await openCard();
+    await loaded();
+    const card = screen.getByRole('region', { name: 'Benefits card' });
+    const logo = card.querySelector('img.wm-ecard__logo');
+    expect(logo).not.toBeNull();
+
+    if (logo) fireEvent.error(logo);
+
+    expect(card.querySelector('img.wm-ecard__logo')).toBeNull();
+    expect(card.querySelector('.wm-ecard__logos')).toBeNull();
+  });
+
   it('shows the front with the holder, numbers, benefit icons, logo and panels', async () => {
     const stores = new RootStores();
     stores.globalStore.depAreHidden = true;
@@ -362,6 +375,19 @@ describe('ECardScreen', () => {
     expect(screen.queryByRole('button', { name: 'Out-of-country travel' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('No coverage to show.')).toBeInTheDocument();
+  });
+
+  it('says so where a card has no date of birth or no dependants, rather than leave blanks', async () => {
+    serveCard(scriptedTextECardResults);
+    await openCard();
+    await loaded();
+    const card = screen.getByRole('region', { name: 'Benefits card' });
+    expect(within(card).getByText('Date of birth').parentElement).toHaveTextContent(
+      'Date of birthNot on file',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await within(card).findByText('No dependants on this card.')).toBeInTheDocument();
   });
 
   it('shows a card text that tries to run script without running any, and dials from its links', async () => {

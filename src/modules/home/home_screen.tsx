@@ -148,11 +148,15 @@ export const HomeScreen = observer(function HomeScreen() {
     };
   }, [build, globalStore, homeStore, rootNavigator]);
 
-  // The page view starts on the store's page.
+  // The page the view was last put on. It starts there, and goes back there whenever the screen
+  // comes back on top, since a screen hidden under another page loses its place; should the
+  // store's page have changed meanwhile, the view then slides on to it.
+  const placedPage = useRef(homeStore.pageIndex);
+  const onTop = route.isCurrent;
   useLayoutEffect(() => {
     const element = view.current;
-    if (element) element.scrollLeft = homeStore.pageIndex * element.clientWidth;
-  }, [homeStore]);
+    if (element && onTop) element.scrollLeft = placedPage.current * element.clientWidth;
+  }, [onTop]);
 
   // Whenever the store's page changes other than by a swipe, the view slides there.
   useEffect(() => {
@@ -163,6 +167,10 @@ export const HomeScreen = observer(function HomeScreen() {
     stopSlide.current?.();
     sliding.current = true;
     stopSlide.current = slideTo(element, left, () => (sliding.current = false));
+  }, [pageIndex]);
+
+  useEffect(() => {
+    placedPage.current = pageIndex;
   }, [pageIndex]);
 
   useEffect(
@@ -244,6 +252,7 @@ export const HomeScreen = observer(function HomeScreen() {
             item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
           ]}
           onItemSelected={onBarTap}
+          notched={mayClaim}
         />
         {mayClaim && (
           <div className="home-screen__claim">

@@ -69,6 +69,16 @@ describe('BottomActionDialog', () => {
     expect(routeResult()).toBe('pending');
   });
 
+  it('marks a row that cannot act as disabled, and still hands its tap to the row', async () => {
+    const { user } = await openDialog(showChoices([{ ...ITEMS[0], disabled: true }, ITEMS[1]]));
+
+    const disabled = screen.getByRole('button', { name: /Electronic claim/ });
+    expect(disabled).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: /Recalls/ })).not.toHaveAttribute('aria-disabled');
+    await user.click(disabled);
+    expect(taps).toEqual(['Electronic claim']);
+  });
+
   it.each<Closer>(['the close button', 'a tap beside the card', 'Escape'])(
     '%s closes it without a value and taps no row',
     async (closer) => {

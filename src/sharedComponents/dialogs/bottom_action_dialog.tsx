@@ -10,6 +10,11 @@ export interface DialogActionItem {
   readonly description?: string;
   /** An icon glyph, or the base name of a picture asset ("_white.png" is added to it). */
   readonly icon: IconGlyph | string;
+  /**
+   * The row cannot act at the moment (its description says why): it looks and reads as
+   * disabled, yet stays reachable, so that a screen reader still reads why.
+   */
+  readonly disabled?: boolean;
   /** Runs on a tap; the dialog stays open unless it closes it. */
   readonly onTap: () => void;
 }
@@ -41,6 +46,7 @@ function Choice({ item }: { item: DialogActionItem }) {
             : 'wm-tap wm-dialog-choice__tile'
         }
         style={{ backgroundColor: item.color, padding: withDescription ? '16px 16px 8px' : 24 }}
+        aria-disabled={item.disabled === true ? true : undefined}
         onClick={() => item.onTap()}
       >
         <span className="wm-dialog-choice__leading">

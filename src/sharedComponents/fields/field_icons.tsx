@@ -19,13 +19,10 @@ export function SearchIcon(props: IconProps) {
   return <Svg {...props} path="M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 1 0 0-13z M15.5 15.5 21 21" />;
 }
 
-/** A dollar sign. */
+/** A banknote: the amount beside it carries the currency sign itself. */
 export function MoneyIcon(props: IconProps) {
   return (
-    <Svg
-      {...props}
-      path="M16 7.5c-.8-1.2-2.3-2-4-2-2.2 0-4 1.2-4 3s1.8 2.6 4 3.1 4 1.4 4 3.3-1.8 3-4 3c-1.8 0-3.3-.8-4-2 M12 3v18"
-    />
+    <Svg {...props} path="M2 6h20v12H2z M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z M5.5 9v6 M18.5 9v6" />
   );
 }
 

@@ -30,6 +30,8 @@ export interface BottomNavyBarProps {
   backgroundColor: string;
   items: readonly BottomNavyBarItem[];
   onItemSelected: (index: number) => void;
+  /** The claim button is docked at the right end: the top edge has a notch for it. */
+  notched?: boolean;
 }
 
 function accessibleName(item: BottomNavyBarItem, unread: string): string {
@@ -39,8 +41,8 @@ function accessibleName(item: BottomNavyBarItem, unread: string): string {
 
 /**
  * The bottom bar of the home screen's tabs. The selected tab widens into a pill with its
- * title; the others show only their icon. Its top edge has a notch at the right end for the
- * claim button docked there.
+ * title; the others show only their icon. With the claim button docked at its right end, its
+ * top edge has a notch for it.
  */
 export function BottomNavyBar({
   selectedIndex,
@@ -48,11 +50,15 @@ export function BottomNavyBar({
   backgroundColor,
   items,
   onItemSelected,
+  notched = false,
 }: BottomNavyBarProps) {
   const t = useTranslations();
   const unread = t.text('UnreadCount', TRANSLATION_PAGE);
   return (
-    <nav className="wm-navy-bar" style={{ background: backgroundColor }}>
+    <nav
+      className={notched ? 'wm-navy-bar wm-navy-bar--notched' : 'wm-navy-bar'}
+      style={{ background: backgroundColor }}
+    >
       <ul className="wm-navy-bar__row">
         {items.map((item, index) => {
           const selected = index === selectedIndex;

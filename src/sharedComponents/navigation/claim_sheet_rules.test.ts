@@ -98,8 +98,8 @@ describe('claimSheetRows', () => {
 
 describe('claimRowOutcome', () => {
   it.each([
-    ['enrolled', {}, 'eClaim', { action: 'openClaim', route: '/eClaim' }],
-    ['enrolled', {}, 'photoClaim', { action: 'openClaim', route: '/photoClaim/benefits' }],
+    ['enrolled', {}, 'eClaim', { action: 'open', route: '/eClaim' }],
+    ['enrolled', {}, 'photoClaim', { action: 'open', route: '/photoClaim/benefits' }],
     ['enrolled and suspended', { suspended: true }, 'eClaim', { action: 'none' }],
     ['enrolled and suspended', { suspended: true }, 'photoClaim', { action: 'none' }],
     [

@@ -2,14 +2,18 @@ import { EFT_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text
 /** The two ways of claiming that the claim button offers. */
 export type ClaimKind = 'eClaim' | 'photoClaim';
 
-/** What the claim sheet depends on, as the application-wide store has it at the moment. */
-export interface ClaimSheetState {
-  readonly eClaimPermission: boolean;
-  readonly photoClaimPermission: boolean;
+/** What submitting a claim depends on, besides the member's rights to each way of claiming. */
+export interface ClaimSubmissionState {
   readonly eftEnrolled: boolean;
   readonly suspended: boolean;
   /** The signed-in member's user type ("Member" for the plan member). */
   readonly userType: string | undefined;
+}
+
+/** What the claim sheet depends on, as the application-wide store has it at the moment. */
+export interface ClaimSheetState extends ClaimSubmissionState {
+  readonly eClaimPermission: boolean;
+  readonly photoClaimPermission: boolean;
 }
 
 /** A text of the text tables. */
@@ -27,16 +31,19 @@ export interface ClaimRow {
 
 /** What a tap on a row does. */
 export type ClaimRowOutcome =
-  /** Close the sheet and open the claim. */
-  | { readonly action: 'openClaim'; readonly route: string }
+  /** Close the sheet and open the route. */
+  | { readonly action: 'open'; readonly route: string }
   /** Close the sheet and show the my-account page of the home screen, to enrol. */
   | { readonly action: 'enrolInDirectDeposit' }
-  /** Nothing: the sheet stays open. */
+  /** Nothing: the sheet stays open, and the row's description says why. */
   | { readonly action: 'none' };
 
 const PLAN_MEMBER = 'Member';
 
-const CLAIMS: Readonly<Record<ClaimKind, { title: string; description: string; route: string }>> = {
+/** Each way of claiming: its title, its description when nothing stands in the way, its route. */
+export const CLAIM_SUBMISSIONS: Readonly<
+  Record<ClaimKind, { title: string; description: string; route: string }>
+> = {
   eClaim: { title: 'eClaims', description: 'eClaimsDescription', route: '/eClaim' },
   photoClaim: {
     title: 'PhotoclaimsTitle',
@@ -55,14 +62,18 @@ export function hasPlaceholderEmail(email: string | undefined, placeholder: stri
   return email.toLowerCase() === placeholder.toLowerCase();
 }
 
-function description(kind: ClaimKind, state: ClaimSheetState): TextRef {
+/**
+ * The description of a way of claiming: what stands in the way of a claim paid by direct
+ * deposit, or what the claim is.
+ */
+export function submissionDescription(kind: ClaimKind, state: ClaimSubmissionState): TextRef {
   if (!state.eftEnrolled) {
     return state.userType === PLAN_MEMBER
       ? { key: 'DirectDepositMessage', page: EFT_PAGE }
       : { key: 'EFTNote', page: EFT_PAGE };
   }
   if (state.suspended) return { key: 'SuspendedMessageNoAction', page: TRANSLATION_PAGE };
-  return { key: CLAIMS[kind].description, page: MASTER_PAGE };
+  return { key: CLAIM_SUBMISSIONS[kind].description, page: MASTER_PAGE };
 }
 
 /** The rows of the sheet, in order: each way of claiming that the member has the right to. */
@@ -72,8 +83,8 @@ export function claimSheetRows(state: ClaimSheetState): ClaimRow[] {
   if (state.photoClaimPermission) kinds.push('photoClaim');
   return kinds.map((kind) => ({
     kind,
-    title: { key: CLAIMS[kind].title, page: MASTER_PAGE },
-    description: description(kind, state),
+    title: { key: CLAIM_SUBMISSIONS[kind].title, page: MASTER_PAGE },
+    description: submissionDescription(kind, state),
   }));
 }
 
@@ -81,11 +92,11 @@ export function claimSheetRows(state: ClaimSheetState): ClaimRow[] {
  * What a tap on a row does: an enrolled member who is not suspended opens the claim; a plan
  * member who is not enrolled is taken to enrol; anyone else stays on the sheet.
  */
-export function claimRowOutcome(kind: ClaimKind, state: ClaimSheetState): ClaimRowOutcome {
+export function claimRowOutcome(kind: ClaimKind, state: ClaimSubmissionState): ClaimRowOutcome {
   if (state.eftEnrolled) {
     return state.suspended
       ? { action: 'none' }
-      : { action: 'openClaim', route: CLAIMS[kind].route };
+      : { action: 'open', route: CLAIM_SUBMISSIONS[kind].route };
   }
   return state.userType === PLAN_MEMBER ? { action: 'enrolInDirectDeposit' } : { action: 'none' };
 }

@@ -26,12 +26,13 @@ function HomePage() {
   return <h1>Home page</h1>;
 }
 
-async function renderFeatureScreen(stores: RootStores, onTap?: () => void) {
+async function renderFeatureScreen(stores: RootStores, onTap?: () => void, initialPage = '/home') {
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator
         routes={{
           '/home': () => <HomePage />,
+          '/signIn': () => <HomePage />,
           '/feature': () => (
             <main>
               <h1>Feature</h1>
@@ -39,7 +40,7 @@ async function renderFeatureScreen(stores: RootStores, onTap?: () => void) {
             </main>
           ),
         }}
-        initialPage="/home"
+        initialPage={initialPage}
       />
     </StoresProvider>,
     texts,
@@ -79,6 +80,20 @@ describe('EmptyBottomNavigation', () => {
       expect(navigator?.currentRouteName).toBe('/home');
     },
   );
+
+  it.each([
+    ['the home screen below is the one that shows again', '/home', false],
+    ['with no home screen below, one takes the place of the screen', '/signIn', true],
+  ])('%s', async (_, initialPage, homeOverFirst) => {
+    const stores = new RootStores();
+    await renderFeatureScreen(stores, undefined, initialPage);
+
+    fireEvent.click(screen.getByRole('button', { name: 'My account' }));
+
+    await vi.waitFor(() => expect(navigator?.currentRouteName).toBe('/home'));
+    expect(screen.queryByRole('heading', { name: 'Feature' })).toBeNull();
+    expect(navigator?.canPop()).toBe(homeOverFirst);
+  });
 
   it('works without a reset callback', async () => {
     const stores = new RootStores();

@@ -3,8 +3,9 @@ import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
-import { useNavigator } from '../../toolkit/navigator';
+import { useRootNavigator } from '../../toolkit/navigator';
 import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
+import { returnHome } from './home_route';
 import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
 
 const INACTIVE = '#FFFFFFC0';
@@ -12,17 +13,21 @@ const INACTIVE = '#FFFFFFC0';
 export interface EmptyBottomNavigationProps {
   /** Runs before the move to the home screen; screens reset their own store in it. */
   onTap?: () => void;
+  /** The claim button is docked at the bar's right end. */
+  notched?: boolean;
 }
 
 /**
  * The home screen's tab bar at the bottom of a feature screen, with no tab selected. A tap on a
- * tab replaces the feature screen by the home screen, showing that tab.
+ * tab goes back to the home screen, showing that tab; a feature screen with no home screen
+ * below is replaced by one.
  */
 export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
   onTap,
+  notched,
 }: EmptyBottomNavigationProps) {
   const { globalStore, homeStore } = useStores();
-  const navigator = useNavigator();
+  const navigator = useRootNavigator();
   const t = useTranslations();
   const primary = cssColour(globalStore.primaryColor);
   const item = (
@@ -48,10 +53,11 @@ export const EmptyBottomNavigation = observer(function EmptyBottomNavigation({
         item(PhoneIcon, 'ContactUs'),
         item(SettingsIcon, 'MyQuorvelaAccountTabTitle'),
       ]}
+      notched={notched}
       onItemSelected={(index) => {
         onTap?.();
         void homeStore.changePage(index);
-        void navigator.pushReplacementNamed('/home');
+        returnHome(navigator, 'replace');
       }}
     />
   );

@@ -112,12 +112,12 @@ function rowsOf(dialog: HTMLElement): string[] {
     .map((row) => row.textContent);
 }
 
-function tapRow(dialog: HTMLElement, title: string) {
+function rowButton(dialog: HTMLElement, title: string): HTMLElement {
   const row = within(dialog)
     .getAllByRole('listitem')
     .find((item) => item.textContent.startsWith(title));
   if (!row) throw new Error(`The sheet has no row ${title}.`);
-  fireEvent.click(within(row).getByRole('button'));
+  return within(row).getByRole('button');
 }
 
 beforeEach(() => {
@@ -198,7 +198,10 @@ describe('SubmitClaimFAB sheet', () => {
     const dialog = await sheet();
     expect(rowsOf(dialog)).toEqual(rows);
 
-    tapRow(dialog, tapped);
+    const tappedRow = rowButton(dialog, tapped);
+    // Only a row that cannot act reads as disabled.
+    expect(tappedRow.getAttribute('aria-disabled')).toBe(outcome === 'stays open' ? 'true' : null);
+    fireEvent.click(tappedRow);
     if (outcome === 'stays open') {
       expect(screen.getByRole('dialog', { name: 'My claims' })).toBeVisible();
       expect(navigator?.currentRouteName).toBeUndefined();
@@ -206,8 +209,9 @@ describe('SubmitClaimFAB sheet', () => {
     } else if (outcome === 'opens my account') {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(stores.homeStore.pageIndex).toBe(3);
+      // The home screen under the sheet turns to my account: no second one is opened.
       expect(navigator?.currentRouteName).toBe('/home');
-      expect(navigator?.canPop()).toBe(true);
+      expect(navigator?.canPop()).toBe(false);
     } else {
       const title = outcome.replace('opens ', '');
       expect(await screen.findByRole('heading', { name: title })).toBeVisible();
@@ -245,7 +249,7 @@ describe('SubmitClaimFAB sheet', () => {
     );
     expect(enrolmentRequests).toBe(1);
     expect(stores.globalStore.eftEnrolled).toBe(false);
-    tapRow(dialog, E_CLAIM);
+    fireEvent.click(rowButton(dialog, E_CLAIM));
     await waitFor(() => expect(stores.homeStore.pageIndex).toBe(3));
   });
 

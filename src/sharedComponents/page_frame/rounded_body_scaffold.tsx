@@ -51,7 +51,7 @@ export const RoundedBodyScaffold = observer(function RoundedBodyScaffold({
       </main>
       {showBottomNavigation && (
         <div className="wm-body-scaffold__bottom">
-          <EmptyBottomNavigation onTap={onBottomNavigationTap} />
+          <EmptyBottomNavigation onTap={onBottomNavigationTap} notched={mayClaim} />
           {mayClaim && (
             <div className="wm-body-scaffold__claim">
               <SubmitClaimFAB />

@@ -52,6 +52,9 @@ export const ECardBack = observer(function ECardBack({ store }: { store: ECardSt
       )}
       <hr className="wm-ecard__divider" />
       <h2 className="wm-ecard__dependents-title">{t.text('Dependentslbl', ECARD_PAGE)}</h2>
+      {dependents.length === 0 && card.memberDetails !== undefined && (
+        <p className="wm-ecard__no-dependents">{t.text('CardWithoutDependents', ECARD_PAGE)}</p>
+      )}
       {dependents.length > 0 && (
         <table className="wm-ecard__dependents">
           <tbody>

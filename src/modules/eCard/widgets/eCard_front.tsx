@@ -18,12 +18,19 @@ export const ECardFront = observer(function ECardFront({ store }: { store: ECard
   const t = useTranslations();
   const member = store.eCard.memberDetails;
   const birth = member?.dateOfBirth;
+  // A loaded card without a date of birth says so; the empty card shown while loading stays blank.
+  const shownBirth =
+    birth !== undefined
+      ? formatShownDate(birth)
+      : member === undefined
+        ? ''
+        : t.text('DOBNotOnFile', ECARD_PAGE);
   const cells: [label: string, value: string][] = [
     [t.text('LastName', TRANSLATION_PAGE), member?.lastName ?? ''],
     [t.text('FirstName', TRANSLATION_PAGE), member?.firstName ?? ''],
     [t.text('GroupID', TRANSLATION_PAGE), member?.group ?? ''],
     [t.text('CertificateID', TRANSLATION_PAGE), member?.certificate ?? ''],
-    [t.text('DOBlbl', ECARD_PAGE), birth === undefined ? '' : formatShownDate(birth)],
+    [t.text('DOBlbl', ECARD_PAGE), shownBirth],
     [t.text('CarrierID', ECARD_PAGE), CARRIER_ID],
     [t.text('DentalBIN', ECARD_PAGE), DENTAL_BIN],
     [t.text('DrugBIN', ECARD_PAGE), DRUG_BIN],

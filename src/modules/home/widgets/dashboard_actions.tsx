@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { MASTER_PAGE } from '../../../localization/text_pages';
@@ -7,7 +7,8 @@ import { disclaimerDialogBox } from '../../../sharedComponents/dialogs/disclaime
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator } from '../../../toolkit/navigator';
-import { CarePlanDialog, ClaimsDialog, CoverageDialog } from './dashboard_dialogs';
+import { useOpenClaimChooser } from '../../../sharedComponents/navigation/claim_chooser';
+import { CarePlanDialog, CLAIMS_DIALOG, CoverageDialog } from './dashboard_dialogs';
 import { menuAction, outsideLinkAddress, type TranslatedLink } from './menu_action_rules';
 import { platform } from '../../../di/app_component';
 
@@ -40,11 +41,10 @@ async function openPortal(address: string | undefined): Promise<void> {
  * outside page behind the link disclaimer.
  */
 export function useHandleButtonPress(): (optionId: number) => Promise<void> {
-  const { globalStore, homeStore, providerSearchStore } = useStores();
+  const { homeStore, providerSearchStore } = useStores();
   const navigator = useRootNavigator();
   const t = useTranslations();
-  // While the enrolment refresh of the claims dialog is awaited, more taps open nothing more.
-  const openingClaims = useRef(false);
+  const openClaims = useOpenClaimChooser(CLAIMS_DIALOG);
 
   const openTranslatedLink = useCallback(
     (link: TranslatedLink) => {
@@ -74,21 +74,9 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           await new Promise((resolve) => setTimeout(resolve, 0));
           void navigator.pushNamed('/eCard');
           return;
-        case 'claimsDialog': {
-          if (openingClaims.current) return;
-          openingClaims.current = true;
-          try {
-            if (globalStore.eftEnrolled) void globalStore.getEftEnrolment();
-            else await globalStore.getEftEnrolment();
-          } finally {
-            openingClaims.current = false;
-          }
-          const titleId = nextTitleId();
-          void showDialog(navigator, () => <ClaimsDialog titleId={titleId} />, {
-            labelledBy: titleId,
-          });
+        case 'claimsDialog':
+          await openClaims();
           return;
-        }
         case 'coverageDialog': {
           const titleId = nextTitleId();
           void showDialog(navigator, () => <CoverageDialog titleId={titleId} />, {
@@ -125,6 +113,6 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           return;
       }
     },
-    [globalStore, homeStore, navigator, openTranslatedLink, providerSearchStore, t],
+    [homeStore, navigator, openClaims, openTranslatedLink, providerSearchStore, t],
   );
 }

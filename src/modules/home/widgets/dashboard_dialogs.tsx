@@ -6,11 +6,15 @@ import {
   type DialogActionItem,
 } from '../../../sharedComponents/dialogs/bottom_action_dialog';
 import type { IconGlyph } from '../../../sharedComponents/icons/icon_glyph';
-import { AssignmentIcon, CameraIcon } from '../../../sharedComponents/navigation/navigation_icons';
+import {
+  CLAIM_LOOK,
+  claimSheetState,
+  type ClaimChoiceLook,
+  type ClaimChooserRules,
+} from '../../../sharedComponents/navigation/claim_chooser';
 import type { GlobalStore } from '../../../store/global_store';
 import { useStores } from '../../../store/stores_context';
 import { useNavigator } from '../../../toolkit/navigator';
-import { HomePage } from '../home_store';
 import {
   CARE_PLAN_SERVICES,
   claimsDialogRows,
@@ -44,12 +48,13 @@ function NoIcon() {
   return null;
 }
 
-const CLAIMS_LOOK: Readonly<Record<ClaimsRowKind, { icon: IconGlyph; colour: number }>> = {
-  eClaim: { icon: AssignmentIcon, colour: 0xff2a89ff },
-  photoClaim: { icon: CameraIcon, colour: 0xfffab02f },
-  claimHistory: { icon: EyeIcon, colour: 0xff3faa8e },
-  claimTotals: { icon: BarChartIcon, colour: 0xfff97000 },
-  photoHistory: { icon: PhotoHistoryIcon, colour: 0x9c4f2500 },
+const lookOf = (icon: IconGlyph, colour: number) => ({ icon, color: whiteTextFill(colour) });
+
+const CLAIMS_LOOK: Readonly<Record<ClaimsRowKind, ClaimChoiceLook>> = {
+  ...CLAIM_LOOK,
+  claimHistory: lookOf(EyeIcon, 0xff3faa8e),
+  claimTotals: lookOf(BarChartIcon, 0xfff97000),
+  photoHistory: lookOf(PhotoHistoryIcon, 0x9c4f2500),
 };
 
 const COVERAGE_LOOK: Readonly<Record<CoverageRowKind, { icon: IconGlyph; colour: number }>> = {
@@ -79,56 +84,20 @@ const CARE_PLAN_LOOK: readonly { icon: IconGlyph; colour: number }[] = [
 
 export function claimsDialogState(store: GlobalStore): ClaimsDialogState {
   return {
-    eClaimPermission: store.eClaimPermission,
-    photoClaimPermission: store.photoClaimPermission,
+    ...claimSheetState(store),
     viewClaimPermission: store.viewClaimPermission,
     claimTotalPermission: store.claimTotalPermission,
     photoClaimsHistoryPermission: store.photoClaimsHistoryPermission,
     certificateEffective: store.certificateEffective,
-    eftEnrolled: store.eftEnrolled,
-    suspended: store.isSuspendedOLC === true,
-    userType: store.user?.userType,
   };
 }
 
-/**
- * The member's ways to claim and to look back at claims. It follows the store while it is
- * open, so an enrolment refresh that lands meanwhile changes its texts and what its rows do.
- */
-export const ClaimsDialog = observer(function ClaimsDialog({ titleId }: { titleId: string }) {
-  const { globalStore, homeStore } = useStores();
-  const navigator = useNavigator();
-  const t = useTranslations();
-  const state = claimsDialogState(globalStore);
-
-  const tap = (kind: ClaimsRowKind) => {
-    const outcome = claimsRowOutcome(kind, claimsDialogState(globalStore));
-    if (outcome.action === 'open') {
-      navigator.pop();
-      void navigator.pushNamed(outcome.route);
-    } else if (outcome.action === 'enrolInDirectDeposit') {
-      navigator.pop();
-      void homeStore.changePage(HomePage.myAccount);
-      // The home screen under the dialog follows the page it is given; another would stack up.
-      if (navigator.currentRouteName !== '/home') void navigator.pushNamed('/home');
-    }
-  };
-
-  const items: DialogActionItem[] = claimsDialogRows(state).map((row) => ({
-    icon: CLAIMS_LOOK[row.kind].icon,
-    color: whiteTextFill(CLAIMS_LOOK[row.kind].colour),
-    title: t.text(row.title.key, row.title.page),
-    description: t.text(row.description.key, row.description.page),
-    onTap: () => tap(row.kind),
-  }));
-  return (
-    <BottomActionDialog
-      title={t.text('MyClaimsTitle', MASTER_PAGE)}
-      titleId={titleId}
-      items={items}
-    />
-  );
-});
+/** The member's ways to claim and to look back at claims. */
+export const CLAIMS_DIALOG: ClaimChooserRules<ClaimsRowKind> = {
+  rows: (store) => claimsDialogRows(claimsDialogState(store)),
+  outcome: (kind, store) => claimsRowOutcome(kind, claimsDialogState(store)),
+  look: CLAIMS_LOOK,
+};
 
 /** Coverage and balances, eligibility dates and referrals. */
 export const CoverageDialog = observer(function CoverageDialog({ titleId }: { titleId: string }) {
@@ -147,6 +116,7 @@ export const CoverageDialog = observer(function CoverageDialog({ titleId }: { ti
     color: whiteTextFill(COVERAGE_LOOK[row.kind].colour),
     title: t.text(row.title.key, row.title.page),
     description: t.text(row.description.key, row.description.page),
+    disabled: row.route === undefined,
     onTap: () => {
       if (row.route === undefined) return;
       navigator.pop();

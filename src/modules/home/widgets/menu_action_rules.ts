@@ -1,16 +1,16 @@
 import type { LaunchMode } from '../../../platform/link_launcher';
-import type { TextRef } from '../../../sharedComponents/navigation/claim_sheet_rules';
+import {
+  CLAIM_SUBMISSIONS,
+  claimRowOutcome,
+  submissionDescription,
+  type ClaimKind,
+  type ClaimRowOutcome,
+  type ClaimSheetState,
+  type TextRef,
+} from '../../../sharedComponents/navigation/claim_sheet_rules';
 import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import type { QuickLinkDto } from '../../../models/quick_link_dto';
-import {
-  COVERAGE_PAGE,
-  EFT_PAGE,
-  MASTER_PAGE,
-  RECALLS_PAGE,
-  TRANSLATION_PAGE,
-} from '../../../localization/text_pages';
-
-const PLAN_MEMBER = 'Member';
+import { COVERAGE_PAGE, MASTER_PAGE, RECALLS_PAGE } from '../../../localization/text_pages';
 
 /** The menu options the dashboard knows by number. */
 export const MenuOption = {
@@ -166,18 +166,16 @@ export function menuItemForQuickLink(
 export type ClaimsRowKind =
   'eClaim' | 'photoClaim' | 'claimHistory' | 'claimTotals' | 'photoHistory';
 
-/** What the claims dialog depends on, as the application-wide store has it when it builds. */
-export interface ClaimsDialogState {
-  readonly eClaimPermission: boolean;
-  readonly photoClaimPermission: boolean;
+/**
+ * What the claims dialog depends on, as the application-wide store has it when it builds: the
+ * claim sheet's state, the rights to look back at claims, and whether the certificate is in
+ * effect (which the claim sheet does not ask).
+ */
+export interface ClaimsDialogState extends ClaimSheetState {
   readonly viewClaimPermission: boolean;
   readonly claimTotalPermission: boolean;
   readonly photoClaimsHistoryPermission: boolean;
   readonly certificateEffective: boolean;
-  readonly eftEnrolled: boolean;
-  readonly suspended: boolean;
-  /** "Member" for the plan member. */
-  readonly userType: string | undefined;
 }
 
 export interface ClaimsRow {
@@ -185,15 +183,6 @@ export interface ClaimsRow {
   readonly title: TextRef;
   readonly description: TextRef;
 }
-
-/** What a tap on a row does. */
-export type ClaimsRowOutcome =
-  /** Close the dialog and open the route. */
-  | { readonly action: 'open'; readonly route: string }
-  /** Close the dialog and show the my-account page, where direct deposit is set up. */
-  | { readonly action: 'enrolInDirectDeposit' }
-  /** Nothing: the description says why. */
-  | { readonly action: 'none' };
 
 const master = (key: string): TextRef => ({ key, page: MASTER_PAGE });
 
@@ -208,18 +197,8 @@ const CLAIMS_ROWS: Readonly<
     }
   >
 > = {
-  eClaim: {
-    shown: (state) => state.eClaimPermission,
-    title: 'eClaims',
-    description: 'eClaimsDescription',
-    route: '/eClaim',
-  },
-  photoClaim: {
-    shown: (state) => state.photoClaimPermission,
-    title: 'PhotoclaimsTitle',
-    description: 'PhotoClaimsDescription',
-    route: '/photoClaim/benefits',
-  },
+  eClaim: { shown: (state) => state.eClaimPermission, ...CLAIM_SUBMISSIONS.eClaim },
+  photoClaim: { shown: (state) => state.photoClaimPermission, ...CLAIM_SUBMISSIONS.photoClaim },
   claimHistory: {
     shown: (state) => state.viewClaimPermission,
     title: 'ViewClaims',
@@ -248,19 +227,14 @@ const CLAIMS_ORDER: readonly ClaimsRowKind[] = [
   'photoHistory',
 ];
 
-const isSubmission = (kind: ClaimsRowKind) => kind === 'eClaim' || kind === 'photoClaim';
+const isSubmission = (kind: ClaimsRowKind): kind is ClaimKind =>
+  kind === 'eClaim' || kind === 'photoClaim';
 
+/** The claim sheet's descriptions, after the certificate's. */
 function claimsDescription(kind: ClaimsRowKind, state: ClaimsDialogState): TextRef {
   if (!isSubmission(kind)) return master(CLAIMS_ROWS[kind].description);
   if (!state.certificateEffective) return master('eClaimsCertEffMsg');
-  if (state.eftEnrolled) {
-    return state.suspended
-      ? { key: 'SuspendedMessageNoAction', page: TRANSLATION_PAGE }
-      : master(CLAIMS_ROWS[kind].description);
-  }
-  return state.userType === PLAN_MEMBER
-    ? { key: 'DirectDepositMessage', page: EFT_PAGE }
-    : { key: 'EFTNote', page: EFT_PAGE };
+  return submissionDescription(kind, state);
 }
 
 /** The rows of the claims dialog: each that the member has the right to, in order. */
@@ -273,16 +247,14 @@ export function claimsDialogRows(state: ClaimsDialogState): ClaimsRow[] {
 }
 
 /**
- * A tap on a row. Submitting a claim needs a certificate in effect and direct deposit that is
- * not suspended; a plan member without direct deposit is taken to set it up. The other rows
- * always open.
+ * A tap on a row. Submitting a claim needs a certificate in effect, then follows the claim
+ * sheet's rule (direct deposit that is not suspended; a plan member without it is taken to set
+ * it up). The other rows always open.
  */
-export function claimsRowOutcome(kind: ClaimsRowKind, state: ClaimsDialogState): ClaimsRowOutcome {
-  const route = CLAIMS_ROWS[kind].route;
-  if (!isSubmission(kind)) return { action: 'open', route };
+export function claimsRowOutcome(kind: ClaimsRowKind, state: ClaimsDialogState): ClaimRowOutcome {
+  if (!isSubmission(kind)) return { action: 'open', route: CLAIMS_ROWS[kind].route };
   if (!state.certificateEffective) return { action: 'none' };
-  if (state.eftEnrolled) return state.suspended ? { action: 'none' } : { action: 'open', route };
-  return state.userType === PLAN_MEMBER ? { action: 'enrolInDirectDeposit' } : { action: 'none' };
+  return claimRowOutcome(kind, state);
 }
 
 // The coverage dialog.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import picture from '../../../assets/images/rate_the_app.svg';
 import { useEnv } from '../../../environments/env';
 import type { AppTranslations } from '../../../localization/app_translations';
@@ -51,6 +51,16 @@ function typedAmount(typed: number | undefined, current: number, total: number):
   return amount < 0 ? 0 : amount;
 }
 
+/**
+ * Where the caret stands at the end of an amount: typed digits fill it from the cents, so the
+ * end is where they go; in French that is before the space and symbol that follow the amount.
+ */
+function caretAtEnd(input: HTMLInputElement, french: boolean): void {
+  const end = input.value.length;
+  const caret = french && input.value.endsWith('$') ? end - 2 : end;
+  input.setSelectionRange(caret, caret);
+}
+
 function AmountField({
   label,
   controller,
@@ -66,8 +76,17 @@ function AmountField({
   formatter: CurrencyInputFormatter;
   onLeft: () => void;
 }) {
+  // A field that takes the focus with its amount selected would lose the whole amount to the
+  // first digit typed. Focusing code may select it just after the focus event, hence the wait.
+  const focused = (event: FocusEvent<HTMLDivElement>) => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    setTimeout(() => {
+      if (document.activeElement === input) caretAtEnd(input, french);
+    }, 0);
+  };
   return (
-    <div onBlur={onLeft}>
+    <div onFocus={focused} onBlur={onLeft}>
       <TextFieldWidget
         label={label}
         icon={MoneyIcon}

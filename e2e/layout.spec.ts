@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, transitionsSettled } from './fixtures';
+import { openSignIn, signIn } from './session';
+
+/** The box of an element on the page. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+/** Whether an element's own text is drawn whole, neither cut nor spilling out. */
+const drawnWhole = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+  );
+
+const LANGUAGES = [
+  {
+    code: 'en',
+    done: 'Get started',
+    tabs: ['Home', 'Messages', 'Contact us', 'My account'],
+    userId: 'demo.simple',
+    notNow: 'Not now',
+    whatsNew: "What's new",
+    close: 'Close',
+  },
+  {
+    code: 'fr',
+    done: 'Commencer',
+    tabs: ['Accueil', 'Messages', 'Nous joindre', 'Mon compte'],
+    userId: 'demo.francais',
+    notNow: 'Pas maintenant',
+    whatsNew: 'Quoi de neuf',
+    close: 'Fermer',
+  },
+];
+
+for (const { code, done, tabs, userId, notNow, whatsNew, close } of LANGUAGES) {
+  test(`in ${code}, the last introduction page keeps its dots clear of the done button`, async ({
+    page,
+  }) => {
+    await page.addInitScript((language) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('languageCode', JSON.stringify(language));
+    }, code);
+    await page.goto('/');
+    const pages = page.locator('.intro-pages');
+    await expect(pages).toBeVisible({ timeout: 15_000 });
+    await pages.evaluate((view) => (view.scrollLeft = view.scrollWidth));
+    const button = page.getByRole('button', { name: done });
+    await expect(button).toBeInViewport({ ratio: 1 });
+
+    const dots = await box(page.locator('.intro-dots'));
+    expect(dots.y + dots.height).toBeLessThanOrEqual((await box(button)).y);
+  });
+
+  test(`in ${code}, every bar title is drawn whole`, async ({ page }) => {
+    await openSignIn(page, { sandbox: { languageCode: JSON.stringify(code) } });
+    await page.getByLabel(code === 'fr' ? 'Identifiant' : 'User ID').fill(userId);
+    await page.getByLabel(code === 'fr' ? 'Mot de passe' : 'Password').fill('Sandbox-2026');
+    await page
+      .getByRole('button', { name: code === 'fr' ? 'Se connecter' : 'Sign in', exact: true })
+      .click();
+    const bar = page.getByRole('navigation');
+    await expect(bar).toBeVisible();
+    // The dashboard offers the allocation, then the release notes.
+    await page.getByRole('button', { name: notNow }).click();
+    await page
+      .getByRole('dialog', { name: whatsNew })
+      .getByRole('button', { name: close })
+      .last()
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Home is selected already; a tap on it would offer the allocation again.
+    for (const [index, tab] of tabs.entries()) {
+      if (index > 0) await bar.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
+      const title = bar.locator('.wm-navy-bar__title');
+      await expect(title).toHaveText(tab);
+      await transitionsSettled(page);
+      expect(await drawnWhole(title), tab).toBe(true);
+    }
+  });
+}
+
+for (const [userId, notched] of [
+  ['demo.claims', true],
+  ['demo.simple', false],
+] as const) {
+  test(`the bar of ${userId} has a notch only where a claim button is docked`, async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, userId);
+    const bar = page.getByRole('navigation');
+    await expect(bar).toBeVisible();
+    await expect(page.locator('.wm-claim-button')).toHaveCount(notched ? 1 : 0);
+    const mask = await bar.evaluate((element) => getComputedStyle(element).maskImage);
+    expect(mask === 'none').toBe(!notched);
+  });
+}
+
+async function forgottenCredentialsWithErrors(page: Page) {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Forgot your user ID or password?' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('This field is required.').first()).toBeVisible();
+}
+
+test('the forgotten-credentials form keeps Back and Continue in view under its messages', async ({
+  page,
+}) => {
+  await forgottenCredentialsWithErrors(page);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport({ ratio: 1 });
+});
