@@ -1,7 +1,12 @@
 import { DatabaseHelper } from '../src/data/local/database_helper';
 import { LocalAuthenticationService } from '../src/data/local_authentication_service';
 import { locator } from '../src/data/service_locator';
-import { addressLanguage, appComponent, provideStoreClient } from '../src/di/app_component';
+import {
+  addressLanguage,
+  appComponent,
+  preferences,
+  provideStoreClient,
+} from '../src/di/app_component';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
@@ -37,6 +42,9 @@ export function installTestBridge(model: SandboxModel): void {
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }
+    },
+    sessionToken() {
+      return preferences().isLoggedIn();
     },
     endSessions() {
       model.endSessions();

@@ -53,6 +53,18 @@ describe('SharedPreferenceHelper', () => {
     expect(localStorage.getItem('authToken')).toBeNull();
   });
 
+  it('keeps the token in memory only and starts the next run with a blank one', async () => {
+    localStorage.setItem('authToken', '"left-by-an-older-build"');
+    const { prefs } = helper();
+    expect(await prefs.isLoggedIn()).toBe('');
+    expect(localStorage.getItem('authToken')).toBe('""');
+
+    await prefs.saveAuthToken('session-token');
+    expect(await prefs.isLoggedIn()).toBe('session-token');
+    expect(localStorage.getItem('authToken')).toBe('""');
+    expect(await helper().prefs.isLoggedIn()).toBe('');
+  });
+
   it('keeps the biometric password in the secure store only', async () => {
     const { prefs, secureStore } = helper();
     expect(await prefs.saveBiometricsPassword('s3cret!')).toBe(true);

@@ -162,15 +162,23 @@ describe('LoginStore.login', () => {
     }
   });
 
-  it('fails a reply whose two-factor settings do not say whether the member uses them', async () => {
-    answerSignIn(signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }));
+  it.each([
+    [
+      'two-factor settings that do not say whether the member uses them',
+      signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }),
+      'IsRegistered',
+    ],
+    ['no member profile (an empty reply)', '{}', 'LoginDto: "UserProfile" is missing'],
+  ])('fails a reply with %s and signs nobody in', async (_case, results, message) => {
+    answerSignIn(results);
 
     await signIn('demo.member');
 
     expect(store.success).toBe(false);
     expect(store.loading).toBe(false);
-    expect(store.errorStore.errorMessage).toContain('IsRegistered');
+    expect(store.errorStore.errorMessage).toContain(message);
     expect(store.globalStore.sessionActive).toBe(false);
+    expect(store.globalStore.password).toBeUndefined();
   });
 
   it.each([

@@ -28,6 +28,7 @@ import {
   isDirectoryUserId,
   readCertificateDate,
   replyLanguage,
+  requireMemberProfile,
 } from './sign_in_rules';
 
 const LOGIN_PAGE = 'login/external_login.aspx';
@@ -185,6 +186,7 @@ export class LoginStore extends FeatureStore {
         : this.api.loginUser(language);
       const body: JsonObject = { Username: username, Password: password, Version: version };
       const reply = LoginDto.fromJson(await this.dioClient.post(address, { data: body }));
+      requireMemberProfile(reply, { codeAsked: reply.twoFactorInfo?.isRegistered === true });
 
       if (reply.language !== undefined) {
         const wanted = replyLanguage(reply.language);
@@ -314,7 +316,7 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.login2fa(language), { data: code });
-      const reply = LoginDto.fromJson(answer);
+      const reply = requireMemberProfile(LoginDto.fromJson(answer));
       runInAction(() => {
         const password = this.password ?? '';
         // The saved biometric password follows whenever a password was sent, biometric or not.
