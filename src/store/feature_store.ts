@@ -5,4 +5,13 @@ import { ErrorStore } from './error_store';
 export abstract class FeatureStore {
   readonly errorStore = new ErrorStore();
   protected readonly dioClient = provideStoreClient();
+
+  /**
+   * The member's session is over: nothing of the member may stay. A store that keeps member
+   * data forgets it here as well.
+   */
+  endSession(): void {
+    this.errorStore.clearMessage();
+    this.errorStore.showError = false;
+  }
 }

@@ -9,7 +9,7 @@ import {
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { preferences } from '../../di/app_component';
+import { appComponent, preferences } from '../../di/app_component';
 import { Env } from '../../environments/env';
 import { editionSettings } from '../../environments/edition_settings';
 import { ProdEnv } from '../../environments/prod_env';
@@ -57,6 +57,7 @@ async function renderSignIn(stores = new RootStores()) {
     <StoresProvider stores={stores}>
       <Env profiles={{ environment: new ProdEnv(), client: new Wendmoor() }}>
         <Navigator
+          navigatorKey={appComponent.navigatorKey}
           routes={{
             '/login': () => <LoginScreen />,
             '/home': () => <Landing />,
@@ -125,6 +126,27 @@ describe('LoginScreen', () => {
     expect(await preferences().appVersion()).toBe('3.2.1');
     await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''), SLOW);
     expect(stores.loginStore.password).toBe('');
+  });
+
+  it('keeps no password in the card during the session, and shows an empty card after a 401', async () => {
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    const stores = await renderSignIn();
+    const passwordField = screen.getByLabelText<HTMLInputElement>('Password');
+    const userIdField = screen.getByLabelText<HTMLInputElement>('User ID');
+
+    typeAndSignIn('demo.member');
+    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(passwordField.value).toBe('');
+
+    await preferences().saveAuthToken('expired-token');
+    await act(() => stores.globalStore.getEftEnrolment());
+
+    expect(await screen.findByRole('heading', { name: 'Sign in' }, SLOW)).toBeInTheDocument();
+    expect([userIdField.value, passwordField.value]).toEqual(['', '']);
+    expect(stores.globalStore.user?.pin).toBeUndefined();
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    typeAndSignIn('demo.member');
+    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
   });
 
   it('sends a member with the placeholder e-mail to personal information, with a banner', async () => {

@@ -485,6 +485,17 @@ export class LoginStore extends FeatureStore {
     }
   }
 
+  /**
+   * Empties the sign-in card of the member whose session ended; only the user ID that
+   * remember-me keeps comes back, from the preferences.
+   */
+  override endSession(): void {
+    this.resetStore();
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    super.endSession();
+    void this.loginInitializer();
+  }
+
   resetStore(): void {
     if (this.rememberMe !== true) this.userEmail = '';
     this.password = '';

@@ -97,6 +97,11 @@ export class PasswordResetStore extends FeatureStore {
     }
   }
 
+  override endSession(): void {
+    this.disposePasswordReset();
+    super.endSession();
+  }
+
   disposePasswordReset(): void {
     this.newPasswordInfo = new NewPasswordDto();
     this.passwordVerification = '';
