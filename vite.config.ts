@@ -2,7 +2,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentPolicy, serverHeaders } from './src/environments/content_policy';
+import { contentPolicy, serverHeaders } from './src/environments/content_policy.ts';
+import { DEFAULT_API_URL, DEFAULT_PORTAL_URL } from './src/environments/default_addresses.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -45,7 +46,12 @@ function contentPolicyMeta(policy: string): Plugin {
 // builds the production edition, which must contain no sandbox code at all.
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
-  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = {
+    apiUrl: env.VITE_API_URL ?? DEFAULT_API_URL,
+    portalUrl: env.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL,
+    placesUrl: env.VITE_PLACES_URL,
+  };
   const policy = contentPolicyMeta(contentPolicy(settings));
   return {
     plugins: sandbox ? [react(), sandboxWorker(), policy] : [react(), policy],

@@ -26,8 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_ADMINISTRATOR_DOMAIN?: string;
   /** The largest reply body the application reads, in bytes. */
   readonly VITE_MAX_REPLY_BYTES?: string;
-  /** The outside places service's origin, allowed by the content policy. */
-  readonly VITE_PLACES_URL?: string;
   /** The write-a-review page that the member survey's "Yes" opens. */
   readonly VITE_MEMBER_SURVEY_REVIEW_URL?: string;
 }

@@ -1,10 +1,8 @@
-import { DEFAULT_API_URL, DEFAULT_PORTAL_URL } from './default_addresses';
-
-/** The build settings the policy is made from (the VITE_ variables of the README). */
+/** The addresses the policy allows besides the application's own (build settings). */
 export interface PolicySettings {
-  readonly VITE_API_URL?: string;
-  readonly VITE_PORTAL_URL?: string;
-  readonly VITE_PLACES_URL?: string;
+  readonly apiUrl: string;
+  readonly portalUrl: string;
+  readonly placesUrl?: string;
 }
 
 function originOf(address: string | undefined): string | undefined {
@@ -24,9 +22,9 @@ function originOf(address: string | undefined): string | undefined {
  * back-end text.
  */
 export function contentPolicy(settings: PolicySettings): string {
-  const api = originOf(settings.VITE_API_URL ?? DEFAULT_API_URL);
-  const portal = originOf(settings.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL);
-  const places = originOf(settings.VITE_PLACES_URL);
+  const api = originOf(settings.apiUrl);
+  const portal = originOf(settings.portalUrl);
+  const places = originOf(settings.placesUrl);
   const origins = [...new Set([api, portal, places])].filter((origin) => origin !== undefined);
   const pictures = [...new Set([api, portal])].filter((origin) => origin !== undefined);
   return [

@@ -14,7 +14,10 @@ import { Env } from '../../environments/env';
 import { editionSettings } from '../../environments/edition_settings';
 import { ProdEnv } from '../../environments/prod_env';
 import { Wendmoor } from '../../environments/wendmoor';
-import { FakeBiometricAuthenticator } from '../../platform/fakes/fake_biometric_authenticator';
+import {
+  FAKE_UNLOCK_SECRET,
+  FakeBiometricAuthenticator,
+} from '../../platform/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
 import { overridePlatform } from '../../platform/platform_services';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
@@ -204,7 +207,7 @@ describe('LoginScreen', () => {
     const prefs = preferences();
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
-    expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+    expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
   });
 
   it('offers nothing on a device without biometrics', async () => {
@@ -222,7 +225,7 @@ describe('LoginScreen', () => {
     const prefs = preferences();
     await prefs.saveBiometricsEnabled(true);
     await prefs.saveBiometricsPin('demo.member');
-    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
     authenticator.types = ['face'];
     authenticator.willAnswer(true);
 

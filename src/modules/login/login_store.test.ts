@@ -10,6 +10,7 @@ import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { FAKE_UNLOCK_SECRET } from '../../platform/fakes/fake_biometric_authenticator';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from './login_store_test_kit';
 
@@ -233,27 +234,27 @@ describe('LoginStore.login', () => {
     it('signs in with the saved credentials and changes none of them', async () => {
       const prefs = preferences();
       await prefs.saveBiometricsPin('demo.member');
-      await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+      await prefs.saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
       await prefs.saveRememberMePin('someone.else');
       const seen = recordSignIns();
       store.changeRememberMe(true);
       store.setLoading(true);
 
-      await store.login(texts, { biometric: true });
+      await store.login(texts, { unlock: FAKE_UNLOCK_SECRET });
 
       expect(store.success).toBe(true);
       expect(store.isFirstLogin).toBe(false);
       await vi.waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0].body).toMatchObject({ Username: 'demo.member', Password: SANDBOX_PASSWORD });
       expect(await prefs.rememberMePin()).toBe('someone.else');
-      expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+      expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
     });
 
     it('fails with a clear message when biometric sign-in was never set up', async () => {
       const seen = recordSignIns();
       store.setLoading(true);
 
-      await store.login(texts, { biometric: true });
+      await store.login(texts, { unlock: FAKE_UNLOCK_SECRET });
 
       expect(store).toMatchObject({ loading: false, success: false });
       expect(store.errorStore.errorMessage).toBe('Biometric sign-in is not set up.');
@@ -264,12 +265,16 @@ describe('LoginStore.login', () => {
       const prefs = preferences();
       await prefs.saveBiometricsEnabled(true);
       await prefs.saveBiometricsPin('demo.member');
-      await prefs.saveBiometricsPassword('old-password');
+      await prefs.saveBiometricsPassword('old-password', FAKE_UNLOCK_SECRET);
       await store.loginInitializer();
 
       await signIn('demo.member');
 
-      await vi.waitFor(async () => expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD));
+      // Sealing the new password needs no prompt; opening it does.
+      await vi.waitFor(async () =>
+        expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD),
+      );
+      expect(await prefs.biometricsPassword(new Uint8Array([1]))).toBeUndefined();
     });
   });
 });

@@ -9,6 +9,7 @@ import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestionDto } from '../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { BiometricType } from '../../platform/biometric_authenticator';
+import type { UnlockSecret } from '../../platform/secure_store';
 import { platform } from '../../platform/platform_services';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
@@ -160,9 +161,11 @@ export class LoginStore extends FeatureStore {
 
   /**
    * Signs in with the typed user ID and password, or with the credentials saved for biometric
-   * sign-in. The caller has set `loading`. Never throws: a failure ends in the error store.
+   * sign-in, opened with the secret a passed prompt released. The caller has set `loading`.
+   * Never throws: a failure ends in the error store.
    */
-  async login(texts: AppTranslations, { biometric = false } = {}): Promise<void> {
+  async login(texts: AppTranslations, { unlock }: { unlock?: UnlockSecret } = {}): Promise<void> {
+    const biometric = unlock !== undefined;
     if (!biometric && !this.password) {
       runInAction(() => {
         this.loading = false;
@@ -176,7 +179,7 @@ export class LoginStore extends FeatureStore {
       const version = await platform.packageInfo.version();
       const prefs = preferences();
       const username = biometric ? await prefs.biometricsPin() : (this.userEmail ?? '').trim();
-      const password = biometric ? await prefs.biometricsPassword() : this.password;
+      const password = unlock ? await prefs.biometricsPassword(unlock) : this.password;
       if (username === undefined || password === undefined) {
         throw new SignInRefused(texts.text('BiometricNotSetUp', LOGIN_PAGE));
       }

@@ -7,6 +7,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
+import { FAKE_UNLOCK_SECRET } from '../../platform/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
 import { overridePlatform } from '../../platform/platform_services';
 import { GlobalStore } from '../../store/global_store';
@@ -94,7 +95,9 @@ describe('PasswordResetStore', () => {
     expect(store.passwordErrors.get('Verify')).toBe('They differ.');
   });
 
-  it('changes the password, keeps it for the sign-in and the biometric store, and empties the entries', async () => {
+  it('changes the password, keeps it for the sign-in, turns biometric sign-in off with its saved password, and empties the entries', async () => {
+    await preferences().saveBiometricsEnabled(true);
+    await preferences().saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
     const seen: unknown[] = [];
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/MyAccount/ChangePassword')) {
@@ -112,17 +115,18 @@ describe('PasswordResetStore', () => {
       expect(seen).toEqual([{ OldPassword: SANDBOX_PASSWORD, NewPassword: 'Abcdefg1!x' }]),
     );
     expect(store.globalStore.password).toBe('Abcdefg1!x');
-    expect(await preferences().biometricsPassword()).toBe('Abcdefg1!x');
+    expect(await preferences().biometricsPassword(FAKE_UNLOCK_SECRET)).toBeUndefined();
+    expect(await preferences().biometricsEnabled()).toBe(false);
     expect(store.newPasswordInfo.oldPassword).toBeUndefined();
     expect(store.newPasswordInfo.newPassword).toBeUndefined();
     expect(store.passwordVerification).toBe('');
     expect(String(store)).not.toContain('Abcdefg1!x');
   });
 
-  it('leaves the saved biometric password alone when biometric sign-in is off', async () => {
+  it('leaves biometric settings alone when biometric sign-in is off', async () => {
     enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
     await expect(store.submitPasswordReset(false)).resolves.toBe(true);
-    expect(await preferences().biometricsPassword()).toBeUndefined();
+    expect(await preferences().biometricsEnabled()).toBeUndefined();
   });
 
   it('reports a refused change and empties the entries all the same', async () => {

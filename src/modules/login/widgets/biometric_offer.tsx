@@ -29,7 +29,8 @@ export function biometricKeys(kinds: readonly BiometricType[], isIos: boolean) {
 
 /**
  * Turns biometric sign-in on for this member once the prompt has passed: the user ID and the
- * flag as preferences, the password in the secure store only.
+ * flag as preferences, the password in the secure store only, sealed under a lock that only
+ * the secret of a passed prompt opens.
  */
 async function enrol(userId: string, globalStore: GlobalStore, language: string) {
   const service = locator.get(LocalAuthenticationService);
@@ -41,12 +42,13 @@ async function enrol(userId: string, globalStore: GlobalStore, language: string)
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  if (!service.isAuthenticated) return false;
+  const unlock = service.takeSecret();
+  if (!service.isAuthenticated || unlock === undefined) return false;
   service.resetAuthenticated();
   const password = globalStore.password;
   if (password === undefined) return false;
   const prefs = preferences();
-  await prefs.saveBiometricsPassword(password);
+  if (!(await prefs.saveBiometricsPassword(password, unlock))) return false;
   await prefs.saveBiometricsPin(userId);
   await prefs.saveBiometricsEnabled(true);
   return true;

@@ -21,9 +21,10 @@ export async function signInWithBiometrics(
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  if (!service.isAuthenticated) return;
+  const unlock = service.takeSecret();
+  if (!service.isAuthenticated || unlock === undefined) return;
   service.resetAuthenticated();
   store.setLoading(true);
-  void store.login(texts, { biometric: true });
+  void store.login(texts, { unlock });
   hideKeyboard();
 }
