@@ -55,12 +55,16 @@ test('the token lives in memory only, and a 401 leaves nothing of the member beh
   page,
 }) => {
   let refuse = false;
-  await signInToHome(page, {
+  await routeApi(page, {
     eCard: () =>
       refuse
         ? { status: 401, body: failureEnvelope(['Your session has ended.'], 'Unauthorized') }
         : envelope('null'),
   });
+  await openSignIn(page);
+  await page.getByRole('checkbox', { name: 'Remember me' }).check();
+  await signIn(page, 'demo.member');
+  await expect(home(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBe('""');
   let stored = await storedTexts(page);
   expect(stored).not.toContain(TOKEN);
@@ -70,17 +74,23 @@ test('the token lives in memory only, and a 401 leaves nothing of the member beh
   refuse = true;
   await home(page).getByRole('button', { name: 'My benefits card', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  await expect(page.getByLabel('User ID')).toHaveValue('');
+  // Only the user ID that remember-me keeps comes back, from the preferences.
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+  await expect(page.getByLabel('User ID')).toHaveValue('demo.member');
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
   await expect(page.getByText('Élise')).toHaveCount(0);
   stored = await storedTexts(page);
   expect(stored).not.toContain(TOKEN);
   expect(stored).not.toContain(PASSWORD);
 
-  // Both fields filled again: the sign-in goes out, no "enter your user ID and password".
+  // The password typed again: the sign-in goes out, no "enter your user ID and password".
   const sent = page.waitForRequest((request) => request.url().endsWith('/Login/Login2'));
-  await signIn(page, 'demo.member');
-  expect((await sent).postDataJSON()).toMatchObject({ Password: PASSWORD });
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    Username: 'demo.member',
+    Password: PASSWORD,
+  });
   await expect(home(page)).toBeVisible();
 });
 
