@@ -43,8 +43,10 @@ export class WebCryptoSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | undefined;
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= openKeyValueDatabase(DATABASE, STORE);
-    if (typeof indexedDB !== 'undefined') indexedDB.deleteDatabase(FORMER_DATABASE);
+    this.database ??= (() => {
+      indexedDB.deleteDatabase(FORMER_DATABASE);
+      return openKeyValueDatabase(DATABASE, STORE);
+    })();
     return this.database;
   }
 
