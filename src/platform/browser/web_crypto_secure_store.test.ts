@@ -14,8 +14,13 @@ async function storedEntries(): Promise<unknown[]> {
 }
 
 describe('WebCryptoSecureStore', () => {
-  it('refuses to seal before a lock exists', async () => {
+  it('refuses to seal before a lock exists, and removes the former key and its values', async () => {
+    (await openKeyValueDatabase('secure-store', 'entries')).close();
+
     await expect(new WebCryptoSecureStore().write('fresh', 'x')).rejects.toThrow('No lock');
+
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    expect(names).not.toContain('secure-store');
   });
 
   it('seals without the secret, opens only with it, and stores nothing that opens a value', async () => {
