@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FAKE_UNLOCK_SECRET } from '../../platform/fakes/fake_biometric_authenticator';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { FAKE_UNLOCK_SECRET } from '../../test/fakes/fake_biometric_authenticator';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { PreferenceStore } from './preference_store';
 import { SharedPreferenceHelper } from './shared_preference_helper';
 

@@ -1,4 +1,4 @@
-import type { SecureStore, UnlockSecret } from '../secure_store';
+import type { SecureStore, UnlockSecret } from '../../platform/secure_store';
 
 const sameBytes = (a: UnlockSecret | undefined, b: UnlockSecret) =>
   a !== undefined && a.length === b.length && a.every((byte, index) => byte === b[index]);

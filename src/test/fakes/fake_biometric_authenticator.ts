@@ -2,8 +2,8 @@ import type {
   BiometricAuthenticator,
   BiometricPromptTexts,
   BiometricType,
-} from '../biometric_authenticator';
-import type { UnlockSecret } from '../secure_store';
+} from '../../platform/biometric_authenticator';
+import type { UnlockSecret } from '../../platform/secure_store';
 
 /** The unlock secret every passed fake prompt releases. */
 export const FAKE_UNLOCK_SECRET: UnlockSecret = new Uint8Array([7, 7, 7, 7]);
