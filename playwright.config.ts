@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test';
+import { ROUTED_API, ROUTED_PORTAL } from './e2e/routed_api';
 
 // A second run on the same machine picks its own port (E2E_PORT) and build folder.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const outDir = `.e2e-build/${port}`;
+// The security suite drives the production edition, whose API the tests answer themselves.
+const securityPort = port + 10;
+const securityOutDir = `.e2e-build/${securityPort}-production`;
+const securityEnv = { VITE_API_URL: ROUTED_API, VITE_PORTAL_URL: ROUTED_PORTAL };
+const SECURITY_SPECS = /security.*\.spec\.ts$/;
 
 // The test command finds Chromium and passes it in; Playwright never downloads a browser.
 const executablePath = process.env.CHROMIUM_PATH;
@@ -26,11 +32,27 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite build --mode sandbox --logLevel warn --outDir ${outDir} && npx vite preview --mode sandbox --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  projects: [
+    { name: 'phone', testIgnore: SECURITY_SPECS, use: { browserName: 'chromium' } },
+    {
+      name: 'security',
+      testMatch: SECURITY_SPECS,
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${securityPort}/` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode sandbox --logLevel warn --outDir ${outDir} && npx vite preview --mode sandbox --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --logLevel warn --outDir ${securityOutDir} && npx vite preview --outDir ${securityOutDir} --port ${securityPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${securityPort}/`,
+      env: securityEnv,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

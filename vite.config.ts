@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentPolicy, serverHeaders } from './src/environments/content_policy.ts';
+import { DEFAULT_API_URL, DEFAULT_PORTAL_URL } from './src/environments/default_addresses.ts';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -24,19 +26,42 @@ function sandboxWorker(): Plugin {
   };
 }
 
+/** Puts the content policy into the page, before anything that loads. */
+function contentPolicyMeta(policy: string): Plugin {
+  return {
+    name: 'content-policy',
+    // The development server injects inline scripts of its own; built pages carry the policy.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // "sandbox" builds carry the mock back end and its service worker; every other mode
 // builds the production edition, which must contain no sandbox code at all.
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = {
+    apiUrl: env.VITE_API_URL ?? DEFAULT_API_URL,
+    portalUrl: env.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL,
+    placesUrl: env.VITE_PLACES_URL,
+  };
+  const policy = contentPolicyMeta(contentPolicy(settings));
   return {
-    plugins: sandbox ? [react(), sandboxWorker()] : [react()],
+    plugins: sandbox ? [react(), sandboxWorker(), policy] : [react(), policy],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       outDir: sandbox ? 'dist-sandbox' : 'dist',
       emptyOutDir: true,
     },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', headers: serverHeaders(settings) },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts'],

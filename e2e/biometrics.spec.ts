@@ -15,6 +15,7 @@ test('the biometric prompt passes with the device authenticator and fails when i
       hasUserVerification: true,
       isUserVerified: true,
       automaticPresenceSimulation: true,
+      hasPrf: true,
     },
   });
   // WebAuthn needs a domain, not an IP address, as the site's identity.

@@ -43,10 +43,9 @@ export function posted(page: Page, path: string): string[] {
   return bodies;
 }
 
-/** The sign-in token as the preference holds it. */
+/** The session's sign-in token; the browser's storage only ever holds it blank. */
 export async function storedToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => localStorage.getItem('authToken'));
-  const token: unknown = JSON.parse(raw ?? 'null');
-  expect(typeof token).toBe('string');
-  return token as string;
+  const token = await page.evaluate(() => window.sandboxBridge?.sessionToken());
+  expect(token).toBeTruthy();
+  return token ?? '';
 }

@@ -143,6 +143,7 @@ test.describe('biometric sign-in', () => {
         hasUserVerification: true,
         isUserVerified: true,
         automaticPresenceSimulation: true,
+        hasPrf: true,
       },
     });
     // WebAuthn needs a domain, not an IP address, as the site's identity.

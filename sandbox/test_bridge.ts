@@ -1,4 +1,9 @@
-import { addressLanguage, appComponent, provideStoreClient } from '../src/di/app_component';
+import {
+  addressLanguage,
+  appComponent,
+  preferences,
+  provideStoreClient,
+} from '../src/di/app_component';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
@@ -34,6 +39,9 @@ export function installTestBridge(model: SandboxModel): void {
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }
+    },
+    sessionToken() {
+      return preferences().isLoggedIn();
     },
     endSessions() {
       model.endSessions();

@@ -15,6 +15,8 @@ export interface SandboxBridge {
   openRoute(name: string): void;
   /** Makes one member call with the stored token; resolves with its failure text, if any. */
   callMemberApi(): Promise<string | undefined>;
+  /** The session's sign-in token, which only the page's memory holds. */
+  sessionToken(): Promise<string | undefined>;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */

@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_WALLET_SAVE_PASS_PREFIX?: string;
   /** The administrator's own domain name: outside links into it are not opened. */
   readonly VITE_ADMINISTRATOR_DOMAIN?: string;
+  /** The largest reply body the application reads, in bytes. */
+  readonly VITE_MAX_REPLY_BYTES?: string;
   /** The write-a-review page that the member survey's "Yes" opens. */
   readonly VITE_MEMBER_SURVEY_REVIEW_URL?: string;
 }

@@ -33,4 +33,21 @@ describe('the production build', () => {
       expect(contents.filter((content) => content.includes(marker))).toEqual([]);
     }
   });
+
+  it('carries the content policy before any script, and no inline script', async () => {
+    const page = await readFile(join(outDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(page)?.[1]
+      ?.replaceAll('&#39;', "'");
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    expect(policy?.split('; ')).toEqual(
+      expect.arrayContaining([
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "connect-src 'self' https://api.example.invalid https://portal.example.invalid",
+      ]),
+    );
+    expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toBeNull();
+  });
 });

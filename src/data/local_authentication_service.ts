@@ -8,6 +8,7 @@ import {
   type BiometricPromptTexts,
   type BiometricType,
 } from '../platform/biometric_authenticator';
+import type { UnlockSecret } from '../platform/secure_store';
 import { developmentLog, type LogSink } from './network/request_log';
 
 export interface LocalAuthenticationOptions {
@@ -30,6 +31,8 @@ export class LocalAuthenticationService {
 
   private readonly tables: TableSource | undefined;
   private readonly log: LogSink;
+  // What the last passed prompt released, until its caller takes it.
+  private secret: UnlockSecret | undefined;
 
   constructor(
     private readonly authenticator: BiometricAuthenticator,
@@ -51,6 +54,14 @@ export class LocalAuthenticationService {
 
   resetAuthenticated(): void {
     this.isAuthenticated = false;
+    this.secret = undefined;
+  }
+
+  /** The unlock secret of the last passed prompt, handed out once. */
+  takeSecret(): UnlockSecret | undefined {
+    const secret = this.secret;
+    this.secret = undefined;
+    return secret;
   }
 
   /** The biometric kinds the device has enrolled; empty when it has none. */
@@ -72,9 +83,10 @@ export class LocalAuthenticationService {
     await translations.loadBiometric();
     this.log(`Biometric prompt language: ${language}`);
     try {
-      const passed = await this.authenticator.authenticate(promptTexts(translations));
+      const outcome = await this.authenticator.authenticate(promptTexts(translations));
+      this.secret = outcome === false ? undefined : outcome;
       runInAction(() => {
-        this.isAuthenticated = passed;
+        this.isAuthenticated = outcome !== false;
       });
     } catch (error) {
       if (!(error instanceof BiometricUnavailableError)) throw error;

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../data/local/database_helper';
 import { LocalAuthenticationService } from '../data/local_authentication_service';
 import { BrowserDeviceInfo, FixedDeviceInfo } from '../platform/device_info';
-import { FakeBiometricAuthenticator } from '../test/fakes/fake_biometric_authenticator';
+import {
+  FAKE_UNLOCK_SECRET,
+  FakeBiometricAuthenticator,
+} from '../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../test/fakes/memory_secure_store';
 import {
   appComponent,
@@ -51,12 +54,12 @@ describe('the application component', () => {
   it('keeps the saved biometric password in the secure store in place at the time', async () => {
     const first = new MemorySecureStore();
     overrideServices({ secureStore: first });
-    await preferences().saveBiometricsPassword('Abcdefg1!x');
+    await preferences().saveBiometricsPassword('Abcdefg1!x', FAKE_UNLOCK_SECRET);
     overrideServices({ secureStore: new MemorySecureStore() });
 
-    expect(await preferences().biometricsPassword()).toBeUndefined();
+    expect(await preferences().biometricsPassword(FAKE_UNLOCK_SECRET)).toBeUndefined();
     overrideServices({ secureStore: first });
-    expect(await preferences().biometricsPassword()).toBe('Abcdefg1!x');
+    expect(await preferences().biometricsPassword(FAKE_UNLOCK_SECRET)).toBe('Abcdefg1!x');
   });
 
   it('starts a new run on reset: new services and no replacement left', () => {

@@ -1,3 +1,8 @@
+function positiveInteger(setting: string | undefined): number | undefined {
+  const value = Number(setting);
+  return setting !== undefined && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
 /**
  * Settings of the edition besides its environment and client profiles, fixed at build time
  * (see the README). The defaults are placeholders.
@@ -25,4 +30,9 @@ export const editionSettings = {
   memberSurveyReviewUrl:
     import.meta.env.VITE_MEMBER_SURVEY_REVIEW_URL ??
     'https://maps.example.com/review/quorvela-benefits',
+  /**
+   * The largest reply body the application reads, in bytes; a larger one fails before it is
+   * parsed. 5 MB unless the build sets another positive whole number.
+   */
+  maxReplyBytes: positiveInteger(import.meta.env.VITE_MAX_REPLY_BYTES) ?? 5 * 1024 * 1024,
 } as const;

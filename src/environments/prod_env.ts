@@ -1,3 +1,4 @@
+import { DEFAULT_API_URL, DEFAULT_PORTAL_URL, DEFAULT_WEBSITE_URL } from './default_addresses';
 import type { EnvInterface } from './env_interface';
 
 /**
@@ -5,8 +6,8 @@ import type { EnvInterface } from './env_interface';
  * defaults are placeholders that reach no real server.
  */
 export class ProdEnv implements EnvInterface {
-  readonly apiUrl = import.meta.env.VITE_API_URL ?? 'https://api.example.invalid/api/';
-  readonly websiteUrl = import.meta.env.VITE_WEBSITE_URL ?? 'https://www.example.invalid/';
+  readonly apiUrl = import.meta.env.VITE_API_URL ?? DEFAULT_API_URL;
+  readonly websiteUrl = import.meta.env.VITE_WEBSITE_URL ?? DEFAULT_WEBSITE_URL;
   readonly hostPrefix = import.meta.env.VITE_HOST_PREFIX ?? 'www';
-  readonly portalUrl = import.meta.env.VITE_PORTAL_URL ?? 'https://portal.example.invalid/';
+  readonly portalUrl = import.meta.env.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL;
 }

@@ -1,3 +1,5 @@
+import type { UnlockSecret } from './secure_store';
+
 /** The kinds of user verification a device can offer for a prompt. */
 export const BIOMETRIC_TYPES = ['fingerprint', 'face', 'deviceCredential'] as const;
 
@@ -39,12 +41,15 @@ export class BiometricUnavailableError extends Error {
  * foreground, and leaves the platform's own error dialogs to the platform.
  */
 export interface BiometricAuthenticator {
-  /** The kinds the device has enrolled; empty when it has none. */
+  /**
+   * The kinds the device has enrolled; empty when it has none, or when its authenticator
+   * cannot release an unlock secret.
+   */
   availableTypes(): Promise<BiometricType[]>;
   /**
-   * Shows the prompt and waits for it to close: true when the member passed, false when the
-   * prompt was cancelled or failed. Rejects with a {@link BiometricUnavailableError} when the
-   * platform cannot show it.
+   * Shows the prompt and waits for it to close: the unlock secret when the member passed,
+   * false when the prompt was cancelled or failed. Rejects with a
+   * {@link BiometricUnavailableError} when the platform cannot show it or release a secret.
    */
-  authenticate(prompt: BiometricPromptTexts): Promise<boolean>;
+  authenticate(prompt: BiometricPromptTexts): Promise<UnlockSecret | false>;
 }

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SANDBOX_API_URL } from '../../sandbox/node';
 import { SafeHtml } from './safe_html';
+
+const API_PICTURE = `${SANDBOX_API_URL}Assets/card.png`;
 
 function shown(html: string): HTMLElement {
   const { container } = render(<SafeHtml html={html} />);
@@ -19,11 +22,28 @@ describe('SafeHtml', () => {
     ['a script', '<p>Hi</p><script>window.hacked = true</script>', '<p>Hi</p>'],
     [
       'an event handler',
-      '<img src="https://x.test/a.png" onerror="alert(1)">',
-      '<img src="https://x.test/a.png" alt="">',
+      `<img src="${API_PICTURE}" onerror="alert(1)">`,
+      `<img src="${API_PICTURE}" alt="">`,
     ],
     ['a handler on text', '<p onclick="alert(1)" onmouseover="alert(2)">Hi</p>', '<p>Hi</p>'],
     ['an inline style', '<p style="position:fixed;inset:0">Hi</p>', '<p>Hi</p>'],
+    [
+      "the application's own classes and ids",
+      '<a class="wm-modal-barrier" id="root" href="https://x.test">Win</a>',
+      '<a href="https://x.test" target="_blank" rel="noopener noreferrer">Win</a>',
+    ],
+    ['a tracking pixel', '<p>Hi</p><img src="https://tracker.test/p.gif?m=1" alt="">', '<p>Hi</p>'],
+    ['a picture of our own pages', '<img src="/favicon.svg" alt="">', ''],
+    [
+      'a picture set',
+      `<img src="${API_PICTURE}" srcset="https://x.test/a.png 2x" alt="">`,
+      `<img src="${API_PICTURE}" alt="">`,
+    ],
+    [
+      'a background picture',
+      '<table background="https://x.test/a.png"><tbody><tr><td>Hi</td></tr></tbody></table>',
+      '<table><tbody><tr><td>Hi</td></tr></tbody></table>',
+    ],
     ['a style sheet', '<style>body{display:none}</style><p>Hi</p>', '<p>Hi</p>'],
     ['a form', '<form action="https://x.test"><input name="pin"><button>Go</button></form>', 'Go'],
     ['a frame', '<iframe src="https://x.test"></iframe><p>Hi</p>', '<p>Hi</p>'],
@@ -71,7 +91,7 @@ describe('SafeHtml', () => {
   });
 
   it('keeps the description of a picture, and makes an undescribed one decorative', () => {
-    const box = shown('<img src="a.png" alt="Card"><img src="b.png">');
+    const box = shown(`<img src="${API_PICTURE}" alt="Card"><img src="${API_PICTURE}">`);
     expect(Array.from(box.querySelectorAll('img'), (image) => image.getAttribute('alt'))).toEqual([
       'Card',
       '',

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { appGlobals } from '../environments/app_globals';
 import { DEVICE_LINK_SCHEMES, WEB_LINK_SCHEMES } from '../platform/link_launcher';
 import './shared_components.css';
 
@@ -27,8 +28,32 @@ const FORBIDDEN_TAGS = [
   'blink',
 ];
 
-/** Inline styles could lay a fragment over the application's own controls. */
-const FORBIDDEN_ATTRIBUTES = ['style'];
+/**
+ * Inline styles, and the application's own classes and ids, could lay a fragment over its
+ * controls; a background attribute would load a picture from anywhere.
+ */
+const FORBIDDEN_ATTRIBUTES = ['style', 'class', 'id', 'background', 'srcset'];
+
+/** The origin of an address, none for a malformed one. */
+function originOf(address: string, base?: string): string | undefined {
+  try {
+    return new URL(address.trim(), base).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Pictures load only from the API's and the portal's origins: any other address could track
+ * the member. The check runs before the fragment joins the page, which is when loading starts.
+ */
+function keepTrustedPicture(image: HTMLImageElement): void {
+  const trusted = [appGlobals.apiBaseUrl, appGlobals.portalBaseUrl]
+    .filter((base) => base !== '')
+    .map((base) => originOf(base));
+  const origin = originOf(image.getAttribute('src') ?? '', document.baseURI);
+  if (origin === undefined || !trusted.includes(origin)) image.remove();
+}
 
 /** The scheme of an absolute address ("https:"), none for a relative or malformed one. */
 function schemeOf(address: string): string | undefined {
@@ -70,6 +95,7 @@ export function sanitizedFragment(html: string): DocumentFragment {
   });
   if (fragment === null) return document.createDocumentFragment();
   fragment.querySelectorAll<HTMLAnchorElement | HTMLAreaElement>('a, area').forEach(secureLink);
+  fragment.querySelectorAll('img').forEach(keepTrustedPicture);
   // A picture the back end did not describe is decoration: screen readers pass over it.
   fragment.querySelectorAll('img:not([alt])').forEach((image) => image.setAttribute('alt', ''));
   return fragment;

@@ -9,4 +9,13 @@ export abstract class FeatureStore {
   protected readonly dioClient = provideStoreClient();
 
   constructor(readonly errorStore = new ErrorStore()) {}
+
+  /**
+   * The member's session is over: nothing of the member may stay. A store that keeps member
+   * data forgets it here as well.
+   */
+  endSession(): void {
+    this.errorStore.clearMessage();
+    this.errorStore.showError = false;
+  }
 }

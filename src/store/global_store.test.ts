@@ -149,6 +149,61 @@ describe('sign-in completion', () => {
     expect(store.notificationCount).toBe(0);
   });
 
+  it("keeps none of the previous member's answers when the next member's checks fail", async () => {
+    const store = new GlobalStore();
+    server.use(
+      http.get(api('AccountSuspended'), ({ request }) =>
+        jsonText(successEnvelope('true', request.headers.get('Token') ?? '')),
+      ),
+      http.get(api('Claims/WaitTimeVisibililty'), ({ request }) =>
+        jsonText(successEnvelope('{"ShowClaimTime":false}', request.headers.get('Token') ?? '')),
+      ),
+    );
+    await store.loginUser(await signInAnswer(), 'pw');
+    expect([store.isSuspendedOLC, store.showClaimTime]).toEqual([true, false]);
+
+    server.use(
+      http.get(api('AccountSuspended'), () => HttpResponse.error()),
+      http.get(api('Claims/WaitTimeVisibililty'), () => HttpResponse.error()),
+    );
+    await store.loginUser(await signInAnswer(), 'pw');
+
+    expect([store.isSuspendedOLC, store.showClaimTime]).toEqual([false, true]);
+  });
+
+  it('forgets the member, here and in every feature store, when the back end ends the session', async () => {
+    const store = new GlobalStore();
+    await store.loginUser(await signInAnswer(), 'Sandbox-2026');
+    await vi.waitFor(() => expect(store.depAreHidden).toBe(true));
+    store.loginStore.setUserId('demo.member');
+    store.loginStore.setPassword('Sandbox-2026');
+    store.messageStore.receiptCount.count = 2;
+
+    await preferences().saveAuthToken('expired-token');
+    await store.getEftEnrolment();
+
+    expect(store.sessionActive).toBe(false);
+    expect(store.user?.pin).toBeUndefined();
+    expect(store.password).toBeUndefined();
+    expect([store.menuItems, store.quickLinks, store.benefitTypes, store.patients]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect([store.depAreHidden, store.dashboardImage, store.paymentWaitTimes.size]).toEqual([
+      false,
+      '',
+      0,
+    ]);
+    expect(store.myAccountStore.hiddenDependents).toEqual([]);
+    expect(store.messageStore.receiptCount.count).toBeUndefined();
+    expect([store.loginStore.userEmail, store.loginStore.password]).toEqual(['', '']);
+    expect(store.loginStore.errorStore.errorMessage).toBe(
+      'Your session has ended. Please sign in again.',
+    );
+  });
+
   it('skips the wait times when they are not shown and the categories without extended health', async () => {
     server.use(
       http.get(api('Claims/WaitTimeVisibililty'), ({ request }) =>

@@ -47,6 +47,7 @@ import { ReleaseNoteDto } from '../models/release_note_dto';
 import { flag, list, object, readReply, text } from '../models/record_reader';
 import { WaitTimeVisibilityDto } from '../models/wait_time_visibility_dto';
 import type { JsonValue } from '../util/lossless_json';
+import type { FeatureStore } from './feature_store';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
@@ -202,6 +203,7 @@ export class GlobalStore {
       updateTwoFactorInfo: action,
       updateNotificationCount: action,
       setDepAreHidden: action,
+      endSession: action,
     });
 
     this.loginStore = new LoginStore(this);
@@ -221,13 +223,74 @@ export class GlobalStore {
     this.providerSearchStore = new ProviderSearchStore(this);
     this.referralStore = new ReferralStore();
 
-    // A refused token ends the session: the kept password must not outlive it.
-    appComponent.localModule.onUnauthorized(() =>
-      runInAction(() => {
-        this.password = undefined;
-        this.sessionActive = false;
-      }),
-    );
+    // A refused token ends the session: nothing of the member may outlive it.
+    // The sign-in's own refusals end no session and keep what the member typed.
+    appComponent.localModule.onUnauthorized(() => {
+      if (this.sessionActive) this.endSession();
+    });
+  }
+
+  /** The feature stores this store owns. */
+  private get featureStores(): FeatureStore[] {
+    return [
+      this.loginStore,
+      this.eCardStore,
+      this.myAccountStore,
+      this.eClaimStore,
+      this.balanceCoverageStore,
+      this.messageStore,
+      this.photoClaimStore,
+      this.viewClaimsStore,
+      this.bookletFormsStore,
+      this.estimatesStore,
+      this.recallsStore,
+      this.photoClaimHistoryStore,
+      this.documentationAndGuidesStore,
+      this.passwordResetStore,
+      this.providerSearchStore,
+      this.referralStore,
+    ];
+  }
+
+  /**
+   * The member's session is over (HTTP 401, log-off): every value of the member goes, here
+   * and in every feature store, so the sign-in screen shows nothing of them.
+   */
+  endSession(): void {
+    this.clearMemberData();
+    this.user = new PinProfileDto();
+    this.dashboardImage = '';
+    this.isBackgroundLocal = true;
+    this.displayedLoginPopup = false;
+    this.password = undefined;
+    this.sessionActive = false;
+    this.featureStores.forEach((store) => store.endSession());
+  }
+
+  /** The values that come from one member's sign-in, back to those of nobody's. */
+  private clearMemberData(): void {
+    this.eftEnrolled = false;
+    this.certificateEffective = false;
+    this.notificationCount = 0;
+    this.depAreHidden = false;
+    this.wellnessAllocation = undefined;
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    this.recalls = [];
+    this.selectedRecallsPatient = '';
+    this.displayedWhatsNew = false;
+    this.showWhatsNewToggleValue = true;
+    this.showMemberSurvey = true;
+    this.menuItems = [];
+    this.quickLinks = [];
+    this.benefitTypes = [];
+    this.patients = [];
+    this.showClaimTime = true;
+    this.showCallTime = true;
+    this.paymentWaitTimes = new Map();
+    this.isSuspendedOLC = false;
+    this.ehcCoveredCategories = [];
+    this.allowAllocation = false;
+    this.tflActive = false;
   }
 
   // Derived values.
@@ -386,18 +449,7 @@ export class GlobalStore {
   /** The synchronous part of a sign-in: a clean member state, then the answer's values. */
   private fillFromSignIn(answer: LoginDto, password: string): void {
     // Nothing of a previous member may carry over into this sign-in.
-    this.eftEnrolled = false;
-    this.certificateEffective = false;
-    this.notificationCount = 0;
-    this.depAreHidden = false;
-    this.wellnessAllocation = undefined;
-    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
-
-    this.recalls = [];
-    this.selectedRecallsPatient = '';
-    this.displayedWhatsNew = false;
-    this.showWhatsNewToggleValue = true;
-    this.showMemberSurvey = true;
+    this.clearMemberData();
     this.whiteLabel = answer.whiteLabel;
     if (this.dashboardImage === '') {
       const picture = 1 + Math.floor(Math.random() * LOCAL_PICTURES);

@@ -108,6 +108,28 @@ describe('bad responses', () => {
       'Service unavailable',
     ],
     ['an envelope without messages as empty', () => jsonText('{"StatusCode":"Error"}', 500), ''],
+    [
+      'an HTML error page with the fixed text',
+      () =>
+        new HttpResponse(
+          '<html><body><h1>Server Error</h1><pre>at Api.Login()</pre></body></html>',
+          {
+            status: 500,
+            headers: { 'Content-Type': 'text/html' },
+          },
+        ),
+      'Connection to API server failed',
+    ],
+    [
+      'HTML sent as plain text with the fixed text',
+      () => new HttpResponse('<b>Stack trace</b>', { status: 500 }),
+      'Connection to API server failed',
+    ],
+    [
+      'a long text body with the fixed text',
+      () => new HttpResponse('x'.repeat(301), { status: 500 }),
+      'Connection to API server failed',
+    ],
   ])('reports %s', async (_, reply, message) => {
     answer(reply);
     expect((await failureOf(testClient().client.get(url))).message).toBe(message);
@@ -243,5 +265,43 @@ describe('connection failures', () => {
     answer(() => HttpResponse.error());
     const error = await failureOf(testClient().client.get(url));
     expect(error.message).toBe('Connection to API server failed');
+  });
+
+  it.each([
+    ['another origin', 'https://elsewhere.example.invalid/collect'],
+    ['the same origin', `${SANDBOX_API_URL}en/Other`],
+  ])('refuses a redirect to %s without following it', async (_, location) => {
+    const followed = vi.fn();
+    server.use(http.all(location, followed));
+    answer(() => new HttpResponse(null, { status: 307, headers: { Location: location } }));
+    const { client, preferences } = testClient();
+    await preferences.saveAuthToken('secret-token');
+
+    const error = await failureOf(client.post(url, { data: { Password: 'pw' } }));
+
+    expect(error.message).toBe('Connection to API server failed');
+    expect(followed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', 200, { 'Content-Type': 'application/json' }],
+    ['an error', 500, { 'Content-Type': 'text/plain' }],
+  ])('fails %s over the size limit before reading it', async (_, status, headers) => {
+    const big = `{"Token":"t","StatusCode":"OK","Results":"${'x'.repeat(5 * 1024 * 1024)}"}`;
+    answer(() => new HttpResponse(big, { status, headers }));
+    const error = await failureOf(testClient().client.get(url));
+    expect(error.message).toBe('The answer of the API server is too large to read');
+  });
+
+  it('counts the bytes of an endless reply that does not announce its size', async () => {
+    const chunk = new Uint8Array(1024 * 1024);
+    answer(
+      () =>
+        new HttpResponse(new ReadableStream({ pull: (controller) => controller.enqueue(chunk) }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+    const error = await failureOf(testClient().client.get(url));
+    expect(error.message).toBe('The answer of the API server is too large to read');
   });
 });

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { TIMEOUT_CODES } from './timed_fetch';
+import { TIMEOUT_CODES, TOO_LARGE_CODE } from './timed_fetch';
 
 /** The fixed English texts of transport failures. */
 export const transportTexts = {
@@ -9,6 +9,7 @@ export const transportTexts = {
   cancelled: 'Request to API server was cancelled',
   connectionFailed: 'Connection to API server failed',
   noInternet: 'Connection to API server failed due to internet connection',
+  tooLarge: 'The answer of the API server is too large to read',
 } as const;
 
 export const DioErrorUtil = {
@@ -22,6 +23,8 @@ export const DioErrorUtil = {
         return transportTexts.sendTimeout;
       case TIMEOUT_CODES.receive:
         return transportTexts.receiveTimeout;
+      case TOO_LARGE_CODE:
+        return transportTexts.tooLarge;
       case AxiosError.ERR_CANCELED:
         return transportTexts.cancelled;
       case AxiosError.ERR_NETWORK:

@@ -32,11 +32,23 @@ function envelopeOf(body: JsonValue): ResponseDto | undefined {
   }
 }
 
+/** Longer plain-text bodies are pages or dumps, not messages for a member. */
+const MAX_PLAIN_MESSAGE = 300;
+
+/** A plain-text body as the message, unless it is HTML or too long to be one. */
+function plainMessage(text: string, response: AxiosResponse): string {
+  const contentType = String(response.headers['content-type'] ?? '');
+  const html = /html/i.test(contentType) || /<\/?[a-z!]/i.test(text);
+  return html || text.length > MAX_PLAIN_MESSAGE ? transportTexts.connectionFailed : text;
+}
+
 /** The message of a bad response (HTTP status outside 200 to 299). */
 function badResponseMessage(response: AxiosResponse): string {
   const body = decodeBody(response);
-  if (typeof body === 'string') return body;
-  return (envelopeOf(body)?.errorMessages ?? []).map(decodeEntities).join('');
+  if (typeof body === 'string') return plainMessage(body, response);
+  const envelope = envelopeOf(body);
+  if (!envelope) return transportTexts.connectionFailed;
+  return (envelope.errorMessages ?? []).map(decodeEntities).join('');
 }
 
 export interface EnvelopeHookDeps {

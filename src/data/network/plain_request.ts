@@ -1,6 +1,12 @@
 import { DEFAULT_TIMEOUT_MS } from './dio';
 import { transportTexts } from './dio_error_util';
-import { LIMITS_OPTION, TimeoutError, timedFetch, type TimeoutPhase } from './timed_fetch';
+import {
+  LIMITS_OPTION,
+  ReplyTooLargeError,
+  TimeoutError,
+  timedFetch,
+  type TimeoutPhase,
+} from './timed_fetch';
 import { TransportError } from './transport_error';
 
 const TIMEOUT_TEXTS: Record<TimeoutPhase, string> = {
@@ -27,6 +33,7 @@ export async function plainRequest(address: string, init: RequestInit): Promise<
     });
   } catch (error) {
     if (error instanceof TimeoutError) throw new TransportError(TIMEOUT_TEXTS[error.phase]);
+    if (error instanceof ReplyTooLargeError) throw new TransportError(transportTexts.tooLarge);
     throw new TransportError(transportTexts.connectionFailed);
   }
 }

@@ -10,3 +10,10 @@ export const Preferences = {
   biometricsPassword: 'biometricsPassword',
   appVersion: 'appVersion',
 } as const;
+
+/**
+ * Keys whose values live in memory for the run only: any script on the page can read the
+ * browser's storage, so the sign-in token is written there as the empty text, which readers of
+ * the key take for a blank token.
+ */
+export const SESSION_ONLY_KEYS: ReadonlySet<string> = new Set([Preferences.authToken]);

@@ -1,7 +1,10 @@
+import { SESSION_ONLY_KEYS } from './preference_keys';
+
 /**
  * The key-value preference store: every value lives in memory once loaded, so a write is
  * visible to the next read at once; each write is also put into the browser's storage under
- * the bare key, as JSON text, so that its type survives a reload.
+ * the bare key, as JSON text, so that its type survives a reload. A session-only key is
+ * written there as the empty text and read back as it, whatever an older build left.
  */
 export type PreferenceValue = string | number | boolean;
 
@@ -18,6 +21,10 @@ export class PreferenceStore {
       const key = storage.key(index);
       const raw = key === null ? null : storage.getItem(key);
       if (key === null || raw === null) continue;
+      if (SESSION_ONLY_KEYS.has(key)) {
+        store.set(key, '');
+        continue;
+      }
       try {
         const value: unknown = JSON.parse(raw);
         if (['string', 'number', 'boolean'].includes(typeof value)) {
@@ -60,7 +67,8 @@ export class PreferenceStore {
 
   set(key: string, value: PreferenceValue): void {
     this.values.set(key, value);
-    this.persist(() => this.storage?.setItem(key, JSON.stringify(value)));
+    const stored = SESSION_ONLY_KEYS.has(key) ? '' : value;
+    this.persist(() => this.storage?.setItem(key, JSON.stringify(stored)));
   }
 
   remove(key: string): void {

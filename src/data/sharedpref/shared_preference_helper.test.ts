@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FAKE_UNLOCK_SECRET } from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { PreferenceStore } from './preference_store';
 import { SharedPreferenceHelper } from './shared_preference_helper';
@@ -23,7 +24,7 @@ describe('SharedPreferenceHelper', () => {
       prefs.rememberMePin(),
       prefs.biometricsEnabled(),
       prefs.biometricsPin(),
-      prefs.biometricsPassword(),
+      prefs.biometricsPassword(FAKE_UNLOCK_SECRET),
       prefs.appVersion(),
     ]);
     expect(unset.every((value) => value === undefined)).toBe(true);
@@ -53,12 +54,31 @@ describe('SharedPreferenceHelper', () => {
     expect(localStorage.getItem('authToken')).toBeNull();
   });
 
-  it('keeps the biometric password in the secure store only', async () => {
+  it('keeps the token in memory only and starts the next run with a blank one', async () => {
+    localStorage.setItem('authToken', '"left-by-an-older-build"');
+    const { prefs } = helper();
+    expect(await prefs.isLoggedIn()).toBe('');
+    expect(localStorage.getItem('authToken')).toBe('""');
+
+    await prefs.saveAuthToken('session-token');
+    expect(await prefs.isLoggedIn()).toBe('session-token');
+    expect(localStorage.getItem('authToken')).toBe('""');
+    expect(await helper().prefs.isLoggedIn()).toBe('');
+  });
+
+  it("keeps the biometric password in the secure store only, opened by the prompt's secret", async () => {
     const { prefs, secureStore } = helper();
-    expect(await prefs.saveBiometricsPassword('s3cret!')).toBe(true);
-    expect(await prefs.biometricsPassword()).toBe('s3cret!');
+    expect(await prefs.saveBiometricsPassword('s3cret!')).toBe(false);
+    expect(await prefs.saveBiometricsPassword('s3cret!', FAKE_UNLOCK_SECRET)).toBe(true);
+    expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe('s3cret!');
+    expect(await prefs.biometricsPassword(new Uint8Array([1, 2]))).toBeUndefined();
     expect(secureStore.values.get('biometricsPassword')).toBe('s3cret!');
     expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret!');
+
+    await prefs.saveBiometricsEnabled(true);
+    await prefs.removeBiometricSignIn();
+    expect(await prefs.biometricsEnabled()).toBe(false);
+    expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBeUndefined();
   });
 
   it('fails a read of a value of another type, and reads a malformed value as unset', async () => {

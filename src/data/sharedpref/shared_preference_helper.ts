@@ -1,11 +1,11 @@
-import type { SecureStore } from '../../platform/secure_store';
+import type { SecureStore, UnlockSecret } from '../../platform/secure_store';
 import { Preferences } from './preference_keys';
 import type { PreferenceStore } from './preference_store';
 
 /**
  * Typed access to the preferences. Holds no values of its own: every read waits for the
  * store and answers from it. The biometric password lives in the secure store, never in
- * the plain preferences.
+ * the plain preferences, sealed so that only a passed biometric prompt opens it.
  */
 export class SharedPreferenceHelper {
   constructor(
@@ -75,17 +75,40 @@ export class SharedPreferenceHelper {
     return true;
   }
 
-  async biometricsPassword(): Promise<string | undefined> {
-    return this.secureStore.read(Preferences.biometricsPassword);
+  /** The saved password, opened with the secret of a passed prompt; none without it. */
+  async biometricsPassword(secret: UnlockSecret): Promise<string | undefined> {
+    try {
+      return await this.secureStore.read(Preferences.biometricsPassword, secret);
+    } catch {
+      return undefined;
+    }
   }
 
-  /** Completes when the encrypted password is stored; false when the secure store failed. */
-  async saveBiometricsPassword(password: string): Promise<boolean> {
+  /**
+   * Completes when the sealed password is stored; false when the secure store failed. The
+   * secret of a passed prompt makes a new lock first (enrolment); without one the password is
+   * sealed under the lock made then.
+   */
+  async saveBiometricsPassword(password: string, secret?: UnlockSecret): Promise<boolean> {
     try {
+      if (secret !== undefined) await this.secureStore.createLock(secret);
       await this.secureStore.write(Preferences.biometricsPassword, password);
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /**
+   * Turns biometric sign-in off and removes the saved password (switching it off, a password
+   * change, the account's deletion).
+   */
+  async removeBiometricSignIn(): Promise<void> {
+    (await this.preferences).set(Preferences.biometricsEnabled, false);
+    try {
+      await this.secureStore.remove(Preferences.biometricsPassword);
+    } catch {
+      // Biometric sign-in is off; a sealed value left behind opens only with a passed prompt.
     }
   }
 

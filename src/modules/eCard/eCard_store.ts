@@ -111,6 +111,11 @@ export class ECardStore extends FeatureStore {
     this.errorStore.clearMessage();
   }
 
+  override endSession(): void {
+    this.resetStore();
+    super.endSession();
+  }
+
   private reportFailure(error: unknown): void {
     runInAction(() => {
       this.loading = false;

@@ -9,12 +9,15 @@ import {
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { overrideServices, preferences } from '../../di/app_component';
+import { appComponent, overrideServices, preferences } from '../../di/app_component';
 import { Env } from '../../environments/env';
 import { editionSettings } from '../../environments/edition_settings';
 import { ProdEnv } from '../../environments/prod_env';
 import { Wendmoor } from '../../environments/wendmoor';
-import { FakeBiometricAuthenticator } from '../../test/fakes/fake_biometric_authenticator';
+import {
+  FAKE_UNLOCK_SECRET,
+  FakeBiometricAuthenticator,
+} from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
@@ -53,6 +56,7 @@ async function renderSignIn(stores = new RootStores()) {
     <StoresProvider stores={stores}>
       <Env profiles={{ environment: new ProdEnv(), client: new Wendmoor() }}>
         <Navigator
+          navigatorKey={appComponent.navigatorKey}
           routes={{
             '/login': () => <LoginScreen />,
             '/home': () => <Landing />,
@@ -121,6 +125,27 @@ describe('LoginScreen', () => {
     expect(stores.loginStore.password).toBe('');
   });
 
+  it('keeps no password in the card during the session, and shows an empty card after a 401', async () => {
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    const stores = await renderSignIn();
+    const passwordField = screen.getByLabelText<HTMLInputElement>('Password');
+    const userIdField = screen.getByLabelText<HTMLInputElement>('User ID');
+
+    typeAndSignIn('demo.member');
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(passwordField.value).toBe('');
+
+    await preferences().saveAuthToken('expired-token');
+    await act(() => stores.globalStore.getEftEnrolment());
+
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect([userIdField.value, passwordField.value]).toEqual(['', '']);
+    expect(stores.globalStore.user?.pin).toBeUndefined();
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    typeAndSignIn('demo.member');
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+  });
+
   it('sends a member with the placeholder e-mail to personal information, with a banner', async () => {
     answerSignIn(
       signInResultsWith({
@@ -174,7 +199,7 @@ describe('LoginScreen', () => {
     const prefs = preferences();
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
-    expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+    expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
   });
 
   it('offers nothing on a device without biometrics', async () => {
@@ -192,7 +217,7 @@ describe('LoginScreen', () => {
     const prefs = preferences();
     await prefs.saveBiometricsEnabled(true);
     await prefs.saveBiometricsPin('demo.member');
-    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
     authenticator.types = ['face'];
     authenticator.willAnswer(true);
 

@@ -8,6 +8,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { appComponent, preferences } from '../../di/app_component';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { FAKE_UNLOCK_SECRET } from '../../test/fakes/fake_biometric_authenticator';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from '../../test/login_store_test_kit';
 
@@ -153,15 +154,23 @@ describe('LoginStore.login', () => {
     }
   });
 
-  it('fails a reply whose two-factor settings do not say whether the member uses them', async () => {
-    answerSignIn(signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }));
+  it.each([
+    [
+      'two-factor settings that do not say whether the member uses them',
+      signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }),
+      'IsRegistered',
+    ],
+    ['no member profile (an empty reply)', '{}', 'LoginDto: "UserProfile" is missing'],
+  ])('fails a reply with %s and signs nobody in', async (_case, results, message) => {
+    answerSignIn(results);
 
     await signIn('demo.member');
 
     expect(store.outcome).toEqual({ kind: 'refused' });
     expect(store.loading).toBe(false);
-    expect(store.errorStore.errorMessage).toContain('IsRegistered');
+    expect(store.errorStore.errorMessage).toContain(message);
     expect(store.globalStore.sessionActive).toBe(false);
+    expect(store.globalStore.password).toBeUndefined();
   });
 
   it.each([
@@ -216,24 +225,24 @@ describe('LoginStore.login', () => {
     it('signs in with the saved credentials and changes none of them', async () => {
       const prefs = preferences();
       await prefs.saveBiometricsPin('demo.member');
-      await prefs.saveBiometricsPassword(SANDBOX_PASSWORD);
+      await prefs.saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
       await prefs.saveRememberMePin('someone.else');
       const seen = recordSignIns();
       store.changeRememberMe(true);
 
-      await store.login({ biometric: true });
+      await store.login({ unlock: FAKE_UNLOCK_SECRET });
 
       expect(store.outcome).toMatchObject({ kind: 'home', offerBiometrics: false });
       await vi.waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0].body).toMatchObject({ Username: 'demo.member', Password: SANDBOX_PASSWORD });
       expect(await prefs.rememberMePin()).toBe('someone.else');
-      expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+      expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
     });
 
     it('fails with a clear message when biometric sign-in was never set up', async () => {
       const seen = recordSignIns();
 
-      await store.login({ biometric: true });
+      await store.login({ unlock: FAKE_UNLOCK_SECRET });
 
       expect(store).toMatchObject({
         loading: false,
@@ -246,28 +255,36 @@ describe('LoginStore.login', () => {
       const prefs = preferences();
       await prefs.saveBiometricsEnabled(true);
       await prefs.saveBiometricsPin('demo.member');
-      await prefs.saveBiometricsPassword('old-password');
+      await prefs.saveBiometricsPassword('old-password', FAKE_UNLOCK_SECRET);
       await store.loginInitializer();
 
       await signIn('demo.member');
 
-      await vi.waitFor(async () => expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD));
+      // Sealing the new password needs no prompt; opening it does.
+      await vi.waitFor(async () =>
+        expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD),
+      );
+      expect(await prefs.biometricsPassword(new Uint8Array([1]))).toBeUndefined();
     });
   });
 });
 
 describe('LoginStore preferences', () => {
-  it('turns biometric sign-in on with the password of the sign-in, kept in the secure store', async () => {
+  it('turns biometric sign-in on with the password of the sign-in, sealed in the secure store', async () => {
     const prefs = preferences();
-    await expect(store.enableBiometricSignIn('demo.member')).resolves.toBe(false);
+    await expect(store.enableBiometricSignIn('demo.member', FAKE_UNLOCK_SECRET)).resolves.toBe(
+      false,
+    );
     expect(await prefs.biometricsEnabled()).toBeUndefined();
 
     await signIn('demo.member');
-    await expect(store.enableBiometricSignIn('demo.member')).resolves.toBe(true);
+    await expect(store.enableBiometricSignIn('demo.member', FAKE_UNLOCK_SECRET)).resolves.toBe(
+      true,
+    );
 
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
-    expect(await prefs.biometricsPassword()).toBe(SANDBOX_PASSWORD);
+    expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
     expect(localStorage.getItem('biometricsPassword')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestionDto } from '../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { BiometricType } from '../../platform/biometric_authenticator';
+import type { UnlockSecret } from '../../platform/secure_store';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { ResponseDto } from '../../models/response_dto';
@@ -26,6 +27,7 @@ import {
   isDirectoryUserId,
   readCertificateDate,
   replyLanguage,
+  requireMemberProfile,
 } from './sign_in_rules';
 
 const certificateDate = text('CertificateEffectiveDate');
@@ -167,9 +169,11 @@ export class LoginStore extends FeatureStore {
 
   /**
    * Signs in with the typed user ID and password, or with the credentials saved for biometric
-   * sign-in, and ends in an `outcome`. Never throws: a failure ends in the error store.
+   * sign-in, opened with the secret a passed prompt released, and ends in an `outcome`. Never
+   * throws: a failure ends in the error store.
    */
-  async login({ biometric = false } = {}): Promise<void> {
+  async login({ unlock }: { unlock?: UnlockSecret } = {}): Promise<void> {
+    const biometric = unlock !== undefined;
     runInAction(() => {
       this.loading = true;
       this.outcome = undefined;
@@ -182,7 +186,7 @@ export class LoginStore extends FeatureStore {
       const version = await platform.packageInfo.version();
       const prefs = preferences();
       const username = biometric ? await prefs.biometricsPin() : (this.userEmail ?? '').trim();
-      const password = biometric ? await prefs.biometricsPassword() : this.password;
+      const password = unlock ? await prefs.biometricsPassword(unlock) : this.password;
       if (username === undefined || password === undefined) {
         this.refuse('BiometricNotSetUp');
         return;
@@ -193,6 +197,7 @@ export class LoginStore extends FeatureStore {
         : this.api.loginUser(language);
       const body: JsonObject = { Username: username, Password: password, Version: version };
       const reply = LoginDto.fromJson(await this.dioClient.post(address, { data: body }));
+      requireMemberProfile(reply, { codeAsked: reply.twoFactorInfo?.isRegistered === true });
 
       if (reply.language !== undefined) {
         const wanted = replyLanguage(reply.language);
@@ -289,14 +294,15 @@ export class LoginStore extends FeatureStore {
 
   /**
    * Turns biometric sign-in on for this member once the device's prompt has passed: the user
-   * ID and the flag as preferences, the password of the sign-in in the secure store only.
-   * False when there is no password of a sign-in to save.
+   * ID and the flag as preferences, the password of the sign-in in the secure store only,
+   * sealed under a lock that only the secret of a passed prompt opens. False when there is no
+   * password of a sign-in to save, or it could not be sealed.
    */
-  async enableBiometricSignIn(userId: string): Promise<boolean> {
+  async enableBiometricSignIn(userId: string, unlock: UnlockSecret): Promise<boolean> {
     const password = this.globalStore.password;
     if (password === undefined) return false;
     const prefs = preferences();
-    await prefs.saveBiometricsPassword(password);
+    if (!(await prefs.saveBiometricsPassword(password, unlock))) return false;
     await prefs.saveBiometricsPin(userId);
     await prefs.saveBiometricsEnabled(true);
     return true;
@@ -373,7 +379,7 @@ export class LoginStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.login2fa(language), { data: code });
-      const reply = LoginDto.fromJson(answer);
+      const reply = requireMemberProfile(LoginDto.fromJson(answer));
       runInAction(() => {
         const password = this.password ?? '';
         // The saved biometric password follows whenever a password was sent, biometric or not.
@@ -539,6 +545,17 @@ export class LoginStore extends FeatureStore {
       });
       return false;
     }
+  }
+
+  /**
+   * Empties the sign-in card of the member whose session ended; only the user ID that
+   * remember-me keeps comes back, from the preferences.
+   */
+  override endSession(): void {
+    this.resetStore();
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    super.endSession();
+    void this.loginInitializer();
   }
 
   resetStore(): void {

@@ -86,6 +86,20 @@ describe('the code of a sign-in', () => {
     expect(store.globalStore.user?.pin).toBeUndefined();
   });
 
+  it('refuses an accepted code whose reply names no member', async () => {
+    server.use(
+      http.post(`${SANDBOX_API_URL}:language/Login/VerificationCode`, () =>
+        jsonText(successEnvelope('{}', 'token-2')),
+      ),
+    );
+
+    await expect(store.verifyTwoFactorCode(SANDBOX_CODE)).resolves.toBe(false);
+
+    expect(store.outcome).toBeUndefined();
+    expect(store.errorStore.errorMessage).toBe('LoginDto: "UserProfile" is missing');
+    expect(store.globalStore.sessionActive).toBe(false);
+  });
+
   it('asks for a new code with no body; a failure is reported and touches nothing else', async () => {
     const seen = record('/Login/VerificationCode/Send');
     await store.sendVerificationCode();

@@ -1,5 +1,18 @@
+import type { LoginDto } from '../../models/login_dto';
 import type { MemberPrivilegeDto } from '../../models/member_privilege_dto';
+import { RecordFormatError } from '../../models/record_reader';
 import { dateFromParts } from '../../util/dates';
+
+/**
+ * A reply that completes a sign-in must name the member; one without a profile is malformed
+ * and signs nobody in. A reply that asks for a code comes before the member is known.
+ */
+export function requireMemberProfile(reply: LoginDto, { codeAsked = false } = {}): LoginDto {
+  if (reply.userProfile === undefined && !codeAsked) {
+    throw new RecordFormatError('LoginDto', 'UserProfile', 'is missing');
+  }
+  return reply;
+}
 
 /**
  * Whether a user ID belongs to the client employer's directory: "NW" in any case, then

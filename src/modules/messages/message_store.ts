@@ -72,6 +72,11 @@ export class MessageStore extends FeatureStore {
     }
   }
 
+  override endSession(): void {
+    this.resetStore();
+    super.endSession();
+  }
+
   resetStore(): void {
     this.messages = [];
     this.receiptCount = new ReceiptRequiredCountDto();

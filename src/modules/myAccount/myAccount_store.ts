@@ -50,6 +50,12 @@ export class MyAccountStore extends FeatureStore {
     }
   }
 
+  override endSession(): void {
+    this.hiddenDependents.splice(0);
+    this.success = false;
+    super.endSession();
+  }
+
   setInitialRoute(route: string): void {
     this.initialRoute = route;
   }

@@ -7,7 +7,10 @@ import { jsonText } from '../../../sandbox/respond';
 import { overrideServices, preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
-import { FakeBiometricAuthenticator } from '../../test/fakes/fake_biometric_authenticator';
+import {
+  FakeBiometricAuthenticator,
+  FAKE_UNLOCK_SECRET,
+} from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { GlobalStore } from '../../store/global_store';
 import { newPasswordAllowed } from './password_rules';
@@ -94,7 +97,9 @@ describe('PasswordResetStore', () => {
     expect(store.passwordErrors.get('Verify')).toBe('They differ.');
   });
 
-  it('changes the password, keeps it for the sign-in and the biometric store, and empties the entries', async () => {
+  it('changes the password, keeps it for the sign-in, turns biometric sign-in off with its saved password, and empties the entries', async () => {
+    await preferences().saveBiometricsEnabled(true);
+    await preferences().saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
     const seen: unknown[] = [];
     server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/MyAccount/ChangePassword')) {
@@ -114,7 +119,8 @@ describe('PasswordResetStore', () => {
       expect(seen).toEqual([{ OldPassword: SANDBOX_PASSWORD, NewPassword: 'Abcdefg1!x' }]),
     );
     expect(store.globalStore.password).toBe('Abcdefg1!x');
-    expect(await preferences().biometricsPassword()).toBe('Abcdefg1!x');
+    expect(await preferences().biometricsPassword(FAKE_UNLOCK_SECRET)).toBeUndefined();
+    expect(await preferences().biometricsEnabled()).toBe(false);
     expect(store.newPasswordInfo.oldPassword).toBeUndefined();
     expect(store.newPasswordInfo.newPassword).toBeUndefined();
     expect(store.passwordVerification).toBe('');
@@ -126,14 +132,16 @@ describe('PasswordResetStore', () => {
     ['on for another member', true, 'demo.member', ['fingerprint'] as const],
     ['on, on a device without biometrics', true, 'WM1048573', [] as const],
   ])(
-    'leaves the saved biometric password alone when biometric sign-in is %s',
+    'leaves biometric sign-in and its saved password alone when it is %s',
     async (_case, enabled, biometricPin, kinds) => {
       await preferences().saveBiometricsEnabled(enabled);
       await preferences().saveBiometricsPin(biometricPin);
+      await preferences().saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
       authenticator.types = [...kinds];
       enter(SANDBOX_PASSWORD, 'Abcdefg1!x', 'Abcdefg1!x');
       await expect(store.submitPasswordReset()).resolves.toBe(true);
-      expect(await preferences().biometricsPassword()).toBeUndefined();
+      expect(await preferences().biometricsEnabled()).toBe(enabled);
+      expect(await preferences().biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
     },
   );
 

@@ -72,9 +72,10 @@ export class PasswordResetStore extends FeatureStore {
   }
 
   /**
-   * Sends the change; on success the new password becomes the sign-in's password, and the saved
-   * biometric one too when biometric sign-in is on for this member. The entries are emptied
-   * whatever the outcome, so a failed change is typed again from the start.
+   * Sends the change; on success the new password becomes the sign-in's password. Biometric
+   * sign-in, when on for this member, is turned off with its saved password: it is set up
+   * again with the member's own check. The entries are emptied whatever the outcome, so a
+   * failed change is typed again from the start.
    */
   async submitPasswordReset(): Promise<boolean> {
     try {
@@ -82,9 +83,7 @@ export class PasswordResetStore extends FeatureStore {
       const info = this.newPasswordInfo;
       await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
       runInAction(() => (this.globalStore.password = info.newPassword));
-      if (info.newPassword !== undefined && (await this.biometricOn())) {
-        await preferences().saveBiometricsPassword(info.newPassword);
-      }
+      if (await this.biometricOn()) await preferences().removeBiometricSignIn();
       return true;
     } catch (error) {
       runInAction(() => this.errorStore.reportFailure(error));
@@ -116,6 +115,11 @@ export class PasswordResetStore extends FeatureStore {
     } catch {
       return false;
     }
+  }
+
+  override endSession(): void {
+    this.disposePasswordReset();
+    super.endSession();
   }
 
   disposePasswordReset(): void {

@@ -31,25 +31,47 @@ function authenticatorData(flags: number): ArrayBuffer {
   return data.buffer;
 }
 
+/** The credential's PRF answer, the unlock secret of the saved password. */
+const PRF_ANSWER = new Uint8Array(32).fill(5);
+const answered: AuthenticationExtensionsClientOutputs = { prf: { results: { first: PRF_ANSWER } } };
+
 class StubPublicKeyCredential {
   static isUserVerifyingPlatformAuthenticatorAvailable = vi.fn(() => Promise.resolve(true));
+  static getClientCapabilities: (() => Promise<Record<string, boolean>>) | undefined;
   readonly type = 'public-key';
   constructor(
     readonly rawId: ArrayBuffer,
     readonly response: object,
+    private readonly extensions: AuthenticationExtensionsClientOutputs = answered,
   ) {}
+
+  getClientExtensionResults(): AuthenticationExtensionsClientOutputs {
+    return this.extensions;
+  }
 }
 
-function created(flags = USER_PRESENT | USER_VERIFIED, rawId = RAW_ID) {
-  return new StubPublicKeyCredential(rawId.slice().buffer, {
-    getAuthenticatorData: () => authenticatorData(flags),
-  });
+function created(
+  flags = USER_PRESENT | USER_VERIFIED,
+  rawId = RAW_ID,
+  extensions: AuthenticationExtensionsClientOutputs = { prf: { enabled: true, ...answered.prf } },
+) {
+  return new StubPublicKeyCredential(
+    rawId.slice().buffer,
+    { getAuthenticatorData: () => authenticatorData(flags) },
+    extensions,
+  );
 }
 
-function asserted(flags = USER_PRESENT | USER_VERIFIED, rawId = RAW_ID) {
-  return new StubPublicKeyCredential(rawId.slice().buffer, {
-    authenticatorData: authenticatorData(flags),
-  });
+function asserted(
+  flags = USER_PRESENT | USER_VERIFIED,
+  rawId = RAW_ID,
+  extensions: AuthenticationExtensionsClientOutputs = answered,
+) {
+  return new StubPublicKeyCredential(
+    rawId.slice().buffer,
+    { authenticatorData: authenticatorData(flags) },
+    extensions,
+  );
 }
 
 type CredentialCall = (options: CredentialCreationOptions & CredentialRequestOptions) => unknown;
@@ -58,6 +80,7 @@ const get = vi.fn<CredentialCall>();
 
 function installWebAuthn(): void {
   StubPublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable.mockResolvedValue(true);
+  StubPublicKeyCredential.getClientCapabilities = undefined;
   vi.stubGlobal('PublicKeyCredential', StubPublicKeyCredential);
   Object.defineProperty(navigator, 'credentials', {
     configurable: true,
@@ -106,6 +129,20 @@ describe('WebAuthnAuthenticator.availableTypes', () => {
       [],
     ],
     ['a browser without WebAuthn', removeWebAuthn, []],
+    [
+      'a browser that says it has no PRF extension',
+      () =>
+        (StubPublicKeyCredential.getClientCapabilities = () =>
+          Promise.resolve({ 'extension:prf': false })),
+      [],
+    ],
+    [
+      'a browser that says it has the PRF extension',
+      () =>
+        (StubPublicKeyCredential.getClientCapabilities = () =>
+          Promise.resolve({ 'extension:prf': true })),
+      ['face'],
+    ],
   ])('lists the configured kind only for %s', async (_case, arrange, expected) => {
     arrange();
 
@@ -123,7 +160,7 @@ describe('WebAuthnAuthenticator.authenticate', () => {
     get.mockResolvedValue(asserted());
     const authenticator = new WebAuthnAuthenticator();
 
-    await expect(authenticator.authenticate(TEXTS)).resolves.toBe(true);
+    await expect(authenticator.authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
 
     expect(create).toHaveBeenCalledTimes(1);
     const creation = create.mock.calls[0]?.[0];
@@ -142,7 +179,7 @@ describe('WebAuthnAuthenticator.authenticate', () => {
     expect(creation?.publicKey?.user.id).toHaveLength(16);
     expect(Object.entries(localStorage)).toEqual([[CREDENTIAL_ID_KEY, STORED_ID]]);
 
-    await expect(authenticator.authenticate(TEXTS)).resolves.toBe(true);
+    await expect(authenticator.authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
 
     expect(create).toHaveBeenCalledTimes(1);
     const request = get.mock.calls[0]?.[0].publicKey;
@@ -153,11 +190,52 @@ describe('WebAuthnAuthenticator.authenticate', () => {
     expect(request?.challenge).not.toEqual(creation?.publicKey?.challenge);
   });
 
+  it('asks for the PRF answer when signing', async () => {
+    localStorage.setItem(CREDENTIAL_ID_KEY, STORED_ID);
+    get.mockResolvedValue(asserted());
+
+    await new WebAuthnAuthenticator().authenticate(TEXTS);
+
+    expect(
+      get.mock.calls[0]?.[0].publicKey?.extensions?.prf?.eval?.first.byteLength,
+    ).toBeGreaterThan(0);
+  });
+
+  it('signs once more for the secret when the new credential does not answer the PRF yet', async () => {
+    create.mockResolvedValue(created(undefined, undefined, { prf: { enabled: true } }));
+    get.mockResolvedValue(asserted());
+
+    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
+
+    expect(create.mock.calls[0]?.[0].publicKey?.extensions?.prf).toBeDefined();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a credential made without it',
+      () => create.mockResolvedValue(created(undefined, undefined, {})),
+    ],
+    [
+      'a signature without an answer',
+      () => {
+        localStorage.setItem(CREDENTIAL_ID_KEY, STORED_ID);
+        get.mockResolvedValue(asserted(undefined, undefined, {}));
+      },
+    ],
+  ])('reports an authenticator without the PRF extension as unable: %s', async (_case, arrange) => {
+    arrange();
+
+    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).rejects.toBeInstanceOf(
+      BiometricUnavailableError,
+    );
+  });
+
   it('signs with the credential of an earlier run without making another', async () => {
     localStorage.setItem(CREDENTIAL_ID_KEY, STORED_ID);
     get.mockResolvedValue(asserted());
 
-    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).resolves.toBe(true);
+    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
 
     expect(create).not.toHaveBeenCalled();
   });
@@ -166,7 +244,7 @@ describe('WebAuthnAuthenticator.authenticate', () => {
     localStorage.setItem(CREDENTIAL_ID_KEY, stored);
     create.mockResolvedValue(created());
 
-    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).resolves.toBe(true);
+    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
 
     expect(get).not.toHaveBeenCalled();
     expect(localStorage.getItem(CREDENTIAL_ID_KEY)).toBe(STORED_ID);
@@ -277,9 +355,9 @@ describe('WebAuthnAuthenticator.authenticate', () => {
     await expect(second).rejects.toThrow(new BiometricUnavailableError('already showing'));
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     close(created());
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toEqual(PRF_ANSWER);
 
     get.mockResolvedValue(asserted());
-    await expect(authenticator.authenticate(TEXTS)).resolves.toBe(true);
+    await expect(authenticator.authenticate(TEXTS)).resolves.toEqual(PRF_ANSWER);
   });
 });

@@ -5,6 +5,7 @@ import {
   type BiometricPromptTexts,
   type BiometricType,
 } from '../biometric_authenticator';
+import type { UnlockSecret } from '../secure_store';
 
 /**
  * Where the id of this device's credential is kept. The id is public (the authenticator
@@ -24,6 +25,9 @@ const KEY_ALGORITHMS: PublicKeyCredentialParameters[] = [
 // that the authenticator verified the user (biometrics or the device's screen lock).
 const FLAGS_OFFSET = 32;
 const USER_VERIFIED = 0x04;
+// What the credential's pseudo-random function is asked about: its answer is the unlock secret.
+const PRF_SALT = new TextEncoder().encode('wendmoor biometric sign-in unlock');
+const PRF_REQUEST: AuthenticationExtensionsClientInputs = { prf: { eval: { first: PRF_SALT } } };
 
 /** A browser cannot tell which kind the platform authenticator uses, so the build says. */
 function configuredKind(): BiometricType {
@@ -37,7 +41,8 @@ function configuredKind(): BiometricType {
  * prompts ask the authenticator to sign with it. Either way the platform verifies the member
  * by biometrics or by the device's screen lock, shows its own dialogs and texts (the
  * application's texts name the credential when it is made), and the prompt is ended when the
- * page is hidden.
+ * page is hidden. A passed prompt releases the credential's PRF answer, the unlock secret of
+ * the saved password; an authenticator without the PRF extension is not offered.
  */
 export class WebAuthnAuthenticator implements BiometricAuthenticator {
   private showing = false;
@@ -47,10 +52,12 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
   constructor(private readonly kind: BiometricType = configuredKind()) {}
 
   async availableTypes(): Promise<BiometricType[]> {
-    return (await platformAuthenticatorAvailable()) ? [this.kind] : [];
+    return (await platformAuthenticatorAvailable()) && (await prfMaybeSupported())
+      ? [this.kind]
+      : [];
   }
 
-  async authenticate(prompt: BiometricPromptTexts): Promise<boolean> {
+  async authenticate(prompt: BiometricPromptTexts): Promise<UnlockSecret | false> {
     if (this.showing) throw new BiometricUnavailableError('already showing');
     this.showing = true;
     try {
@@ -64,7 +71,7 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
     }
   }
 
-  private async prompt(texts: BiometricPromptTexts): Promise<boolean> {
+  private async prompt(texts: BiometricPromptTexts): Promise<UnlockSecret | false> {
     const controller = new AbortController();
     const endWhenHidden = () => {
       if (document.visibilityState === 'hidden') controller.abort();
@@ -82,7 +89,10 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
     }
   }
 
-  private async register(texts: BiometricPromptTexts, signal: AbortSignal): Promise<boolean> {
+  private async register(
+    texts: BiometricPromptTexts,
+    signal: AbortSignal,
+  ): Promise<UnlockSecret | false> {
     const credential = await navigator.credentials.create({
       publicKey: {
         challenge: randomBytes(CHALLENGE_BYTES),
@@ -100,15 +110,24 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
         },
         attestation: 'none',
         timeout: PROMPT_TIMEOUT_MS,
+        extensions: PRF_REQUEST,
       },
       signal,
     });
     if (!(credential instanceof PublicKeyCredential)) return false;
-    this.remember(toBase64Url(credential.rawId));
-    return creationVerified(credential.response);
+    const prf = credential.getClientExtensionResults().prf;
+    if (prf?.enabled !== true && prf?.results === undefined) {
+      throw new BiometricUnavailableError('the authenticator has no PRF extension');
+    }
+    const credentialId = toBase64Url(credential.rawId);
+    this.remember(credentialId);
+    if (!creationVerified(credential.response)) return false;
+    const secret = prfSecret(credential);
+    // Most authenticators answer the PRF only when signing: one more check gives the secret.
+    return secret ?? (await this.verify(credentialId, signal));
   }
 
-  private async verify(credentialId: string, signal: AbortSignal): Promise<boolean> {
+  private async verify(credentialId: string, signal: AbortSignal): Promise<UnlockSecret | false> {
     const credential = await navigator.credentials.get({
       publicKey: {
         challenge: randomBytes(CHALLENGE_BYTES),
@@ -117,11 +136,17 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
         ],
         userVerification: 'required',
         timeout: PROMPT_TIMEOUT_MS,
+        extensions: PRF_REQUEST,
       },
       signal,
     });
     if (!(credential instanceof PublicKeyCredential)) return false;
-    return toBase64Url(credential.rawId) === credentialId && assertionVerified(credential.response);
+    const passed =
+      toBase64Url(credential.rawId) === credentialId && assertionVerified(credential.response);
+    if (!passed) return false;
+    const secret = prfSecret(credential);
+    if (secret === undefined) throw new BiometricUnavailableError('no PRF answer');
+    return secret;
   }
 
   /** The stored id, when there is one that decodes; an unreadable one is dropped. */
@@ -176,6 +201,25 @@ function outcomeOfFailure(error: unknown): false {
   throw new BiometricUnavailableError(`platform refused the prompt (${error.name})`, {
     cause: error,
   });
+}
+
+/** False only when the browser says it has no PRF; older browsers tell at enrolment. */
+async function prfMaybeSupported(): Promise<boolean> {
+  if (typeof PublicKeyCredential.getClientCapabilities !== 'function') return true;
+  try {
+    return (await PublicKeyCredential.getClientCapabilities())['extension:prf'] !== false;
+  } catch {
+    return true;
+  }
+}
+
+function prfSecret(credential: PublicKeyCredential): UnlockSecret | undefined {
+  const first = credential.getClientExtensionResults().prf?.results?.first;
+  if (first === undefined) return undefined;
+  const bytes = ArrayBuffer.isView(first)
+    ? new Uint8Array(first.buffer, first.byteOffset, first.byteLength)
+    : new Uint8Array(first);
+  return bytes.slice();
 }
 
 function userVerified(authenticatorData: ArrayBuffer): boolean {

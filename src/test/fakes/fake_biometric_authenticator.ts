@@ -3,8 +3,12 @@ import type {
   BiometricPromptTexts,
   BiometricType,
 } from '../../platform/biometric_authenticator';
+import type { UnlockSecret } from '../../platform/secure_store';
 
-/** How one scripted prompt ends: passed, failed or cancelled, or a platform error. */
+/** The unlock secret every passed fake prompt releases. */
+export const FAKE_UNLOCK_SECRET: UnlockSecret = new Uint8Array([7, 7, 7, 7]);
+
+/** How one scripted prompt ends: passed (true), failed or cancelled, or a platform error. */
 export type FakePromptOutcome = boolean | Error;
 
 /** A biometric prompt for tests: scripted outcomes, and a record of the texts it showed. */
@@ -25,12 +29,13 @@ export class FakeBiometricAuthenticator implements BiometricAuthenticator {
     return Promise.resolve([...this.types]);
   }
 
-  authenticate(prompt: BiometricPromptTexts): Promise<boolean> {
+  authenticate(prompt: BiometricPromptTexts): Promise<UnlockSecret | false> {
     this.shown.push(prompt);
     const outcome = this.outcomes.shift();
     if (outcome === undefined) {
       return Promise.reject(new Error('The fake prompt was shown without a scripted outcome'));
     }
-    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+    if (outcome instanceof Error) return Promise.reject(outcome);
+    return Promise.resolve(outcome && FAKE_UNLOCK_SECRET.slice());
   }
 }

@@ -34,9 +34,10 @@ async function enrol(userId: string, loginStore: LoginStore, language: string) {
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  if (!service.isAuthenticated) return false;
+  const unlock = service.takeSecret();
+  if (!service.isAuthenticated || unlock === undefined) return false;
   service.resetAuthenticated();
-  return loginStore.enableBiometricSignIn(userId);
+  return loginStore.enableBiometricSignIn(userId, unlock);
 }
 
 function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly BiometricType[] }) {

@@ -19,8 +19,9 @@ export async function signInWithBiometrics(
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  if (!service.isAuthenticated) return;
+  const unlock = service.takeSecret();
+  if (!service.isAuthenticated || unlock === undefined) return;
   service.resetAuthenticated();
-  void store.login({ biometric: true });
+  void store.login({ unlock });
   hideKeyboard();
 }

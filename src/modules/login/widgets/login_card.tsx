@@ -54,10 +54,21 @@ export const LoginCard = observer(function LoginCard({
       () => password.text,
       (text) => store.setPassword(text),
     );
+    // The fields show what the store holds: a password the store dropped must not linger.
+    const showUserId = reaction(
+      () => store.userEmail,
+      (text) => userId.setText(text ?? ''),
+    );
+    const showPassword = reaction(
+      () => store.password,
+      (text) => password.setText(text ?? ''),
+    );
     return () => {
       active = false;
       stopUserId();
       stopPassword();
+      showUserId();
+      showPassword();
     };
   }, [store, userId, password]);
 
