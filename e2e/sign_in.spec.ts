@@ -65,6 +65,20 @@ test('shows each refusal of the back end once', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
+test("a refusal's banner goes once the next sign-in succeeds", async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await signIn(page, 'demo.member', 'wrong-password');
+  const refusal = await expectBanner(page, 'The user ID or password you entered is incorrect.');
+
+  // The clock stands still from here, so only the sign-in itself can take the banner down.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await signIn(page, 'demo.member');
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+  await expect(refusal).toHaveCount(0);
+});
+
 test('switches to the language the sign-in reply asks for', async ({ page }) => {
   await openSignIn(page);
 

@@ -117,6 +117,7 @@ test('declining enrolment sends the refusal and closes at once', async ({ page }
 test('the forced password change refuses the old password and accepts a new one', async ({
   page,
 }) => {
+  await page.clock.install();
   await start(page);
   await signIn(page, 'demo.reset');
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
@@ -148,10 +149,18 @@ test('the forced password change refuses the old password and accepts a new one'
   await expect(again).toHaveValue('');
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
 
+  // The clock stands still from here: the refusal's banner goes because its screen is left.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await current.fill(PASSWORD);
   await wanted.fill('Wendmoor#2027');
   await again.fill('Wendmoor#2027');
+  const changed = page.waitForResponse((response) =>
+    response.url().endsWith('/MyAccount/ChangePassword'),
+  );
   await page.getByRole('button', { name: 'Submit' }).click();
+  await changed;
+  await page.clock.runFor(1_000);
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeHidden();
   await expect(page.getByRole('heading', { name: /^Hello Élise/ })).toBeVisible();
+  await expect(banner(page, /must differ/)).toHaveCount(0);
 });

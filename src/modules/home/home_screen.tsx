@@ -5,7 +5,7 @@ import { DatabaseHelper } from '../../data/local/database_helper';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
 import { platform } from '../../platform/platform_services';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
 import { whatsNewDialog } from '../../sharedComponents/dialogs/content/whats_new_dialog';
 import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
@@ -175,12 +175,7 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 
   // Messages that no other screen shows (`showError` unset) are shown here once.
-  const { errorMessage, showError } = loginStore.errorStore;
-  useEffect(() => {
-    if (!errorMessage || showError) return;
-    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', 'Translation')).show();
-    loginStore.errorStore.clearMessage();
-  }, [errorMessage, showError, loginStore, t]);
+  useErrorBanner(loginStore.errorStore, { shows: () => !loginStore.errorStore.showError });
 
   useBackGuard(
     () => route.isCurrent && homeBack(homeStore.pageIndex, placeholder) !== 'leave',

@@ -15,7 +15,7 @@ import { useEnv } from '../../environments/env';
 import { application } from '../../localization/application';
 import { useTranslations } from '../../localization/translations_provider';
 import { platform } from '../../platform/platform_services';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
@@ -87,23 +87,8 @@ export const LoginScreen = observer(function LoginScreen() {
     };
   }, [store, navigator, env]);
 
-  // Each message reaching the sign-in store's error store shows once, as a banner.
-  useEffect(
-    () =>
-      reaction(
-        () => store.errorStore.errorMessage,
-        (message) => {
-          if (message === undefined) return;
-          void CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', 'Translation'),
-          ).show();
-          store.errorStore.clearMessage();
-        },
-        { fireImmediately: true },
-      ),
-    [store],
-  );
+  // A refusal's banner goes once the member is signed in after all.
+  useErrorBanner(store.errorStore, { succeeded: () => store.success });
 
   // Each successful sign-in hands the member over once.
   useEffect(

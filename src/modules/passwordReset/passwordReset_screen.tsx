@@ -6,7 +6,7 @@ import { LocalAuthenticationService } from '../../data/local_authentication_serv
 import { locator } from '../../data/service_locator';
 import { useTranslations } from '../../localization/translations_provider';
 import { platform } from '../../platform/platform_services';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { WHITE } from '../../sharedComponents/brand_store';
 import {
   ERROR_TEXT_RED,
@@ -47,8 +47,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const t = useTranslations();
   const { passwordResetStore: store, globalStore } = useStores();
   const navigator = useNavigator();
-  const texts = useRef(t);
-  texts.current = t;
   const oldInput = useTextController(store.newPasswordInfo.oldPassword ?? '');
   const newInput = useTextController(store.newPasswordInfo.newPassword ?? '');
   const verifyInput = useTextController(store.passwordVerification);
@@ -58,6 +56,8 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const screen = useRef<HTMLDivElement>(null);
   // Worked out after opening; a submit before it is known counts biometric sign-in as off.
   const biometricOn = useRef(false);
+  // Each failure of the change shows once, for three seconds.
+  useErrorBanner(store.errorStore, { durationMs: ERROR_BANNER_MS });
   const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A second tap while the change is on its way sends nothing more.
   const sending = useRef(false);
@@ -83,22 +83,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
       reaction(
         () => verifyInput.text,
         (text) => store.updatePasswordVerification(text),
-      ),
-      // Each failure of the change shows once, for three seconds.
-      reaction(
-        () => store.errorStore.errorMessage,
-        (message) => {
-          if (message === undefined) return;
-          void CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', 'Translation'),
-            {
-              duration: ERROR_BANNER_MS,
-            },
-          ).show();
-          store.errorStore.clearMessage();
-        },
-        { fireImmediately: true },
       ),
     ];
     return () => {
