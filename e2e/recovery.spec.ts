@@ -99,7 +99,7 @@ test('a forgotten password: the code check, refused once, then accepted', async 
   expect(JSON.parse(identities[0])).toMatchObject({ Pin: 'WM1048573', FirstName: null });
 
   await page.getByRole('tab', { name: 'SMS' }).click();
-  await expect(page.getByText('+15145550147')).toBeVisible();
+  await expect(page.getByText('+1 514 555 0147')).toBeVisible();
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(sends).toHaveLength(1);

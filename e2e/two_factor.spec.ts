@@ -28,7 +28,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
   await signIn(page, 'demo.twofactor');
   const dialog = page.getByRole('dialog', { name: 'Two-step verification' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('+15145550147')).toBeVisible();
+  await expect(dialog.getByText('+1 514 555 0147')).toBeVisible();
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
   await expectAccessible(page);
 
@@ -65,7 +65,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
 
 for (const { method, label, shown } of [
   { method: 2, label: 'Email', shown: 'elise.tremblay@example.org' },
-  { method: 1, label: 'SMS', shown: '+15145550147' },
+  { method: 1, label: 'SMS', shown: '+1 514 555 0147' },
 ]) {
   test(`enrolment by ${label} after a sign-in without two-factor settings`, async ({ page }) => {
     await start(page);
