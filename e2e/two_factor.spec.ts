@@ -159,8 +159,14 @@ test('the forced password change refuses the old password and accepts a new one'
   );
   await page.getByRole('button', { name: 'Submit' }).click();
   await changed;
+  // Short steps of the clock, far fewer than the banner's three seconds, until the page is gone.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.getByRole('heading', { name: 'Change password' })).toBeHidden({
+      timeout: 50,
+    });
+  }).toPass({ intervals: [0], timeout: 2_000 });
   await page.clock.runFor(1_000);
-  await expect(page.getByRole('heading', { name: 'Change password' })).toBeHidden();
   await expect(page.getByRole('heading', { name: /^Hello Élise/ })).toBeVisible();
   await expect(banner(page, /must differ/)).toHaveCount(0);
 });

@@ -61,6 +61,8 @@ export const LoginCard = observer(function LoginCard({
       active = false;
       stopUserId();
       stopPassword();
+      // The field starts empty when the card comes back, so no password may wait unseen.
+      store.setPassword('');
     };
   }, [store, userId, password]);
 
