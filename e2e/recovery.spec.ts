@@ -66,8 +66,11 @@ test('a forgotten user ID: the form checks itself, then the security answer is a
   // A wrong answer is refused without a message; the answer is gone once the card is left.
   const answer = page.getByLabel('Your answer');
   await answer.fill('Toronto');
+  const refused = page.waitForResponse((reply) => reply.url().endsWith('/SecretAnswer'));
   await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await refused).status()).toBe(400);
   await expect(page.getByText('In which city were you born?')).toBeVisible();
+  await expect(answer).toHaveValue('Toronto');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByLabel('First name')).toHaveValue('Elise');
   await page.getByRole('button', { name: 'Continue' }).click();
