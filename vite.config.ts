@@ -42,8 +42,6 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // Files run in parallel; a test that clicks through a calendar needs room on a busy machine.
-      testTimeout: 15_000,
     },
   };
 });

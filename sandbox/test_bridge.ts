@@ -1,6 +1,3 @@
-import { DatabaseHelper } from '../src/data/local/database_helper';
-import { LocalAuthenticationService } from '../src/data/local_authentication_service';
-import { locator } from '../src/data/service_locator';
 import { addressLanguage, appComponent, provideStoreClient } from '../src/di/app_component';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
@@ -13,13 +10,13 @@ import type { SandboxModel } from './model';
 export function installTestBridge(model: SandboxModel): void {
   window.sandboxBridge = {
     async saveMember(profileJson) {
-      await DatabaseHelper.instance.insertUser(PinProfileDto.fromJson(parseJson(profileJson)));
+      await appComponent.database.insertUser(PinProfileDto.fromJson(parseJson(profileJson)));
     },
     async lastMember() {
-      return (await DatabaseHelper.instance.getLastUser()).toMap();
+      return (await appComponent.database.getLastUser()).toMap();
     },
     async schemaVersion() {
-      const database = await DatabaseHelper.instance.database();
+      const database = await appComponent.database.database();
       return Number(database.exec('PRAGMA user_version')[0].values[0][0]);
     },
     switchLanguage(language) {
@@ -42,7 +39,7 @@ export function installTestBridge(model: SandboxModel): void {
       model.endSessions();
     },
     async biometricPrompt() {
-      const service = locator.get(LocalAuthenticationService);
+      const service = appComponent.localAuthentication;
       service.setEnabled(true);
       await service.authenticate('en');
       return { types: await service.biometrics(), passed: service.isAuthenticated };

@@ -3,8 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { AppIntroductionScreen } from './modules/app_introduction/app_introduction_screen';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
+import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
 import { lazyScreen } from './sharedComponents/lazy_screen';
+import { ScalePageTransition } from './sharedComponents/scale_page_transition';
 import { useStores } from './store/stores_context';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
 
@@ -34,14 +36,23 @@ const PasswordResetScreen = lazyScreen(() =>
 
 const memberPage = (page: ReactNode) => () => <SignedInOnly>{page}</SignedInOnly>;
 
+/** The first page after the splash grows in; on a first run the introduction goes on to sign-in. */
+const splashHandOver = (page: ReactNode) => <ScalePageTransition page={page} />;
+
 /** The pages that features open by name. */
 export const Routes: { readonly routes: RouteTable } = {
   routes: {
-    '/login': () => <LoginScreen />,
+    '/login': (args) =>
+      handedOverBySplash(args) ? splashHandOver(<LoginScreen />) : <LoginScreen />,
     '/register': () => <FeaturePlaceholder />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
-    '/appIntro': () => <AppIntroductionScreen popRoute />,
+    '/appIntro': (args) =>
+      handedOverBySplash(args) ? (
+        splashHandOver(<AppIntroductionScreen />)
+      ) : (
+        <AppIntroductionScreen popRoute />
+      ),
     '/eClaim': memberPage(<FeaturePlaceholder />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
     '/recalls': memberPage(<FeaturePlaceholder />),

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from './data/local/database_helper';
-import { preferences } from './di/app_component';
+import { appComponent, overrideServices, preferences } from './di/app_component';
 import { PinProfileDto } from './models/pin_profile_dto';
 import { prepareStartUp } from './modules/splash_screen/start_up';
-import { overridePlatform } from './platform/platform_services';
 import { Routes } from './routes';
-import { renderWithTexts } from './sharedComponents/render_with_texts';
+import { renderWithTexts } from './test/render_with_texts';
 import { RootStores } from './store/root_stores';
 import { StoresProvider } from './store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from './toolkit/navigator';
@@ -49,14 +47,12 @@ function open(name: string) {
   act(() => void root?.pushNamed(name));
 }
 
-let restorePlatform = () => undefined as void;
 beforeEach(() => {
   root = undefined;
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
-  restorePlatform = overridePlatform({ packageInfo: { version: () => Promise.resolve('0.1.0') } });
+  overrideServices({ packageInfo: { version: () => Promise.resolve('0.1.0') } });
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 
@@ -122,7 +118,7 @@ describe('start-up', () => {
 
   it('keeps a stored language and restores the last member with an empty white label', async () => {
     await preferences().savelanguageCode('fr');
-    await DatabaseHelper.instance.insertUser(
+    await appComponent.database.insertUser(
       new PinProfileDto({ pin: 'WM77', whiteLabel: 'no-such-label' }),
     );
     const stores = new RootStores();
@@ -133,7 +129,7 @@ describe('start-up', () => {
   });
 
   it('goes on to sign-in when the local database cannot be read', async () => {
-    vi.spyOn(DatabaseHelper.instance, 'getLastUser').mockRejectedValue(new Error('unusable'));
+    vi.spyOn(appComponent.database, 'getLastUser').mockRejectedValue(new Error('unusable'));
     expect(await prepareStartUp(new RootStores(), 'en')).toBe('signIn');
   });
 });

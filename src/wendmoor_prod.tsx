@@ -1,16 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupLocator } from './data/service_locator';
 import { appGlobals } from './environments/app_globals';
 import { Env } from './environments/env';
 import { ProdEnv } from './environments/prod_env';
 import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
-import { platform } from './platform/platform_services';
+import { platform } from './di/app_component';
 
 async function main(): Promise<void> {
   platform.systemChrome.enterImmersiveMode();
-  setupLocator();
 
   const environment = new ProdEnv();
   appGlobals.apiBaseUrl = environment.apiUrl;

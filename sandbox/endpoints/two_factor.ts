@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import { newPasswordAllowed } from '../../src/modules/passwordReset/password_rules';
 import { failureEnvelope, successEnvelope } from '../envelope';
 import {
   SANDBOX_CODE,
@@ -77,6 +76,20 @@ const asMember =
   };
 
 /** Two-factor codes, enrolment, the forgotten user ID or password, and the password change. */
+
+/**
+ * The back end's own rule for a new password, kept apart from the application's check: ten or
+ * more printable ASCII characters without spaces, with a capital, a small letter, a digit and a
+ * punctuation mark.
+ */
+function meetsPasswordRules(password: string): boolean {
+  return (
+    password.length >= 10 &&
+    /^[\x21-\x7e]+$/.test(password) &&
+    [/[A-Z]/, /[a-z]/, /\d/, /[^A-Za-z\d]/].every((kind) => kind.test(password))
+  );
+}
+
 export const twoFactorEndpoints: HandlerGroup = ({ api, model, publicCall }) => {
   const recoveryCode: Resolver = async ({ request, params }) => {
     const token = request.headers.get('Token') || model.anonymousToken();
@@ -151,7 +164,7 @@ export const twoFactorEndpoints: HandlerGroup = ({ api, model, publicCall }) => 
         }
         if (current !== member.password) return refusal('wrongCurrentPassword', language);
         if (wanted === current) return refusal('samePassword', language);
-        if (!newPasswordAllowed(wanted)) return refusal('passwordRules', language);
+        if (!meetsPasswordRules(wanted)) return refusal('passwordRules', language);
         return jsonText(successEnvelope('true', model.issueToken(member)));
       }),
     ),

@@ -1,19 +1,3 @@
-import chiropractorIcon from '../assets/icons/chiropractor_icon.svg';
-import massageTherapyIcon from '../assets/icons/massage_therapy_icon.svg';
-import physiotherapyIcon from '../assets/icons/physiotherapy_icon.svg';
-import {
-  DentalGlyph,
-  DrugGlyph,
-  HealthGlyph,
-  HssaGlyph,
-  LeafGlyph,
-  TravelGlyph,
-} from '../sharedComponents/benefits/benefit_glyphs';
-import type { IconGlyph } from '../sharedComponents/icons/icon_glyph';
-
-/** A benefit's icon: one of our glyphs, or the address of a picture. */
-export type BenefitIcon = IconGlyph | string;
-
 /** The two colours of a benefit's left-to-right gradient. */
 export type BenefitGradient = readonly [first: string, second: string];
 
@@ -47,18 +31,4 @@ export const benefitGradients: ReadonlyMap<string, BenefitGradient> = new Map<
   ['HS', ['#93278F', '#662D91']],
   ['HA', ['#93278F', '#662D91']],
   ['OC', ['#8E2D8D', '#6D318F']],
-]);
-
-export const benefitIcons: ReadonlyMap<string, BenefitIcon> = new Map<string, BenefitIcon>([
-  ['DE', DentalGlyph],
-  ['DT', DentalGlyph],
-  ['DR', DrugGlyph],
-  ['EH', HealthGlyph],
-  ['WE', LeafGlyph],
-  ['HS', HssaGlyph],
-  ['HA', HssaGlyph],
-  ['OC', TravelGlyph],
-  ['MT', massageTherapyIcon],
-  ['CH', chiropractorIcon],
-  ['PH', physiotherapyIcon],
 ]);

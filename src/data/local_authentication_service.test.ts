@@ -11,7 +11,7 @@ import {
 import {
   FakeBiometricAuthenticator,
   type FakePromptOutcome,
-} from '../platform/fakes/fake_biometric_authenticator';
+} from '../test/fakes/fake_biometric_authenticator';
 import { LocalAuthenticationService } from './local_authentication_service';
 
 type PageTexts = typeof englishTexts;

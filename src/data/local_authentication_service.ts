@@ -20,7 +20,8 @@ export interface LocalAuthenticationOptions {
 
 /**
  * The biometric prompt for biometric sign-in, with texts in the member's language. One
- * instance is shared through the service locator, so its two flags are shared by every screen.
+ * instance is shared through the application component, so its two flags are shared by every
+ * screen.
  */
 export class LocalAuthenticationService {
   /** The prompt is shown only while this is true. */

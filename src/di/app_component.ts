@@ -1,19 +1,87 @@
-import { LocalModule } from './modules/local_module';
+import { DatabaseHelper } from '../data/local/database_helper';
+import { LocalAuthenticationService } from '../data/local_authentication_service';
+import { BrowserCamera } from '../platform/browser/browser_camera';
+import { BrowserLinkLauncher } from '../platform/browser/browser_link_launcher';
+import { BrowserWallet } from '../platform/browser/browser_wallet';
+import { CanvasImageEncoder } from '../platform/browser/canvas_image_encoder';
+import { WebAuthnAuthenticator } from '../platform/browser/web_authn_authenticator';
+import { WebCryptoSecureStore } from '../platform/browser/web_crypto_secure_store';
+import { BrowserDeviceInfo } from '../platform/device_info';
+import { BrowserImageProbe } from '../platform/image_probe';
+import { BuildPackageInfo } from '../platform/package_info';
+import type { PlatformServices } from '../platform/platform_services';
+import { BrowserSystemChrome } from '../platform/system_chrome';
 import { NavigatorKey } from '../toolkit/navigator_key';
+import { LocalModule } from './modules/local_module';
 
 /**
- * What every store reaches at construction: the preference and HTTP-client factories and the
- * root navigator key, one of each for the whole run.
+ * Every shared service of the run: the device services, the preference and HTTP-client
+ * factories, the root navigator key, the biometric prompt and the local database.
  */
-export interface AppComponent {
-  localModule: LocalModule;
+export interface AppServices extends PlatformServices {
+  readonly localModule: LocalModule;
   readonly navigatorKey: NavigatorKey;
+  /** One prompt for every screen, so that its two flags are shared. */
+  readonly localAuthentication: LocalAuthenticationService;
+  /** One connection for the whole run. */
+  readonly database: DatabaseHelper;
 }
 
-export const appComponent: AppComponent = {
-  localModule: new LocalModule(),
-  navigatorKey: new NavigatorKey(),
+type Factories = { readonly [Name in keyof AppServices]: () => AppServices[Name] };
+
+const factories: Factories = {
+  secureStore: () => new WebCryptoSecureStore(),
+  imageEncoder: () => new CanvasImageEncoder(),
+  imageProbe: () => new BrowserImageProbe(),
+  packageInfo: () => new BuildPackageInfo(),
+  biometrics: () => new WebAuthnAuthenticator(),
+  camera: () => new BrowserCamera(),
+  systemChrome: () => new BrowserSystemChrome(),
+  linkLauncher: () => new BrowserLinkLauncher(),
+  device: () => new BrowserDeviceInfo(),
+  wallet: () => new BrowserWallet(),
+  // Preferences read the secure store at each use, so they follow a test's replacement.
+  localModule: () => new LocalModule(() => appComponent.secureStore),
+  navigatorKey: () => new NavigatorKey(),
+  localAuthentication: () => new LocalAuthenticationService(appComponent.biometrics),
+  database: () => new DatabaseHelper(),
 };
+
+let made: Partial<AppServices> = {};
+
+function service<Name extends keyof AppServices>(name: Name): AppServices[Name] {
+  return (made[name] ??= factories[name]());
+}
+
+// Filled with one getter per service just below.
+const registry = {} as AppServices;
+for (const name of Object.keys(factories) as (keyof AppServices)[]) {
+  Object.defineProperty(registry, name, { get: () => service(name), enumerable: true });
+}
+
+/** The one place services come from; each is made at its first use and kept for the run. */
+export const appComponent: AppServices = registry;
+
+/** The device services alone, for code that needs nothing else. */
+export const platform: PlatformServices = registry;
+
+/** Puts `overrides` in place of the services (tests); returns a function that undoes it. */
+export function overrideServices(overrides: Partial<AppServices>): () => void {
+  const names = Object.keys(overrides) as (keyof AppServices)[];
+  const previous = names.map((name) => [name, made[name]] as const);
+  Object.assign(made, overrides);
+  return () => {
+    for (const [name, service] of previous) {
+      if (service === undefined) delete made[name];
+      else Object.assign(made, { [name]: service });
+    }
+  };
+}
+
+/** Forgets every service and replacement, as in a new run; the test set-up calls it. */
+export function resetServices(): void {
+  made = {};
+}
 
 /** A new HTTP client for one store. */
 export const provideStoreClient = () =>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { preferences } from '../di/app_component';
 import {
   TRANSLATION_PAGES,
@@ -50,6 +50,9 @@ async function settle() {
   });
 }
 
+// The bundled tables are large modules: loading them once here leaves the tests only their use.
+beforeAll(() => Promise.all([import('./tables_en'), import('./tables_fr')]));
+
 describe('TranslationsProvider', () => {
   it('shows nothing of its content until the first tables are loaded', async () => {
     const { source, pending, release } = controlledSource();
@@ -79,10 +82,7 @@ describe('TranslationsProvider', () => {
       </StrictMode>,
     );
 
-    // The real tables are imported here, which takes a while when the whole suite runs.
-    expect(await screen.findByRole('button', {}, { timeout: 10_000 })).toHaveTextContent(
-      'Soumettre',
-    );
+    expect(await screen.findByRole('button')).toHaveTextContent('Soumettre');
     expect(document.documentElement.lang).toBe('fr');
   });
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomProgressIndicatorWidget } from './custom_progress_indicator_widget';
-import { renderWithTexts } from './render_with_texts';
+import { renderWithTexts } from '../test/render_with_texts';
 
 describe('CustomProgressIndicatorWidget', () => {
   it('announces that the screen is busy, in the member language', async () => {

@@ -5,7 +5,7 @@ import { RootStores } from '../store/root_stores';
 import { StoresProvider } from '../store/stores_context';
 import { CustomStepper, type CustomStepperProps, type StepItem } from './custom_stepper';
 import { CheckCircleIcon } from './icons/check_circle_icon';
-import { renderWithTexts } from './render_with_texts';
+import { renderWithTexts } from '../test/render_with_texts';
 
 const PRIMARY = '#1F3A68';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noClaimsImage from '../assets/images/no_claims.svg';
 import { NoData } from './no_data';
-import { renderWithTexts } from './render_with_texts';
+import { renderWithTexts } from '../test/render_with_texts';
 
 const TEXTS = {
   'viewClaims/viewClaims.aspx': { NoResults: 'No claims match your search.' },

@@ -4,11 +4,14 @@ import { failureEnvelope, successEnvelope } from '../../sandbox/envelope';
 import { demoMember } from '../../sandbox/model';
 import { SANDBOX_API_URL, server } from '../../sandbox/node';
 import { jsonText } from '../../sandbox/respond';
-import { DatabaseHelper } from '../data/local/database_helper';
-import { preferences, provideStoreClient } from '../di/app_component';
+import {
+  appComponent,
+  overrideServices,
+  preferences,
+  provideStoreClient,
+} from '../di/app_component';
 import { LoginDto } from '../models/login_dto';
 import { NWWellnessDto } from '../models/nw_wellness_dto';
-import { overridePlatform } from '../platform/platform_services';
 import { GlobalStore } from './global_store';
 
 const api = (path: string) => `${SANDBOX_API_URL}en/${path}`;
@@ -31,16 +34,14 @@ async function signInAnswer(): Promise<LoginDto> {
   return LoginDto.fromJson(results);
 }
 
-let restorePlatform = () => undefined as void;
 beforeEach(async () => {
-  restorePlatform = overridePlatform({
+  overrideServices({
     imageProbe: { exists: () => Promise.resolve(false) },
     packageInfo: { version: () => Promise.resolve('0.1.0') },
   });
   await preferences().savelanguageCode('en');
 });
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
 });
 
@@ -91,9 +92,9 @@ describe('sign-in completion', () => {
     expect(store.loginStore.errorStore.showError).toBe(false);
 
     await vi.waitFor(async () =>
-      expect((await DatabaseHelper.instance.getLastUser()).pin).toBe('WM1048573'),
+      expect((await appComponent.database.getLastUser()).pin).toBe('WM1048573'),
     );
-    expect((await DatabaseHelper.instance.getWhiteLabelByPin('24963')).phoneNumber).toBe(
+    expect((await appComponent.database.getWhiteLabelByPin('24963')).phoneNumber).toBe(
       '1-800-555-0199',
     );
   });

@@ -10,10 +10,10 @@ import {
 import {
   addressLanguage,
   appComponent,
+  platform,
   preferences,
   provideStoreClient,
 } from '../di/app_component';
-import { DatabaseHelper } from '../data/local/database_helper';
 import { isSessionEnd, TransportError } from '../data/network/transport_error';
 import { CategoryDto } from '../models/category_dto';
 import type { CoverageRecallDto } from '../models/coverage_recall_dto';
@@ -43,7 +43,6 @@ import { ProviderSearchStore } from '../modules/providerSearch/providerSearch_st
 import { RecallsStore } from '../modules/recalls/recalls_store';
 import { ReferralStore } from '../modules/referral/referral_store';
 import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
-import { platform } from '../platform/platform_services';
 import { isJsonObject, type JsonValue } from '../util/lossless_json';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
@@ -420,7 +419,7 @@ export class GlobalStore {
 
   /** The local copies are a convenience for the next start; a failed write loses nothing. */
   private saveMemberLocally(): void {
-    const database = DatabaseHelper.instance;
+    const database = appComponent.database;
     if (this.user) void database.insertUser(this.user).catch(() => undefined);
     if (this.whiteLabel) void database.insertWhiteLabel(this.whiteLabel).catch(() => undefined);
   }

@@ -703,8 +703,4 @@ describe('keeping the database between runs', () => {
     expect(save).toHaveBeenCalledTimes(3);
     expect(warn).toHaveBeenCalledTimes(1);
   });
-
-  it('is one shared instance', () => {
-    expect(DatabaseHelper.instance).toBe(DatabaseHelper.instance);
-  });
 });

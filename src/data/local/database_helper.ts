@@ -121,19 +121,11 @@ function recordRow(row: Record<string, SqlValue>, fields: FieldSpec): JsonObject
 
 /**
  * The local SQLite database (sql.js): members who signed in on this device, their white-label
- * records and settings, and copies of submitted claims. One connection for the whole run;
- * operations run one at a time, and after each write the database image is saved so that the
- * next run opens it again.
+ * records and settings, and copies of submitted claims. The application component keeps one
+ * for the whole run; operations run one at a time, and after each write the database image is
+ * saved so that the next run opens it again.
  */
 export class DatabaseHelper {
-  private static shared: DatabaseHelper | undefined;
-
-  /** The one instance of the application, made on first use. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper.shared ??= new DatabaseHelper();
-    return DatabaseHelper.shared;
-  }
-
   private readonly imageStore: DatabaseImageStore;
   private readonly now: () => Date;
   private readonly imageLoadTimeoutMs: number;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { Real } from '../../util/lossless_json';
-import { testClient } from './test_clients';
+import { testClient } from '../../test/test_clients';
 import { TransportError } from './transport_error';
 
 const url = `${SANDBOX_API_URL}en/Test/Endpoint`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { PreferenceStore } from './preference_store';
 import { SharedPreferenceHelper } from './shared_preference_helper';
 

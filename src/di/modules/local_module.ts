@@ -1,6 +1,7 @@
 import { PreferenceStore } from '../../data/sharedpref/preference_store';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import { platform } from '../../platform/platform_services';
+import type { LogSink } from '../../data/network/request_log';
+import type { SecureStore } from '../../platform/secure_store';
 import { NetworkModule } from './network_module';
 
 function browserStorage(): Storage | undefined {
@@ -16,12 +17,20 @@ function browserStorage(): Storage | undefined {
 export class LocalModule extends NetworkModule {
   private preferences: Promise<PreferenceStore> | undefined;
 
+  /** `secureStore` is asked at each use: the application component hands out the current one. */
+  constructor(
+    private readonly secureStore: () => SecureStore,
+    log?: LogSink,
+  ) {
+    super(log);
+  }
+
   provideSharedPreferences(): Promise<PreferenceStore> {
     this.preferences ??= Promise.resolve().then(() => PreferenceStore.load(browserStorage()));
     return this.preferences;
   }
 
   provideSharedPreferenceHelper(): SharedPreferenceHelper {
-    return new SharedPreferenceHelper(this.provideSharedPreferences(), platform.secureStore);
+    return new SharedPreferenceHelper(this.provideSharedPreferences(), this.secureStore());
   }
 }

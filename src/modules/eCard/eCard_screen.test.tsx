@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
 import {
   passFileBytes,
@@ -12,24 +12,24 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import appleWalletEn from '../../assets/images/appleWallet_en.svg';
 import googlePayEn from '../../assets/images/googlePay_en.svg';
-import { preferences } from '../../di/app_component';
+import { overrideServices, preferences } from '../../di/app_component';
 import { editionSettings } from '../../environments/edition_settings';
 import { modules as englishTables } from '../../localization/tables_en';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { FixedDeviceInfo, type DeviceSystem } from '../../platform/device_info';
-import { FakeLinkLauncher } from '../../platform/fakes/fake_link_launcher';
-import { FakeWallet } from '../../platform/fakes/fake_wallet';
-import { overridePlatform } from '../../platform/platform_services';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { renderWithTexts, type PageTexts } from '../../sharedComponents/render_with_texts';
+import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { LazyECardScreen } from './eCard_route';
 import { FLIP_HALF_MS } from './eCard_screen';
 import { BACK, FRONT } from './eCard_store';
-import { api, recordRequests, serveCard, signInDemoMember } from './eCard_test_kit';
+import { api, recordRequests, serveCard, signInDemoMember } from '../../test/eCard_test_kit';
 import { drawQrCode } from './widgets/card_qr_code';
+import { preloadLazyModules } from '../../test/lazy_modules';
 
 declare global {
   interface Window {
@@ -66,16 +66,16 @@ function HomePage() {
 
 let launcher: FakeLinkLauncher;
 let wallet: FakeWallet;
-let restorePlatform = () => undefined as void;
 
 function onDevice(system: DeviceSystem, tablet = false) {
-  restorePlatform();
-  restorePlatform = overridePlatform({
+  overrideServices({
     device: new FixedDeviceInfo(system, tablet),
     linkLauncher: launcher,
     wallet,
   });
 }
+
+beforeAll(preloadLazyModules);
 
 beforeEach(async () => {
   launcher = new FakeLinkLauncher();
@@ -85,7 +85,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.useRealTimers();
   delete window.cardScriptRan;

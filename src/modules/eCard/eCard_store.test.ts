@@ -6,27 +6,24 @@ import { malformedECardResults } from '../../../sandbox/fixtures/card_message_he
 import { passFileBytes, savePassToken } from '../../../sandbox/fixtures/e_card';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { preferences } from '../../di/app_component';
-import { FakeWallet } from '../../platform/fakes/fake_wallet';
-import { overridePlatform } from '../../platform/platform_services';
+import { overrideServices, preferences } from '../../di/app_component';
+import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { BACK, ECardStore, FRONT } from './eCard_store';
-import { api, recordRequests, signInDemoMember } from './eCard_test_kit';
+import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 
 /** The demo member's pass identifier, and the same as one encoded path segment. */
 const DEMO_HMAC = 'q7+Lm2/x9Z==';
 const ENCODED_HMAC = 'q7%2BLm2%2Fx9Z%3D%3D';
 
 let wallet: FakeWallet;
-let restorePlatform = () => undefined as void;
 
 beforeEach(async () => {
   wallet = new FakeWallet();
-  restorePlatform = overridePlatform({ wallet });
+  overrideServices({ wallet });
   await signInDemoMember();
 });
 
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.useRealTimers();
 });

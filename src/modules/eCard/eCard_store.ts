@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { addressLanguage, preferences } from '../../di/app_component';
+import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { ECardDto } from '../../models/e_card_dto';
-import { platform } from '../../platform/platform_services';
 import { FeatureStore } from '../../store/feature_store';
 import { API } from './api';
 import { requestPassFile } from './pass_request';

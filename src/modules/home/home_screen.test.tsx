@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
@@ -13,11 +13,12 @@ import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { NWWellnessDto } from '../../models/nw_wellness_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { renderWithTexts } from '../../sharedComponents/render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { HomeScreen } from './home_screen';
+import { preloadLazyModules } from '../../test/lazy_modules';
 
 const texts = {
   localised: { close: 'Close', whats_new: "What's new", dismiss: 'Do not show again' },
@@ -102,6 +103,8 @@ const selectedItem = () =>
     .getAllByRole('button')
     .filter((button) => button.getAttribute('aria-current') === 'page')
     .map((button) => button.getAttribute('aria-label'));
+
+beforeAll(preloadLazyModules);
 
 beforeEach(() => {
   navigator = undefined;

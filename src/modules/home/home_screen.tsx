@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DatabaseHelper } from '../../data/local/database_helper';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
-import { platform } from '../../platform/platform_services';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
 import { whatsNewDialog } from '../../sharedComponents/dialogs/content/whats_new_dialog';
@@ -31,6 +29,7 @@ import { HomePage } from './home_store';
 import { DashboardScreen } from './widgets/dashboard_screen';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
+import { appComponent, platform } from '../../di/app_component';
 
 const MASTER_PAGE = 'PLQuorvelaMaster.Master';
 const INACTIVE = '#FFFFFFC0';
@@ -132,7 +131,7 @@ export const HomeScreen = observer(function HomeScreen() {
       setShowWhatsNewToggle: (show) =>
         runInAction(() => (globalStore.showWhatsNewToggleValue = show)),
       getWhatsNewMessages: () => globalStore.getWhatsNewMessages(),
-      getQuorvelaSettings: (pin) => DatabaseHelper.instance.getQuorvelaSettings(pin),
+      getQuorvelaSettings: (pin) => appComponent.database.getQuorvelaSettings(pin),
       wait,
       stillWanted: () => wanted,
       openAllocation: async () => {

@@ -9,16 +9,15 @@ import {
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { preferences } from '../../di/app_component';
+import { overrideServices, preferences } from '../../di/app_component';
 import { Env } from '../../environments/env';
 import { editionSettings } from '../../environments/edition_settings';
 import { ProdEnv } from '../../environments/prod_env';
 import { Wendmoor } from '../../environments/wendmoor';
-import { FakeBiometricAuthenticator } from '../../platform/fakes/fake_biometric_authenticator';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
+import { FakeBiometricAuthenticator } from '../../test/fakes/fake_biometric_authenticator';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { renderWithTexts } from '../../sharedComponents/render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useRoute } from '../../toolkit/navigator';
@@ -43,9 +42,6 @@ const texts = {
   Translation: { ErrorTitle: 'Something went wrong', update_title: 'Update required' },
   localised: { login_not_now: 'Not now', login_remember_me: 'Remember me', close: 'Close' },
 };
-
-/** A whole sign-in runs before these screens appear; the suite may run on a busy machine. */
-const SLOW = { timeout: 5_000 };
 
 /** Marks the page a route shows, so a test can tell where the member went. */
 function Landing() {
@@ -88,11 +84,10 @@ function typeAndSignIn(userId: string, password = SANDBOX_PASSWORD) {
 }
 
 let authenticator: FakeBiometricAuthenticator;
-let restorePlatform: () => void;
 beforeEach(async () => {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
   authenticator = new FakeBiometricAuthenticator([]);
-  restorePlatform = overridePlatform({
+  overrideServices({
     biometrics: authenticator,
     secureStore: new MemorySecureStore(),
     imageProbe: { exists: () => Promise.resolve(false) },
@@ -101,7 +96,6 @@ beforeEach(async () => {
   await preferences().savelanguageCode('en');
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 
@@ -121,9 +115,9 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: route }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: route })).toBeInTheDocument();
     expect(await preferences().appVersion()).toBe('3.2.1');
-    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''), SLOW);
+    await vi.waitFor(() => expect(stores.loginStore.userEmail).toBe(''));
     expect(stores.loginStore.password).toBe('');
   });
 
@@ -139,19 +133,17 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(stores.homeStore.pageIndex).toBe(3);
     expect(stores.myAccountStore.initialRoute).toBe('myAccount/PersonalInformation');
-    expect(await screen.findByText('Please enter a valid email.', {}, SLOW)).toBeVisible();
+    expect(await screen.findByText('Please enter a valid email.')).toBeVisible();
   });
 
   it('shows each failure once, an empty message too, and nothing for none', async () => {
     const stores = await renderSignIn();
 
     typeAndSignIn('demo.member', '');
-    expect(
-      await screen.findByText('Please enter your user ID and password.', {}, SLOW),
-    ).toBeVisible();
+    expect(await screen.findByText('Please enter your user ID and password.')).toBeVisible();
     expect(stores.loginStore.errorStore.errorMessage).toBeUndefined();
 
     act(() => stores.loginStore.errorStore.reportFailure(new Error('')));
@@ -168,17 +160,17 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' }, SLOW);
+    const offer = await screen.findByRole('dialog', { name: 'Sign in with a touch' });
     expect(stores.globalStore.displayedLoginPopup).toBe(true);
     const turnOn = within(offer).getByRole('button', { name: 'Turn on fingerprint sign-in' });
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1), SLOW);
+    await vi.waitFor(() => expect(authenticator.shown).toHaveLength(1));
     // A refused prompt leaves the offer open and saves nothing.
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(await preferences().biometricsEnabled()).toBeUndefined();
 
     fireEvent.click(turnOn);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument(), SLOW);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const prefs = preferences();
     expect(await prefs.biometricsEnabled()).toBe(true);
     expect(await prefs.biometricsPin()).toBe('demo.member');
@@ -191,7 +183,7 @@ describe('LoginScreen', () => {
 
     typeAndSignIn('demo.member');
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -206,7 +198,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn();
 
-    expect(await screen.findByRole('heading', { name: '/home' }, SLOW)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(authenticator.shown).toHaveLength(1);
   });
 
@@ -217,7 +209,7 @@ describe('LoginScreen', () => {
 
     await renderSignIn(stores);
 
-    expect(await screen.findByRole('dialog', { name: 'Update required' }, SLOW)).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(authenticator.shown).toEqual([]);
   });

@@ -8,13 +8,10 @@ import {
   type CSSProperties,
   type MouseEvent,
 } from 'react';
-import { preferences } from '../../di/app_component';
-import { LocalAuthenticationService } from '../../data/local_authentication_service';
-import { locator } from '../../data/service_locator';
+import { appComponent, platform, preferences } from '../../di/app_component';
 import { useEnv } from '../../environments/env';
 import { application } from '../../localization/application';
 import { useTranslations } from '../../localization/translations_provider';
-import { platform } from '../../platform/platform_services';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
@@ -59,7 +56,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const flipMs = motionReduced() ? 0 : FLIP_MS;
 
   useEffect(() => {
-    const service = locator.get(LocalAuthenticationService);
+    const service = appComponent.localAuthentication;
     const timers: ReturnType<typeof setTimeout>[] = [];
     let active = true;
     void store.loginInitializer().then(() => {

@@ -5,13 +5,12 @@ import { signInResultsWith } from '../../../sandbox/fixtures/sign_in_members';
 import { demoMember, SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, sandboxModel, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { DatabaseHelper } from '../../data/local/database_helper';
-import { preferences } from '../../di/app_component';
+import { appComponent, preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import type { LoginStore } from './login_store';
-import { setUpLoginStore } from './login_store_test_kit';
+import { setUpLoginStore } from '../../test/login_store_test_kit';
 
 const texts = new AppTranslations('en', () =>
   Promise.resolve({
@@ -212,7 +211,7 @@ describe('LoginStore.login', () => {
   });
 
   it('knows a user ID signed in on this device before, whatever its case', async () => {
-    await DatabaseHelper.instance.insertUser(
+    await appComponent.database.insertUser(
       PinProfileDto.fromJson({ Pin: 'DEMO.MEMBER', WhiteLabel: '24963' }),
     );
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { addressLanguage, preferences } from '../../di/app_component';
-import { DatabaseHelper } from '../../data/local/database_helper';
+import { addressLanguage, appComponent, platform, preferences } from '../../di/app_component';
 import { application } from '../../localization/application';
 import type { AppTranslations } from '../../localization/app_translations';
 import { LoginDto } from '../../models/login_dto';
@@ -9,7 +8,6 @@ import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestionDto } from '../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { BiometricType } from '../../platform/biometric_authenticator';
-import { platform } from '../../platform/platform_services';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { ResponseDto } from '../../models/response_dto';
@@ -195,7 +193,7 @@ export class LoginStore extends FeatureStore {
       }
       const firstLogin = biometric
         ? false
-        : await DatabaseHelper.instance.isFirstLogin(this.userEmail ?? '');
+        : await appComponent.database.isFirstLogin(this.userEmail ?? '');
       const rememberMe = this.rememberMe ?? false;
       await prefs.saveRememberMe(rememberMe);
       if (rememberMe && !biometric) await prefs.saveRememberMePin(this.userEmail ?? '');

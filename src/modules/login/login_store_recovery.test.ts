@@ -13,7 +13,7 @@ import { preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { PinInfoDto } from '../../models/pin_info_dto';
 import type { LoginStore } from './login_store';
-import { setUpLoginStore } from './login_store_test_kit';
+import { setUpLoginStore } from '../../test/login_store_test_kit';
 
 const texts = new AppTranslations('en', () => Promise.resolve({}));
 

@@ -1,11 +1,8 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { preferences } from '../../di/app_component';
-import { LocalAuthenticationService } from '../../data/local_authentication_service';
-import { locator } from '../../data/service_locator';
+import { appComponent, platform, preferences } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
-import { platform } from '../../platform/platform_services';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { WHITE } from '../../sharedComponents/brand_store';
 import {
@@ -97,7 +94,7 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
     const pin = globalStore.user?.pin;
     void (async () => {
       try {
-        const kinds = await locator.get(LocalAuthenticationService).biometrics();
+        const kinds = await appComponent.localAuthentication.biometrics();
         if (kinds.length === 0) return;
         const on = await biometricOnFor(pin);
         if (active) biometricOn.current = on;

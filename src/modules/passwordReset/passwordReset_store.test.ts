@@ -4,11 +4,10 @@ import { failureEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_PASSWORD } from '../../../sandbox/model';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { preferences } from '../../di/app_component';
+import { overrideServices, preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
-import { MemorySecureStore } from '../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../platform/platform_services';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { GlobalStore } from '../../store/global_store';
 import { newPasswordAllowed } from './password_rules';
 import type { PasswordResetStore } from './passwordReset_store';
@@ -45,10 +44,9 @@ describe('the new-password rule', () => {
 
 let store: PasswordResetStore;
 let secureStore: MemorySecureStore;
-let restorePlatform: () => void;
 beforeEach(async () => {
   secureStore = new MemorySecureStore();
-  restorePlatform = overridePlatform({
+  overrideServices({
     imageProbe: { exists: () => Promise.resolve(false) },
     packageInfo: { version: () => Promise.resolve('2.4.1') },
     secureStore,
@@ -63,7 +61,6 @@ beforeEach(async () => {
   store = global.passwordResetStore;
 });
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
 });
 

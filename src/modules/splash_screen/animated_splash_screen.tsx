@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dental from '../../assets/icons/Dental.svg';
 import drug from '../../assets/icons/Drug.svg';
 import ehc from '../../assets/icons/EHC.svg';
@@ -6,11 +6,9 @@ import hssa from '../../assets/icons/HSSA.svg';
 import wellness from '../../assets/icons/Wellness.svg';
 import { useEnv } from '../../environments/env';
 import { useTranslations } from '../../localization/translations_provider';
-import { ScalePageTransition } from '../../sharedComponents/scale_page_transition';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
-import { AppIntroductionScreen } from '../app_introduction/app_introduction_screen';
-import { LoginScreen } from '../login/login_screen';
+import { SPLASH_HAND_OVER } from './splash_hand_over';
 import { prepareStartUp } from './start_up';
 import './splash_screen.css';
 
@@ -45,9 +43,8 @@ export function AnimatedSplashScreen() {
     void prepareStartUp(stores, openingLanguage.current).then((next) => {
       if (!active) return;
       handOver = setTimeout(() => {
-        const page: ReactNode =
-          next === 'introduction' ? <AppIntroductionScreen /> : <LoginScreen />;
-        void navigator.pushReplacement(<ScalePageTransition page={page} />);
+        const route = next === 'introduction' ? '/appIntro' : '/login';
+        void navigator.pushReplacementNamed(route, SPLASH_HAND_OVER);
       }, SPLASH_HAND_OVER_MS);
     });
     return () => {

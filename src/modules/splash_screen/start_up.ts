@@ -1,5 +1,4 @@
-import { preferences } from '../../di/app_component';
-import { DatabaseHelper } from '../../data/local/database_helper';
+import { appComponent, preferences } from '../../di/app_component';
 import type { RootStores } from '../../store/root_stores';
 
 export type FirstScreen = 'introduction' | 'signIn';
@@ -21,7 +20,7 @@ export async function prepareStartUp(stores: RootStores, language: string): Prom
     const stored = await prefs.languageCode().catch(() => undefined);
     if (!stored) void prefs.savelanguageCode(language);
 
-    const database = DatabaseHelper.instance;
+    const database = appComponent.database;
     const member = await database.getLastUser();
     const globalStore = stores.globalStore;
     if (member.whiteLabel) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { BANNER_SLIDE_MS, BannerOverlay } from './banner_overlay';
 import { CustomFlushbar, type Flushbar } from './custom_flushbar';
 

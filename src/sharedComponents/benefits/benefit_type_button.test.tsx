@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import massageTherapyIcon from '../../assets/icons/massage_therapy_icon.svg';
-import {
-  benefitColors,
-  benefitGradients,
-  benefitIcons,
-} from '../../constants/benefit_presentation';
-import { renderWithTexts } from '../render_with_texts';
+import { benefitColors, benefitGradients } from '../../constants/benefit_presentation';
+import { renderWithTexts } from '../../test/render_with_texts';
+import { benefitIcons } from './benefit_icons';
 import { BenefitTypeButton, type BenefitTypeButtonProps } from './benefit_type_button';
 
 const texts = { 'estimates/Estimates': { NotAvailable: 'Not available' } };

@@ -1,5 +1,5 @@
 import { brandColors } from '../../constants/brand_colors';
-import type { BenefitIcon } from '../../constants/benefit_presentation';
+import type { BenefitIcon } from './benefit_icons';
 import { useTranslations } from '../../localization/translations_provider';
 import { CornerCircleClipper } from '../clip_shapes';
 import '../shared_components.css';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraError, type CameraPicture } from '../../platform/camera';
-import { FakeCamera } from '../../platform/fakes/fake_camera';
-import { overridePlatform } from '../../platform/platform_services';
+import { FakeCamera } from '../../test/fakes/fake_camera';
 import { Navigator } from '../../toolkit/navigator';
 import type { BrandStore } from '../brand_store';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { CameraWidget } from './camera_widget';
+import { overrideServices } from '../../di/app_component';
 
 const texts = {
   localised: {
@@ -33,16 +33,14 @@ const PICTURE: CameraPicture = {
 };
 
 let camera: FakeCamera;
-let restorePlatform: () => void;
 beforeEach(() => {
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
   // The page logs camera failures for developers; the tests check what the member sees.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   camera = new FakeCamera();
-  restorePlatform = overridePlatform({ camera });
+  overrideServices({ camera });
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 
@@ -68,16 +66,14 @@ describe('CameraWidget', () => {
     const { onPictureTaken, container } = await renderCamera();
     expect(screen.getByRole('heading', { name: 'Take a picture' })).toBeInTheDocument();
     const preview = container.querySelector('video');
-    // Generous waits: the camera starts asynchronously, which is slow when the whole suite runs.
-    const patiently = { timeout: 5_000 };
-    await vi.waitFor(() => expect(camera.previews).toEqual([preview]), patiently);
-    await vi.waitFor(() => expect(preview).toBeVisible(), patiently);
+    await vi.waitFor(() => expect(camera.previews).toEqual([preview]));
+    await vi.waitFor(() => expect(preview).toBeVisible());
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
     fireEvent.click(shutter());
-    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(1), patiently);
+    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(1));
     fireEvent.click(shutter());
-    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(2), patiently);
+    await vi.waitFor(() => expect(onPictureTaken).toHaveBeenCalledTimes(2));
     expect(onPictureTaken.mock.calls[0]?.[0].bytes).toEqual(
       new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
     );

@@ -6,7 +6,6 @@ import {
   type CameraPicture,
   type CameraSession,
 } from '../../platform/camera';
-import { platform } from '../../platform/platform_services';
 import { useNavigator } from '../../toolkit/navigator';
 import { primaryCss, type BrandStore } from '../brand_store';
 import { CustomProgressIndicatorWidget } from '../custom_progress_indicator_widget';
@@ -15,6 +14,7 @@ import { RoundedAppBar } from '../rounded_app_bar';
 import '../shared_components.css';
 import { CameraIcon } from './camera_icon';
 import './camera_widget.css';
+import { platform } from '../../di/app_component';
 
 /** The text that tells the member why the camera cannot be used, on the general page. */
 const FAILURE_TEXTS: Readonly<Record<CameraFailure, string>> = {

@@ -6,7 +6,7 @@ import { TranslationsProvider } from '../../localization/translations_provider';
 import { CategoryDto } from '../../models/category_dto';
 import { ClaimDto } from '../../models/claim_dto';
 import { VALUE_COLOUR } from '../label_value_display';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { ClaimDetailCard } from './claim_detail_card';
 import { ClaimDetailSkeleton } from './claim_detail_skeleton';
 import { ClaimDetailSummary } from './claim_detail_summary';

@@ -10,7 +10,7 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 
 beforeEach(stubDialogEnvironment);
 afterEach(() => vi.unstubAllGlobals());

@@ -8,7 +8,7 @@ import {
   routeResult,
   stubDialogEnvironment,
   type Closer,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 
 beforeEach(stubDialogEnvironment);
 afterEach(() => vi.unstubAllGlobals());

@@ -10,7 +10,7 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 import { DialogWidget, type DialogWidgetProps } from './dialog_widget';
 import { DialogWidgetAdjustableTitle } from './dialog_widget_adjustable_title';
 

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLinkLauncher, type LinkWindow } from '../../platform/browser/browser_link_launcher';
-import { FakeLinkLauncher } from '../../platform/fakes/fake_link_launcher';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import type { LaunchMode, LinkLauncher } from '../../platform/link_launcher';
-import { overridePlatform } from '../../platform/platform_services';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import {
   closeBy,
@@ -12,18 +11,17 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 import { disclaimerDialogBox, type DisclaimerOptions } from './disclaimer_dialog_box';
+import { overrideServices } from '../../di/app_component';
 
-let restorePlatform = () => undefined as void;
 let launcher: FakeLinkLauncher;
 beforeEach(() => {
   stubDialogEnvironment();
   launcher = new FakeLinkLauncher();
-  restorePlatform = overridePlatform({ linkLauncher: launcher });
+  overrideServices({ linkLauncher: launcher });
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 
@@ -73,7 +71,7 @@ describe('disclaimerDialogBox', () => {
         return Promise.resolve(true);
       },
     };
-    overridePlatform({ linkLauncher: watching });
+    overrideServices({ linkLauncher: watching });
     const { user } = await openDialog((navigator) => {
       opener = navigator;
       return disclaimerDialogBox(navigator, 'https://example.com');
@@ -114,7 +112,7 @@ describe('disclaimerDialogBox', () => {
   );
 
   it('closes quietly when the launcher fails', async () => {
-    overridePlatform({ linkLauncher: { launch: () => Promise.reject(new Error('No browser')) } });
+    overrideServices({ linkLauncher: { launch: () => Promise.reject(new Error('No browser')) } });
     const { user } = await openDialog(showDisclaimer('https://example.com'));
 
     await user.click(screen.getByRole('button', { name: 'Yes' }));
@@ -132,7 +130,7 @@ describe('the links the disclaimer opens, through the browser launcher', () => {
       openWindow: (address) => opened.push(`window ${address}`),
       assignLocation: (address) => opened.push(`location ${address}`),
     };
-    overridePlatform({ linkLauncher: new BrowserLinkLauncher(target) });
+    overrideServices({ linkLauncher: new BrowserLinkLauncher(target) });
     return opened;
   }
 

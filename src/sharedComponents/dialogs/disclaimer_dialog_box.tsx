@@ -1,6 +1,5 @@
 import { useTranslations } from '../../localization/translations_provider';
 import type { LaunchMode } from '../../platform/link_launcher';
-import { platform } from '../../platform/platform_services';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -8,6 +7,7 @@ import { RoundedButtonWidget } from '../rounded_button_widget';
 import { WHITE } from '../brand_store';
 import { DialogDivider } from './dialog_parts';
 import { DialogWidget } from './dialog_widget';
+import { platform } from '../../di/app_component';
 
 const PAGE = 'Translation';
 

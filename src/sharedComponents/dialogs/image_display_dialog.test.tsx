@@ -9,7 +9,7 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 import { ImageDisplayDialog, type ImageDisplayDialogProps } from './image_display_dialog';
 
 beforeEach(stubDialogEnvironment);

@@ -8,7 +8,7 @@ import {
   stubDialogEnvironment,
   type Closer,
   type Show,
-} from './dialog_test_harness';
+} from '../../test/dialog_test_harness';
 import { TextDisplayDialog, type TextDisplayDialogProps } from './text_display_dialog';
 import { WidgetDisplayDialog } from './widget_display_dialog';
 

@@ -1,10 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsProvider } from '../../localization/translations_provider';
 import { Navigator } from '../../toolkit/navigator';
-import { renderWithTexts, type PageTexts } from '../render_with_texts';
+import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
 import { DatePickerField2, type DatePickerField2Handle } from './date_picker_field2';
 
 const TEXTS: PageTexts = {
@@ -217,6 +217,9 @@ describe('DatePickerField2 calendar', () => {
 });
 
 describe('DatePickerField2 in French', () => {
+  // The bundled French tables are a large module: load it before the test, not during it.
+  beforeAll(() => import('../../localization/tables_fr'));
+
   it('names months, weekdays and days in French and shows the same digits', async () => {
     render(
       <TranslationsProvider deviceLocale="fr-CA">
@@ -224,7 +227,7 @@ describe('DatePickerField2 in French', () => {
       </TranslationsProvider>,
     );
     const user = userEvent.setup();
-    const box = await screen.findByRole('button', { name: /05\/03\/2024$/ }, { timeout: 10_000 });
+    const box = await screen.findByRole('button', { name: /05\/03\/2024$/ });
     await user.click(box);
     const dialog = await screen.findByRole('dialog', { name: 'Sélectionnez une date' });
     expect(within(dialog).getByRole('heading', { name: 'mars 2024' })).toBeInTheDocument();

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
-import { closeBy, stubDialogEnvironment, type Closer } from '../dialogs/dialog_test_harness';
-import { renderWithTexts } from '../render_with_texts';
+import { closeBy, stubDialogEnvironment, type Closer } from '../../test/dialog_test_harness';
+import { renderWithTexts } from '../../test/render_with_texts';
 import {
   DropDownDialogField,
   sameValue,

@@ -5,7 +5,7 @@ import {
   parsePhoneNumberFromString,
   type CountryCode as PhoneCountry,
 } from 'libphonenumber-js';
-import { loadCountryCodes } from '../../models/country_code';
+import { loadCountryCodes } from './country_list';
 
 /** A phone number as the phone input edits it: country and number, none when empty. */
 export interface PhoneNumberValue {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { overridePlatform } from '../../platform/platform_services';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { ToothSurfaceField } from './tooth_surface_field';
+import { overrideServices } from '../../di/app_component';
 
 const TEXTS = { Translation: { ToothSurface: 'Tooth surfaces' } };
 
@@ -36,15 +36,13 @@ const box = (number: number) => screen.getByRole('textbox', { name: `Tooth surfa
 const shown = () => [1, 2, 3, 4, 5].map((number) => (box(number) as HTMLInputElement).value);
 
 let enterImmersiveMode: Mock<() => void>;
-let restorePlatform: () => void;
 
 beforeEach(() => {
   enterImmersiveMode = vi.fn<() => void>();
-  restorePlatform = overridePlatform({ systemChrome: { enterImmersiveMode } });
+  overrideServices({ systemChrome: { enterImmersiveMode } });
 });
 
 afterEach(() => {
-  restorePlatform();
   vi.useRealTimers();
 });
 

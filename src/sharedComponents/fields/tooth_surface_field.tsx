@@ -7,8 +7,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import { platform } from '../../platform/platform_services';
 import './tooth_surface_field.css';
+import { platform } from '../../di/app_component';
 
 const BOX_COUNT = 5;
 /** How long after the member leaves the field the hidden system bars are asked for again. */

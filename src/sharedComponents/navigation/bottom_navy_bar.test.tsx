@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
 import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { EmptyBottomNavigation } from './empty_bottom_navigation';
 
 const texts = {

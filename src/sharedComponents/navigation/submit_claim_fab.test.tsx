@@ -11,7 +11,7 @@ import { PinProfileDto } from '../../models/pin_profile_dto';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { SubmitClaimFAB } from './submit_claim_fab';
 
 const texts = {

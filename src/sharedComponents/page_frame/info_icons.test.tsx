@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
-import { DIALOG_TEXTS, layerOf, stubDialogEnvironment } from '../dialogs/dialog_test_harness';
-import { renderWithTexts } from '../render_with_texts';
+import { DIALOG_TEXTS, layerOf, stubDialogEnvironment } from '../../test/dialog_test_harness';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { IconWigdet, InfoIconWigdet, InfoIconWithWigdet } from './info_icons';
 
 beforeEach(stubDialogEnvironment);

@@ -7,7 +7,7 @@ import { WhiteLabelDto } from '../../models/white_label_dto';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
-import { renderWithTexts } from '../render_with_texts';
+import { renderWithTexts } from '../../test/render_with_texts';
 import { RoundedBodyScaffold, type RoundedBodyScaffoldProps } from './rounded_body_scaffold';
 
 const texts = {

@@ -1,4 +1,5 @@
-import { benefitGradients, benefitIcons } from '../../../constants/benefit_presentation';
+import { benefitGradients } from '../../../constants/benefit_presentation';
+import { benefitIcons } from '../../../sharedComponents/benefits/benefit_icons';
 import { circleFill } from '../../../sharedComponents/circle_icon_button';
 import type { IconGlyph } from '../../../sharedComponents/icons/icon_glyph';
 

@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import type { ECardDto } from '../../../models/e_card_dto';
-import { platform } from '../../../platform/platform_services';
 import { SafeHtml } from '../../../sharedComponents/safe_html';
 import { noticeHtml, noticeLinkTarget } from '../eCard_rules';
 import { ECARD_PAGE } from './eCard_layout';
+import { platform } from '../../../di/app_component';
 
 /**
  * The card's notice text, sanitised. A tap on one of its links never follows the link itself:

@@ -5,11 +5,11 @@ import googlePayEn from '../../../assets/images/googlePay_en.svg';
 import googlePayFr from '../../../assets/images/googlePay_fr.svg';
 import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
-import { platform } from '../../../platform/platform_services';
 import { walletRoute } from '../../../platform/wallet';
 import type { ECardStore } from '../eCard_store';
 import { savePassAddress } from '../eCard_rules';
 import { ECARD_PAGE } from './eCard_layout';
+import { platform } from '../../../di/app_component';
 
 const BADGES = {
   savePassAddress: { en: googlePayEn, fr: googlePayFr },

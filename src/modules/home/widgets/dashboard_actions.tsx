@@ -2,7 +2,6 @@ import { useCallback, useRef } from 'react';
 import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { isLaunchableLink } from '../../../platform/link_launcher';
-import { platform } from '../../../platform/platform_services';
 import { disclaimerDialogBox } from '../../../sharedComponents/dialogs/disclaimer_dialog_box';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
@@ -14,6 +13,7 @@ import {
   outsideLinkAddress,
   type TranslatedLink,
 } from './menu_action_rules';
+import { platform } from '../../../di/app_component';
 
 /** Tells the title of one dashboard dialog from that of another still on the stack. */
 let dialogs = 0;

@@ -17,15 +17,14 @@ import {
 } from '../../../../sandbox/fixtures/home';
 import { SANDBOX_API_URL, server } from '../../../../sandbox/node';
 import { jsonText } from '../../../../sandbox/respond';
-import { preferences } from '../../../di/app_component';
+import { overrideServices, preferences } from '../../../di/app_component';
 import { appGlobals } from '../../../environments/app_globals';
 import { editionSettings } from '../../../environments/edition_settings';
 import { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../../models/quick_link_dto';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
-import { overridePlatform } from '../../../platform/platform_services';
-import { renderWithTexts, type PageTexts } from '../../../sharedComponents/render_with_texts';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
+import { renderWithTexts, type PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../store/root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import {
@@ -219,8 +218,7 @@ beforeEach(() => {
       jsonText(successEnvelope(String(enrolmentAnswer), 'token')),
     ),
   );
-  const restore = overridePlatform({ linkLauncher: launcher });
-  return restore;
+  overrideServices({ linkLauncher: launcher });
 });
 afterEach(() => {
   appGlobals.portalBaseUrl = '';

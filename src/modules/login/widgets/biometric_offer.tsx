@@ -1,12 +1,9 @@
 import faceIdPicture from '../../../assets/images/faceId.svg';
 import fingerprintPicture from '../../../assets/images/fingerprint.svg';
-import { preferences } from '../../../di/app_component';
-import { LocalAuthenticationService } from '../../../data/local_authentication_service';
-import { locator } from '../../../data/service_locator';
+import { appComponent, platform, preferences } from '../../../di/app_component';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import type { BiometricType } from '../../../platform/biometric_authenticator';
-import { platform } from '../../../platform/platform_services';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
@@ -32,7 +29,7 @@ export function biometricKeys(kinds: readonly BiometricType[], isIos: boolean) {
  * flag as preferences, the password in the secure store only.
  */
 async function enrol(userId: string, globalStore: GlobalStore, language: string) {
-  const service = locator.get(LocalAuthenticationService);
+  const service = appComponent.localAuthentication;
   service.setEnabled(true);
   try {
     await service.authenticate(language);
@@ -109,7 +106,7 @@ export async function biometricsDialog(
 ): Promise<void> {
   let kinds: BiometricType[];
   try {
-    kinds = await locator.get(LocalAuthenticationService).biometrics();
+    kinds = await appComponent.localAuthentication.biometrics();
   } catch {
     return;
   }

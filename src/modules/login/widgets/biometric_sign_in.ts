@@ -1,9 +1,7 @@
-import { LocalAuthenticationService } from '../../../data/local_authentication_service';
-import { locator } from '../../../data/service_locator';
 import type { AppTranslations } from '../../../localization/app_translations';
-import { platform } from '../../../platform/platform_services';
 import type { LoginStore } from '../login_store';
 import { hideKeyboard } from './keyboard';
+import { appComponent, platform } from '../../../di/app_component';
 
 /**
  * Asks for the member's face or fingerprint and, once it passes, signs in with the credentials
@@ -13,7 +11,7 @@ export async function signInWithBiometrics(
   store: LoginStore,
   texts: AppTranslations,
 ): Promise<void> {
-  const service = locator.get(LocalAuthenticationService);
+  const service = appComponent.localAuthentication;
   try {
     await service.authenticate(texts.locale);
   } catch {

@@ -1,8 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { LocalAuthenticationService } from '../../../data/local_authentication_service';
-import { locator } from '../../../data/service_locator';
 import { brandColors } from '../../../constants/brand_colors';
 import { GENERAL_PAGE } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
@@ -17,6 +15,7 @@ import { hideKeyboard } from './keyboard';
 import { signInWithBiometrics } from './biometric_sign_in';
 import { FaceIcon, FingerprintIcon, LockIcon, PersonIcon } from './sign_in_icons';
 import { useTwoFactorCodeDialog } from './two_factor_step';
+import { appComponent } from '../../../di/app_component';
 
 const PAGE = 'login/external_login.aspx';
 
@@ -44,8 +43,7 @@ export const LoginCard = observer(function LoginCard({
 
   useEffect(() => {
     let active = true;
-    void locator
-      .get(LocalAuthenticationService)
+    void appComponent.localAuthentication
       .biometrics()
       .then((kinds) => active && store.updateAvailbleBiometrics(kinds))
       .catch(() => undefined);

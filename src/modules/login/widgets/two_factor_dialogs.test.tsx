@@ -4,16 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CODE } from '../../../../sandbox/fixtures/two_factor';
 import { SANDBOX_PASSWORD } from '../../../../sandbox/model';
 import { server } from '../../../../sandbox/node';
-import { preferences } from '../../../di/app_component';
+import { overrideServices, preferences } from '../../../di/app_component';
 import { AppTranslations } from '../../../localization/app_translations';
-import { MemorySecureStore } from '../../../platform/fakes/memory_secure_store';
-import { overridePlatform } from '../../../platform/platform_services';
+import { MemorySecureStore } from '../../../test/fakes/memory_secure_store';
 import {
   renderOpener,
   routeResult,
   stubDialogEnvironment,
-} from '../../../sharedComponents/dialogs/dialog_test_harness';
-import type { PageTexts } from '../../../sharedComponents/render_with_texts';
+} from '../../../test/dialog_test_harness';
+import type { PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../store/root_stores';
 import { twoFactorCodeDialog } from './two_factor_code_dialog';
 import { twoFactorDialog } from './two_factor_dialog';
@@ -57,10 +56,9 @@ const posted = (seen: Seen[], fragment: string) =>
   seen.filter((entry) => entry.path.endsWith(fragment));
 
 let stores: RootStores;
-let restorePlatform: () => void;
 beforeEach(async () => {
   stubDialogEnvironment();
-  restorePlatform = overridePlatform({
+  overrideServices({
     imageProbe: { exists: () => Promise.resolve(false) },
     packageInfo: { version: () => Promise.resolve('2.4.1') },
     secureStore: new MemorySecureStore(),
@@ -69,7 +67,6 @@ beforeEach(async () => {
   stores = new RootStores();
 });
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.useRealTimers();
   vi.unstubAllGlobals();

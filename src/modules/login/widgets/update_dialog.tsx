@@ -2,7 +2,6 @@ import newVersionPicture from '../../../assets/images/New_Version.svg';
 import type { ClientInterface } from '../../../environments/client_interface';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
-import { platform } from '../../../platform/platform_services';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
@@ -10,6 +9,7 @@ import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
+import { platform } from '../../../di/app_component';
 
 const PAGE = 'Translation';
 const SHOW_AGAIN_MS = 100;

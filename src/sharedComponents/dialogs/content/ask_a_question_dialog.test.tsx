@@ -1,14 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../sandbox/node';
-import { provideStoreClient } from '../../../di/app_component';
+import { overrideServices, provideStoreClient } from '../../../di/app_component';
 import { MemberBenefitDetailsDto } from '../../../models/member_benefit_details_dto';
 import type { CoverageEmailDto } from '../../../models/coverage_email_dto';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { FixedDeviceInfo } from '../../../platform/device_info';
-import { overridePlatform } from '../../../platform/platform_services';
 import { RootStores } from '../../../store/root_stores';
-import { openKeyboard, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
+import {
+  openKeyboard,
+  routeResult,
+  stubDialogEnvironment,
+} from '../../../test/dialog_test_harness';
 import {
   askAQuestionDialog,
   KEYBOARD_CHECK_MS,
@@ -19,7 +22,7 @@ import {
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 
 const TEXTS = {
   'coverage/CoverageQuery': {
@@ -49,13 +52,11 @@ async function openQuestion(category: string | undefined) {
 
 const questionField = () => screen.getByRole('textbox', { name: 'Type your question below' });
 
-let restorePlatform = () => undefined as void;
 beforeEach(() => {
   stubDialogEnvironment();
   question = undefined;
 });
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.unstubAllGlobals();
 });
@@ -123,16 +124,19 @@ describe('askAQuestionDialog', () => {
   });
 
   it('lifts the question above the keyboard once the keyboard is up', async () => {
-    restorePlatform = overridePlatform({ device: new FixedDeviceInfo('android') });
+    overrideServices({ device: new FixedDeviceInfo('android') });
     vi.stubGlobal('innerHeight', 750);
     const { dialog } = await openQuestion('DE');
     const scroller = dialog.querySelector<HTMLElement>('.wm-dialog-scroll');
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => questionField().focus());
-    await act(() => new Promise((resolve) => setTimeout(resolve, KEYBOARD_CHECK_MS * 3)));
+    await act(() => vi.advanceTimersByTimeAsync(KEYBOARD_CHECK_MS * 3));
     expect(scroller?.scrollTop).toBe(0);
 
     openKeyboard(300);
+    await act(() => vi.advanceTimersByTimeAsync(KEYBOARD_CHECK_MS));
+    vi.useRealTimers();
     await waitFor(() => expect(scroller?.scrollTop).toBe(135));
   });
 });

@@ -5,7 +5,6 @@ import askFr from '../../../assets/images/ask_the_experts_fr.svg';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import { CoverageEmailDto } from '../../../models/coverage_email_dto';
-import { platform } from '../../../platform/platform_services';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -23,6 +22,7 @@ import {
   ContentImage,
   PromptedTextField,
 } from './content_dialog_parts';
+import { platform } from '../../../di/app_component';
 
 const PAGE = 'coverage/CoverageQuery';
 /** The category of questions about the plan itself rather than one benefit. */

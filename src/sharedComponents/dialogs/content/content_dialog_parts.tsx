@@ -7,7 +7,6 @@ import {
   type RefObject,
 } from 'react';
 import type { LaunchMode } from '../../../platform/link_launcher';
-import { platform } from '../../../platform/platform_services';
 import type { GlobalStore } from '../../../store/global_store';
 import { RoundedButtonWidget } from '../../rounded_button_widget';
 import { SafeHtml } from '../../safe_html';
@@ -16,6 +15,7 @@ import type { FocusNode, TextController } from '../../fields/text_controller';
 import { TextFieldWidget } from '../../fields/text_field_widget';
 import { WHITE } from '../../brand_store';
 import './content_dialogs.css';
+import { platform } from '../../../di/app_component';
 
 /** The grey of the content dialogs' texts, dark enough to keep 4.5:1 on the card. */
 export const CONTENT_TEXT_GREY = '#6B6B6B';

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../../environments/edition_settings';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
-import { overridePlatform } from '../../../platform/platform_services';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { RootStores } from '../../../store/root_stores';
-import { layerOf, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
-import { renderContentOpener, signInDemoMember } from './content_dialog_test_harness';
+import { layerOf, routeResult, stubDialogEnvironment } from '../../../test/dialog_test_harness';
+import { renderContentOpener, signInDemoMember } from '../../../test/content_dialog_test_harness';
 import { memberSurveyDialog } from './member_survey_dialog';
+import { overrideServices } from '../../../di/app_component';
 
 const TEXTS = {
   'myAccount/rate_app': { MemberSurveyFeedback: 'Tell us about your experience' },
@@ -18,17 +18,15 @@ const TEXTS = {
 };
 
 let launcher: FakeLinkLauncher;
-let restorePlatform = () => undefined as void;
 beforeEach(() => {
   stubDialogEnvironment();
   launcher = new FakeLinkLauncher();
-  restorePlatform = overridePlatform({
+  overrideServices({
     linkLauncher: launcher,
     imageProbe: { exists: () => Promise.resolve(false) },
   });
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 

@@ -1,19 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../sandbox/node';
-import { provideStoreClient } from '../../../di/app_component';
+import { overrideServices, provideStoreClient } from '../../../di/app_component';
 import type { QuorvelaSurvey } from '../../../models/quorvela_survey';
 import { FixedDeviceInfo, type DeviceSystem } from '../../../platform/device_info';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
-import { overridePlatform } from '../../../platform/platform_services';
-import { layerOf, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
+import { layerOf, routeResult, stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   recordBodies,
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
   TEST_CLIENT,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 import { FEEDBACK_MAX_LENGTH, rateAppDialog } from './rate_app_dialog';
 
 const TEXTS = {
@@ -28,9 +27,8 @@ const TEXTS = {
 };
 
 let launcher: FakeLinkLauncher;
-let restorePlatform = () => undefined as void;
 function onDevice(system: DeviceSystem) {
-  restorePlatform = overridePlatform({
+  overrideServices({
     linkLauncher: launcher,
     device: new FixedDeviceInfo(system),
   });
@@ -55,7 +53,6 @@ beforeEach(() => {
   onDevice('other');
 });
 afterEach(() => {
-  restorePlatform();
   server.events.removeAllListeners();
   vi.unstubAllGlobals();
 });

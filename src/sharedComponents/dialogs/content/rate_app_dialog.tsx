@@ -6,7 +6,6 @@ import { useEnv } from '../../../environments/env';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import { QuorvelaSurvey } from '../../../models/quorvela_survey';
-import { platform } from '../../../platform/platform_services';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -22,6 +21,7 @@ import {
   PromptedTextField,
   useStillOpen,
 } from './content_dialog_parts';
+import { platform } from '../../../di/app_component';
 
 const PAGE = 'myAccount/rate_app';
 /** The origin page that the rating records for the my-account support card. */

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../../../toolkit/navigator';
-import { layerOf, routeResult, stubDialogEnvironment } from '../dialog_test_harness';
-import { renderContentOpener } from './content_dialog_test_harness';
+import { layerOf, routeResult, stubDialogEnvironment } from '../../../test/dialog_test_harness';
+import { renderContentOpener } from '../../../test/content_dialog_test_harness';
 import { unrecognizedProviderDialog } from './unrecognized_provider_dialog';
 
 const TEXTS = {

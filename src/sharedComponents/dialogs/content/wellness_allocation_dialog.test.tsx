@@ -7,13 +7,13 @@ import { jsonText } from '../../../../sandbox/respond';
 import { preferences } from '../../../di/app_component';
 import { NWWellnessDto } from '../../../models/nw_wellness_dto';
 import { RootStores } from '../../../store/root_stores';
-import { stubDialogEnvironment } from '../dialog_test_harness';
+import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   recordBodies,
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 import { wellnessAllocationDialog } from './wellness_allocation_dialog';
 
 const TEXTS = {

@@ -5,7 +5,6 @@ import { useEnv } from '../../../environments/env';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import { NWWellnessDto } from '../../../models/nw_wellness_dto';
-import { platform } from '../../../platform/platform_services';
 import { cssColour } from '../../../store/brand_colour';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
@@ -31,6 +30,7 @@ import {
   LaunchingHtml,
   useStillOpen,
 } from './content_dialog_parts';
+import { platform } from '../../../di/app_component';
 
 const PAGE = 'Quorvela';
 const TITLE_STYLE = { color: '#1E3555', fontSize: 20 };

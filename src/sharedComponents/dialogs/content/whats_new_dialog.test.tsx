@@ -6,26 +6,24 @@ import { whatsNewMessages } from '../../../../sandbox/fixtures/member_state';
 import { server } from '../../../../sandbox/node';
 import { jsonText } from '../../../../sandbox/respond';
 import { successEnvelope } from '../../../../sandbox/envelope';
-import { DatabaseHelper } from '../../../data/local/database_helper';
-import { preferences } from '../../../di/app_component';
+import { appComponent, overrideServices, preferences } from '../../../di/app_component';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
-import { FakeLinkLauncher } from '../../../platform/fakes/fake_link_launcher';
-import { overridePlatform } from '../../../platform/platform_services';
+import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { RootStores } from '../../../store/root_stores';
 import { parseJson, type JsonValue } from '../../../util/lossless_json';
-import { stubDialogEnvironment } from '../dialog_test_harness';
+import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   renderContentOpener,
   sandboxAddress,
   signInDemoMember,
-} from './content_dialog_test_harness';
+} from '../../../test/content_dialog_test_harness';
 import { releaseNotes, whatsNewDialog } from './whats_new_dialog';
 
 const TEXTS = {
   localised: { whats_new: "What's new", dismiss: "Don't show this again", close: 'Close' },
 };
 
-const database = () => DatabaseHelper.instance;
+const database = () => appComponent.database;
 const storedRow = async (pin: string) => {
   const row = await database().getQuorvelaSettings(pin);
   if (row.pin === undefined) return 'no row';
@@ -62,15 +60,13 @@ const notesWith = (version: string) =>
   parseJson(whatsNewMessages.replace('"0.1.0"', JSON.stringify(version)));
 
 let launcher: FakeLinkLauncher;
-let restorePlatform = () => undefined as void;
 beforeEach(async () => {
   stubDialogEnvironment();
   launcher = new FakeLinkLauncher();
-  restorePlatform = overridePlatform({ linkLauncher: launcher });
+  overrideServices({ linkLauncher: launcher });
   await preferences().savelanguageCode('en');
 });
 afterEach(() => {
-  restorePlatform();
   vi.unstubAllGlobals();
 });
 

@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useId, useState } from 'react';
-import { DatabaseHelper } from '../../../data/local/database_helper';
-import { addressLanguage } from '../../../di/app_component';
+import { addressLanguage, appComponent } from '../../../di/app_component';
 import { useTranslations } from '../../../localization/translations_provider';
 import { QuorvelaSettingsDto } from '../../../models/quorvela_settings_dto';
 import type { GlobalStore } from '../../../store/global_store';
@@ -52,7 +51,7 @@ export function releaseNotes(messages: JsonValue | undefined): ReleaseNote[] {
 
 /** Keeps the member's what's-new choice for the given notes; a failed write loses nothing. */
 function storeSettings(pin: string, dismissWhatsNew: boolean, whatsNewVersion: string): void {
-  void DatabaseHelper.instance
+  void appComponent.database
     .changeQuorvelaSettings(new QuorvelaSettingsDto({ pin, dismissWhatsNew, whatsNewVersion }))
     .catch(() => undefined);
 }

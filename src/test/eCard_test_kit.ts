@@ -1,9 +1,9 @@
 import { http } from 'msw';
-import { successEnvelope } from '../../../sandbox/envelope';
-import { demoMember } from '../../../sandbox/model';
-import { SANDBOX_API_URL, server } from '../../../sandbox/node';
-import { jsonText } from '../../../sandbox/respond';
-import { preferences, provideStoreClient } from '../../di/app_component';
+import { successEnvelope } from '../../sandbox/envelope';
+import { demoMember } from '../../sandbox/model';
+import { SANDBOX_API_URL, server } from '../../sandbox/node';
+import { jsonText } from '../../sandbox/respond';
+import { preferences, provideStoreClient } from '../di/app_component';
 
 /** An address of the sandbox API in English. */
 export const api = (path: string) => `${SANDBOX_API_URL}en/${path}`;

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../secure_store';
+import type { SecureStore } from '../../platform/secure_store';
 
 /** A secure store for tests: values in memory, inspectable. */
 export class MemorySecureStore implements SecureStore {

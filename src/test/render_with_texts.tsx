@@ -36,8 +36,7 @@ export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promi
     );
   }
   const result = render(ui, { wrapper: Texts });
-  // Generous: loading the tables is slow when the whole suite runs at once.
-  await screen.findByTestId(READY, {}, { timeout: 10_000 });
+  await screen.findByTestId(READY);
   // Let React finish mounting (effects that focus, subscribe or measure) before the test goes
   // on; a test that freezes the clock next would otherwise leave those effects waiting forever.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -2,10 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { expect, vi } from 'vitest';
-import { RootStores } from '../../store/root_stores';
-import { StoresProvider } from '../../store/stores_context';
-import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
-import { renderWithTexts, type PageTexts } from '../render_with_texts';
+import type { AppTranslations } from '../localization/app_translations';
+import { useTranslations } from '../localization/translations_provider';
+import { RootStores } from '../store/root_stores';
+import { StoresProvider } from '../store/stores_context';
+import { Navigator, useNavigator, type NavigatorApi } from '../toolkit/navigator';
+import { renderWithTexts, type PageTexts } from './render_with_texts';
 
 /** The texts the dialog frames show. */
 export const DIALOG_TEXTS: PageTexts = {
@@ -19,18 +21,20 @@ export const DIALOG_TEXTS: PageTexts = {
 };
 
 /** Shows something from the page below and resolves with what it completed with. */
-export type Show = (navigator: NavigatorApi) => Promise<unknown>;
+export type Show = (navigator: NavigatorApi, texts: AppTranslations) => Promise<unknown>;
 
 function describe(value: unknown): string {
   return value === undefined ? 'undefined' : JSON.stringify(value);
 }
 
-function OpenerPage({ show }: { show: Show }) {
+/** A page whose "Open" button runs `show` and writes what it completed with. */
+export function OpenerPage({ show }: { show: Show }) {
   const navigator = useNavigator();
+  const texts = useTranslations();
   const [result, setResult] = useState('none');
   const open = () => {
     setResult('pending');
-    void show(navigator).then((value) => setResult(describe(value)));
+    void show(navigator, texts).then((value) => setResult(describe(value)));
   };
   return (
     <section aria-label="opener">

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GalleryPicture, ImageEncoder } from '../platform/image_encoder';
-import { overridePlatform } from '../platform/platform_services';
-import { CryptoUtil } from './crypto_util';
 import { ImageUtil, uploadSize } from './image_util';
+import { overrideServices } from '../di/app_component';
 
 describe('ImageUtil', () => {
-  let restore = () => undefined as void;
-  afterEach(() => restore());
-
   it.each([
     [4000, 3000, 1500, 1125],
     [3000, 4000, 1125, 1500],
@@ -28,20 +24,10 @@ describe('ImageUtil', () => {
         return Promise.resolve(new Uint8Array([0xff, 0xd8]));
       },
     };
-    restore = overridePlatform({ imageEncoder: encoder });
+    overrideServices({ imageEncoder: encoder });
     const picture: GalleryPicture = { source: new Blob(), width: 4000, height: 3000 };
 
     expect(await ImageUtil.assetAsUint8List(picture)).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(calls).toEqual([[picture, 1500, 1125, 80]]);
-  });
-});
-
-describe('CryptoUtil.hashText', () => {
-  it.each([
-    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
-    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
-    ['Élise', '6a697f6d0c06252b1837ed6399d096b74fc1b540'],
-  ])('digests "%s" as lower-case hexadecimal', async (text, expected) => {
-    expect(await CryptoUtil.hashText(text)).toBe(expected);
   });
 });

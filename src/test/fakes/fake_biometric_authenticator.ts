@@ -2,7 +2,7 @@ import type {
   BiometricAuthenticator,
   BiometricPromptTexts,
   BiometricType,
-} from '../biometric_authenticator';
+} from '../../platform/biometric_authenticator';
 
 /** How one scripted prompt ends: passed, failed or cancelled, or a platform error. */
 export type FakePromptOutcome = boolean | Error;

@@ -1,22 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { expect } from 'vitest';
-import { SANDBOX_API_URL, server } from '../../../../sandbox/node';
-import { demoMember } from '../../../../sandbox/model';
-import { provideStoreClient } from '../../../di/app_component';
-import type { ClientInterface } from '../../../environments/client_interface';
-import { Env } from '../../../environments/env';
-import type { EnvInterface } from '../../../environments/env_interface';
-import type { AppTranslations } from '../../../localization/app_translations';
-import { useTranslations } from '../../../localization/translations_provider';
-import { LoginDto } from '../../../models/login_dto';
-import { RootStores } from '../../../store/root_stores';
-import { StoresProvider } from '../../../store/stores_context';
-import { Navigator, useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
-import { BannerOverlay } from '../../banners/banner_overlay';
-import { renderWithTexts, type PageTexts } from '../../render_with_texts';
-import { DIALOG_TEXTS } from '../dialog_test_harness';
+import { SANDBOX_API_URL, server } from '../../sandbox/node';
+import { demoMember } from '../../sandbox/model';
+import { provideStoreClient } from '../di/app_component';
+import type { ClientInterface } from '../environments/client_interface';
+import { Env } from '../environments/env';
+import type { EnvInterface } from '../environments/env_interface';
+import { LoginDto } from '../models/login_dto';
+import { RootStores } from '../store/root_stores';
+import { StoresProvider } from '../store/stores_context';
+import { Navigator } from '../toolkit/navigator';
+import { BannerOverlay } from '../sharedComponents/banners/banner_overlay';
+import { renderWithTexts, type PageTexts } from './render_with_texts';
+import { DIALOG_TEXTS, OpenerPage, type Show } from './dialog_test_harness';
 
 export const TEST_ENVIRONMENT: EnvInterface = {
   apiUrl: SANDBOX_API_URL,
@@ -36,35 +33,12 @@ export const TEST_CLIENT: ClientInterface = {
   appStoreReviewUrl: 'itms-apps://apps.example.com/app/123?action=write-review',
 };
 
-/** Opens a dialog from the page below and resolves with what it completed with. */
-export type ShowContent = (navigator: NavigatorApi, texts: AppTranslations) => Promise<unknown>;
-
-function OpenerPage({ show }: { show: ShowContent }) {
-  const navigator = useNavigator();
-  const texts = useTranslations();
-  const [result, setResult] = useState('none');
-  const open = () => {
-    setResult('pending');
-    void show(navigator, texts).then((value) =>
-      setResult(value === undefined ? 'undefined' : JSON.stringify(value)),
-    );
-  };
-  return (
-    <section aria-label="opener">
-      <button type="button" onClick={open}>
-        Open
-      </button>
-      <p data-testid="result">{result}</p>
-    </section>
-  );
-}
-
 /**
  * Renders the application's providers, an opener page and the banner layer; returns a function
  * that opens the dialog (again) and waits until it has the focus.
  */
 export async function renderContentOpener(
-  show: ShowContent,
+  show: Show,
   { stores = new RootStores(), texts }: { stores?: RootStores; texts: PageTexts },
 ) {
   const user = userEvent.setup();

@@ -1,4 +1,9 @@
-import { CameraError, type Camera, type CameraPicture, type CameraSession } from '../camera';
+import {
+  CameraError,
+  type Camera,
+  type CameraPicture,
+  type CameraSession,
+} from '../../platform/camera';
 
 /** How one scripted capture ends: with a picture, or with an error. */
 export type FakeCaptureOutcome = CameraPicture | Error;

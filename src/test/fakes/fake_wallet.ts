@@ -1,4 +1,4 @@
-import type { Wallet, WalletPass } from '../wallet';
+import type { Wallet, WalletPass } from '../../platform/wallet';
 
 /** A wallet for tests: it keeps every pass it is given, or fails when told to. */
 export class FakeWallet implements Wallet {

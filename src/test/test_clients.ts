@@ -1,12 +1,13 @@
-import { LocalModule } from '../../di/modules/local_module';
-import { NavigatorKey } from '../../toolkit/navigator_key';
-import type { LogSink } from './request_log';
+import { appComponent } from '../di/app_component';
+import { LocalModule } from '../di/modules/local_module';
+import { NavigatorKey } from '../toolkit/navigator_key';
+import type { LogSink } from '../data/network/request_log';
 
 /** A client as a store builds it, with a navigator double and a captured log, for tests. */
 export function testClient() {
   const lines: string[] = [];
   const log: LogSink = (line) => lines.push(line);
-  const module = new LocalModule(log);
+  const module = new LocalModule(() => appComponent.secureStore, log);
   const navigatorKey = new NavigatorKey();
   const popToFirst = { count: 0 };
   navigatorKey.current = { popToFirst: () => (popToFirst.count += 1) };

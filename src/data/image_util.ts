@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../platform/image_encoder';
-import { platform } from '../platform/platform_services';
+import { platform } from '../di/app_component';
 
 const MAX_SIDE = 1500;
 const JPEG_QUALITY = 80;

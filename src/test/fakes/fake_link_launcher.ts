@@ -1,4 +1,4 @@
-import { isLaunchableLink, type LaunchMode, type LinkLauncher } from '../link_launcher';
+import { isLaunchableLink, type LaunchMode, type LinkLauncher } from '../../platform/link_launcher';
 
 /** One request made of the fake launcher, and what it answered. */
 export interface LinkLaunch {
