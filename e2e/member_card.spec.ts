@@ -67,6 +67,28 @@ function expectedModules(data: string): string[] {
   return dark.sort();
 }
 
+test('the card prints the group and certificate as the recovery form takes them', async ({
+  page,
+}) => {
+  const printed = { group: 'G20418', certificate: '0004815162' };
+  const card = await openCard(page);
+  for (const text of Object.values(printed)) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
+  }
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Forgot your user ID or password?' }).click();
+  const group = page.getByLabel('Group number');
+  const certificate = page.getByLabel('Certificate number');
+  await group.pressSequentially(printed.group);
+  await certificate.pressSequentially(printed.certificate);
+  await group.focus();
+  await expect(group).toHaveValue(printed.group);
+  await expect(certificate).toHaveValue(printed.certificate);
+  await expect(page.getByText('The certificate number must have 10 characters.')).toBeHidden();
+});
+
 test('the card shows its front, back, panels and QR code', async ({ page }) => {
   const card = await openCard(page);
   const sides = page.getByRole('group', { name: 'Side of the card' });
@@ -79,8 +101,8 @@ test('the card shows its front, back, panels and QR code', async ({ page }) => {
   for (const text of [
     'Tremblay-Okafor',
     'Élise',
-    'G-20418',
-    '004815162',
+    'G20418',
+    '0004815162',
     '17/05/1980',
     'RX',
     'DTBIN',
@@ -102,7 +124,7 @@ test('the card shows its front, back, panels and QR code', async ({ page }) => {
   // The QR code holds the group and the certificate.
   const qr = card.getByRole('img', { name: 'QR code with your group and certificate numbers' });
   const path = (await qr.locator('path').getAttribute('d')) ?? '';
-  expect(drawnModules(path)).toEqual(expectedModules('G-20418 004815162'));
+  expect(drawnModules(path)).toEqual(expectedModules('G20418 0004815162'));
   await expectAccessible(page);
 
   // Back: dental still in force and the health group once; ended drug and vision are left off.
@@ -153,7 +175,7 @@ test('card text that tries to run script runs none of it', async ({ page }) => {
     void dialog.dismiss();
   });
   const card = await openCard(page, 'demo.hostile');
-  await expect(card.getByText('G-20418', { exact: true })).toBeVisible();
+  await expect(card.getByText('G20418', { exact: true })).toBeVisible();
 
   // The card's only panel, its notice, starts closed.
   const notice = page.getByRole('button', { name: 'About this card' });
@@ -247,7 +269,7 @@ for (const [device, agent] of [
 
     test('there is no wallet button', async ({ page }) => {
       const card = await openCard(page);
-      await expect(card.getByText('G-20418', { exact: true })).toBeVisible();
+      await expect(card.getByText('G20418', { exact: true })).toBeVisible();
       await expect(walletButton(page)).toHaveCount(0);
     });
   });

@@ -66,8 +66,11 @@ test('a forgotten user ID: the form checks itself, then the security answer is a
   // A wrong answer is refused without a message; the answer is gone once the card is left.
   const answer = page.getByLabel('Your answer');
   await answer.fill('Toronto');
+  const refused = page.waitForResponse((reply) => reply.url().endsWith('/SecretAnswer'));
   await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await refused).status()).toBe(400);
   await expect(page.getByText('In which city were you born?')).toBeVisible();
+  await expect(answer).toHaveValue('Toronto');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByLabel('First name')).toHaveValue('Elise');
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -99,7 +102,7 @@ test('a forgotten password: the code check, refused once, then accepted', async 
   expect(JSON.parse(identities[0])).toMatchObject({ Pin: 'WM1048573', FirstName: null });
 
   await page.getByRole('tab', { name: 'SMS' }).click();
-  await expect(page.getByText('+15145550147')).toBeVisible();
+  await expect(page.getByText('+1 514 555 0147')).toBeVisible();
   await page.getByRole('button', { name: 'Send code' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   expect(sends).toHaveLength(1);

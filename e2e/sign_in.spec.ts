@@ -50,6 +50,26 @@ test('asks for the password instead of sending an empty one', async ({ page }) =
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
+test('asks for the password again once the card comes back from the forgotten card', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/Login/')) sent += 1;
+  });
+  await page.getByLabel('User ID').fill('demo.member');
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Forgot your user ID or password?' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page.getByLabel('Password')).toHaveValue('');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+
+  await expectBanner(page, 'Please enter your user ID and password.');
+  expect(sent).toBe(0);
+});
+
 test('shows each refusal of the back end once', async ({ page }) => {
   await openSignIn(page);
   for (const [userId, password, message] of [
@@ -63,6 +83,22 @@ test('shows each refusal of the back end once', async ({ page }) => {
     await expect(banner).toBeHidden();
   }
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+test("a refusal's banner goes once the next sign-in succeeds", async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await signIn(page, 'demo.member', 'wrong-password');
+  const refusal = await expectBanner(page, 'The user ID or password you entered is incorrect.');
+
+  // The clock stands still from here, so only the sign-in itself can take the banner down.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  const accepted = page.waitForResponse((response) => response.url().endsWith('/Login/Login2'));
+  await signIn(page, 'demo.member');
+  await accepted;
+  await expect(refusal).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
 });
 
 test('switches to the language the sign-in reply asks for', async ({ page }) => {

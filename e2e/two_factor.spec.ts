@@ -28,7 +28,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
   await signIn(page, 'demo.twofactor');
   const dialog = page.getByRole('dialog', { name: 'Two-step verification' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('+15145550147')).toBeVisible();
+  await expect(dialog.getByText('+1 514 555 0147')).toBeVisible();
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
   await expectAccessible(page);
 
@@ -65,7 +65,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
 
 for (const { method, label, shown } of [
   { method: 2, label: 'Email', shown: 'elise.tremblay@example.org' },
-  { method: 1, label: 'SMS', shown: '+15145550147' },
+  { method: 1, label: 'SMS', shown: '+1 514 555 0147' },
 ]) {
   test(`enrolment by ${label} after a sign-in without two-factor settings`, async ({ page }) => {
     await start(page);
@@ -117,6 +117,7 @@ test('declining enrolment sends the refusal and closes at once', async ({ page }
 test('the forced password change refuses the old password and accepts a new one', async ({
   page,
 }) => {
+  await page.clock.install();
   await start(page);
   await signIn(page, 'demo.reset');
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
@@ -148,10 +149,24 @@ test('the forced password change refuses the old password and accepts a new one'
   await expect(again).toHaveValue('');
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
 
+  // The clock stands still from here: the refusal's banner goes because its screen is left.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await current.fill(PASSWORD);
   await wanted.fill('Wendmoor#2027');
   await again.fill('Wendmoor#2027');
+  const changed = page.waitForResponse((response) =>
+    response.url().endsWith('/MyAccount/ChangePassword'),
+  );
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Change password' })).toBeHidden();
+  await changed;
+  // Short steps of the clock, far fewer than the banner's three seconds, until the page is gone.
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(page.getByRole('heading', { name: 'Change password' })).toBeHidden({
+      timeout: 50,
+    });
+  }).toPass({ intervals: [0], timeout: 2_000 });
+  await page.clock.runFor(1_000);
   await expect(page.getByRole('heading', { name: /^Hello Élise/ })).toBeVisible();
+  await expect(banner(page, /must differ/)).toHaveCount(0);
 });

@@ -39,7 +39,6 @@ const folded = (value: unknown) =>
         .replace(/[^A-Za-z0-9]/g, '')
         .toUpperCase()
     : '';
-const withoutLeadingZeros = (value: unknown) => folded(value).replace(/^0+/, '');
 
 /** Whether a recovery form names the demo member: by first name (user ID) or user ID (password). */
 function recognised(body: Record<string, unknown> | undefined, byUserId: boolean): boolean {
@@ -50,7 +49,7 @@ function recognised(body: Record<string, unknown> | undefined, byUserId: boolean
   return (
     who &&
     folded(body.Group) === folded(recoveryIdentity.group) &&
-    withoutLeadingZeros(body.Certificate) === withoutLeadingZeros(recoveryIdentity.certificate) &&
+    folded(body.Certificate) === folded(recoveryIdentity.certificate) &&
     typeof body.DOB === 'string' &&
     body.DOB.startsWith(recoveryIdentity.dateOfBirth)
   );

@@ -35,8 +35,8 @@ describe('the member card', () => {
         firstName: 'Élise',
         lastName: 'Tremblay-Okafor',
         dateOfBirth: new Date(1980, 4, 17),
-        group: 'G-20418',
-        certificate: '004815162',
+        group: 'G20418',
+        certificate: '0004815162',
       }),
     );
     expect(eCard.memberBenefits?.[0]).toBeInstanceOf(BenefitDto);

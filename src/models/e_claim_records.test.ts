@@ -196,7 +196,7 @@ describe('the two forms of a claim', () => {
     const wire = dental.toMap();
     expect(Object.keys(wire)).toEqual(wireKeys);
     expect(wire).toMatchObject({
-      Group: 'G-20418',
+      Group: 'G20418',
       Amount: new Real(312.5),
       COBAmount: new Real(40),
       DIN: 0,
@@ -222,9 +222,9 @@ describe('the two forms of a claim', () => {
         .map((key) => (key === 'Group' ? 'GroupId' : key)),
     );
     const { Group, Procedures, BenefitClaimTypeId, ...shared } = wire;
-    expect([Group, BenefitClaimTypeId]).toEqual(['G-20418', 'DE-PREV-01']);
+    expect([Group, BenefitClaimTypeId]).toEqual(['G20418', 'DE-PREV-01']);
     expect(Procedures).toHaveLength(2);
-    expect(row).toEqual({ ...shared, GroupId: 'G-20418' });
+    expect(row).toEqual({ ...shared, GroupId: 'G20418' });
   });
 
   it('writes the defaults of a claim read without them', () => {

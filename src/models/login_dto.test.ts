@@ -17,7 +17,7 @@ describe('the sign-in reply', () => {
     const profile = login.userProfile;
     expect(profile).toBeInstanceOf(PinProfileDto);
     expect(profile?.pin).toBe('WM1048573');
-    expect(profile?.group).toBe('G-20418');
+    expect(profile?.group).toBe('G20418');
     expect(profile?.dateOfBirth).toEqual(new Date(1980, 4, 17));
     expect([profile?.loggedIn, profile?.eftEnabled, profile?.needsPasswordReset]).toEqual([
       true,

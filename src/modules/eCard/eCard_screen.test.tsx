@@ -115,7 +115,7 @@ async function openCard(stores = new RootStores()) {
 
 /** Waits until the card has loaded (the certificate shows). */
 async function loaded() {
-  await screen.findByText('004815162');
+  await screen.findByText('0004815162');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
@@ -147,7 +147,7 @@ describe('ECardScreen', () => {
     for (const text of [
       'Tremblay-Okafor',
       'Élise',
-      'G-20418',
+      'G20418',
       '17/05/1980',
       'RX',
       'DTBIN',
@@ -215,7 +215,7 @@ describe('ECardScreen', () => {
     const qr = await screen.findByRole('img', {
       name: 'QR code with your group and certificate numbers',
     });
-    const expected = await drawQrCode('G-20418 004815162');
+    const expected = await drawQrCode('G20418 0004815162');
     expect(qr.querySelector('path')).toHaveAttribute('d', expected.path);
     expect(qr).toHaveAttribute('viewBox', `0 0 ${expected.size} ${expected.size}`);
   });
@@ -243,14 +243,14 @@ describe('ECardScreen', () => {
     expect(within(card).getByText('Daniel Okafor')).toBeInTheDocument();
     expect(within(card).getByText('03/11/1978')).toBeInTheDocument();
     expect(within(card).getByText('Maya Okafor')).toBeInTheDocument();
-    expect(within(card).queryByText('004815162')).toBeNull();
+    expect(within(card).queryByText('0004815162')).toBeNull();
 
     // A press on the side already shown still runs the whole flip.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getByRole('button', { name: 'Front' }));
     await act(() => vi.advanceTimersByTimeAsync(FLIP_HALF_MS));
     expect(store.cardSide).toBe(FRONT);
-    expect(within(card).getByText('004815162')).toBeInTheDocument();
+    expect(within(card).getByText('0004815162')).toBeInTheDocument();
   });
 
   it.each<[string, DeviceSystem, boolean, string | undefined]>([

@@ -1,9 +1,8 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { PERSONAL_INFORMATION_PAGE } from '../../localization/text_pages';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { primaryCss } from '../../sharedComponents/brand_store';
 import { ButtonGroup } from '../../sharedComponents/button_group';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
@@ -59,9 +58,6 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
   const store = given ?? stores.eCardStore;
   const { globalStore } = stores;
   const t = useTranslations();
-  // The latest texts, for the banner reaction started under earlier ones.
-  const texts = useRef(t);
-  texts.current = t;
   const list = useRef<HTMLDivElement>(null);
   const [edgeOn, setEdgeOn] = useState(false);
   // Each flip is numbered: a newer press takes over, and closing the screen ends them all.
@@ -76,23 +72,11 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
     };
   }, [store]);
 
-  // A failed load or wallet action shows its message once, as a banner.
-  useEffect(
-    () =>
-      reaction(
-        () => ({ success: store.success, message: store.errorStore.errorMessage }),
-        ({ success, message }) => {
-          if (success || message === undefined) return;
-          store.errorStore.clearMessage();
-          void CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
-          ).show();
-        },
-        { fireImmediately: true },
-      ),
-    [store],
-  );
+  // A failed load or wallet action shows its message once, as a banner, until one succeeds.
+  useErrorBanner(store.errorStore, {
+    shows: () => !store.success,
+    succeeded: () => store.success,
+  });
 
   const flip = async (side: number) => {
     flips.current += 1;

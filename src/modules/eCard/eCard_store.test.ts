@@ -50,7 +50,7 @@ describe('eCardInitializer', () => {
     expect(await loading).toBe(true);
     stop();
 
-    expect(store.eCard.memberDetails?.certificate).toBe('004815162');
+    expect(store.eCard.memberDetails?.certificate).toBe('0004815162');
     expect(store.eCard.wellnessBalance).toBe(250);
     expect(store.eCard.hmac).toBe(DEMO_HMAC);
     expect(store.errorStore.showError).toBe(false);

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
-import { MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { MASTER_PAGE } from '../../localization/text_pages';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { wellnessAllocationDialog } from '../../sharedComponents/dialogs/content/wellness_allocation_dialog';
 import { whatsNewDialog } from '../../sharedComponents/dialogs/content/whats_new_dialog';
 import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
@@ -182,12 +182,7 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 
   // Messages that no other screen shows (`showError` unset) are shown here once.
-  const { errorMessage, showError } = loginStore.errorStore;
-  useEffect(() => {
-    if (!errorMessage || showError) return;
-    void CustomFlushbar.createError(errorMessage, t.text('ErrorTitle', TRANSLATION_PAGE)).show();
-    loginStore.errorStore.clearMessage();
-  }, [errorMessage, showError, loginStore, t]);
+  useErrorBanner(loginStore.errorStore, { shows: () => !loginStore.errorStore.showError });
 
   useBackGuard(
     () => route.isCurrent && homeBack(homeStore.pageIndex, placeholder) !== 'leave',

@@ -11,8 +11,8 @@ import {
 import { appComponent, platform } from '../../di/app_component';
 import { useEnv } from '../../environments/env';
 import { useTranslations } from '../../localization/translations_provider';
-import { LOGIN_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { LOGIN_PAGE } from '../../localization/text_pages';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
@@ -84,23 +84,10 @@ export const LoginScreen = observer(function LoginScreen() {
     };
   }, [store, navigator, env]);
 
-  // Each message reaching the sign-in store's error store shows once, as a banner.
-  useEffect(
-    () =>
-      reaction(
-        () => store.errorStore.errorMessage,
-        (message) => {
-          if (message === undefined) return;
-          void CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
-          ).show();
-          store.errorStore.clearMessage();
-        },
-        { fireImmediately: true },
-      ),
-    [store],
-  );
+  // A refusal's banner goes once the member is signed in after all.
+  useErrorBanner(store.errorStore, {
+    succeeded: () => store.outcome !== undefined && store.outcome.kind !== 'refused',
+  });
 
   // Each sign-in attempt ends once: an accepted one hands the member over, a refused one whose
   // reason is this page's text shows it as a banner.

@@ -8,7 +8,7 @@ import {
   RECALLS_PAGE,
   TRANSLATION_PAGE,
 } from '../../localization/text_pages';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { WHITE } from '../../sharedComponents/brand_store';
 import {
   ERROR_TEXT_RED,
@@ -37,8 +37,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const t = useTranslations();
   const { passwordResetStore: store, globalStore } = useStores();
   const navigator = useNavigator();
-  const texts = useRef(t);
-  texts.current = t;
   const oldInput = useTextController(store.newPasswordInfo.oldPassword ?? '');
   const newInput = useTextController(store.newPasswordInfo.newPassword ?? '');
   const verifyInput = useTextController(store.passwordVerification);
@@ -46,6 +44,8 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
   const newFocus = useRef<HTMLElement | null>(null);
   const verifyFocus = useRef<HTMLElement | null>(null);
   const screen = useRef<HTMLDivElement>(null);
+  // Each failure of the change shows once, for three seconds.
+  useErrorBanner(store.errorStore, { durationMs: ERROR_BANNER_MS });
   const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A second tap while the change is on its way sends nothing more.
   const sending = useRef(false);
@@ -71,22 +71,6 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
       reaction(
         () => verifyInput.text,
         (text) => store.updatePasswordVerification(text),
-      ),
-      // Each failure of the change shows once, for three seconds.
-      reaction(
-        () => store.errorStore.errorMessage,
-        (message) => {
-          if (message === undefined) return;
-          void CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
-            {
-              duration: ERROR_BANNER_MS,
-            },
-          ).show();
-          store.errorStore.clearMessage();
-        },
-        { fireImmediately: true },
       ),
     ];
     return () => {

@@ -31,6 +31,11 @@ class BannerHost {
   /** The showing on screen, if any; the same object until another takes its place. */
   readonly showing = (): BannerShowing | undefined => this.current;
 
+  /** Takes the banner down at once when it is the one on screen; otherwise nothing happens. */
+  withdraw(banner: Flushbar): void {
+    if (this.current?.banner === banner) this.finish(this.current);
+  }
+
   /** Called by the overlay when a showing has gone from the screen. */
   finish(showing: BannerShowing): void {
     if (this.current?.id !== showing.id) return;

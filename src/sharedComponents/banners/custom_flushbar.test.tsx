@@ -133,6 +133,21 @@ describe('CustomFlushbar', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Second');
   });
 
+  it('is taken down by its caller, while a newer banner stays', async () => {
+    await renderOverlay();
+    const first = CustomFlushbar.createError('First', 'Oops');
+    const settled = show(first);
+    first.dismiss();
+    await advance(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(settled()).toBe(true);
+
+    show(first);
+    show(CustomFlushbar.createSuccess(3000, 'Second'));
+    first.dismiss();
+    expect(screen.getByRole('status')).toHaveTextContent('Second');
+  });
+
   it('shows nothing, and settles at once, where no overlay is on screen', async () => {
     await expect(CustomFlushbar.createError('Bad', 'Oops').show()).resolves.toBeUndefined();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -27,6 +27,11 @@ export class Flushbar {
   show(): Promise<void> {
     return bannerHost.present(this);
   }
+
+  /** Takes the banner down when it is still on screen, as when what it is about has ended. */
+  dismiss(): void {
+    bannerHost.withdraw(this);
+  }
 }
 
 /** The banners of the application: errors, successes and errors written in HTML. */

@@ -15,6 +15,8 @@ export interface Countdown {
   readonly running: boolean;
   /** Elapsed seconds as a whole percentage of the limit. */
   readonly percent: number;
+  /** Seconds until the limit, when a new code may be asked for. */
+  readonly secondsLeft: number;
   /** Counts again from 0, once a second, up to the limit; one tick after it the timer stops. */
   readonly start: () => void;
   readonly cancel: () => void;
@@ -69,24 +71,47 @@ export function useCountdown(limitSeconds: number, startAtOnce: boolean): Countd
     elapsed,
     running,
     percent: Math.trunc((elapsed / limitSeconds) * 100),
+    secondsLeft: limitSeconds - elapsed,
     start,
     cancel,
   };
 }
 
-/** The striped bar of a running countdown, in the member's secondary colour. */
-export const CodeCountdown = observer(function CodeCountdown({ percent }: { percent: number }) {
+/** Minutes and seconds, as "4:05". */
+function minutesAndSeconds(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The striped bar of a running countdown, in the member's secondary colour, with the time left
+ * until a new code may be asked for written under it.
+ */
+export const CodeCountdown = observer(function CodeCountdown({
+  percent,
+  secondsLeft,
+}: {
+  percent: number;
+  secondsLeft: number;
+}) {
   const t = useTranslations();
   const { globalStore } = useStores();
+  const timeLeft = t
+    .text('NewCodeIn', 'login/TwoFactor')
+    .replace('{0}', minutesAndSeconds(secondsLeft));
   return (
     <div
+      className="code-countdown"
       role="progressbar"
       aria-label={t.text('CodeTimeElapsed', TWO_FACTOR_PAGE)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
+      aria-valuetext={timeLeft}
     >
       <AnimatedCountdown color={secondaryCss(globalStore)} percent={percent} />
+      <span className="code-countdown__left" aria-hidden="true">
+        {timeLeft}
+      </span>
     </div>
   );
 });

@@ -28,7 +28,7 @@ export const CodeRow = observer(function CodeRow({
       <h3 className="code-row__title">{title}</h3>
       <div className="code-row__end">
         {countdown.running ? (
-          <CodeCountdown percent={countdown.percent} />
+          <CodeCountdown percent={countdown.percent} secondsLeft={countdown.secondsLeft} />
         ) : (
           <RoundedButtonWidget
             globalStore={globalStore}

@@ -69,6 +69,8 @@ export const LoginCard = observer(function LoginCard({
       stopPassword();
       showUserId();
       showPassword();
+      // The field starts empty when the card comes back, so no password may wait unseen.
+      store.setPassword('');
     };
   }, [store, userId, password]);
 

@@ -85,7 +85,7 @@ describe('ForgotPasswordCard', () => {
 });
 
 describe('VerifyIdentityCard', () => {
-  it('offers the question only to a member without two-factor sign-in, and sends no untouched answer', async () => {
+  it('offers the question only to a member without two-factor sign-in, and asks for an untouched answer', async () => {
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => seen.push(request.url));
     runInAction(() => {
@@ -100,7 +100,7 @@ describe('VerifyIdentityCard', () => {
     expect(screen.getByText('Your first pet?')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(seen).toEqual([]);
-    expect(screen.queryByText('Required.')).toBeNull();
+    expect(await screen.findByText('Required.')).toBeVisible();
   });
 
   it('forgets the typed answer when the card is left', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../../../localization/text_pages';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { EmailIcon } from '../../../sharedComponents/fields/field_icons';
+import { PhoneHelpers } from '../../../sharedComponents/fields/phone_helpers';
 import { ReadOnlyField } from '../../../sharedComponents/fields/read_only_field';
 import {
   TwoFactorCodeField,
@@ -36,6 +37,12 @@ export function reportMissingCode(store: LoginStore, texts: AppTranslations): vo
   store.errorStore.reportFailure(texts.text('VerificationCodeMandatory', TWO_FACTOR_PAGE));
 }
 
+/** A number on file, spaced for reading ("+1 514 555 0147"); as written when unreadable. */
+function readablePhone(phone: string | undefined): string | undefined {
+  if (phone === undefined) return undefined;
+  return PhoneHelpers.formatInternational(PhoneHelpers.parsePhoneText(phone)) ?? phone;
+}
+
 /** Where the code went, as the member's two-factor settings say. */
 export function CodeDestination({
   sms,
@@ -51,7 +58,7 @@ export function CodeDestination({
 }) {
   const t = useTranslations();
   return sms ? (
-    <ReadOnlyField label={mobileLabel} value={phone} icon={PhoneIcon} />
+    <ReadOnlyField label={mobileLabel} value={readablePhone(phone)} icon={PhoneIcon} />
   ) : (
     <ReadOnlyField label={t.text('Email', ALERTS_PAGE)} value={email} icon={EmailIcon} />
   );

@@ -28,6 +28,7 @@ const TEXTS: PageTexts = {
     VerificationCode: 'Verification code',
     VerificationCodeMandatory: 'Please enter the code.',
     CodeTimeElapsed: 'Time passed',
+    NewCodeIn: 'New code in {0}',
     SendCodeBy: 'Send my code by:',
   },
   'registration/SignupAlerts': { MobileNumber: 'Mobile number', Email: 'Email' },
@@ -96,11 +97,13 @@ describe('the code dialog of a sign-in', () => {
     });
     fireEvent.click(open);
     await screen.findByRole('dialog');
-    expect(screen.getByText('+15145550147')).toBeVisible();
+    expect(screen.getByText('+1 514 555 0147')).toBeVisible();
     expect(progress()).toHaveAttribute('aria-valuenow', '0');
+    expect(progress()).toHaveTextContent('New code in 5:00');
 
     tick(150);
     expect(progress()).toHaveAttribute('aria-valuenow', '50');
+    expect(progress()).toHaveAttribute('aria-valuetext', 'New code in 2:30');
     tick(150);
     expect(progress()).toHaveAttribute('aria-valuenow', '100');
     expect(screen.queryByRole('button', { name: 'Get a new code' })).toBeNull();
@@ -190,7 +193,7 @@ describe('the enrolment dialog', () => {
   });
 
   it.each([
-    ['SMS', 1, '+15145550147'],
+    ['SMS', 1, '+1 514 555 0147'],
     ['Email', 2, 'elise.tremblay@example.org'],
   ])('sends the code by %s (method %j) to %s, then confirms it', async (label, method, shown) => {
     await openEnrolment();

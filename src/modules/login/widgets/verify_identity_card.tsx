@@ -117,6 +117,9 @@ export const VerifyIdentityCard = observer(function VerifyIdentityCard({
       accepted = await store.verifyResetTwoFactor(joinTwoFactorCode(code));
     } else if (store.secretAnswerValid === true) {
       accepted = await store.verifySecretQuestion();
+    } else {
+      // An answer never typed is asked for, like one typed and erased.
+      store.updateSecretAnswer(answer.text);
     }
     if (accepted) void successDialog(navigator, t, onBack);
   };

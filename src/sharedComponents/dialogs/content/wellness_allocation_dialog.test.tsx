@@ -139,6 +139,7 @@ describe('wellnessAllocationDialog', () => {
 
     await user.click(screen.getByRole('checkbox', { name: 'I accept the terms.' }));
     await user.click(button('Submit'));
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(`Health spending: ${money.format(300)}`)).toBeVisible();
     expect(screen.getByText(`Wellness: ${money.format(200)}`)).toBeVisible();
 
@@ -226,9 +227,13 @@ describe('wellnessAllocationDialog', () => {
 
     await user.clear(hssaField());
     await user.type(hssaField(), '5000');
+    await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please accept the terms');
     await user.click(screen.getByRole('checkbox'));
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    // Its reminder does not outlive the dialog.
+    expect(screen.queryByRole('alert')).toBeNull();
 
     expect(stores.globalStore.wellnessAllocation).toBe(saved);
     expect(saved).toMatchObject({ hssaAmount: 300, wellnessAmount: 200 });

@@ -10,7 +10,7 @@ import { cssColour } from '../../../store/brand_colour';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
-import { CustomFlushbar } from '../../banners/custom_flushbar';
+import { CustomFlushbar, type Flushbar } from '../../banners/custom_flushbar';
 import { CustomProgressIndicatorWidget } from '../../custom_progress_indicator_widget';
 import { CurrencyInputFormatter, readCurrencyAmount } from '../../fields/currency_input_formatter';
 import { MoneyIcon } from '../../fields/field_icons';
@@ -142,7 +142,15 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
   const termsId = useId();
   const formatter = CurrencyInputFormatter.of(t);
 
-  useEffect(() => () => clearTimeout(immersiveTimer.current), []);
+  // The terms reminder belongs to this dialog: it goes when the dialog closes.
+  const termsReminder = useRef<Flushbar | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(immersiveTimer.current);
+      termsReminder.current?.dismiss();
+    },
+    [],
+  );
 
   const showSplit = (next: Split) => {
     setSplit(next);
@@ -178,13 +186,15 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
 
   const submit = () => {
     if (agreeTerms) {
+      termsReminder.current?.dismiss();
       setPage(2);
       return;
     }
-    void CustomFlushbar.createError(
+    termsReminder.current = CustomFlushbar.createError(
       t.text('TermsAndConditionsError', QUORVELA_PAGE),
       t.text('ErrorTitle', TRANSLATION_PAGE),
-    ).show();
+    );
+    void termsReminder.current.show();
   };
 
   const save = async () => {
