@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { AppIntroductionScreen } from './modules/app_introduction/app_introduction_screen';
+import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
@@ -41,7 +41,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/register': () => <FeaturePlaceholder />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
-    '/appIntro': () => <AppIntroductionScreen popRoute />,
+    '/appIntro': () => <LazyAppIntroductionScreen popRoute />,
     '/eClaim': memberPage(<FeaturePlaceholder />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
     '/recalls': memberPage(<FeaturePlaceholder />),

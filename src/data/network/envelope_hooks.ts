@@ -3,9 +3,10 @@ import { ResponseDto } from '../../models/response_dto';
 import type { NavigatorKey } from '../../toolkit/navigator_key';
 import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
-import { DioErrorUtil, transportTexts } from './dio_error_util';
+import { DioErrorUtil } from './dio_error_util';
 import type { LogSink } from './request_log';
 import { TransportError } from './transport_error';
+import { transportTexts } from './transport_texts';
 
 /** A JSON body is decoded losslessly; any other body, or JSON that does not parse, stays text. */
 function decodeBody(response: AxiosResponse): JsonValue {

@@ -25,7 +25,6 @@ import { signInWithBiometrics } from './widgets/biometric_sign_in';
 import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
 import { LoginTopBar } from './widgets/login_top_bar';
-import { updateAvailableDialog } from './widgets/update_dialog';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './login_screen.css';
 
@@ -74,7 +73,10 @@ export const LoginScreen = observer(function LoginScreen() {
     if (store.updateAvailable && env) {
       timers.push(
         setTimeout(
-          () => updateAvailableDialog(navigator, store, env.client, texts.current),
+          () =>
+            void import('./widgets/update_dialog').then(({ updateAvailableDialog }) => {
+              if (active) updateAvailableDialog(navigator, store, env.client, texts.current);
+            }),
           UPDATE_DIALOG_MS,
         ),
       );

@@ -4,8 +4,6 @@ import type { AppTranslations } from '../../localization/app_translations';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
-import { biometricsDialog } from './widgets/biometric_offer';
-import { twoFactorDialog } from './widgets/two_factor_dialog';
 
 export const HAND_OVER_MS = 100;
 export const RESET_AFTER_MS = 1000;
@@ -46,14 +44,19 @@ export function handOver({ stores, navigator, texts, userId }: HandOver): void {
     globalStore.user?.needsPasswordReset === true ? '/passwordReset' : '/home',
   );
   runInAction(() => (globalStore.displayedLoginPopup = false));
-  if (loginStore.isFirstLogin === true) {
+  const offerBiometrics = loginStore.isFirstLogin === true;
+  const offerTwoFactor = loginStore.setUp2faRequired === true;
+  if (offerBiometrics || offerTwoFactor) {
     runInAction(() => (globalStore.displayedLoginPopup = true));
-    void biometricsDialog(navigator, userId, texts);
   }
-  // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
-  // when both are due it lies above the enrolment.
-  if (loginStore.setUp2faRequired === true) {
-    runInAction(() => (globalStore.displayedLoginPopup = true));
-    void twoFactorDialog(navigator, texts);
-  }
+  // The offers' code loads only when one is due; both load together so that they open in order.
+  void Promise.all([
+    offerBiometrics ? import('./widgets/biometric_offer') : undefined,
+    offerTwoFactor ? import('./widgets/two_factor_dialog') : undefined,
+  ]).then(([biometricOffer, twoFactor]) => {
+    if (biometricOffer) void biometricOffer.biometricsDialog(navigator, userId, texts);
+    // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
+    // when both are due it lies above the enrolment.
+    if (twoFactor) void twoFactor.twoFactorDialog(navigator, texts);
+  });
 }

@@ -9,7 +9,7 @@ import { useTranslations } from '../../localization/translations_provider';
 import { ScalePageTransition } from '../../sharedComponents/scale_page_transition';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
-import { AppIntroductionScreen } from '../app_introduction/app_introduction_screen';
+import { LazyAppIntroductionScreen } from '../app_introduction/app_introduction_route';
 import { LoginScreen } from '../login/login_screen';
 import { prepareStartUp } from './start_up';
 import './splash_screen.css';
@@ -46,7 +46,7 @@ export function AnimatedSplashScreen() {
       if (!active) return;
       handOver = setTimeout(() => {
         const page: ReactNode =
-          next === 'introduction' ? <AppIntroductionScreen /> : <LoginScreen />;
+          next === 'introduction' ? <LazyAppIntroductionScreen /> : <LoginScreen />;
         void navigator.pushReplacement(<ScalePageTransition page={page} />);
       }, SPLASH_HAND_OVER_MS);
     });
