@@ -6,11 +6,14 @@ import { Env } from './environments/env';
 import { ProdEnv } from './environments/prod_env';
 import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
+import { startStartUpLoads } from './modules/splash_screen/start_up';
 import { platform } from './platform/platform_services';
 
 async function main(): Promise<void> {
   platform.systemChrome.enterImmersiveMode();
   setupLocator();
+  // In parallel, and before the mock back end starts, so that none of them waits for another.
+  startStartUpLoads(navigator.language);
 
   const environment = new ProdEnv();
   appGlobals.apiBaseUrl = environment.apiUrl;

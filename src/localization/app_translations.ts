@@ -80,7 +80,7 @@ export type LanguageBundle = Readonly<Record<string, unknown>>;
 export type TableSource = (language: LanguageCode) => Promise<LanguageBundle>;
 
 /** The application's own tables: one chunk per language, fetched on first use. */
-const bundledTables: TableSource = async (language) =>
+export const bundledTables: TableSource = async (language) =>
   byAssetPath(
     language === 'fr'
       ? (await import('./tables_fr')).modules

@@ -1,6 +1,22 @@
 import { preferences } from '../../di/app_component';
 import { DatabaseHelper } from '../../data/local/database_helper';
+import { loadHttp } from '../../di/modules/network_module';
+import { bundledTables } from '../../localization/app_translations';
+import { startingLanguage } from '../../localization/app_translations_delegate';
 import type { RootStores } from '../../store/root_stores';
+
+/**
+ * Starts at once every download that start-up waits for: the texts of the language the start
+ * opens in, the database engine with its WebAssembly (and the stored database), and the HTTP
+ * client that the version check uses. Each is fetched once; whoever needs one later gets the
+ * same load. A failure here is met again, and handled, where the thing is used.
+ */
+export function startStartUpLoads(deviceLocale: string): void {
+  const ignore = () => undefined;
+  void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
+  void DatabaseHelper.instance.database().catch(ignore);
+  void loadHttp().catch(ignore);
+}
 
 export type FirstScreen = 'introduction' | 'signIn';
 
