@@ -6,7 +6,9 @@ import { LoginScreen } from './modules/login/login_screen';
 import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { useStores } from './store/stores_context';
+import { loadFocusTrap } from './toolkit/modal_route';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
+import { registerPrefetch } from './toolkit/prefetch';
 
 /** Shows its page only during a sign-in; a visitor without one is sent to sign-in. */
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: ReactNode }) {
@@ -23,9 +25,10 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 });
 
 // Member screens load when first opened, so that the first screen's code stays small.
-const HomeScreen = lazyScreen(() =>
-  import('./modules/home/home_screen').then((module) => module.HomeScreen),
-);
+const loadHomeScreen = () => import('./modules/home/home_screen');
+const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
+// Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
+registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()]));
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,

@@ -20,6 +20,7 @@ import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_pro
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
+import { prefetchWhenIdle } from '../../toolkit/prefetch';
 import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
 import { hideKeyboard } from './widgets/keyboard';
@@ -88,6 +89,9 @@ export const LoginScreen = observer(function LoginScreen() {
       store.resetStore();
     };
   }, [store, navigator, env]);
+
+  // While the member types, the home screen's code comes in.
+  useEffect(() => prefetchWhenIdle('/home'), []);
 
   // Each message reaching the sign-in store's error store shows once, as a banner.
   useEffect(
