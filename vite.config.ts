@@ -24,44 +24,12 @@ function sandboxWorker(): Plugin {
   };
 }
 
-/**
- * A preload hint for the database engine's WebAssembly, the largest start-up download: it
- * starts with the page instead of after the entry and the engine's own script.
- */
-function startUpPreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'start-up-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        return Object.values(bundle ?? {})
-          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.wasm'))
-          .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `${base}${file.fileName}`,
-              as: 'fetch',
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 // "sandbox" builds carry the mock back end and its service worker; every other mode
 // builds the production edition, which must contain no sandbox code at all.
 export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox';
   return {
-    plugins: sandbox ? [react(), startUpPreloads(), sandboxWorker()] : [react(), startUpPreloads()],
+    plugins: sandbox ? [react(), sandboxWorker()] : [react()],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       outDir: sandbox ? 'dist-sandbox' : 'dist',

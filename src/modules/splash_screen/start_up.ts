@@ -6,16 +6,25 @@ import { startingLanguage } from '../../localization/app_translations_delegate';
 import type { RootStores } from '../../store/root_stores';
 
 /**
- * Starts at once every download that start-up waits for: the texts of the language the start
- * opens in, the database engine with its WebAssembly (and the stored database), and the HTTP
- * client that the version check uses. Each is fetched once; whoever needs one later gets the
- * same load. A failure here is met again, and handled, where the thing is used.
+ * Starts every download that start-up waits for, so that none waits for another: the texts of
+ * the language the start opens in at once, then, as soon as the first frame (the splash's
+ * picture) is painted, the database engine with its WebAssembly (and the stored database) and
+ * the HTTP client that the version check uses. The large ones wait that one frame so that they
+ * do not hold back the first paint. Each is fetched once; whoever needs one later gets the same
+ * load. A failure here is met again, and handled, where the thing is used.
  */
 export function startStartUpLoads(deviceLocale: string): void {
   const ignore = () => undefined;
   void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
-  void DatabaseHelper.instance.database().catch(ignore);
-  void loadHttp().catch(ignore);
+  afterFirstPaint(() => {
+    void DatabaseHelper.instance.database().catch(ignore);
+    void loadHttp().catch(ignore);
+  });
+}
+
+/** Runs after the next frame has been painted (a frame callback, then a task). */
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 export type FirstScreen = 'introduction' | 'signIn';
