@@ -38,6 +38,9 @@ export function installTestBridge(model: SandboxModel): void {
         return error instanceof Error ? error.message : String(error);
       }
     },
+    releaseVersionCheck() {
+      model.releaseVersionCheck();
+    },
     endSessions() {
       model.endSessions();
     },

@@ -15,6 +15,8 @@ export interface SandboxBridge {
   openRoute(name: string): void;
   /** Makes one member call with the stored token; resolves with its failure text, if any. */
   callMemberApi(): Promise<string | undefined>;
+  /** Answers a version check held by the "sandbox.holdVersionCheck" setting. */
+  releaseVersionCheck(): void;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */
