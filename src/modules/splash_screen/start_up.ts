@@ -7,18 +7,22 @@ import type { RootStores } from '../../store/root_stores';
 
 /**
  * Starts every download that start-up waits for, so that none waits for another: the texts of
- * the language the start opens in at once, then, as soon as the first frame (the splash's
- * picture) is painted, the database engine with its WebAssembly (and the stored database) and
- * the HTTP client that the version check uses. The large ones wait that one frame so that they
- * do not hold back the first paint. Each is fetched once; whoever needs one later gets the same
- * load. A failure here is met again, and handled, where the thing is used.
+ * the language the start opens in at once, and the database engine with its WebAssembly (and
+ * the stored database) as soon as the first frame (the splash's picture) is painted, so that
+ * the large download does not hold back the first paint. The HTTP client, which the version
+ * check needs only after the local reads, follows the database rather than compete with it for
+ * the processor. Each is fetched once; whoever needs one later gets the same load. A failure
+ * here is met again, and handled, where the thing is used.
  */
 export function startStartUpLoads(deviceLocale: string): void {
   const ignore = () => undefined;
   void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
   afterFirstPaint(() => {
-    void DatabaseHelper.instance.database().catch(ignore);
-    void loadHttp().catch(ignore);
+    void DatabaseHelper.instance
+      .database()
+      .catch(ignore)
+      .then(() => loadHttp())
+      .catch(ignore);
   });
 }
 
