@@ -367,38 +367,53 @@ function signInReady() {
   return document.activeElement === target ? performance.now() : false;
 }
 
-/** Milliseconds from navigation to the first screen, under 4x CPU and maybe a slow network. */
+/** Opens the page once at 4x CPU (and maybe a slow network): ms until its first screen is ready. */
+async function loadOnce(context, url, slowNetwork) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Nothing from the HTTP cache: every load downloads everything again.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(signInReady, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const ms = Math.round(await ready.jsonValue());
+  await page.close();
+  return ms;
+}
+
+/**
+ * Milliseconds to the first screen for a returning visitor: the introduction already seen and
+ * the device's database kept from an earlier visit (a first load, not counted), but nothing in
+ * the HTTP cache.
+ */
 async function timeToFirstScreen(browser, url, slowNetwork) {
-  const timings = [];
-  for (let run = 0; run < STARTUP_RUNS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-CA',
-    });
-    // A returning visitor: the introduction is already seen, so sign-in follows the splash.
-    await context.addInitScript(() => {
-      localStorage.setItem('appIntroVersion', '1');
-      localStorage.setItem('languageCode', '"en"');
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (slowNetwork) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-CA',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('appIntroVersion', '1');
+    localStorage.setItem('languageCode', '"en"');
+  });
+  try {
+    await loadOnce(context, url, false);
+    const timings = [];
+    for (let run = 0; run < STARTUP_RUNS; run += 1) {
+      timings.push(await loadOnce(context, url, slowNetwork));
     }
-    await page.goto(url, { waitUntil: 'commit' });
-    const ready = await page.waitForFunction(signInReady, undefined, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    timings.push(Math.round(await ready.jsonValue()));
+    return timings;
+  } finally {
     await context.close();
   }
-  return timings;
 }
 
 async function timeToSignIn(urls, executablePath) {

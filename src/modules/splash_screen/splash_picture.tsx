@@ -27,12 +27,24 @@ function elapsedSinceFirstShown(): number {
   return performance.now() - firstShownAt;
 }
 
+let pictureShown: () => void = () => undefined;
+/** Settles once the first picture's icons have loaded and been painted. */
+export const splashPictureShown = new Promise<void>((resolve) => (pictureShown = resolve));
+
+let iconsSettled = 0;
+/** Counts the icons in; the frame after the fifth, the picture is on screen. */
+function iconSettled(): void {
+  iconsSettled += 1;
+  if (iconsSettled === ICONS.length) requestAnimationFrame(() => setTimeout(pictureShown, 0));
+}
+
 /**
  * The splash's picture: the benefit icons gather in the centre and part again while the group
  * turns. Only transforms animate, so the compositor draws every frame.
  */
 export function SplashPicture({ label }: { label: string | undefined }) {
   const [elapsed] = useState(elapsedSinceFirstShown);
+
   const [runs, setRuns] = useState(() => Math.floor(elapsed / CYCLE_MS));
   const phase: CSSProperties = { animationDelay: `${-(elapsed % CYCLE_MS)}ms` };
   return (
@@ -56,7 +68,13 @@ export function SplashPicture({ label }: { label: string | undefined }) {
               style={{ ['--angle' as string]: `${icon.angle}deg` }}
             >
               <div className="splash-slide" style={phase}>
-                <img className="splash-icon" src={icon.src} alt="" />
+                <img
+                  className="splash-icon"
+                  src={icon.src}
+                  alt=""
+                  onLoad={iconSettled}
+                  onError={iconSettled}
+                />
               </div>
             </div>
           );

@@ -4,31 +4,28 @@ import { loadHttp } from '../../di/modules/network_module';
 import { bundledTables } from '../../localization/app_translations';
 import { startingLanguage } from '../../localization/app_translations_delegate';
 import type { RootStores } from '../../store/root_stores';
+import { splashPictureShown } from './splash_picture';
 
 /**
  * Starts every download that start-up waits for, so that none waits for another: the texts of
  * the language the start opens in at once, and the database engine with its WebAssembly (and
- * the stored database) as soon as the first frame (the splash's picture) is painted, so that
- * the large download does not hold back the first paint. The HTTP client, which the version
- * check needs only after the local reads, follows the database rather than compete with it for
- * the processor. Each is fetched once; whoever needs one later gets the same load. A failure
- * here is met again, and handled, where the thing is used.
+ * the stored database) as soon as the splash's picture is on screen, so that the large download
+ * does not hold back the first paint. (The start-up reads open the database themselves if they
+ * come first.) The HTTP client, which the version check needs only after the local reads,
+ * follows the database rather than compete with it for the processor. Each is fetched once;
+ * whoever needs one later gets the same load. A failure here is met again, and handled, where
+ * the thing is used.
  */
 export function startStartUpLoads(deviceLocale: string): void {
   const ignore = () => undefined;
   void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
-  afterFirstPaint(() => {
+  void splashPictureShown.then(() => {
     void DatabaseHelper.instance
       .database()
       .catch(ignore)
       .then(() => loadHttp())
       .catch(ignore);
   });
-}
-
-/** Runs after the next frame has been painted (a frame callback, then a task). */
-function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 export type FirstScreen = 'introduction' | 'signIn';
