@@ -44,7 +44,6 @@ function iconSettled(): void {
  */
 export function SplashPicture({ label }: { label: string | undefined }) {
   const [elapsed] = useState(elapsedSinceFirstShown);
-
   const [runs, setRuns] = useState(() => Math.floor(elapsed / CYCLE_MS));
   const phase: CSSProperties = { animationDelay: `${-(elapsed % CYCLE_MS)}ms` };
   return (
@@ -58,27 +57,28 @@ export function SplashPicture({ label }: { label: string | undefined }) {
           if (event.target === event.currentTarget) setRuns((count) => count + 1);
         }}
       >
-        {ICONS.map((_, k) => {
-          // The run counter only changes which icon lies on top when they meet.
-          const icon = ICONS[(runs + k) % ICONS.length];
-          return (
-            <div
-              key={icon.src}
-              className="splash-arm"
-              style={{ ['--angle' as string]: `${icon.angle}deg` }}
-            >
-              <div className="splash-slide" style={phase}>
-                <img
-                  className="splash-icon"
-                  src={icon.src}
-                  alt=""
-                  onLoad={iconSettled}
-                  onError={iconSettled}
-                />
-              </div>
+        {ICONS.map((icon, index) => (
+          <div
+            key={icon.src}
+            className="splash-arm"
+            style={{
+              ['--angle' as string]: `${icon.angle}deg`,
+              // The run counter only changes which icon lies on top when they meet; the
+              // elements stay in place, so that their animations run on undisturbed.
+              zIndex: (index - (runs % ICONS.length) + ICONS.length) % ICONS.length,
+            }}
+          >
+            <div className="splash-slide" style={phase}>
+              <img
+                className="splash-icon"
+                src={icon.src}
+                alt=""
+                onLoad={iconSettled}
+                onError={iconSettled}
+              />
             </div>
-          );
-        })}
+          </div>
+        ))}
       </div>
     </main>
   );
