@@ -27,3 +27,19 @@ test('the local database survives a reload of the page', async ({ page }) => {
     EFTEnabled: 1,
   });
 });
+
+test('a write followed at once by a page hide survives the reload', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.waitForFunction(() => window.sandboxBridge !== undefined);
+  // The clock stands still from here on, so the delayed save never comes: only the page hide
+  // of the reload can save the write.
+  await page.clock.pauseAt(Date.now() + 10_000);
+  await page.evaluate((json) => window.sandboxBridge?.saveMember(json), member);
+
+  await page.reload();
+  await page.waitForFunction(() => window.sandboxBridge !== undefined);
+  expect(await page.evaluate(() => window.sandboxBridge?.lastMember())).toMatchObject({
+    Pin: "WM-O'Brien",
+  });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, PASSWORD, signIn } from './session';
+import { openSignIn, PASSWORD, signIn, storedToken } from './session';
 
 const storedPreferences = (page: Page) =>
   page.evaluate((): Record<string, string> => ({ ...localStorage }));
@@ -161,6 +161,26 @@ test('a refused token after sign-in returns to the sign-in screen', async ({ pag
   expect(failure).toBe('Your session has ended. Please sign in again.');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   expect((await storedPreferences(page)).authToken).toBe('""');
+});
+
+test('a version check answered after a quick sign-in leaves the member signed in', async ({
+  page,
+}) => {
+  // The splash's version check is still on its way when the member signs in.
+  await openSignIn(page, { sandbox: { 'sandbox.holdVersionCheck': '1' } });
+  await signIn(page, 'demo.member');
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
+
+  await page.evaluate(() => window.sandboxBridge?.releaseVersionCheck());
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /MinimumAppVersion/.test(entry.name)),
+  );
+  // The reply is read on the next turns of the page's event loop.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  expect(await storedToken(page)).not.toMatch(/anonymous/);
+  expect(await page.evaluate(() => window.sandboxBridge?.callMemberApi())).toBeUndefined();
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
 });
 
 test.describe('biometric sign-in', () => {

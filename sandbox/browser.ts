@@ -7,9 +7,12 @@ import { installTestBridge } from './test_bridge';
 /** A minimum version set here (developer tools or a test) makes the sandbox demand an update. */
 export const MINIMUM_VERSION_KEY = 'sandbox.minimumAppVersion';
 
-function storedMinimumVersion(): string | undefined {
+/** Set (to any text) by a test, the version check is answered only when the test says so. */
+export const HOLD_VERSION_CHECK_KEY = 'sandbox.holdVersionCheck';
+
+function storedSetting(key: string): string | undefined {
   try {
-    return localStorage.getItem(MINIMUM_VERSION_KEY) ?? undefined;
+    return localStorage.getItem(key) ?? undefined;
   } catch {
     return undefined;
   }
@@ -17,7 +20,10 @@ function storedMinimumVersion(): string | undefined {
 
 /** Starts the mock back end in the page; resolves once its service worker answers requests. */
 export async function startSandbox(apiBase: string, portalBase: string): Promise<void> {
-  const model = new SandboxModel({ minimumAppVersion: storedMinimumVersion() });
+  const model = new SandboxModel({
+    minimumAppVersion: storedSetting(MINIMUM_VERSION_KEY),
+    holdVersionCheck: storedSetting(HOLD_VERSION_CHECK_KEY) !== undefined,
+  });
   const worker = setupWorker(...createHandlers(apiBase, model), ...portalHandlers(portalBase));
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

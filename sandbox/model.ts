@@ -146,6 +146,8 @@ export interface SandboxOptions {
   members?: SandboxMember[];
   /** The minimum application version the back end asks for. */
   minimumAppVersion?: string;
+  /** Holds the version check's reply until `releaseVersionCheck`, as a slow network would. */
+  holdVersionCheck?: boolean;
 }
 
 /** A small in-memory back end: its members and the tokens it has handed out. */
@@ -156,9 +158,23 @@ export class SandboxModel {
   /** The minimum version, as the JSON text of the reply. */
   readonly minimumAppVersion: string;
 
-  constructor({ members = sandboxMembers, minimumAppVersion: minimum }: SandboxOptions = {}) {
+  /** Settles when the version check may be answered. */
+  readonly versionCheckAnswerable: Promise<void>;
+  /** Lets a held version check be answered. */
+  readonly releaseVersionCheck: () => void;
+
+  constructor({
+    members = sandboxMembers,
+    minimumAppVersion: minimum,
+    holdVersionCheck = false,
+  }: SandboxOptions = {}) {
     for (const entry of members) this.members.set(entry.userId.toLowerCase(), entry);
     this.minimumAppVersion = minimum === undefined ? minimumAppVersion : JSON.stringify(minimum);
+    let release: () => void = () => undefined;
+    this.versionCheckAnswerable = holdVersionCheck
+      ? new Promise<void>((resolve) => (release = resolve))
+      : Promise.resolve();
+    this.releaseVersionCheck = release;
   }
 
   /** The member when the credentials match; user IDs are not case-sensitive. */

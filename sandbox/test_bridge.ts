@@ -43,6 +43,9 @@ export function installTestBridge(model: SandboxModel): void {
     sessionToken() {
       return preferences().isLoggedIn();
     },
+    releaseVersionCheck() {
+      model.releaseVersionCheck();
+    },
     endSessions() {
       model.endSessions();
     },

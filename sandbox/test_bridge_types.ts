@@ -17,6 +17,8 @@ export interface SandboxBridge {
   callMemberApi(): Promise<string | undefined>;
   /** The session's sign-in token, which only the page's memory holds. */
   sessionToken(): Promise<string | undefined>;
+  /** Answers a version check held by the "sandbox.holdVersionCheck" setting. */
+  releaseVersionCheck(): void;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */

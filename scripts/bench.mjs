@@ -1,10 +1,11 @@
-// npm run bench: bundle sizes of the production edition, then Lighthouse and a start-up
-// timing on the sandbox edition, served locally. Prints figures only; it judges nothing
-// but the first-screen budget, and exits non-zero only when a step could not run.
+// npm run bench: bundle sizes of the production edition, then Lighthouse and the time to the
+// sign-in screen on it, each beside the same figures for a bare page of the same stack (React,
+// MobX, Vite) built and measured in the same run, with the ratios. Prints figures only; it
+// judges nothing but the first-screen budget, and exits non-zero only when a step could not run.
+// BENCH_PORT (default 4420) is the project's port; the bare page is served on the next one.
 /* global document -- signInReady runs inside the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,11 +16,22 @@ import { findChromium } from './find_chromium.mjs';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const reports = join(root, '.reports');
 const benchDist = join(reports, 'bench-dist');
-const sandboxDist = join(root, 'dist-sandbox');
+const bareRoot = join(reports, 'bench-bare');
+const bareDist = join(bareRoot, 'dist');
 
-const FIRST_SCREEN_BUDGET_KB = 170;
+const FIRST_SCREEN_BUDGET_KB = 120;
+const LIGHTHOUSE_RUNS = 3;
 const STARTUP_RUNS = 3;
-const WATCHDOG_MS = 170_000;
+const WATCHDOG_MS = 600_000;
+const PORT = Number(process.env.BENCH_PORT ?? 4420);
+/** Lighthouse's slow 4G, applied for real (not simulated) to the start-up timing. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
 
 // Offline-safe: nothing in the browser may phone home while we measure.
 const CHROMIUM_FLAGS = [
@@ -57,8 +69,8 @@ async function step(title, action) {
   }
 }
 
-function runVite(args) {
-  const result = spawnSync('npx', ['vite', ...args], { cwd: root, stdio: 'inherit' });
+function runVite(args, cwd = root) {
+  const result = spawnSync('npx', ['vite', ...args], { cwd, stdio: 'inherit' });
   if (result.status !== 0) {
     throw new Error(`"vite ${args.join(' ')}" exited with ${result.status ?? result.signal}`);
   }
@@ -146,29 +158,86 @@ function bundleSizes() {
     `First-screen JavaScript total: ${kb(total)} gzip of a ${FIRST_SCREEN_BUDGET_KB} KB budget ` +
       `— ${within ? 'within budget' : 'OVER BUDGET'}`,
   );
+  return total;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+// The bare page: one MobX store, one observer component, a heading and a button.
+const BARE_FILES = {
+  'index.html': `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Bare page</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  'main.jsx': `import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+class Counter {
+  count = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+  increment() {
+    this.count += 1;
+  }
+}
+const counter = new Counter();
+
+const Page = observer(function Page() {
+  return (
+    <main>
+      <h1>Bare page</h1>
+      <button type="button" onClick={() => counter.increment()}>
+        Pressed {counter.count} times
+      </button>
+    </main>
+  );
+});
+
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <Page />
+  </StrictMode>,
+);
+`,
+  'vite.config.mjs': `import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({ plugins: [react()], build: { outDir: 'dist', emptyOutDir: true } });
+`,
+};
+
+function buildBarePage() {
+  rmSync(bareRoot, { recursive: true, force: true });
+  mkdirSync(bareRoot, { recursive: true });
+  for (const [file, content] of Object.entries(BARE_FILES)) {
+    writeFileSync(join(bareRoot, file), content);
+  }
+  runVite(['build', '--logLevel', 'warn'], bareRoot);
+  const scripts = filesUnder(bareDist).filter((file) => file.endsWith('.js'));
+  const total = scripts.reduce((sum, file) => sum + sizes(bareDist, file).gzip, 0);
+  console.log(`Bare page JavaScript total: ${kb(total)} gzip`);
+  return total;
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Serves dist-sandbox and resolves with its address once it answers. */
-async function startPreview() {
-  const port = await freePort();
-  const args = ['vite', 'preview', '--mode', 'sandbox', '--port', String(port)];
+/** Serves a built folder (`vite preview` of the config in `cwd`) and resolves with its address. */
+async function startPreview({ cwd, outDir, port }) {
+  const args = ['vite', 'preview', '--outDir', outDir, '--port', String(port)];
   args.push('--strictPort', '--bypass-lock');
   // Its own process group, so that stopping it also stops the node process npx starts.
   const server = spawn('npx', args, {
-    cwd: root,
+    cwd,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -200,14 +269,28 @@ async function startPreview() {
   throw new Error(`vite preview did not answer at ${url} within 30 s:\n${output.trim()}`);
 }
 
-async function runLighthouse(url, chromePath) {
-  const { default: lighthouse } = await import('lighthouse');
+/** The Lighthouse figures reported, by audit id (numeric values). */
+const LIGHTHOUSE_FIGURES = [
+  ['first-contentful-paint', 'First contentful paint', 'ms'],
+  ['largest-contentful-paint', 'Largest contentful paint', 'ms'],
+  ['total-blocking-time', 'Total blocking time', 'ms'],
+  ['interactive', 'Time to interactive', 'ms'],
+  ['mainthread-work-breakdown', 'Main-thread work', 'ms'],
+  ['total-byte-weight', 'Transferred', 'bytes'],
+];
+
+async function openChrome(chromePath) {
   const { launch } = await import('chrome-launcher');
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   cleanups.push(() => rmSync(userDataDir, { recursive: true, force: true }));
   const chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS, userDataDir });
   cleanups.push(() => chrome.kill());
+  return chrome;
+}
 
+/** One Lighthouse run: the score (0–100) and the figures, by audit id. */
+async function lighthouseOnce(url, chrome, reportName) {
+  const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port: chrome.port,
     output: 'json',
@@ -218,23 +301,49 @@ async function runLighthouse(url, chromePath) {
   });
   if (!result) throw new Error('Lighthouse returned no result');
   const { lhr } = result;
-  writeFileSync(join(reports, 'bench-lighthouse.json'), JSON.stringify(lhr, null, 2));
+  writeFileSync(join(reports, reportName), JSON.stringify(lhr, null, 2));
   if (lhr.runtimeError) {
     throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
   }
-  const ms = (id) => {
-    const value = lhr.audits[id]?.numericValue;
-    return typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a';
-  };
-  const score = lhr.categories.performance?.score;
-  console.log(
-    `Performance score:        ${typeof score === 'number' ? Math.round(score * 100) : 'n/a'}`,
-  );
-  console.log(`First contentful paint:   ${ms('first-contentful-paint')}`);
-  console.log(`Total blocking time:      ${ms('total-blocking-time')}`);
-  console.log(`Time to interactive:      ${ms('interactive')}`);
-  console.log(`(full report: ${relative(root, join(reports, 'bench-lighthouse.json'))})`);
+  const figures = { score: Math.round((lhr.categories.performance?.score ?? 0) * 100) };
+  for (const [id] of LIGHTHOUSE_FIGURES) figures[id] = lhr.audits[id]?.numericValue;
+  return figures;
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median of each figure over the runs, the project and the bare page taking turns. */
+async function runLighthouse(urls, chromePath) {
+  const chrome = await openChrome(chromePath);
+  const runs = { project: [], bare: [] };
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    for (const page of ['project', 'bare']) {
+      runs[page].push(await lighthouseOnce(urls[page], chrome, `bench-lighthouse-${page}.json`));
+    }
+  }
+  const medians = (list) =>
+    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))]));
+  const project = medians(runs.project);
+  const bare = medians(runs.bare);
+  console.log(`Median of ${LIGHTHOUSE_RUNS} runs each    project     bare page   ratio`);
+  const row = (label, a, b, format) =>
+    console.log(
+      `  ${label.padEnd(26)} ${format(a).padStart(9)}   ${format(b).padStart(9)}   ${ratio(a, b)}`,
+    );
+  row('Performance score', project.score, bare.score, String);
+  for (const [id, label, unit] of LIGHTHOUSE_FIGURES) {
+    row(label, project[id], bare[id], unit === 'ms' ? msText : kb);
+  }
+  console.log(
+    `  Scores of each run: project ${runs.project.map((r) => r.score).join(', ')}; ` +
+      `bare page ${runs.bare.map((r) => r.score).join(', ')}`,
+  );
+  console.log(`(full reports: ${relative(root, reports)}/bench-lighthouse-*.json)`);
+}
+
+const msText = (value) => (typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a');
+const ratio = (a, b) =>
+  typeof a === 'number' && typeof b === 'number' && b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a';
 
 /**
  * Milliseconds from navigation start until a main element other than the splash is
@@ -258,7 +367,56 @@ function signInReady() {
   return document.activeElement === target ? performance.now() : false;
 }
 
-async function timeToSignIn(url, executablePath) {
+/** Opens the page once at 4x CPU (and maybe a slow network): ms until its first screen is ready. */
+async function loadOnce(context, url, slowNetwork) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Nothing from the HTTP cache: every load downloads everything again.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(signInReady, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const ms = Math.round(await ready.jsonValue());
+  await page.close();
+  return ms;
+}
+
+/**
+ * Milliseconds to the first screen for a returning visitor: the introduction already seen and
+ * the device's database kept from an earlier visit (a first load, not counted), but nothing in
+ * the HTTP cache.
+ */
+async function timeToFirstScreen(browser, url, slowNetwork) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-CA',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('appIntroVersion', '1');
+    localStorage.setItem('languageCode', '"en"');
+  });
+  try {
+    await loadOnce(context, url, false);
+    const timings = [];
+    for (let run = 0; run < STARTUP_RUNS; run += 1) {
+      timings.push(await loadOnce(context, url, slowNetwork));
+    }
+    return timings;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeToSignIn(urls, executablePath) {
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({
     executablePath,
@@ -266,34 +424,22 @@ async function timeToSignIn(url, executablePath) {
   });
   cleanups.push(() => browser.close());
 
-  const timings = [];
-  for (let run = 0; run < STARTUP_RUNS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-CA',
-    });
-    // A returning visitor: the introduction is already seen, so sign-in follows the splash.
-    await context.addInitScript(() => {
-      localStorage.setItem('appIntroVersion', '1');
-      localStorage.setItem('languageCode', '"en"');
-    });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'domcontentloaded' });
-    const ready = await page.waitForFunction(signInReady, undefined, {
-      polling: 'raf',
-      timeout: 20_000,
-    });
-    timings.push(Math.round(await ready.jsonValue()));
-    await context.close();
-  }
-  const sorted = [...timings].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
   console.log(
-    `Sign-in screen interactive: ${median} ms (median of ${STARTUP_RUNS} loads: ` +
-      `${timings.join(', ')} ms; includes the splash)`,
+    `Median of ${STARTUP_RUNS} loads each, ${CPU_SLOWDOWN}x CPU   sign-in (project)   ` +
+      `first screen (bare page)   ratio`,
+  );
+  for (const slowNetwork of [false, true]) {
+    const project = await timeToFirstScreen(browser, urls.project, slowNetwork);
+    const bare = await timeToFirstScreen(browser, urls.bare, slowNetwork);
+    const label = slowNetwork ? 'slow 4G network' : 'unthrottled network';
+    console.log(
+      `  ${label.padEnd(32)} ${msText(median(project)).padStart(9)}   ` +
+        `${msText(median(bare)).padStart(9)}   ${ratio(median(project), median(bare))}` +
+        `   (loads: ${project.join(', ')} ms / ${bare.join(', ')} ms)`,
+    );
+  }
+  console.log(
+    '  The sign-in time includes the splash, which stays four seconds after its local reads.',
   );
 }
 
@@ -303,16 +449,19 @@ async function main() {
   mkdirSync(reports, { recursive: true });
 
   await step('Production edition: bundle sizes', bundleSizes);
-  await step('Sandbox edition: build', () =>
-    runVite(['build', '--mode', 'sandbox', '--logLevel', 'warn']),
-  );
-  const url = await step('Sandbox edition: serve', async () => {
-    const address = await startPreview();
-    console.log(`Serving ${relative(root, sandboxDist)} at ${address}`);
-    return address;
+  await step('Bare page (React + MobX + Vite): build', buildBarePage);
+  const urls = await step('Serve both', async () => {
+    const project = await startPreview({ cwd: root, outDir: benchDist, port: PORT });
+    const bare = await startPreview({ cwd: bareRoot, outDir: 'dist', port: PORT + 1 });
+    console.log(`Production edition at ${project}, bare page at ${bare}`);
+    return { project, bare };
   });
-  await step('Lighthouse (mobile, simulated throttling)', () => runLighthouse(url, chromePath));
-  await step('Start-up to sign-in (Playwright, 390 x 844)', () => timeToSignIn(url, chromePath));
+  await step('Lighthouse (mobile, simulated slow 4G and 4x CPU)', () =>
+    runLighthouse(urls, chromePath),
+  );
+  await step('Start-up to the first screen (Playwright, 390 x 844)', () =>
+    timeToSignIn(urls, chromePath),
+  );
 }
 
 const started = Date.now();

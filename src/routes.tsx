@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { AppIntroductionScreen } from './modules/app_introduction/app_introduction_screen';
+import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
@@ -8,7 +8,9 @@ import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
 import { useStores } from './store/stores_context';
+import { loadFocusTrap } from './toolkit/modal_route';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
+import { registerPrefetch } from './toolkit/prefetch';
 
 /** Shows its page only during a sign-in; a visitor without one is sent to sign-in. */
 const SignedInOnly = observer(function SignedInOnly({ children }: { children: ReactNode }) {
@@ -25,9 +27,10 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 });
 
 // Member screens load when first opened, so that the first screen's code stays small.
-const HomeScreen = lazyScreen(() =>
-  import('./modules/home/home_screen').then((module) => module.HomeScreen),
-);
+const loadHomeScreen = () => import('./modules/home/home_screen');
+const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
+// Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
+registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()]));
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -49,9 +52,9 @@ export const Routes: { readonly routes: RouteTable } = {
     '/eCard': memberPage(<LazyECardScreen />),
     '/appIntro': (args) =>
       handedOverBySplash(args) ? (
-        splashHandOver(<AppIntroductionScreen />)
+        splashHandOver(<LazyAppIntroductionScreen />)
       ) : (
-        <AppIntroductionScreen popRoute />
+        <LazyAppIntroductionScreen popRoute />
       ),
     '/eClaim': memberPage(<FeaturePlaceholder />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),

@@ -6,9 +6,12 @@ import { ProdEnv } from './environments/prod_env';
 import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
 import { platform } from './di/app_component';
+import { startStartUpLoads } from './modules/splash_screen/start_up';
 
 async function main(): Promise<void> {
   platform.systemChrome.enterImmersiveMode();
+  // In parallel, and before the mock back end starts, so that none of them waits for another.
+  startStartUpLoads(navigator.language);
 
   const environment = new ProdEnv();
   appGlobals.apiBaseUrl = environment.apiUrl;

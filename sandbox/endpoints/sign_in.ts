@@ -30,7 +30,10 @@ export const signInEndpoints: HandlerGroup = ({ api, model, publicCall, memberCa
   http.post(api('Login/LDAP'), signIn(model)),
   http.get(
     api('MinimumAppVersion'),
-    publicCall(() => model.minimumAppVersion),
+    publicCall(async () => {
+      await model.versionCheckAnswerable;
+      return model.minimumAppVersion;
+    }),
   ),
   http.get(
     api('eClaims/CertificateEffectiveDate'),

@@ -172,6 +172,17 @@ describe('formatters', () => {
     const translations = new AppTranslations(language, sourceOf({}));
     expect(translations.percentFormatter.format(fraction)).toBe(expected);
   });
+
+  it('makes each formatter once per language, whichever translations ask', () => {
+    const first = new AppTranslations('fr', sourceOf({}));
+    const again = new AppTranslations('fr', sourceOf({}));
+    const english = new AppTranslations('en', sourceOf({}));
+
+    expect(again.currencyFormatter).toBe(first.currencyFormatter);
+    expect(again.percentFormatter).toBe(first.percentFormatter);
+    expect(english.currencyFormatter).not.toBe(first.currencyFormatter);
+    expect(english.currencyFormatter).toBe(new AppTranslations('en').currencyFormatter);
+  });
 });
 
 describe('AppTranslationsDelegate', () => {

@@ -79,7 +79,7 @@ export type LanguageBundle = Readonly<Record<string, unknown>>;
 export type TableSource = (language: LanguageCode) => Promise<LanguageBundle>;
 
 /** The application's own tables: one chunk per language, fetched on first use. */
-const bundledTables: TableSource = async (language) =>
+export const bundledTables: TableSource = async (language) =>
   byAssetPath(
     language === 'fr'
       ? (await import('./tables_fr')).modules
@@ -99,6 +99,36 @@ export interface NumberFormatter {
 }
 
 type TextTable = ReadonlyMap<string, string>;
+
+interface LanguageFormatters {
+  readonly currency: NumberFormatter;
+  readonly percent: NumberFormatter;
+}
+
+// Building an Intl formatter is slow (tens of milliseconds on a phone), and lists format many
+// amounts: each language's formatters are made once, on first use.
+const formatters = new Map<LanguageCode, LanguageFormatters>();
+
+function formattersOf(locale: LanguageCode): LanguageFormatters {
+  let made = formatters.get(locale);
+  if (made === undefined) {
+    made = {
+      currency: new Intl.NumberFormat(`${locale}-CA`, {
+        style: 'currency',
+        currency: 'CAD',
+        currencyDisplay: 'narrowSymbol',
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      }),
+      percent: new Intl.NumberFormat(`${locale}-CA`, {
+        style: 'percent',
+        maximumFractionDigits: 0,
+      }),
+    };
+    formatters.set(locale, made);
+  }
+  return made;
+}
 
 const EMPTY_TABLE: TextTable = new Map();
 
@@ -154,21 +184,12 @@ export class AppTranslations {
 
   /** Money in the language's format, with "$" and always two decimals. */
   get currencyFormatter(): NumberFormatter {
-    return new Intl.NumberFormat(`${this.locale}-CA`, {
-      style: 'currency',
-      currency: 'CAD',
-      currencyDisplay: 'narrowSymbol',
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    });
+    return formattersOf(this.locale).currency;
   }
 
   /** A fraction as a whole percentage in the language's format (0.8 shows as 80 %). */
   get percentFormatter(): NumberFormatter {
-    return new Intl.NumberFormat(`${this.locale}-CA`, {
-      style: 'percent',
-      maximumFractionDigits: 0,
-    });
+    return formattersOf(this.locale).percent;
   }
 
   /** The bundle of the language; when even that cannot be fetched, every page goes without. */

@@ -19,7 +19,7 @@ export class AppTranslationsDelegate {
 
   /** The loaded texts for a device with the given locale (such as navigator.language). */
   async load(deviceLocale: string | undefined): Promise<AppTranslations> {
-    const language = this.newLocale ?? (await storedLanguage()) ?? deviceLanguage(deviceLocale);
+    const language = this.newLocale ?? (await startingLanguage(deviceLocale));
     const translations = new AppTranslations(language, this.source);
     await translations.load();
     return translations;
@@ -29,6 +29,11 @@ export class AppTranslationsDelegate {
   shouldReload(): boolean {
     return true;
   }
+}
+
+/** The language a start opens in: the stored one, else the device's (English when unsupported). */
+export async function startingLanguage(deviceLocale: string | undefined): Promise<LanguageCode> {
+  return (await storedLanguage()) ?? deviceLanguage(deviceLocale);
 }
 
 /** The stored language; any other stored value, or one that cannot be read, counts as unset. */

@@ -21,11 +21,14 @@ interface TranslationsProviderProps {
   deviceLocale?: string;
   /** Where the tables come from; the bundled tables unless a test gives others. */
   source?: TableSource;
+  /** Shown until the first tables are loaded; a blank page in the brand colour by default. */
+  placeholder?: ReactNode;
 }
 
 /**
  * Loads the texts of the member's language and provides them to everything below. Nothing
- * below is shown until the first tables are loaded. It installs the language switch
+ * below is shown until the first tables are loaded; the placeholder, which needs no texts,
+ * shows meanwhile. It installs the language switch
  * (`application.onLocaleChanged`): the current texts stay on screen until the new language
  * is loaded, and when switches overlap the last one wins. A switch also stores the language
  * as the "languageCode" preference.
@@ -34,6 +37,7 @@ export function TranslationsProvider({
   children,
   deviceLocale = navigator.language,
   source,
+  placeholder,
 }: TranslationsProviderProps) {
   const [translations, setTranslations] = useState<AppTranslations>();
   const switchedLanguage = useRef<LanguageCode | undefined>(undefined);
@@ -70,7 +74,9 @@ export function TranslationsProvider({
 
   if (!translations) {
     return (
-      <div aria-busy="true" style={{ minHeight: '100dvh', background: brandColors.primary }} />
+      placeholder ?? (
+        <div aria-busy="true" style={{ minHeight: '100dvh', background: brandColors.primary }} />
+      )
     );
   }
   return (

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   useShowBottomSheet,
   useShowDialog,
@@ -53,7 +53,7 @@ async function open(kind: Kind = 'dialog', options: ModalRouteOptions = {}) {
   const user = userEvent.setup();
   const opener = renderOpener(kind, options);
   await user.click(opener);
-  const dialog = screen.getByRole('dialog', { name: 'Keep' });
+  const dialog = await screen.findByRole('dialog', { name: 'Keep' });
   await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
   return { user, opener, dialog };
 }
@@ -73,6 +73,15 @@ beforeEach(() => {
     const rects = [new DOMRect(0, 0, 100, 20)];
     return Object.assign(rects, { item: (index: number) => rects[index] ?? null });
   });
+});
+
+beforeAll(async () => {
+  // Dialogs wait once for the focus trap's code; from then on they open at once, even under a
+  // fake clock.
+  renderOpener();
+  fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+  await screen.findByRole('dialog');
+  cleanup();
 });
 
 afterEach(() => {

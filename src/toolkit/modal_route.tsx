@@ -1,5 +1,13 @@
-import { FocusTrap, type FocusTrapProps } from 'focus-trap-react';
-import { useCallback, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { FocusTrapProps } from 'focus-trap-react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useMemo,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import {
   useRootNavigator,
   type NavigatorApi,
@@ -33,6 +41,10 @@ export type ShowModal = <T = unknown>(
 ) => Promise<T | undefined>;
 
 type ModalKind = 'dialog' | 'sheet';
+
+/** The focus trap loads with the first dialog; until then the dialog waits, unseen. */
+export const loadFocusTrap = () => import('focus-trap-react');
+const FocusTrap = lazy(() => loadFocusTrap().then(({ FocusTrap }) => ({ default: FocusTrap })));
 
 const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.2)';
 const DEFAULT_TRANSITION_MS = 250;
@@ -71,39 +83,41 @@ function ModalLayer({
   };
 
   return (
-    <FocusTrap
-      active={state.phase !== 'leaving'}
-      paused={!state.isCurrent}
-      focusTrapOptions={trapOptions}
-    >
-      <div
-        ref={dialog}
-        className={
-          animation
-            ? `toolkit-modal toolkit-modal--${kind} toolkit-modal--${animation}`
-            : `toolkit-modal toolkit-modal--${kind}`
-        }
-        role="dialog"
-        aria-modal="true"
-        aria-label={options.label}
-        aria-labelledby={options.labelledBy}
-        tabIndex={-1}
-        onKeyDown={closeOnEscape}
+    <Suspense fallback={null}>
+      <FocusTrap
+        active={state.phase !== 'leaving'}
+        paused={!state.isCurrent}
+        focusTrapOptions={trapOptions}
       >
         <div
-          className="toolkit-modal__barrier"
-          style={{ background: options.barrierColor ?? DEFAULT_BARRIER_COLOR, animationDuration }}
-          role={barrierLabel ? 'button' : undefined}
-          aria-label={barrierLabel}
-          onClick={dismissible ? () => state.dismiss() : undefined}
-        />
-        <div className="toolkit-modal__panel">
-          <div className="toolkit-modal__content" style={{ animationDuration }}>
-            {children}
+          ref={dialog}
+          className={
+            animation
+              ? `toolkit-modal toolkit-modal--${kind} toolkit-modal--${animation}`
+              : `toolkit-modal toolkit-modal--${kind}`
+          }
+          role="dialog"
+          aria-modal="true"
+          aria-label={options.label}
+          aria-labelledby={options.labelledBy}
+          tabIndex={-1}
+          onKeyDown={closeOnEscape}
+        >
+          <div
+            className="toolkit-modal__barrier"
+            style={{ background: options.barrierColor ?? DEFAULT_BARRIER_COLOR, animationDuration }}
+            role={barrierLabel ? 'button' : undefined}
+            aria-label={barrierLabel}
+            onClick={dismissible ? () => state.dismiss() : undefined}
+          />
+          <div className="toolkit-modal__panel">
+            <div className="toolkit-modal__content" style={{ animationDuration }}>
+              {children}
+            </div>
           </div>
         </div>
-      </div>
-    </FocusTrap>
+      </FocusTrap>
+    </Suspense>
   );
 }
 

@@ -7,7 +7,12 @@ import { QuorvelaSettingsDto } from '../../models/quorvela_settings_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { formatDateTime } from '../../util/dates';
 import { Real } from '../../util/lossless_json';
-import { DatabaseHelper, type EClaimRowSource, type ProcedureRowSource } from './database_helper';
+import {
+  DatabaseHelper,
+  SAVE_DELAY_MS,
+  type EClaimRowSource,
+  type ProcedureRowSource,
+} from './database_helper';
 import { IndexedDbImageStore, type DatabaseImageStore } from './database_image_store';
 import { DATABASE_FILE_NAME } from './database_schema';
 import { loadSqlEngine } from './sql_engine';
@@ -636,6 +641,7 @@ describe('keeping the database between runs', () => {
     const earlier = helperOver(store);
     await earlier.insertUser(member('A', { dateOfBirth: new Date(1980, 4, 17) }));
     await earlier.insertWhiteLabel(new WhiteLabelDto({ id: 'WL-7', eCardEN: 'card_en.png' }));
+    await earlier.flush();
 
     const later = helperOver(new IndexedDbImageStore(`database-helper-test-${databases}`));
 
@@ -666,6 +672,7 @@ describe('keeping the database between runs', () => {
 
     expect(await helper.getLastUser()).toEqual(new PinProfileDto());
     await helper.insertUser(member('A'));
+    await helper.flush();
 
     expect(warn).toHaveBeenCalledTimes(1);
     const stored = await storedFile(store);
@@ -697,10 +704,59 @@ describe('keeping the database between runs', () => {
     });
 
     expect(await helper.insertUser(member('A'))).toBe(1);
+    await helper.flush();
     expect(await helper.insertUser(member('B'))).toBe(2);
+    await helper.flush();
 
     expect((await helper.getLastUser()).pin).toBe('B');
     expect(save).toHaveBeenCalledTimes(3);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves a burst of writes once, a moment after its last write', async () => {
+    const save = vi.fn<DatabaseImageStore['save']>(() => Promise.resolve());
+    const helper = new DatabaseHelper({
+      imageStore: { load: () => Promise.resolve(undefined), save },
+    });
+    await helper.database();
+    save.mockClear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await helper.insertUser(member('A'));
+      vi.advanceTimersByTime(SAVE_DELAY_MS - 1);
+      await helper.insertWhiteLabel(new WhiteLabelDto({ id: 'WL-7' }));
+      vi.advanceTimersByTime(SAVE_DELAY_MS - 1);
+      expect(save).not.toHaveBeenCalled();
+
+      vi.advanceTimersByTime(1);
+      expect(save).toHaveBeenCalledTimes(1);
+      const saved = new (await loadSqlEngine()).Database(save.mock.calls[0][1]);
+      expect([count(saved, 'PinProfile'), count(saved, 'WhiteLabel')]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the page is hidden', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the tab goes to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('saves a write at once when %s, and only once', async (_case, hide) => {
+    const save = vi.fn(() => Promise.resolve());
+    const helper = new DatabaseHelper({
+      imageStore: { load: () => Promise.resolve(undefined), save },
+    });
+    await helper.insertUser(member('A'));
+    save.mockClear();
+
+    hide();
+    expect(save).toHaveBeenCalledTimes(1);
+    await helper.flush();
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

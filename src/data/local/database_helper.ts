@@ -44,6 +44,11 @@ export interface DatabaseHelperOptions {
 }
 
 const IMAGE_LOAD_TIMEOUT_MS = 3000;
+/**
+ * Saving exports the whole image, so a burst of writes (a sign-in stores several rows) is saved
+ * once, this long after its last write.
+ */
+export const SAVE_DELAY_MS = 300;
 
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
@@ -122,8 +127,9 @@ function recordRow(row: Record<string, SqlValue>, fields: FieldSpec): JsonObject
 /**
  * The local SQLite database (sql.js): members who signed in on this device, their white-label
  * records and settings, and copies of submitted claims. The application component keeps one
- * for the whole run; operations run one at a time, and after each write the database image is
- * saved so that the next run opens it again.
+ * for the whole run; operations run one at a time. The database image is saved shortly after
+ * each burst of writes, and at once when the page is hidden, so that the next run opens it
+ * again with every write.
  */
 export class DatabaseHelper {
   private readonly imageStore: DatabaseImageStore;
@@ -134,6 +140,10 @@ export class DatabaseHelper {
   /** False once the image store failed to load: this run then keeps its data in memory only. */
   private persistent = true;
   private warned = false;
+  /** The database while it has writes not yet saved. */
+  private unsaved: Database | undefined;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private watchingPageHide = false;
 
   constructor(options: DatabaseHelperOptions = {}) {
     this.imageStore = options.imageStore ?? new IndexedDbImageStore();
@@ -251,10 +261,37 @@ export class DatabaseHelper {
   }
 
   private write<T>(task: (db: Database) => T): Promise<T> {
-    return this.enqueue(async (db) => {
+    return this.enqueue((db) => {
       const result = task(db);
-      await this.saveImage(db);
+      this.saveSoon(db);
       return result;
+    });
+  }
+
+  /** Saves the image now if a write is not yet saved (the page is going away, or a test reads it). */
+  flush(): Promise<void> {
+    clearTimeout(this.saveTimer);
+    const db = this.unsaved;
+    this.unsaved = undefined;
+    return db ? this.saveImage(db) : Promise.resolve();
+  }
+
+  private saveSoon(db: Database): void {
+    if (!this.persistent) return;
+    this.unsaved = db;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => void this.flush(), SAVE_DELAY_MS);
+    this.watchPageHide();
+  }
+
+  /** A tab that is hidden may be closed or discarded without another chance to save. */
+  private watchPageHide(): void {
+    if (this.watchingPageHide) return;
+    this.watchingPageHide = true;
+    const saveNow = () => void this.flush();
+    window.addEventListener('pagehide', saveNow);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') saveNow();
     });
   }
 

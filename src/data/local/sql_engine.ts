@@ -9,9 +9,28 @@ async function loadEngine(): Promise<SqlJsStatic> {
     const { default: initSqlJs } = await import('sql.js');
     return initSqlJs();
   }
-  // The browser build asks for sql-wasm-browser.wasm; the bundler gives its address.
-  const { default: initSqlJs } = await import('sql.js/dist/sql-wasm-browser.js');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  // The WebAssembly (the bundler gives its address) downloads and compiles while the engine's
+  // script loads, rather than after it.
+  const [{ default: initSqlJs }, module] = await Promise.all([
+    import('sql.js/dist/sql-wasm-browser.js'),
+    compileWasm(wasmUrl),
+  ]);
+  return initSqlJs({
+    instantiateWasm(imports, done) {
+      void WebAssembly.instantiate(module, imports).then(done);
+      return {};
+    },
+  });
+}
+
+/** Compiles while it downloads where the server names the file's type, else after. */
+async function compileWasm(url: string): Promise<WebAssembly.Module> {
+  const response = await fetch(url, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`The database engine could not be loaded (${response.status})`);
+  if (response.headers.get('Content-Type')?.startsWith('application/wasm')) {
+    return WebAssembly.compileStreaming(response);
+  }
+  return WebAssembly.compile(await response.arrayBuffer());
 }
 
 /**

@@ -9,7 +9,7 @@ export interface SharedTimeouts {
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
-/** A configured HTTP client and its shared options. */
+/** A configured HTTP client, made at its first request, and its shared options. */
 export class Dio {
   readonly timeouts: SharedTimeouts = {
     connectMs: DEFAULT_TIMEOUT_MS,
@@ -17,5 +17,16 @@ export class Dio {
     sendMs: undefined,
   };
 
-  constructor(readonly http: AxiosInstance) {}
+  private made: Promise<AxiosInstance> | undefined;
+
+  constructor(private readonly make: () => Promise<AxiosInstance>) {}
+
+  http(): Promise<AxiosInstance> {
+    this.made ??= this.make().catch((error: unknown) => {
+      // A chunk that failed to load is fetched again by the next request.
+      this.made = undefined;
+      throw error;
+    });
+    return this.made;
+  }
 }

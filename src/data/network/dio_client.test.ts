@@ -167,6 +167,28 @@ describe('the token header', () => {
     await client.get(url, { options: { headers: { Token: 'own' } } });
     expect(requests[0].headers.get('Token')).toBe('own');
   });
+
+  it('is not undone by the late reply to a request sent under an earlier token', async () => {
+    // A start-up call still running when the member signs in answers with its own token.
+    let answerStartUpCall: () => void = () => undefined;
+    const startUpAnswered = new Promise<void>((resolve) => (answerStartUpCall = resolve));
+    const slowUrl = `${SANDBOX_API_URL}en/Test/Slow`;
+    server.use(
+      http.get(slowUrl, async () => {
+        await startUpAnswered;
+        return jsonText('{"Token":"anonymous","Results":"1.0.0","StatusCode":"OK"}');
+      }),
+    );
+    answer(() => jsonText('{"Token":"member","Results":null,"StatusCode":"OK"}'));
+    const { client, preferences } = testClient();
+
+    const startUpCall = client.get(slowUrl);
+    await client.post(url);
+    answerStartUpCall();
+    await startUpCall;
+
+    expect(await preferences.isLoggedIn()).toBe('member');
+  });
 });
 
 describe('time-outs', () => {

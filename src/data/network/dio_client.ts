@@ -55,7 +55,8 @@ export class DioClient {
 
   private async request(config: AxiosRequestConfig, options?: RequestOptions): Promise<JsonValue> {
     const limits: TransportLimits = { ...this.dio.timeouts };
-    const response = await this.dio.http.request<JsonValue>({
+    const http = await this.dio.http();
+    const response = await http.request<JsonValue>({
       ...config,
       headers: options?.headers,
       fetchOptions: { [LIMITS_OPTION]: limits },

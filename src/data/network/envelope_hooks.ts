@@ -3,9 +3,10 @@ import { ResponseDto } from '../../models/response_dto';
 import type { NavigatorKey } from '../../toolkit/navigator_key';
 import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
-import { DioErrorUtil, transportTexts } from './dio_error_util';
+import { DioErrorUtil } from './dio_error_util';
 import type { LogSink } from './request_log';
 import { TransportError } from './transport_error';
+import { transportTexts } from './transport_texts';
 
 /** A JSON body is decoded losslessly; any other body, or JSON that does not parse, stays text. */
 function decodeBody(response: AxiosResponse): JsonValue {
@@ -59,14 +60,28 @@ export interface EnvelopeHookDeps {
   onUnauthorized: () => void;
 }
 
+async function renewToken(
+  preferences: SharedPreferenceHelper,
+  token: string,
+  sentUnder: string | undefined,
+): Promise<void> {
+  if ((await preferences.isLoggedIn()) === sentUnder) await preferences.saveAuthToken(token);
+}
+
 /**
  * The token and envelope hooks: the stored token goes out with every request, a success
  * envelope renews it and hands back "Results", and every failure becomes one
  * `TransportError` whose message is what the member is shown.
  */
 export function installEnvelopeHooks(client: AxiosInstance, deps: EnvelopeHookDeps): void {
+  // The stored token each request went out under. A reply to a request sent before the token
+  // changed must not undo the change: a start-up call answered after the sign-in would put its
+  // anonymous token in place of the member's, and the member's next call would be refused.
+  const sentUnder = new WeakMap<object, string | undefined>();
+
   client.interceptors.request.use(async (config) => {
     const token = await deps.preferences().isLoggedIn();
+    sentUnder.set(config, token);
     if (token === undefined) {
       deps.log('Auth token is null');
     } else if (!config.headers.has('Token')) {
@@ -82,7 +97,7 @@ export function installEnvelopeHooks(client: AxiosInstance, deps: EnvelopeHookDe
       if (!envelope) throw new TransportError(transportTexts.connectionFailed);
       if (response.status === 200 && envelope.statusCode === 'OK') {
         if (envelope.token === undefined) throw new TransportError(transportTexts.connectionFailed);
-        void deps.preferences().saveAuthToken(envelope.token);
+        void renewToken(deps.preferences(), envelope.token, sentUnder.get(response.config));
         response.data = envelope.results ?? null;
         return response;
       }

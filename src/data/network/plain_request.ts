@@ -1,5 +1,5 @@
 import { DEFAULT_TIMEOUT_MS } from './dio';
-import { transportTexts } from './dio_error_util';
+import { transportTexts } from './transport_texts';
 import {
   LIMITS_OPTION,
   ReplyTooLargeError,

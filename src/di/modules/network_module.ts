@@ -1,13 +1,15 @@
-import axios from 'axios';
 import { Dio } from '../../data/network/dio';
 import { DioClient } from '../../data/network/dio_client';
-import { installEnvelopeHooks } from '../../data/network/envelope_hooks';
-import { developmentLog, installRequestLog, type LogSink } from '../../data/network/request_log';
-import { timedFetch } from '../../data/network/timed_fetch';
+import { developmentLog, type LogSink } from '../../data/network/request_log';
 import type { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { appGlobals } from '../../environments/app_globals';
 import type { NavigatorKey } from '../../toolkit/navigator_key';
-import { stringifyJson, type JsonValue } from '../../util/lossless_json';
+
+/**
+ * The HTTP library and its hooks: they load with the first request (the splash's version check),
+ * not with the first screen's code; the entry starts the load early.
+ */
+export const loadHttp = () => import('../../data/network/http_instance');
 
 /** Builds the configured HTTP clients; every store gets its own. */
 export abstract class NetworkModule {
@@ -25,27 +27,14 @@ export abstract class NetworkModule {
 
   provideDio(navigatorKey: NavigatorKey): Dio {
     if (!appGlobals.apiBaseUrl) throw new Error('The API base URL is not set');
-    const http = axios.create({
-      baseURL: appGlobals.apiBaseUrl,
-      adapter: 'fetch',
-      env: { fetch: timedFetch },
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      // Bodies travel as text both ways: our lossless reader and writer keep 100 and 100.0 apart.
-      responseType: 'text',
-      transformRequest: [
-        (data: JsonValue | undefined) => (data === undefined ? data : stringifyJson(data)),
-      ],
-      transformResponse: [(data: unknown) => data],
-    });
-    // Request hooks run last-added first: the log sees the request as it is sent.
-    installRequestLog(http, this.log);
-    installEnvelopeHooks(http, {
+    const baseUrl = appGlobals.apiBaseUrl;
+    const hooks = {
       preferences: () => this.provideSharedPreferenceHelper(),
       navigatorKey,
       log: this.log,
       onUnauthorized: () => this.unauthorizedListeners.forEach((listener) => listener()),
-    });
-    return new Dio(http);
+    };
+    return new Dio(() => loadHttp().then(({ createHttp }) => createHttp(baseUrl, hooks)));
   }
 
   provideDioClient(navigatorKey: NavigatorKey): DioClient {

@@ -17,12 +17,12 @@ import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_pro
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
+import { prefetchWhenIdle } from '../../toolkit/prefetch';
 import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
 import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
 import { LoginTopBar } from './widgets/login_top_bar';
-import { updateAvailableDialog } from './widgets/update_dialog';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './login_screen.css';
 
@@ -71,7 +71,10 @@ export const LoginScreen = observer(function LoginScreen() {
     if (store.updateAvailable && env) {
       timers.push(
         setTimeout(
-          () => updateAvailableDialog(navigator, store, env.client, texts.current),
+          () =>
+            void import('./widgets/update_dialog').then(({ updateAvailableDialog }) => {
+              if (active) updateAvailableDialog(navigator, store, env.client, texts.current);
+            }),
           UPDATE_DIALOG_MS,
         ),
       );
@@ -83,6 +86,9 @@ export const LoginScreen = observer(function LoginScreen() {
       store.resetStore();
     };
   }, [store, navigator, env]);
+
+  // While the member types, the home screen's code comes in.
+  useEffect(() => prefetchWhenIdle('/home'), []);
 
   // A refusal's banner goes once the member is signed in after all.
   useErrorBanner(store.errorStore, {

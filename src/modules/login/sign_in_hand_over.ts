@@ -5,8 +5,6 @@ import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import type { SignInOutcome } from './login_store';
-import { biometricsDialog } from './widgets/biometric_offer';
-import { twoFactorDialog } from './widgets/two_factor_dialog';
 
 export const HAND_OVER_MS = 100;
 export const RESET_AFTER_MS = 1000;
@@ -44,8 +42,14 @@ export function handOver({ stores, navigator, texts, outcome }: HandOver): void 
     }, EMAIL_BANNER_MS);
   }
   void navigator.pushNamed(outcome.kind === 'passwordChange' ? '/passwordReset' : '/home');
-  if (outcome.offerBiometrics) void biometricsDialog(navigator, outcome.userId, texts);
-  // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
-  // when both are due it lies above the enrolment.
-  if (outcome.offerTwoFactor) void twoFactorDialog(navigator, texts);
+  // The offers' code loads only when one is due; both load together so that they open in order.
+  void Promise.all([
+    outcome.offerBiometrics ? import('./widgets/biometric_offer') : undefined,
+    outcome.offerTwoFactor ? import('./widgets/two_factor_dialog') : undefined,
+  ]).then(([biometricOffer, twoFactor]) => {
+    if (biometricOffer) void biometricOffer.biometricsDialog(navigator, outcome.userId, texts);
+    // The enrolment opens at once; the biometric offer waits for the device's list of kinds, so
+    // when both are due it lies above the enrolment.
+    if (twoFactor) void twoFactor.twoFactorDialog(navigator, texts);
+  });
 }

@@ -1,28 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import dental from '../../assets/icons/Dental.svg';
-import drug from '../../assets/icons/Drug.svg';
-import ehc from '../../assets/icons/EHC.svg';
-import hssa from '../../assets/icons/HSSA.svg';
-import wellness from '../../assets/icons/Wellness.svg';
+import { useEffect, useRef } from 'react';
 import { useEnv } from '../../environments/env';
 import { useTranslations } from '../../localization/translations_provider';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { SPLASH_HAND_OVER } from './splash_hand_over';
 import { prepareStartUp } from './start_up';
-import './splash_screen.css';
+import { SplashPicture } from './splash_picture';
 
 /** How long the splash stays after its local reads have finished. */
 export const SPLASH_HAND_OVER_MS = 4000;
-
-/** The five benefit icons and their fixed angles, clockwise from the right. */
-const ICONS = [
-  { src: wellness, angle: 288 },
-  { src: hssa, angle: 216 },
-  { src: ehc, angle: 144 },
-  { src: drug, angle: 72 },
-  { src: dental, angle: 0 },
-];
 
 /**
  * The first page: the benefit icons gather and part while start-up runs, then the
@@ -33,7 +19,6 @@ export function AnimatedSplashScreen() {
   const navigator = useNavigator();
   const translations = useTranslations();
   const clientName = useEnv()?.client.clientName;
-  const [runs, setRuns] = useState(0);
   // The language the splash opened in; a later switch does not restart start-up.
   const openingLanguage = useRef(translations.locale);
 
@@ -53,27 +38,5 @@ export function AnimatedSplashScreen() {
     };
   }, [stores, navigator]);
 
-  return (
-    <main className="splash-page" aria-label={clientName} aria-busy="true">
-      <div
-        className="splash-group"
-        aria-hidden="true"
-        onAnimationIteration={() => setRuns((count) => count + 1)}
-      >
-        {ICONS.map((_, k) => {
-          // The run counter only changes which icon lies on top when they meet.
-          const icon = ICONS[(runs + k) % ICONS.length];
-          return (
-            <img
-              key={icon.src}
-              className="splash-icon"
-              src={icon.src}
-              alt=""
-              style={{ ['--angle' as string]: `${icon.angle}deg` }}
-            />
-          );
-        })}
-      </div>
-    </main>
-  );
+  return <SplashPicture label={clientName} />;
 }

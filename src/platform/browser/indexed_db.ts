@@ -20,5 +20,8 @@ export function keyValueRequest<T>(
     transaction.oncomplete = () => resolve(request.result as T);
     transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB request failed'));
     transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB request aborted'));
+    // Committed now rather than when the task ends: a write made as the page goes away must
+    // not wait for a task that never comes.
+    if (mode === 'readwrite') transaction.commit();
   });
 }

@@ -1,10 +1,17 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { CheckCircleIcon } from '../icons/check_circle_icon';
 import { CloseIcon } from '../icons/close_icon';
 import type { IconGlyph } from '../icons/icon_glyph';
 import { WarningIcon } from '../icons/warning_icon';
-import { SafeHtml } from '../safe_html';
 import { bannerHost, type BannerShowing } from './banner_host';
 import type { BannerTone } from './custom_flushbar';
 import '../shared_components.css';
@@ -15,6 +22,14 @@ export const BANNER_SLIDE_MS = 1000;
 /** How far a banner must be dragged up or down to go away. */
 const SWIPE_DISTANCE = 24;
 const ICON_SIZE = 28;
+
+// Most banners are plain text; the sanitiser loads with the first one that is not.
+const SafeHtml = lazy(() => import('../safe_html').then(({ SafeHtml }) => ({ default: SafeHtml })));
+
+/** The words of an HTML message, read from an inert document: nothing in it runs or loads. */
+function textOf(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
 
 const TONES: Readonly<Record<BannerTone, { icon: IconGlyph; accent: string }>> = {
   error: { icon: WarningIcon, accent: '#E57373' },
@@ -88,7 +103,9 @@ function BannerView({ showing }: { showing: BannerShowing }) {
       <div className="wm-banner__text">
         {title !== undefined && <p className="wm-banner__title">{title}</p>}
         {messageIsHtml ? (
-          <SafeHtml html={message} className="wm-banner__message wm-banner__message--html" />
+          <Suspense fallback={<p className="wm-banner__message">{textOf(message)}</p>}>
+            <SafeHtml html={message} className="wm-banner__message wm-banner__message--html" />
+          </Suspense>
         ) : (
           <p className="wm-banner__message">{message}</p>
         )}

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { BottomWaveClipper } from '../../../sharedComponents/clip_shapes';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
+import { prefetchWhenIdle } from '../../../toolkit/prefetch';
 import { useHandleButtonPress } from './dashboard_actions';
 import { DashboardButton } from './dashboard_button';
 import { dashboardPictureSource } from './dashboard_pictures';
@@ -71,6 +73,7 @@ const TileGrid = observer(function TileGrid() {
 
 /** Page 0 of the home screen: the greeting and the member's tiles. */
 export function DashboardScreen() {
+  useEffect(() => prefetchWhenIdle('/eCard'), []);
   return (
     <div className="home-dashboard">
       <div className="home-dashboard__scroll">
