@@ -1,23 +1,11 @@
 import { expect, test } from './fixtures';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 test('the biometric prompt passes with the device authenticator and fails when it is refused', async ({
   page,
   baseURL,
 }) => {
-  // Chromium's virtual authenticator stands in for the phone's fingerprint or face sensor.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-      hasPrf: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
   // WebAuthn needs a domain, not an IP address, as the site's identity.
   await page.goto(new URL('/', baseURL).href.replace('127.0.0.1', 'localhost'));
   await page.waitForFunction(() => window.sandboxBridge !== undefined);

@@ -4,6 +4,7 @@ import { scriptedTextECardResults } from '../sandbox/fixtures/e_card';
 import { expect, test } from './fixtures';
 import { envelope, recordOutsideRequests, ROUTED_API, routeApi, type Answers } from './routed_api';
 import { openSignIn, PASSWORD, signIn } from './session';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 // The production edition, answered by the tests themselves: no sandbox code is in the page.
 
@@ -215,19 +216,7 @@ test('the saved biometric password opens only after a verified check', async ({
   page,
   baseURL,
 }) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      hasPrf: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
   const signIns: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/Login/Login2')) signIns.push(request.postData() ?? '');

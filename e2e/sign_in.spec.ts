@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignIn, PASSWORD, signIn, storedToken } from './session';
+import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const storedPreferences = (page: Page) =>
   page.evaluate((): Record<string, string> => ({ ...localStorage }));
@@ -188,20 +189,7 @@ test.describe('biometric sign-in', () => {
     page,
     baseURL,
   }) => {
-    // Chromium's virtual authenticator stands in for the phone's fingerprint sensor.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-        hasPrf: true,
-      },
-    });
+    await addVirtualAuthenticator(page);
     // WebAuthn needs a domain, not an IP address, as the site's identity.
     await openSignIn(page, { url: new URL('/', baseURL).href.replace('127.0.0.1', 'localhost') });
     await signIn(page, 'demo.member');

@@ -4,7 +4,6 @@ import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introd
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
-import { FeaturePlaceholder } from './sharedComponents/feature_placeholder';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
 import { useStores } from './store/stores_context';
@@ -31,6 +30,10 @@ const loadHomeScreen = () => import('./modules/home/home_screen');
 const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
 // Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
 registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()]));
+// Pages still to come, which no first screen shows.
+const FeaturePlaceholder = lazyScreen(() =>
+  import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
+);
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,

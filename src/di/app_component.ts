@@ -1,8 +1,6 @@
 import { DatabaseHelper } from '../data/local/database_helper';
 import { LocalAuthenticationService } from '../data/local_authentication_service';
-import { BrowserCamera } from '../platform/browser/browser_camera';
 import { BrowserLinkLauncher } from '../platform/browser/browser_link_launcher';
-import { BrowserWallet } from '../platform/browser/browser_wallet';
 import { CanvasImageEncoder } from '../platform/browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from '../platform/browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from '../platform/browser/web_crypto_secure_store';
@@ -35,11 +33,22 @@ const factories: Factories = {
   imageProbe: () => new BrowserImageProbe(),
   packageInfo: () => new BuildPackageInfo(),
   biometrics: () => new WebAuthnAuthenticator(),
-  camera: () => new BrowserCamera(),
+  // The camera and the wallet serve later screens, so their code loads at their first use.
+  camera: () => ({
+    start: async (preview) => {
+      const { BrowserCamera } = await import('../platform/browser/browser_camera');
+      return new BrowserCamera().start(preview);
+    },
+  }),
   systemChrome: () => new BrowserSystemChrome(),
   linkLauncher: () => new BrowserLinkLauncher(),
   device: () => new BrowserDeviceInfo(),
-  wallet: () => new BrowserWallet(),
+  wallet: () => ({
+    addPass: async (pass) => {
+      const { BrowserWallet } = await import('../platform/browser/browser_wallet');
+      return new BrowserWallet().addPass(pass);
+    },
+  }),
   // Preferences read the secure store at each use, so they follow a test's replacement.
   localModule: () => new LocalModule(() => appComponent.secureStore),
   navigatorKey: () => new NavigatorKey(),
