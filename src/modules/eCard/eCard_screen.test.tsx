@@ -75,7 +75,18 @@ function onDevice(system: DeviceSystem, tablet = false) {
   });
 }
 
-beforeAll(preloadLazyModules);
+beforeAll(async () => {
+  await preloadLazyModules();
+  // The card screen's code sits behind a lazy boundary, whose first reveal React holds back
+  // for a moment; showing it once here keeps that wait out of the first test.
+  const { unmount } = await renderWithTexts(
+    <StoresProvider stores={new RootStores()}>
+      <Navigator routes={{}} initialPage={<LazyECardScreen />} />
+    </StoresProvider>,
+    {},
+  );
+  unmount();
+});
 
 beforeEach(async () => {
   launcher = new FakeLinkLauncher();
