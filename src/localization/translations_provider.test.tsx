@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { preferences } from '../di/app_component';
@@ -43,11 +43,9 @@ function controlledSource() {
   return { source, pending, release };
 }
 
-/** Waits until the provider has asked for a table bundle (the preference read comes first). */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Waits until the provider has asked for `count` table bundles (the preference read comes first). */
+async function requested(pending: readonly unknown[], count: number) {
+  await waitFor(() => expect(pending).toHaveLength(count));
 }
 
 // The bundled tables are large modules: loading them once here leaves the tests only their use.
@@ -61,7 +59,7 @@ describe('TranslationsProvider', () => {
         <SubmitLabel />
       </TranslationsProvider>,
     );
-    await settle();
+    await requested(pending, 1);
 
     expect(screen.queryByRole('button')).toBeNull();
     expect(container).toHaveTextContent(/^$/);
@@ -87,17 +85,17 @@ describe('TranslationsProvider', () => {
   });
 
   it('keeps the old texts during a switch, then shows and stores the new language', async () => {
-    const { source, release } = controlledSource();
+    const { source, pending, release } = controlledSource();
     render(
       <TranslationsProvider deviceLocale="en-CA" source={source}>
         <SubmitLabel />
       </TranslationsProvider>,
     );
-    await settle();
+    await requested(pending, 1);
     await release(0);
 
     act(() => application.onLocaleChanged?.('fr'));
-    await settle();
+    await requested(pending, 2);
     expect(screen.getByRole('button')).toHaveTextContent('Submit');
 
     await release(1);
@@ -113,12 +111,12 @@ describe('TranslationsProvider', () => {
         <SubmitLabel />
       </TranslationsProvider>,
     );
-    await settle();
+    await requested(pending, 1);
     await release(0);
 
     act(() => application.onLocaleChanged?.('fr'));
     act(() => application.onLocaleChanged?.('en'));
-    await settle();
+    await requested(pending, 3);
     expect(pending.map((request) => request.language)).toEqual(['en', 'fr', 'en']);
 
     await release(2);

@@ -223,10 +223,15 @@ describe('HomeScreen back rule', () => {
   });
 
   it('does nothing on page 3 for a member with the placeholder e-mail address', async () => {
+    // Registered before the screen's guard, so it sees the refused move too.
+    let moves = 0;
+    const count = () => (moves += 1);
+    window.addEventListener('popstate', count, { capture: true });
     const stores = await renderHome({ email: editionSettings.placeholderEmail, startPage: 3 });
     act(() => history.back());
-    // Give the refused move and its undoing time to arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The refused back move, then the forward move that undoes it.
+    await waitFor(() => expect(moves).toBe(2));
+    window.removeEventListener('popstate', count, { capture: true });
     expect(stores.homeStore.pageIndex).toBe(3);
     expect(navigator?.currentRouteName).toBe('/home');
   });
@@ -252,13 +257,15 @@ describe('HomeScreen builds', () => {
   it('holds the release notes back while a sign-in offer is on screen, then clears the flag', async () => {
     const stores = new RootStores();
     runInAction(() => (stores.globalStore.displayedLoginPopup = true));
+    // A build that starts the check asks for the preference before its first await.
+    const preference = vi.spyOn(stores.globalStore, 'getPreference');
     await renderWithTexts(
       <StoresProvider stores={stores}>
         <Navigator routes={{}} initialPage={<HomeScreen />} />
       </StoresProvider>,
       texts,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(preference).not.toHaveBeenCalled();
     expect(whatsNewRequests).toBe(0);
     expect(stores.globalStore.displayedLoginPopup).toBe(false);
   });
@@ -277,8 +284,8 @@ describe('HomeScreen builds', () => {
 
   it('leaves a message reported with its flag set to the screen that shows it', async () => {
     const stores = await renderHome();
+    // The banner's reaction runs, and would show the banner, within this act.
     act(() => stores.loginStore.errorStore.reportFailure(new Error('Shown elsewhere')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(stores.loginStore.errorStore.errorMessage).toBe('Shown elsewhere');
   });
@@ -307,9 +314,8 @@ describe('HomeScreen dialogs', () => {
     const notes = await screen.findByRole('dialog', { name: "What's new" });
     fireEvent.click(within(notes).getByRole('button', { name: /9\.9\.9/ }));
     expect(await within(notes).findByText('Safe text')).toBeVisible();
-    // Give an error handler or a frame the time it would need to fire.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
+    // This DOM neither loads nor runs anything, so no handler could fire later: the guard is
+    // that no element able to run script was made.
     expect(window.__hostile).toBeUndefined();
     expect(document.querySelector('script, iframe, [onerror]')).toBeNull();
     expect(within(notes).queryByRole('link', { name: 'Tap me' })).toBeNull();

@@ -100,6 +100,7 @@ beforeEach(async () => {
   await preferences().savelanguageCode('en');
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -205,11 +206,17 @@ describe('LoginScreen', () => {
   it('offers nothing on a device without biometrics', async () => {
     answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
     await renderSignIn();
+    const kindsAsked = vi.spyOn(appComponent.localAuthentication, 'biometrics');
 
     typeAndSignIn('demo.member');
 
     expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The offer asks the device for its kinds of biometrics; the answer, none, is the moment
+    // it would open.
+    await vi.waitFor(() => expect(kindsAsked).toHaveBeenCalled());
+    await act(async () => {
+      await kindsAsked.mock.results.at(-1)?.value;
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -228,14 +235,24 @@ describe('LoginScreen', () => {
   });
 
   it('shows the update dialog instead of the biometric prompt when an update is due', async () => {
-    await preferences().saveBiometricsEnabled(true);
+    const prefs = preferences();
+    await prefs.saveBiometricsEnabled(true);
+    await prefs.saveBiometricsPin('demo.member');
+    await prefs.saveBiometricsPassword(SANDBOX_PASSWORD, FAKE_UNLOCK_SECRET);
+    authenticator.types = ['face'];
     const stores = new RootStores();
     stores.globalStore.updateAvailable = true;
+    const initialised = vi.spyOn(stores.loginStore, 'loginInitializer');
+    const prompted = vi.spyOn(appComponent.localAuthentication, 'authenticate');
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
 
     await renderSignIn(stores);
 
     expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The prompt would be timed from the end of the start-up reads, 300 ms later.
+    await initialised.mock.results[0]?.value;
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(prompted).not.toHaveBeenCalled();
     expect(authenticator.shown).toEqual([]);
   });
 });

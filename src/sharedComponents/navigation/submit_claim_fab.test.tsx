@@ -230,9 +230,11 @@ describe('SubmitClaimFAB sheet', () => {
     ['as set', editionSettings.placeholderEmail],
     ['in capitals', editionSettings.placeholderEmail.toUpperCase()],
   ])('does nothing for a member whose e-mail is the placeholder, %s', async (_, email) => {
-    await renderHome({ email, userType: 'Member', enrolled: false, answer: true });
+    const stores = await renderHome({ email, userType: 'Member', enrolled: false, answer: true });
+    // Opening the sheet starts with the enrolment refresh, within the press.
+    const refresh = vi.spyOn(stores.globalStore, 'getEftEnrolment');
     fireEvent.click(claimButton());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(refresh).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(enrolmentRequests).toBe(0);
   });
@@ -254,11 +256,16 @@ describe('SubmitClaimFAB sheet', () => {
   });
 
   it('opens one sheet for presses made while the refresh is awaited', async () => {
-    await renderHome({ userType: 'Member', enrolled: false, answer: true });
+    const stores = await renderHome({ userType: 'Member', enrolled: false, answer: true });
+    const refresh = vi.spyOn(stores.globalStore, 'getEftEnrolment');
     fireEvent.click(claimButton());
     fireEvent.click(claimButton());
     await sheet();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Each press that refreshes opens its sheet once the refresh has ended.
+    await act(async () => {
+      await Promise.all(refresh.mock.results.map((result) => result.value as Promise<void>));
+    });
+    expect(refresh).toHaveBeenCalledOnce();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(enrolmentRequests).toBe(1);
   });

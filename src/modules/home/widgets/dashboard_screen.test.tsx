@@ -226,6 +226,7 @@ beforeEach(() => {
   overrideServices({ linkLauncher: launcher });
 });
 afterEach(() => {
+  vi.useRealTimers();
   appGlobals.portalBaseUrl = '';
   vi.unstubAllGlobals();
 });
@@ -338,8 +339,10 @@ describe('DashboardScreen actions', () => {
 
   it('does nothing for coupons', async () => {
     await renderDashboard();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tapTile('Coupons');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Past any delay a tile's action waits before it opens something (the card's is one turn).
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect(openedRoute()).toBe('/home');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -413,7 +416,7 @@ describe('DashboardScreen outside links', () => {
     await renderDashboard({ texts });
     tapTile(label);
     if (outcome === 'opens nothing') {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // A link tile's disclaimer opens within the tap.
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(launcher.requests).toEqual([]);
       return;
@@ -485,9 +488,14 @@ describe('DashboardScreen portal sign-on', () => {
   );
 
   it('opens nothing without a stored token', async () => {
-    await renderDashboard();
+    const stores = await renderDashboard();
+    const address = vi.spyOn(stores.homeStore, 'getYelvaneSSOURL');
     tapTile('Life events');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The portal opens, or not, once its signed-in address has been made.
+    await act(async () => {
+      await address.mock.results[0]?.value;
+    });
+    expect(address).toHaveBeenCalledOnce();
     expect(launcher.requests).toEqual([]);
   });
 });
@@ -552,7 +560,7 @@ describe('DashboardScreen claims dialog', () => {
     expect(rows(dialog)).toEqual([`E-claim${why}`, `Photo claim${why}`, ...history]);
     tapRow(dialog, 'E-claim');
     tapRow(dialog, 'Photo claim');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A row that acts closes the chooser within the tap.
     expect(screen.getByRole('dialog', { name: 'My claims' })).toBeInTheDocument();
     expect(openedRoute()).toBe(undefined);
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope } from '../../../../sandbox/envelope';
 import { server } from '../../../../sandbox/node';
@@ -199,9 +199,12 @@ describe('wellnessAllocationDialog', () => {
 
   it('posts once however often OK is pressed while the save is under way', async () => {
     const requests = recordBodies('Wellness/Allocation');
+    // The answer waits until every press has been made.
+    let answer = () => {};
+    const pressed = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.post(sandboxAddress('Wellness/Allocation'), async () => {
-        await delay(200);
+        await pressed;
         return jsonText(failureEnvelope(['Allocation closed']), 400);
       }),
     );
@@ -214,6 +217,7 @@ describe('wellnessAllocationDialog', () => {
     await user.click(ok);
     await user.click(ok);
     fireEvent.click(ok);
+    answer();
 
     await waitFor(() => expect(stores.loginStore.errorStore.errorMessage).toBeDefined());
     expect(requests).toHaveLength(1);
