@@ -167,17 +167,15 @@ test('a refused token after sign-in returns to the sign-in screen', async ({ pag
 test('a version check answered after a quick sign-in leaves the member signed in', async ({
   page,
 }) => {
-  // The splash's version check is still on its way when the member signs in.
+  // A version check sent before the sign-in, like the splash's, is still on its way when the
+  // member signs in.
   await openSignIn(page, { sandbox: { 'sandbox.holdVersionCheck': '1' } });
+  await page.evaluate(() => window.sandboxBridge?.startVersionCheck());
   await signIn(page, 'demo.member');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
 
+  // Resolves once the application has read the late answer.
   await page.evaluate(() => window.sandboxBridge?.releaseVersionCheck());
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => /MinimumAppVersion/.test(entry.name)),
-  );
-  // The reply is read on the next turns of the page's event loop.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   expect(await storedToken(page)).not.toMatch(/anonymous/);
   expect(await page.evaluate(() => window.sandboxBridge?.callMemberApi())).toBeUndefined();

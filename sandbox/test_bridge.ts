@@ -13,6 +13,7 @@ import type { SandboxModel } from './model';
 
 /** Puts the sandbox bridge on the page for end-to-end tests. */
 export function installTestBridge(model: SandboxModel): void {
+  let startedCheck: Promise<unknown> = Promise.resolve();
   window.sandboxBridge = {
     async saveMember(profileJson) {
       await appComponent.database.insertUser(PinProfileDto.fromJson(parseJson(profileJson)));
@@ -43,8 +44,16 @@ export function installTestBridge(model: SandboxModel): void {
     sessionToken() {
       return preferences().isLoggedIn();
     },
-    releaseVersionCheck() {
+    startVersionCheck() {
+      startedCheck = addressLanguage()
+        .then((language) =>
+          provideStoreClient().get(`${appGlobals.apiBaseUrl}${language}/MinimumAppVersion`),
+        )
+        .catch(() => undefined);
+    },
+    async releaseVersionCheck() {
       model.releaseVersionCheck();
+      await startedCheck;
     },
     endSessions() {
       model.endSessions();

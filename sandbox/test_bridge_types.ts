@@ -17,8 +17,16 @@ export interface SandboxBridge {
   callMemberApi(): Promise<string | undefined>;
   /** The session's sign-in token, which only the page's memory holds. */
   sessionToken(): Promise<string | undefined>;
-  /** Answers a version check held by the "sandbox.holdVersionCheck" setting. */
-  releaseVersionCheck(): void;
+  /**
+   * Sends a version check through the application's HTTP client under the token stored now, as
+   * the splash does; with the "sandbox.holdVersionCheck" setting its answer waits.
+   */
+  startVersionCheck(): void;
+  /**
+   * Answers the version checks held by the "sandbox.holdVersionCheck" setting; resolves once the
+   * application has read the answer to the check `startVersionCheck` sent.
+   */
+  releaseVersionCheck(): Promise<void>;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */
