@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensureDependencies } from './ensure_dependencies.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { FIRST_SCREEN_BUDGET_KB, firstScreenScripts } from './first_screen.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const reports = join(root, '.reports');
@@ -19,7 +20,6 @@ const benchDist = join(reports, 'bench-dist');
 const bareRoot = join(reports, 'bench-bare');
 const bareDist = join(bareRoot, 'dist');
 
-const FIRST_SCREEN_BUDGET_KB = 120;
 const LIGHTHOUSE_RUNS = 3;
 const STARTUP_RUNS = 3;
 const WATCHDOG_MS = 600_000;
@@ -88,42 +88,6 @@ function filesUnder(folder) {
 function sizes(folder, file) {
   const content = readFileSync(join(folder, file));
   return { file, raw: content.length, gzip: gzipSync(content).length };
-}
-
-/**
- * The scripts the first screen loads: index.html's module script and modulepreload links,
- * plus every chunk they import statically (from the build manifest).
- */
-function firstScreenScripts(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const toFile = (url) => url.replace(/^\//, '').split(/[?#]/)[0];
-  const wanted = new Set();
-  for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
-    if (!/type=["']?module/.test(tag)) continue;
-    const src = /\bsrc=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (src) wanted.add(toFile(src));
-  }
-  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    if (!/rel=["']?modulepreload/.test(tag)) continue;
-    const href = /\bhref=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (href) wanted.add(toFile(href));
-  }
-  if (wanted.size === 0) throw new Error('index.html has no module script');
-
-  const manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'));
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const pending = [...wanted];
-  while (pending.length > 0) {
-    const chunk = byFile.get(pending.pop());
-    for (const key of chunk?.imports ?? []) {
-      const file = manifest[key]?.file;
-      if (file && !wanted.has(file)) {
-        wanted.add(file);
-        pending.push(file);
-      }
-    }
-  }
-  return wanted;
 }
 
 function printTable(title, rows) {

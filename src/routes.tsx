@@ -6,6 +6,7 @@ import { LoginScreen } from './modules/login/login_screen';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
+import { loadFeatureStores } from './store/feature_stores_loader';
 import { useStores } from './store/stores_context';
 import { loadFocusTrap } from './toolkit/modal_route';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
@@ -29,7 +30,9 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 const loadHomeScreen = () => import('./modules/home/home_screen');
 const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
 // Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
-registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()]));
+registerPrefetch('/home', () =>
+  Promise.all([loadHomeScreen(), loadFeatureStores(), loadFocusTrap()]),
+);
 // Pages still to come, which no first screen shows.
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),

@@ -2,9 +2,11 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMember } from '../sandbox/model';
+import { FIRST_SCREEN_BUDGET_KB, firstScreenScripts } from '../scripts/first_screen.mjs';
 
 async function filesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });
@@ -18,7 +20,15 @@ describe('the production build', () => {
 
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'production-build-'));
-    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    // The runner's NODE_ENV of "test" would build the libraries' development editions.
+    const runnerMode = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    await build({
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+    process.env.NODE_ENV = runnerMode;
   }, 120_000);
 
   afterAll(async () => {
@@ -49,5 +59,18 @@ describe('the production build', () => {
       ]),
     );
     expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toBeNull();
+  });
+
+  it('keeps the first screen within its script budget, the feature stores out of it', async () => {
+    const scripts = [...firstScreenScripts(outDir)];
+    const contents = await Promise.all(scripts.map((file) => readFile(join(outDir, file))));
+    const gzipped = contents.reduce((sum, content) => sum + gzipSync(content).length, 0);
+    expect(gzipped / 1024).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB);
+    const manifest = JSON.parse(
+      await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, { file: string }>;
+    const featureStores = manifest['src/store/feature_stores.ts']?.file;
+    expect(featureStores).toBeDefined();
+    expect(scripts).not.toContain(featureStores);
   });
 });

@@ -27,27 +27,28 @@ import { PreferenceDto } from '../models/preference_dto';
 import type { QuickLinkDto } from '../models/quick_link_dto';
 import { TwoFactorInfoDto } from '../models/two_factor_info_dto';
 import { WhiteLabelDto } from '../models/white_label_dto';
-import { BalanceCoverageStore } from '../modules/balance_coverage/balanceCoverage_store';
-import { BookletFormsStore } from '../modules/booklets/bookletForms_store';
-import { DocumentationAndGuidesStore } from '../modules/documentationAndGuides/documentationAndGuides_store';
-import { ECardStore } from '../modules/eCard/eCard_store';
-import { EClaimStore } from '../modules/eClaim/eClaim_store';
-import { EstimatesStore } from '../modules/estimates/estimates_store';
+import type { BalanceCoverageStore } from '../modules/balance_coverage/balanceCoverage_store';
+import type { BookletFormsStore } from '../modules/booklets/bookletForms_store';
+import type { DocumentationAndGuidesStore } from '../modules/documentationAndGuides/documentationAndGuides_store';
+import type { ECardStore } from '../modules/eCard/eCard_store';
+import type { EClaimStore } from '../modules/eClaim/eClaim_store';
+import type { EstimatesStore } from '../modules/estimates/estimates_store';
 import { LoginStore } from '../modules/login/login_store';
-import { MessageStore } from '../modules/messages/message_store';
-import { MyAccountStore } from '../modules/myAccount/myAccount_store';
-import { PasswordResetStore } from '../modules/passwordReset/passwordReset_store';
-import { PhotoClaimStore } from '../modules/photoClaim/photoClaim_store';
-import { PhotoClaimHistoryStore } from '../modules/photoclaim_history/photoClaimHistory_store';
-import { ProviderSearchStore } from '../modules/providerSearch/providerSearch_store';
-import { RecallsStore } from '../modules/recalls/recalls_store';
-import { ReferralStore } from '../modules/referral/referral_store';
-import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
+import type { MessageStore } from '../modules/messages/message_store';
+import type { MyAccountStore } from '../modules/myAccount/myAccount_store';
+import type { PasswordResetStore } from '../modules/passwordReset/passwordReset_store';
+import type { PhotoClaimStore } from '../modules/photoClaim/photoClaim_store';
+import type { PhotoClaimHistoryStore } from '../modules/photoclaim_history/photoClaimHistory_store';
+import type { ProviderSearchStore } from '../modules/providerSearch/providerSearch_store';
+import type { RecallsStore } from '../modules/recalls/recalls_store';
+import type { ReferralStore } from '../modules/referral/referral_store';
+import type { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
 import { ReleaseNoteDto } from '../models/release_note_dto';
 import { flag, list, object, readReply, text } from '../models/record_reader';
 import { WaitTimeVisibilityDto } from '../models/wait_time_visibility_dto';
 import type { JsonValue } from '../util/lossless_json';
-import type { FeatureStore } from './feature_store';
+import type { OwnedFeatureStores } from './feature_stores';
+import { featureStoresModule } from './feature_stores_loader';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
@@ -131,21 +132,7 @@ export class GlobalStore {
   readonly errorStore = new ErrorStore();
 
   readonly loginStore: LoginStore;
-  readonly eCardStore: ECardStore;
-  readonly myAccountStore: MyAccountStore;
-  readonly eClaimStore: EClaimStore;
-  readonly balanceCoverageStore: BalanceCoverageStore;
-  readonly messageStore: MessageStore;
-  readonly photoClaimStore: PhotoClaimStore;
-  readonly viewClaimsStore: ViewClaimsStore;
-  readonly bookletFormsStore: BookletFormsStore;
-  readonly estimatesStore: EstimatesStore;
-  readonly recallsStore: RecallsStore;
-  readonly photoClaimHistoryStore: PhotoClaimHistoryStore;
-  readonly documentationAndGuidesStore: DocumentationAndGuidesStore;
-  readonly passwordResetStore: PasswordResetStore;
-  readonly providerSearchStore: ProviderSearchStore;
-  readonly referralStore: ReferralStore;
+  private ownedStores: OwnedFeatureStores | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -207,21 +194,6 @@ export class GlobalStore {
     });
 
     this.loginStore = new LoginStore(this);
-    this.eCardStore = new ECardStore();
-    this.myAccountStore = new MyAccountStore(this);
-    this.eClaimStore = new EClaimStore(this);
-    this.balanceCoverageStore = new BalanceCoverageStore(this);
-    this.messageStore = new MessageStore(this);
-    this.photoClaimStore = new PhotoClaimStore(this);
-    this.viewClaimsStore = new ViewClaimsStore(this);
-    this.bookletFormsStore = new BookletFormsStore(this);
-    this.estimatesStore = new EstimatesStore(this);
-    this.recallsStore = new RecallsStore(this);
-    this.photoClaimHistoryStore = new PhotoClaimHistoryStore();
-    this.documentationAndGuidesStore = new DocumentationAndGuidesStore();
-    this.passwordResetStore = new PasswordResetStore(this);
-    this.providerSearchStore = new ProviderSearchStore(this);
-    this.referralStore = new ReferralStore();
 
     // A refused token ends the session: nothing of the member may outlive it.
     // The sign-in's own refusals end no session and keep what the member typed.
@@ -230,26 +202,72 @@ export class GlobalStore {
     });
   }
 
-  /** The feature stores this store owns. */
-  private get featureStores(): FeatureStore[] {
-    return [
-      this.loginStore,
-      this.eCardStore,
-      this.myAccountStore,
-      this.eClaimStore,
-      this.balanceCoverageStore,
-      this.messageStore,
-      this.photoClaimStore,
-      this.viewClaimsStore,
-      this.bookletFormsStore,
-      this.estimatesStore,
-      this.recallsStore,
-      this.photoClaimHistoryStore,
-      this.documentationAndGuidesStore,
-      this.passwordResetStore,
-      this.providerSearchStore,
-      this.referralStore,
-    ];
+  /**
+   * The feature stores this store owns besides the sign-in store, made at the first ask. Their
+   * code loads with the first member page (see feature_stores_loader), not with the sign-in.
+   */
+  private get owned(): OwnedFeatureStores {
+    return (this.ownedStores ??= new (featureStoresModule().OwnedFeatureStores)(this));
+  }
+
+  get eCardStore(): ECardStore {
+    return this.owned.eCardStore;
+  }
+
+  get myAccountStore(): MyAccountStore {
+    return this.owned.myAccountStore;
+  }
+
+  get eClaimStore(): EClaimStore {
+    return this.owned.eClaimStore;
+  }
+
+  get balanceCoverageStore(): BalanceCoverageStore {
+    return this.owned.balanceCoverageStore;
+  }
+
+  get messageStore(): MessageStore {
+    return this.owned.messageStore;
+  }
+
+  get photoClaimStore(): PhotoClaimStore {
+    return this.owned.photoClaimStore;
+  }
+
+  get viewClaimsStore(): ViewClaimsStore {
+    return this.owned.viewClaimsStore;
+  }
+
+  get bookletFormsStore(): BookletFormsStore {
+    return this.owned.bookletFormsStore;
+  }
+
+  get estimatesStore(): EstimatesStore {
+    return this.owned.estimatesStore;
+  }
+
+  get recallsStore(): RecallsStore {
+    return this.owned.recallsStore;
+  }
+
+  get photoClaimHistoryStore(): PhotoClaimHistoryStore {
+    return this.owned.photoClaimHistoryStore;
+  }
+
+  get documentationAndGuidesStore(): DocumentationAndGuidesStore {
+    return this.owned.documentationAndGuidesStore;
+  }
+
+  get passwordResetStore(): PasswordResetStore {
+    return this.owned.passwordResetStore;
+  }
+
+  get providerSearchStore(): ProviderSearchStore {
+    return this.owned.providerSearchStore;
+  }
+
+  get referralStore(): ReferralStore {
+    return this.owned.referralStore;
   }
 
   /**
@@ -264,7 +282,8 @@ export class GlobalStore {
     this.displayedLoginPopup = false;
     this.password = undefined;
     this.sessionActive = false;
-    this.featureStores.forEach((store) => store.endSession());
+    this.loginStore.endSession();
+    this.ownedStores?.all.forEach((store) => store.endSession());
   }
 
   /** The values that come from one member's sign-in, back to those of nobody's. */

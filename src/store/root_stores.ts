@@ -1,38 +1,39 @@
-import { ClaimTotalsStore } from '../modules/claimTotals/claimTotals_store';
-import { ContactUsStore } from '../modules/contactUs/contactUs_store';
-import { HomeStore } from '../modules/home/home_store';
-import { RegisterStore } from '../modules/register/register_store';
+import { featureStoresModule } from './feature_stores_loader';
+import type { ScreenStores } from './feature_stores';
 import { GlobalStore } from './global_store';
 
 /**
  * Every store a screen may ask for. Each is made when it is first asked for and kept for the
  * whole run; the application-wide store and the feature stores it owns come into being together.
+ * All but the application-wide store and the sign-in store live in code that loads with the
+ * first member page.
  */
 export class RootStores {
   private global: GlobalStore | undefined;
-  private home: HomeStore | undefined;
-  private register: RegisterStore | undefined;
-  private contactUs: ContactUsStore | undefined;
-  private claimTotals: ClaimTotalsStore | undefined;
+  private screens: ScreenStores | undefined;
 
   get globalStore(): GlobalStore {
     return (this.global ??= new GlobalStore());
   }
 
-  get homeStore(): HomeStore {
-    return (this.home ??= new HomeStore());
+  private get screenStores(): ScreenStores {
+    return (this.screens ??= new (featureStoresModule().ScreenStores)());
   }
 
-  get registerStore(): RegisterStore {
-    return (this.register ??= new RegisterStore());
+  get homeStore() {
+    return this.screenStores.homeStore;
   }
 
-  get contactUsStore(): ContactUsStore {
-    return (this.contactUs ??= new ContactUsStore());
+  get registerStore() {
+    return this.screenStores.registerStore;
   }
 
-  get claimTotalsStore(): ClaimTotalsStore {
-    return (this.claimTotals ??= new ClaimTotalsStore());
+  get contactUsStore() {
+    return this.screenStores.contactUsStore;
+  }
+
+  get claimTotalsStore() {
+    return this.screenStores.claimTotalsStore;
   }
 
   get loginStore() {

@@ -13,6 +13,7 @@ import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { ResponseDto } from '../../models/response_dto';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
+import { loadFeatureStores } from '../../store/feature_stores_loader';
 import { API } from './api';
 import {
   TAB_FIELDS,
@@ -260,7 +261,7 @@ export class LoginStore extends FeatureStore {
   protected completeSignIn(reply: LoginDto, password: string, biometric: boolean): void {
     if (!biometric) void this.updateBiometricPassword();
     this.startReported(this.globalStore.loginUser(reply, password));
-    void this.globalStore.messageStore.getReceiptMessage();
+    void loadFeatureStores().then(() => this.globalStore.messageStore.getReceiptMessage());
     void this.getCertEffectiveDate();
     void this.saveAppVersion();
     const userId = this.userEmail ?? '';

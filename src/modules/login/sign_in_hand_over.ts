@@ -2,6 +2,7 @@ import { editionSettings } from '../../environments/edition_settings';
 import type { AppTranslations } from '../../localization/app_translations';
 import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { loadFeatureStores } from '../../store/feature_stores_loader';
 import type { RootStores } from '../../store/root_stores';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import type { SignInOutcome } from './login_store';
@@ -30,10 +31,12 @@ export interface HandOver {
  * sign-in after a first one on this device, two-factor enrolment when none is set up.
  */
 export function handOver({ stores, navigator, texts, outcome }: HandOver): void {
-  const { globalStore, homeStore, myAccountStore } = stores;
-  if (hasPlaceholderEmail(globalStore.user?.email)) {
-    void homeStore.changePage(3);
-    myAccountStore.setInitialRoute('myAccount/PersonalInformation');
+  if (hasPlaceholderEmail(stores.globalStore.user?.email)) {
+    // Home's stores load with its code; the page is chosen before the home screen first draws.
+    void loadFeatureStores().then(() => {
+      void stores.homeStore.changePage(3);
+      stores.myAccountStore.setInitialRoute('myAccount/PersonalInformation');
+    });
     setTimeout(() => {
       void CustomFlushbar.createError(
         texts.text('SpecifyValidEmail', PERSONAL_INFORMATION_PAGE),

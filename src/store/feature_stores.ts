@@ -1,0 +1,86 @@
+import { BalanceCoverageStore } from '../modules/balance_coverage/balanceCoverage_store';
+import { BookletFormsStore } from '../modules/booklets/bookletForms_store';
+import { ClaimTotalsStore } from '../modules/claimTotals/claimTotals_store';
+import { ContactUsStore } from '../modules/contactUs/contactUs_store';
+import { DocumentationAndGuidesStore } from '../modules/documentationAndGuides/documentationAndGuides_store';
+import { ECardStore } from '../modules/eCard/eCard_store';
+import { EClaimStore } from '../modules/eClaim/eClaim_store';
+import { EstimatesStore } from '../modules/estimates/estimates_store';
+import { HomeStore } from '../modules/home/home_store';
+import { MessageStore } from '../modules/messages/message_store';
+import { MyAccountStore } from '../modules/myAccount/myAccount_store';
+import { PasswordResetStore } from '../modules/passwordReset/passwordReset_store';
+import { PhotoClaimStore } from '../modules/photoClaim/photoClaim_store';
+import { PhotoClaimHistoryStore } from '../modules/photoclaim_history/photoClaimHistory_store';
+import { ProviderSearchStore } from '../modules/providerSearch/providerSearch_store';
+import { RecallsStore } from '../modules/recalls/recalls_store';
+import { ReferralStore } from '../modules/referral/referral_store';
+import { RegisterStore } from '../modules/register/register_store';
+import { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
+import type { FeatureStore } from './feature_store';
+import type { GlobalStore } from './global_store';
+
+/**
+ * The feature stores that the application-wide store owns, all but the sign-in store. They are
+ * made together, once, the first time a member page needs one.
+ */
+export class OwnedFeatureStores {
+  readonly eCardStore = new ECardStore();
+  readonly myAccountStore: MyAccountStore;
+  readonly eClaimStore: EClaimStore;
+  readonly balanceCoverageStore: BalanceCoverageStore;
+  readonly messageStore: MessageStore;
+  readonly photoClaimStore: PhotoClaimStore;
+  readonly viewClaimsStore: ViewClaimsStore;
+  readonly bookletFormsStore: BookletFormsStore;
+  readonly estimatesStore: EstimatesStore;
+  readonly recallsStore: RecallsStore;
+  readonly photoClaimHistoryStore = new PhotoClaimHistoryStore();
+  readonly documentationAndGuidesStore = new DocumentationAndGuidesStore();
+  readonly passwordResetStore: PasswordResetStore;
+  readonly providerSearchStore: ProviderSearchStore;
+  readonly referralStore = new ReferralStore();
+
+  constructor(globalStore: GlobalStore) {
+    this.myAccountStore = new MyAccountStore(globalStore);
+    this.eClaimStore = new EClaimStore(globalStore);
+    this.balanceCoverageStore = new BalanceCoverageStore(globalStore);
+    this.messageStore = new MessageStore(globalStore);
+    this.photoClaimStore = new PhotoClaimStore(globalStore);
+    this.viewClaimsStore = new ViewClaimsStore(globalStore);
+    this.bookletFormsStore = new BookletFormsStore(globalStore);
+    this.estimatesStore = new EstimatesStore(globalStore);
+    this.recallsStore = new RecallsStore(globalStore);
+    this.passwordResetStore = new PasswordResetStore(globalStore);
+    this.providerSearchStore = new ProviderSearchStore(globalStore);
+  }
+
+  /** Every one of them, for what all feature stores do together. */
+  get all(): FeatureStore[] {
+    return [
+      this.eCardStore,
+      this.myAccountStore,
+      this.eClaimStore,
+      this.balanceCoverageStore,
+      this.messageStore,
+      this.photoClaimStore,
+      this.viewClaimsStore,
+      this.bookletFormsStore,
+      this.estimatesStore,
+      this.recallsStore,
+      this.photoClaimHistoryStore,
+      this.documentationAndGuidesStore,
+      this.passwordResetStore,
+      this.providerSearchStore,
+      this.referralStore,
+    ];
+  }
+}
+
+/** The stores the application root makes for its screens beside the application-wide one. */
+export class ScreenStores {
+  readonly homeStore = new HomeStore();
+  readonly registerStore = new RegisterStore();
+  readonly contactUsStore = new ContactUsStore();
+  readonly claimTotalsStore = new ClaimTotalsStore();
+}
