@@ -39,6 +39,6 @@ export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promi
   await screen.findByTestId(READY);
   // Let React finish mounting (effects that focus, subscribe or measure) before the test goes
   // on; a test that freezes the clock next would otherwise leave those effects waiting forever.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => {});
   return result;
 }
