@@ -229,7 +229,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <div className="home-screen">
-      <div className="home-screen__pages" ref={view} onScroll={onSwipe}>
+      {/* Focusable, so that a keyboard can scroll it when the page shown has no control. */}
+      <div className="home-screen__pages" ref={view} onScroll={onSwipe} tabIndex={0}>
         {Array.from({ length: PAGE_COUNT }, (_, index) => (
           <section
             key={index}
