@@ -125,7 +125,7 @@ test.describe('contact us', () => {
       .getByRole('dialog', { name: 'Disclaimer' })
       .getByRole('button', { name: 'Yes' })
       .click();
-    expect((await opened).url()).toMatch(/^https:\/\/chat\.example\.invalid\/contact\?/);
+    expect((await opened).url()).toMatch(/^https:\/\/chat\.example\.invalid\/\?point=/);
 
     await inFrench(page);
     await expect(

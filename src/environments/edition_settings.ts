@@ -28,8 +28,7 @@ export const editionSettings = {
   ).toLowerCase(),
   /** The administrator's hosted contact-centre chat page, which contact us opens. */
   liveChatUrl:
-    import.meta.env.VITE_LIVE_CHAT_URL ??
-    'https://chat.example.invalid/contact?point=member-line&unit=1048',
+    import.meta.env.VITE_LIVE_CHAT_URL ?? 'https://chat.example.invalid/?point=1&unit=1048',
   /** Where members write when their plan's white label names no contact e-mail address. */
   serviceEmail: import.meta.env.VITE_SERVICE_EMAIL ?? 'service@example.invalid',
   /** The write-a-review page of the administrator's business listing on a map provider. */
