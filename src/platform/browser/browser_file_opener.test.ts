@@ -2,31 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedDeviceInfo, type DeviceSystem } from '../device_info';
 import { safeFileName } from '../file_opener';
 import { BrowserFileOpener, PDF_TYPE } from './browser_file_opener';
-import type { DownloadTarget } from './download_target';
+import { recordingTarget } from '../../test/recording_download_target';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-function recordingTarget() {
-  const blobs: Blob[] = [];
-  const clicked: { href: string; download: string; target: string }[] = [];
-  const revoked: string[] = [];
-  const target: DownloadTarget = {
-    createObjectURL: (blob) => {
-      blobs.push(blob);
-      return `blob:document-${blobs.length}`;
-    },
-    revokeObjectURL: (address) => revoked.push(address),
-    click: (link) =>
-      clicked.push({
-        href: link.getAttribute('href') ?? '',
-        download: link.download,
-        target: link.target,
-      }),
-  };
-  return { target, blobs, clicked, revoked };
-}
+/** A page that records the document's link instead of following it. */
+const recordingPage = () =>
+  recordingTarget('blob:document-', (link) => ({
+    href: link.getAttribute('href') ?? '',
+    download: link.download,
+    target: link.target,
+  }));
 
 describe('BrowserFileOpener', () => {
   it.each([
@@ -35,7 +23,7 @@ describe('BrowserFileOpener', () => {
     ['android', { download: 'guide.pdf', target: '' }],
   ])('on %s shows the PDF as %j, and lets its address go a minute later', async (system, how) => {
     vi.useFakeTimers();
-    const page = recordingTarget();
+    const page = recordingPage();
     const bytes = new TextEncoder().encode('%PDF-1.4');
 
     await new BrowserFileOpener(
