@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { guideDocumentHandlers } from './endpoints/help_pages';
 import { createHandlers } from './handlers';
 import { SandboxModel } from './model';
 import { portalHandlers } from './portal';
@@ -24,7 +25,11 @@ export async function startSandbox(apiBase: string, portalBase: string): Promise
     minimumAppVersion: storedSetting(MINIMUM_VERSION_KEY),
     holdVersionCheck: storedSetting(HOLD_VERSION_CHECK_KEY) !== undefined,
   });
-  const worker = setupWorker(...createHandlers(apiBase, model), ...portalHandlers(portalBase));
+  const worker = setupWorker(
+    ...createHandlers(apiBase, model),
+    ...portalHandlers(portalBase),
+    ...guideDocumentHandlers(portalBase),
+  );
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
+import { helpPageEndpoints } from './endpoints/help_pages';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { signInEndpoints } from './endpoints/sign_in';
@@ -11,6 +12,8 @@ import { SandboxModel } from './model';
 /** Every group of endpoints; each feature adds its own file under endpoints/. */
 const groups: HandlerGroup[] = [
   signInEndpoints,
+  // Before the member state: it answers one member's wait-time visibility its own way.
+  helpPageEndpoints,
   memberStateEndpoints,
   messageEndpoints,
   contentDialogEndpoints,

@@ -123,6 +123,23 @@ export const sandboxMembers: SandboxMember[] = [
       quickLinks: simplifiedCoverageQuickLinks,
     }),
   ),
+  // No messages, booklets or guides, hidden wait times; the booklets page is home page 4.
+  member(
+    'demo.quiet',
+    signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }),
+    { showWhatsNew: false },
+  ),
+  // Every tile; the messages, contact, booklet and guide calls all fail.
+  member(
+    'demo.outage',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: allTilesMenuItems,
+      quickLinks: allTilesQuickLinks,
+    }),
+    { showWhatsNew: false },
+  ),
   // Every tile, and a card whose own text tries to run script; no release notes.
   member(
     'demo.hostile',

@@ -43,6 +43,15 @@ const PasswordResetScreen = lazyScreen(() =>
   ),
 );
 
+const BookletsScreen = lazyScreen(() =>
+  import('./modules/booklets/booklets_screen').then((module) => module.BookletsScreen),
+);
+const DocumentationAndGuidesScreen = lazyScreen(() =>
+  import('./modules/documentationAndGuides/documentationAndGuides_screen').then(
+    (module) => module.DocumentationAndGuidesScreen,
+  ),
+);
+
 const memberPage = (page: ReactNode) => () => <SignedInOnly>{page}</SignedInOnly>;
 
 /** The first page after the splash grows in; on a first run the introduction goes on to sign-in. */
@@ -71,13 +80,13 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoClaim/acceptance': memberPage(<FeaturePlaceholder />),
     '/viewClaims': memberPage(<FeaturePlaceholder />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
-    '/booklets': memberPage(<FeaturePlaceholder />),
+    '/booklets': memberPage(<BookletsScreen />),
     '/estimates': memberPage(<FeaturePlaceholder />),
     '/estimates/photoEstimates': memberPage(<FeaturePlaceholder />),
     '/estimates/acceptance': memberPage(<FeaturePlaceholder />),
     '/estimates/serviceType': memberPage(<FeaturePlaceholder />),
     '/photoclaim_history/photoclaim_history': memberPage(<FeaturePlaceholder />),
-    '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
+    '/documentationAndGuides': memberPage(<DocumentationAndGuidesScreen />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<FeaturePlaceholder />),
   },

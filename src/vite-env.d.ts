@@ -26,6 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_ADMINISTRATOR_DOMAIN?: string;
   /** The largest reply body the application reads, in bytes. */
   readonly VITE_MAX_REPLY_BYTES?: string;
+  /** The administrator's hosted contact-centre chat page. */
+  readonly VITE_LIVE_CHAT_URL?: string;
+  /** The contact e-mail address for plans whose white label names none. */
+  readonly VITE_SERVICE_EMAIL?: string;
   /** The write-a-review page that the member survey's "Yes" opens. */
   readonly VITE_MEMBER_SURVEY_REVIEW_URL?: string;
 }

@@ -33,7 +33,8 @@ const factories: Factories = {
   imageProbe: () => new BrowserImageProbe(),
   packageInfo: () => new BuildPackageInfo(),
   biometrics: () => new WebAuthnAuthenticator(),
-  // The camera and the wallet serve later screens, so their code loads at their first use.
+  // The camera, the wallet and the file opener serve later screens, so their code loads at
+  // their first use.
   camera: () => ({
     start: async (preview) => {
       const { BrowserCamera } = await import('../platform/browser/browser_camera');
@@ -47,6 +48,12 @@ const factories: Factories = {
     addPass: async (pass) => {
       const { BrowserWallet } = await import('../platform/browser/browser_wallet');
       return new BrowserWallet().addPass(pass);
+    },
+  }),
+  fileOpener: () => ({
+    openPdf: async (file) => {
+      const { BrowserFileOpener } = await import('../platform/browser/browser_file_opener');
+      return new BrowserFileOpener(appComponent.device).openPdf(file);
     },
   }),
   // Preferences read the secure store at each use, so they follow a test's replacement.

@@ -26,6 +26,11 @@ export const editionSettings = {
   administratorDomain: (
     import.meta.env.VITE_ADMINISTRATOR_DOMAIN ?? 'quorvela.example.invalid'
   ).toLowerCase(),
+  /** The administrator's hosted contact-centre chat page, which contact us opens. */
+  liveChatUrl:
+    import.meta.env.VITE_LIVE_CHAT_URL ?? 'https://chat.example.invalid/?point=1&unit=1048',
+  /** Where members write when their plan's white label names no contact e-mail address. */
+  serviceEmail: import.meta.env.VITE_SERVICE_EMAIL ?? 'service@example.invalid',
   /** The write-a-review page of the administrator's business listing on a map provider. */
   memberSurveyReviewUrl:
     import.meta.env.VITE_MEMBER_SURVEY_REVIEW_URL ??

@@ -8,11 +8,11 @@ import { preferences, provideStoreClient } from '../di/app_component';
 /** An address of the sandbox API in English. */
 export const api = (path: string) => `${SANDBOX_API_URL}en/${path}`;
 
-/** Signs the demo member in through the sandbox, which stores the sign-in token. */
-export async function signInDemoMember(): Promise<void> {
+/** Signs a sandbox member in (the demo member unless named), which stores the sign-in token. */
+export async function signInDemoMember(userId = demoMember.userId): Promise<void> {
   await preferences().savelanguageCode('en');
   await provideStoreClient().post(api('Login/Login2'), {
-    data: { Username: demoMember.userId, Password: demoMember.password, Version: '0.1.0' },
+    data: { Username: userId, Password: demoMember.password, Version: '0.1.0' },
   });
 }
 

@@ -8,6 +8,7 @@ import {
   type LanguageBundle,
   type TableSource,
 } from '../localization/app_translations';
+import { modules as englishTables } from '../localization/tables_en';
 import { TranslationsProvider } from '../localization/translations_provider';
 
 /** The texts a test gives, by page and key; every other table is empty. */
@@ -41,4 +42,20 @@ export async function renderWithTexts(ui: ReactElement, texts: PageTexts): Promi
   // on; a test that freezes the clock next would otherwise leave those effects waiting forever.
   await act(async () => {});
   return result;
+}
+
+/** The application's own English tables, by page. */
+export function englishTexts(): PageTexts {
+  const texts: Record<string, Record<string, string>> = {};
+  for (const [path, table] of Object.entries(englishTables)) {
+    const page = path.endsWith('localization_en.json')
+      ? 'localised'
+      : path.replace('../assets/locale/', '').replace(/\.en\.json$/, '');
+    texts[page] = Object.fromEntries(
+      Object.entries(table as Record<string, unknown>).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    );
+  }
+  return texts;
 }

@@ -1,9 +1,87 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { addressLanguage } from '../../di/app_component';
+import { BenefitBookletFormsDto } from '../../models/benefit_booklet_forms_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { API } from './api';
 
-/** Booklets and forms. */
+/** The menu option of booklets and forms. */
+const BOOKLETS_OPTION = 6;
+
+/**
+ * Booklets and forms: the files of the member's booklet menu items that the back end found,
+ * loaded anew each time the booklets page opens.
+ */
 export class BookletFormsStore extends FeatureStore {
+  booklets: BenefitBookletFormsDto[] = [];
+  loading = false;
+  success = false;
+
+  private readonly api = new API();
+
   constructor(readonly globalStore: GlobalStore) {
     super();
+    makeObservable(this, {
+      booklets: observableShallow,
+      loading: observable,
+      success: observable,
+      resetStore: action,
+    });
+  }
+
+  /** Asks for every booklet of the member's menu in one request and keeps those found. */
+  async bookletsInitializer(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const request = (this.globalStore.menuItems ?? [])
+        .filter((item) => item.menuOptionId === BOOKLETS_OPTION)
+        .map((item) =>
+          new BenefitBookletFormsDto({
+            fileId: item.menuFileId,
+            menuFrom: item.menuFrom,
+            fileTitle: '',
+            fileBytes: '',
+            fileBytesEncoded: '',
+            menuBenefit: item.menuBenefit,
+            fileName: '',
+            foundfile: false,
+            returnFile: true,
+          }).toJson(),
+        );
+      const language = await addressLanguage();
+      const answer = await this.dioClient.post(this.api.getBookletsForms(language), {
+        data: request,
+      });
+      if (!Array.isArray(answer))
+        throw new Error('BenefitBookletFormsDto: the files must be a list');
+      runInAction(() => {
+        this.booklets = [];
+        for (const entry of answer) {
+          const booklet = BenefitBookletFormsDto.fromJson(entry);
+          if (booklet.foundfile === undefined) {
+            throw new Error('BenefitBookletFormsDto: "foundfile" is missing');
+          }
+          if (booklet.foundfile) this.booklets.push(booklet);
+        }
+        this.loading = false;
+        this.errorStore.showError = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.success = false;
+        this.loading = false;
+        this.errorStore.reportFailure(error);
+      });
+    }
+  }
+
+  resetStore(): void {
+    this.booklets = [];
+    this.loading = false;
+  }
+
+  override endSession(): void {
+    this.resetStore();
+    super.endSession();
   }
 }

@@ -14,13 +14,12 @@ import appleWalletEn from '../../assets/images/appleWallet_en.svg';
 import googlePayEn from '../../assets/images/googlePay_en.svg';
 import { overrideServices, preferences } from '../../di/app_component';
 import { editionSettings } from '../../environments/edition_settings';
-import { modules as englishTables } from '../../localization/tables_en';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { FixedDeviceInfo, type DeviceSystem } from '../../platform/device_info';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { renderWithTexts, type PageTexts } from '../../test/render_with_texts';
+import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -35,22 +34,6 @@ declare global {
   interface Window {
     cardScriptRan?: boolean;
   }
-}
-
-/** The application's own English tables, by page. */
-function englishTexts(): PageTexts {
-  const texts: Record<string, Record<string, string>> = {};
-  for (const [path, table] of Object.entries(englishTables)) {
-    const page = path.endsWith('localization_en.json')
-      ? 'localised'
-      : path.replace('../assets/locale/', '').replace(/\.en\.json$/, '');
-    texts[page] = Object.fromEntries(
-      Object.entries(table as Record<string, unknown>).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  }
-  return texts;
 }
 
 const ENCODED_HMAC = 'q7%2BLm2%2Fx9Z%3D%3D';

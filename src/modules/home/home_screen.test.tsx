@@ -140,17 +140,17 @@ describe('HomeScreen bar', () => {
   });
 
   it.each([
-    ['Messages', 1],
-    ['Contact us', 2],
-    ['My account', 3],
-  ])('a tap on %s shows page %i with its stand-in', async (name, index) => {
+    ['Messages', 1, 'Messages'],
+    ['Contact us', 2, 'Contact us'],
+    ['My account', 3, 'Coming soon'],
+  ])('a tap on %s shows page %i', async (name, index, heading) => {
     const stores = await renderHome();
     fireEvent.click(barItem(name));
     expect(stores.homeStore.pageIndex).toBe(index);
     expect(shownPage()).toEqual([index]);
     expect(selectedItem()).toEqual([name]);
-    expect(page(index)).toHaveTextContent('Coming soon');
-    // The stand-in page has its own page stack: it offers no way out of the home screen.
+    expect(await within(page(index)).findByRole('heading', { name: heading })).toBeVisible();
+    // Each page has its own page stack: it offers no way out of the home screen.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 

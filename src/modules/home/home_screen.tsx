@@ -31,6 +31,7 @@ import { DashboardScreen } from './widgets/dashboard_screen';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
 import { appComponent, platform } from '../../di/app_component';
+import { homePages } from '../../home_pages';
 
 const INACTIVE = '#FFFFFFC0';
 const PAGE_ANIMATION_MS = 250;
@@ -70,18 +71,23 @@ function slideTo(view: HTMLElement, left: number, done: () => void): () => void 
   };
 }
 
-/** A page of the home screen that this build does not offer yet, with a page stack of its own. */
-function NotYetPage() {
-  return <Navigator routes={{}} initialPage={<FeaturePlaceholder />} />;
+/**
+ * A page of the home screen other than the dashboard, with a page stack of its own; a page
+ * that this build does not offer yet says so.
+ */
+function OtherPage({ index }: { index: number }) {
+  const page = homePages[index];
+  return <Navigator routes={{}} initialPage={page ? <>{page()}</> : <FeaturePlaceholder />} />;
 }
 
 /**
  * The page at `index`. The dashboard is always there; the others show only while they are the
- * current page, as their stand-ins would otherwise repeat one another's element ids.
+ * current page, as they would otherwise repeat one another's element ids, and load afresh
+ * each time they are shown.
  */
 function pageContent(index: number, pageIndex: number): ReactNode {
   if (index === HomePage.dashboard) return <DashboardScreen />;
-  return index === pageIndex ? <NotYetPage /> : null;
+  return index === pageIndex ? <OtherPage index={index} /> : null;
 }
 
 /**
@@ -223,7 +229,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <div className="home-screen">
-      <div className="home-screen__pages" ref={view} onScroll={onSwipe}>
+      {/* Focusable, so that a keyboard can scroll it when the page shown has no control. */}
+      <div className="home-screen__pages" ref={view} onScroll={onSwipe} tabIndex={0}>
         {Array.from({ length: PAGE_COUNT }, (_, index) => (
           <section
             key={index}

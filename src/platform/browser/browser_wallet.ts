@@ -1,3 +1,4 @@
+import { pageTarget, type DownloadTarget } from './download_target';
 import type { Wallet, WalletPass } from '../wallet';
 
 /** The type under which a browser hands a pass file to the device's wallet. */
@@ -5,27 +6,6 @@ export const PASS_FILE_TYPE = 'application/vnd.apple.pkpass';
 const PASS_FILE_NAME = 'card.pkpass';
 /** Long enough for the browser to have started the download before its address goes. */
 const REVOKE_AFTER_MS = 1000;
-
-/** What the browser wallet needs of the page: object addresses and a link to click. */
-export interface DownloadTarget {
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(address: string): void;
-  /** Follows a download link once, without adding it to the page for longer. */
-  click(link: HTMLAnchorElement): void;
-}
-
-const pageTarget: DownloadTarget = {
-  createObjectURL: (blob) => URL.createObjectURL(blob),
-  revokeObjectURL: (address) => URL.revokeObjectURL(address),
-  click: (link) => {
-    document.body.append(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
-  },
-};
 
 /**
  * A browser has no wallet of its own: it offers the pass file as a download of the pass type,

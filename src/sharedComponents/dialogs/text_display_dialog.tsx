@@ -17,7 +17,10 @@ export type TextDisplayDialogProps =
  * Sends taps on the fragment's links to `onLinkTap` rather than letting the browser follow them,
  * so that a link only ever opens the way the caller decides.
  */
-function handleLinkTap(event: MouseEvent<HTMLDivElement>, onLinkTap: LinkTapHandler | undefined) {
+export function handleLinkTap(
+  event: MouseEvent<HTMLDivElement>,
+  onLinkTap: LinkTapHandler | undefined,
+) {
   const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();

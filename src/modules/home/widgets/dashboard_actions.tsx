@@ -9,7 +9,8 @@ import { showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { useOpenClaimChooser } from '../../../sharedComponents/navigation/claim_chooser';
 import { CarePlanDialog, CLAIMS_DIALOG, CoverageDialog } from './dashboard_dialogs';
-import { menuAction, outsideLinkAddress, type TranslatedLink } from './menu_action_rules';
+import { outsideLinkAddress } from '../../../util/outside_link';
+import { menuAction, type TranslatedLink } from './menu_action_rules';
 import { platform } from '../../../di/app_component';
 
 /** Tells the title of one dashboard dialog from that of another still on the stack. */

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { platform } from '../../di/app_component';
+import { useTranslations } from '../../localization/translations_provider';
+import { MASTER_PAGE } from '../../localization/text_pages';
+import type { BenefitBookletFormsDto } from '../../models/benefit_booklet_forms_dto';
+import { safeFileName } from '../../platform/file_opener';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
+import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
+import { pathGlyph } from '../../sharedComponents/icons/path_glyph';
+import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { useStores } from '../../store/stores_context';
+import { decodeBase64 } from '../../util/base64';
+import type { BookletFormsStore } from './bookletForms_store';
+import './booklets_screen.css';
+
+/** Lines of a list. */
+const ListIcon = pathGlyph([
+  'M3 5h2v2H3Zm4 0h14v2H7Zm-4 6h2v2H3Zm4 0h14v2H7Zm-4 6h2v2H3Zm4 0h14v2H7Z',
+]);
+
+/**
+ * Shows a booklet in the device's viewer, named after the last part of its file name. A
+ * booklet without a name or readable content opens nothing.
+ */
+async function openBooklet(booklet: BenefitBookletFormsDto): Promise<void> {
+  const bytes =
+    booklet.fileBytesEncoded === undefined ? undefined : decodeBase64(booklet.fileBytesEncoded);
+  if (booklet.fileName === undefined || bytes === undefined || bytes.length === 0) return;
+  try {
+    await platform.fileOpener.openPdf({ bytes, name: `${safeFileName(booklet.fileName)}.pdf` });
+  } catch {
+    // The viewer could not take it: there is nothing else to offer.
+  }
+}
+
+export interface BookletsScreenProps {
+  /** The page of the home screen has the home bar below it already. */
+  showBottomNavigation?: boolean;
+  store?: BookletFormsStore;
+}
+
+/** The member's benefit booklets and forms, loaded at each visit; a tap opens one. */
+export const BookletsScreen = observer(function BookletsScreen({
+  showBottomNavigation = true,
+  store,
+}: BookletsScreenProps) {
+  const stores = useStores();
+  const bookletStore = store ?? stores.bookletFormsStore;
+  const t = useTranslations();
+
+  useEffect(() => {
+    void bookletStore.bookletsInitializer();
+  }, [bookletStore]);
+
+  useErrorBanner(bookletStore.errorStore);
+
+  let body;
+  if (bookletStore.loading) body = <CustomProgressIndicatorWidget />;
+  else if (bookletStore.booklets.length === 0) {
+    body = <p className="wm-booklets__none">{t.text('BenefitBookletWarning', MASTER_PAGE)}</p>;
+  } else {
+    body = (
+      <ul className="wm-booklets__list">
+        {bookletStore.booklets.map((booklet, index) => (
+          <li key={booklet.fileId ?? `file-${index}`}>
+            <button
+              type="button"
+              className="wm-tap wm-booklets__row"
+              onClick={() => void openBooklet(booklet)}
+            >
+              <ListIcon />
+              <span>{booklet.fileTitle ?? ''}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <RoundedBodyScaffold
+      title={t.text('BenefitBooklets', MASTER_PAGE)}
+      body={<div className="wm-booklets">{body}</div>}
+      showBottomNavigation={showBottomNavigation}
+    />
+  );
+});

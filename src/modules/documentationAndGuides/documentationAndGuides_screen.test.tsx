@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
+import { server } from '../../../sandbox/node';
+import { jsonText } from '../../../sandbox/respond';
+import { overrideServices } from '../../di/app_component';
+import { appGlobals } from '../../environments/app_globals';
+import { RootStores } from '../../store/root_stores';
+import { StoresProvider } from '../../store/stores_context';
+import { api, signInDemoMember } from '../../test/eCard_test_kit';
+import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
+import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
+import { DocumentationAndGuidesScreen } from './documentationAndGuides_screen';
+
+/** Without its final "/", as a base URL may be set. */
+const PORTAL = 'https://portal.test';
+
+let opener: FakeFileOpener;
+let launcher: FakeLinkLauncher;
+
+beforeEach(async () => {
+  opener = new FakeFileOpener();
+  launcher = new FakeLinkLauncher();
+  overrideServices({ fileOpener: opener, linkLauncher: launcher });
+  appGlobals.portalBaseUrl = PORTAL;
+  await signInDemoMember();
+});
+
+afterEach(() => {
+  appGlobals.portalBaseUrl = '';
+});
+
+let navigator: NavigatorApi | undefined;
+function Start() {
+  const current = useNavigator();
+  useEffect(() => {
+    navigator = current;
+  }, [current]);
+  return <h1>Start</h1>;
+}
+
+async function openGuides(stores = new RootStores()) {
+  await renderWithTexts(
+    <StoresProvider stores={stores}>
+      <Navigator
+        routes={{ '/start': () => <Start />, '/guides': () => <DocumentationAndGuidesScreen /> }}
+        initialPage="/start"
+      />
+    </StoresProvider>,
+    englishTexts(),
+  );
+  act(() => void navigator?.pushNamed('/guides'));
+  await screen.findByRole('heading', { name: 'Guides and videos' });
+  return stores;
+}
+
+const section = (name: string) => screen.getByRole('region', { name });
+
+describe('DocumentationAndGuidesScreen', () => {
+  it('lists the videos and documents of each kind, and no other kind', async () => {
+    await openGuides();
+
+    expect(await screen.findByRole('button', { name: 'Your plan in three minutes' })).toBeVisible();
+    expect(section('How-to videos')).toHaveTextContent(
+      'Submitting a photo claimFinding a provider (English only)',
+    );
+    expect(section('Guides')).toHaveTextContent('Setting up direct deposit');
+    expect(screen.queryByText('Internal notes')).toBeNull();
+  });
+
+  it('fetches a document from the portal without the token and opens it under its own name', async () => {
+    const asked: Request[] = [];
+    server.use(
+      http.get(`${PORTAL}/Assets/Guides/:file`, ({ request }) => {
+        asked.push(request);
+        return new HttpResponse(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { status: 200 });
+      }),
+    );
+    await openGuides();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Setting up direct deposit' }));
+
+    await waitFor(() => expect(opener.opened).toHaveLength(1));
+    expect(asked[0].url).toBe(`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`);
+    expect(asked[0].headers.get('Token')).toBeNull();
+    expect(opener.opened[0].name).toBe('Direct deposit guide.pdf.pdf');
+  });
+
+  it('opens nothing when the portal does not have the document', async () => {
+    server.use(
+      http.get(`${PORTAL}/Assets/Guides/:file`, () => new HttpResponse(null, { status: 404 })),
+    );
+    const fetched = new Promise<void>((resolve) =>
+      server.events.on('response:mocked', () => resolve()),
+    );
+    await openGuides();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Setting up direct deposit' }));
+    await fetched;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    expect(opener.opened).toEqual([]);
+    server.events.removeAllListeners();
+  });
+
+  it('opens a video at its address', async () => {
+    await openGuides();
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Submitting a photo claim' }));
+
+    await waitFor(() =>
+      expect(launcher.launched.map((launch) => launch.url)).toEqual([
+        'https://media.example.org/guides/photo-claim-en',
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'an empty list',
+      () =>
+        server.use(
+          http.get(api('DocumentationAndGuides'), () => jsonText(successEnvelope('[]', 't-2'))),
+        ),
+    ],
+    [
+      'a failed call',
+      () =>
+        server.use(
+          http.get(api('DocumentationAndGuides'), () => jsonText(failureEnvelope(['Down']))),
+        ),
+    ],
+  ])('shows each section empty after %s, without a banner', async (_case, serve) => {
+    serve();
+    const stores = await openGuides();
+
+    expect(await screen.findAllByText('No videos are available right now.')).toHaveLength(2);
+    expect(screen.getByText('No guides are available right now.')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stores.documentationAndGuidesStore.errorStore.showError).toBe(false);
+  });
+
+  it('empties the list on leaving, and shows its progress again on the next visit', async () => {
+    const stores = await openGuides();
+    await screen.findByRole('button', { name: 'Your plan in three minutes' });
+
+    act(() => navigator?.pop());
+    await waitFor(() => expect(stores.documentationAndGuidesStore.docsAndGuides).toEqual([]));
+    server.use(http.get(api('DocumentationAndGuides'), () => delay('infinite')));
+    act(() => void navigator?.pushNamed('/guides'));
+
+    expect(await screen.findByRole('progressbar')).toBeVisible();
+    expect(screen.queryByText('No videos are available right now.')).toBeNull();
+  });
+});
