@@ -81,16 +81,18 @@ describe('CustomFlushbar', () => {
   });
 
   it('renders an HTML message sanitised', async () => {
-    await renderOverlay();
+    // On the real clock: the sanitiser loads with the first HTML banner.
+    await renderWithTexts(<BannerOverlay />, { localised: { close: 'Close' } });
     show(
       CustomFlushbar.createHtmlError({
         message: '<b>Call</b> <a href="tel:+18005550100">us</a><script>alert(1)</script>',
         title: 'Oops',
       }),
     );
+    const link = await screen.findByRole('link', { name: 'us' });
+    expect(link).toHaveAttribute('href', 'tel:+18005550100');
     const alert = screen.getByRole('alert');
     expect(alert.querySelector('b')).toHaveTextContent('Call');
-    expect(screen.getByRole('link', { name: 'us' })).toHaveAttribute('href', 'tel:+18005550100');
     expect(alert.querySelector('script')).toBeNull();
   });
 
