@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
+import { eClaimEndpoints } from './endpoints/e_claims';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { signInEndpoints } from './endpoints/sign_in';
@@ -16,6 +17,7 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  eClaimEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */
