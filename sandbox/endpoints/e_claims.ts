@@ -26,7 +26,7 @@ const ONLINE_LIMIT = 5000;
 const RECEIPTS_ABOVE = 500;
 /** A claim of exactly this amount is answered slowly, as a busy back end would. */
 export const SLOW_CLAIM_AMOUNT = 1234.56;
-export const SLOW_SUBMIT_MS = 4000;
+export const SLOW_SUBMIT_MS = 2000;
 
 const one = (value: Language) => (typeof value === 'string' ? value : '');
 
