@@ -212,7 +212,11 @@ test.describe('drug claims', () => {
     const bodies = posted(page, '/eClaims/Submit');
     await openClaim(page);
     await expectAccessible(page);
-    await startDrugClaim(page);
+    await page.getByRole('button', { name: TEXTS.en.other, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Select a benefit' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: TEXTS.en.drug, exact: true }).click();
+    await expect(card(page, 1)).toBeVisible();
     await expectAccessible(page);
 
     await enterDrugClaim(page, card(page, 1), {

@@ -14,6 +14,7 @@ import {
   dispenseFee,
   drugNames,
   frequentServices,
+  monthLimits,
   recentClaims,
   recentProviders,
   serviceCategories,
@@ -97,7 +98,7 @@ export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   ),
   http.get(
     api('eClaims/RecentProviders/Benefits/:benefit'),
-    memberCall(() => recentProviders),
+    memberCall(({ params }) => recentProviders(one(params.benefit))),
   ),
   http.get(
     api('eClaims/Categories/Benefits/:benefit'),
@@ -110,7 +111,7 @@ export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   ),
   http.get(
     api('eClaims/submissionMonthLimit/PlanCoverageID/:id'),
-    memberCall(() => '12'),
+    memberCall(({ params }) => monthLimits.get(one(params.id)) ?? '12'),
   ),
   http.get(
     api('eClaims/submissionMonthLimitDE'),

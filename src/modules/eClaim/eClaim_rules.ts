@@ -18,6 +18,19 @@ export const HSA_DRUG_SUBCATEGORY = '25561';
 /** How many months back a service date may lie when the plan says nothing. */
 export const DEFAULT_MONTH_LIMIT = 12;
 
+/**
+ * The kind of a spending-account claim, from its service: drug ("2") for the drug service,
+ * dental ("3") for service "1", health ("1") otherwise; with the key of its label.
+ */
+export function spendingCategory(subCategory: string | undefined): {
+  category: string;
+  label: string;
+} {
+  if (subCategory === HSA_DRUG_SUBCATEGORY) return { category: '2', label: 'Drug' };
+  if (subCategory === '1') return { category: '3', label: 'Dental' };
+  return { category: '1', label: 'Health' };
+}
+
 /** What the rules work on: the claims, their error maps, and claim 0's benefit. */
 export interface ClaimSet {
   readonly claims: readonly EClaimDto[];

@@ -20,6 +20,10 @@ import type { EClaimStore } from './eClaim_store';
 import { BenefitTypes } from './widgets/benefit_types';
 import { ClaimSummary } from './widgets/claim_summary';
 import { DrugClaimDetails } from './widgets/drug_claim_details';
+import { EhcClaimDetails } from './widgets/ehc_claim_details';
+import { HssaWellnessClaimDetails } from './widgets/hsa_claim_details';
+import { RecentProviders } from './widgets/recent_providers';
+import { ServiceName } from './widgets/service_name';
 import { hsaDialog } from './widgets/hsa_dialog';
 import { RecentClaims } from './widgets/recent_claims';
 import { BUTTON, confirmationDialog, successDialog } from './widgets/result_dialogs';
@@ -145,6 +149,14 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
         return <BenefitTypes store={store} onHealthSpending={showHsaHelp} />;
       case 'drugDetails':
         return <DrugClaimDetails store={store} />;
+      case 'serviceName':
+        return <ServiceName store={store} />;
+      case 'recentProviders':
+        return <RecentProviders store={store} />;
+      case 'ehcDetails':
+        return <EhcClaimDetails store={store} />;
+      case 'hsaDetails':
+        return <HssaWellnessClaimDetails store={store} />;
       case 'summary':
         return <ClaimSummary store={store} />;
       default:

@@ -328,3 +328,49 @@ describe('submitClaim', () => {
     expect(store.errorStore.errorMessage).toBeTruthy();
   });
 });
+
+describe('services', () => {
+  it('keeps the service, loads its limits and skips the provider a search already found', async () => {
+    const seen = recordRequests();
+    const store = storeWith();
+    store.chooseBenefit('EH');
+    store.updateSearchedProvider(new ProviderDto({ providerNumber: 'P-1', province: 'QC' }));
+    store.selectServiceName('PP', 'MT', 30118, 'EH_32_PP');
+    const claim = store.currentClaims[0];
+    expect([claim?.category, claim?.subCategory, claim?.benefitClaimTypeId]).toEqual([
+      'PP',
+      'MT',
+      '32',
+    ]);
+    expect(store.currentPageIndex).toBe(4);
+    await vi.waitFor(() => expect(store.defDuration).toBe(6));
+    expect(seen.map((request) => request.path)).toContain(
+      '/api/en/eClaims/eClaimLevel/Benefits/EH/Category/PP/SubCategory/MT',
+    );
+  });
+
+  it.each([
+    ['25561', '2', 'Drug', true],
+    ['1', '3', 'Dental', false],
+    ['25570', '1', 'Health', false],
+  ])('a spending-account service %s is of kind %s', (sub, category, label, din) => {
+    const store = storeWith();
+    store.chooseBenefit('HS');
+    store.selectServiceName('1', sub, undefined, undefined);
+    const claim = store.currentClaims[0];
+    expect(store.getBenefitName(claim, 0)).toBe(label);
+    expect([claim.category, store.showDin, store.currentPageIndex]).toEqual([category, din, 3]);
+  });
+
+  it('gives a chosen provider to claim 0 and moves on', () => {
+    const store = storeWith();
+    store.chooseBenefit('EH');
+    store.changePageIndex(3);
+    store.chooseProvider(new ProviderDto({ providerNumber: 'P-55120', province: 'QC' }));
+    expect([store.currentClaims[0]?.provider, store.currentClaims[0]?.province]).toEqual([
+      'P-55120',
+      'QC',
+    ]);
+    expect(store.currentPageIndex).toBe(4);
+  });
+});

@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -21,6 +22,7 @@ import { FeatureStore } from '../../store/feature_store';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import * as rules from './eClaim_rules';
+import { filterServices, shownCount } from './service_search';
 import { SPECIALIST_LABELS, type ClaimSet, type ErrorEntry } from './eClaim_rules';
 
 /** A claim submission waits this long for each stage of its request. */
@@ -179,6 +181,15 @@ export class EClaimStore extends FeatureStore {
       chooseBenefit: action,
       reuseRecentClaim: action,
       startFrequentService: action,
+      selectServiceName: action,
+      chooseProvider: action,
+      filteredServiceName: computed,
+      healthServiceNames: computed,
+      visionServiceNames: computed,
+      hospitalServiceNames: computed,
+      healthServiceCount: computed,
+      visionServiceCount: computed,
+      hospitalServiceCount: computed,
     });
   }
 
@@ -448,21 +459,13 @@ export class EClaimStore extends FeatureStore {
     if (lines) lines[index] = line;
   }
 
-  /**
-   * The category of a spending-account claim, from its service: drug ("2") for the drug
-   * service, dental ("3") for service "1", health ("1") otherwise. Answers the label's key.
-   */
+  /** Gives a spending-account claim the category of its service; answers its label's key. */
   getBenefitName(claim: EClaimDto, index: number): string {
-    const category =
-      claim.subCategory === rules.HSA_DRUG_SUBCATEGORY
-        ? '2'
-        : claim.subCategory === '1'
-          ? '3'
-          : '1';
-    claim.category = category;
+    const kind = rules.spendingCategory(claim.subCategory);
+    claim.category = kind.category;
     this.updateClaim(claim, index);
     this.validateCategory(index);
-    return category === '2' ? 'Drug' : category === '3' ? 'Dental' : 'Health';
+    return kind.label;
   }
 
   /** The description of claim 0's service, or "" when it has none. */
@@ -501,6 +504,79 @@ export class EClaimStore extends FeatureStore {
     const claim = this.currentClaims[0];
     if (claim?.benefit !== 'DE') return '';
     return (claim.procedures ?? []).map((line) => line.procedureCode ?? '').join('\n');
+  }
+
+  // The service step: the categories that pass every search term, by tab.
+
+  get filteredServiceName(): CategoryDto[] {
+    return filterServices(this.serviceNames, this.serviceNameSearchTerms);
+  }
+
+  get healthServiceNames(): CategoryDto[] {
+    return this.filteredServiceName.filter((entry) => entry.code !== 'VI' && entry.code !== 'HO');
+  }
+
+  get visionServiceNames(): CategoryDto[] {
+    return this.filteredServiceName.filter((entry) => entry.code === 'VI');
+  }
+
+  get hospitalServiceNames(): CategoryDto[] {
+    return this.filteredServiceName.filter((entry) => entry.code === 'HO');
+  }
+
+  get healthServiceCount(): number {
+    return shownCount(this.healthServiceNames);
+  }
+
+  get visionServiceCount(): number {
+    return shownCount(this.visionServiceNames);
+  }
+
+  get hospitalServiceCount(): number {
+    return shownCount(this.hospitalServiceNames);
+  }
+
+  /**
+   * A service picked on the service step: claim 0 takes it, its month limit (and for extended
+   * health its claim level) is looked up, and the stepper moves on to the provider or details.
+   */
+  selectServiceName(
+    category: string,
+    subCategory: string,
+    planCoverageId: number | undefined,
+    benefitClaimTypeId: string | undefined,
+  ): void {
+    const claim = this.currentClaims[0];
+    if (!claim) return;
+    const health = claim.benefit === 'EH';
+    if (health) {
+      void this.getEClaimLevelEHC('EH', category, subCategory);
+      if (planCoverageId === undefined) this.resetSubmissionMonthLimit();
+      else void this.getSubmissionMonthLimit(planCoverageId);
+      claim.category = category;
+    } else {
+      this.resetSubmissionMonthLimit();
+    }
+    claim.subCategory = subCategory;
+    // The back end sends "benefit_type_kind"; the claim keeps the type (a text without "_" is kept whole).
+    if (benefitClaimTypeId !== undefined) {
+      claim.benefitClaimTypeId = benefitClaimTypeId.split('_')[1] ?? benefitClaimTypeId;
+    }
+    this.showDin = subCategory === rules.HSA_DRUG_SUBCATEGORY;
+    this.updateClaim(claim, 0);
+    const skipProvider =
+      health && this.searchedProvider !== undefined && this.currentPageIndex === 2;
+    this.changePageIndex(skipProvider ? 4 : 3);
+  }
+
+  /** A provider picked on the provider step: claim 0 takes it, and the stepper moves on. */
+  chooseProvider(provider: ProviderDto): void {
+    const claim = this.currentClaims[0];
+    if (!claim) return;
+    claim.provider = provider.providerNumber;
+    claim.province = provider.province;
+    this.updateClaim(claim, 0);
+    this.changePageIndex(this.currentPageIndex + 1);
   }
 
   // The service search terms: the last one is being typed, the others are chips.

@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer, useRef, type RefObject } from 'react';
-import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import type { EClaimDto } from '../../../models/e_claim_dto';
-import { DrugGlyph } from '../../../sharedComponents/benefits/benefit_glyphs';
-import {
-  CurrencyInputFormatter,
-  readCurrencyAmount,
-} from '../../../sharedComponents/fields/currency_input_formatter';
-import { DatePickerField2 } from '../../../sharedComponents/fields/date_picker_field2';
+import { readCurrencyAmount } from '../../../sharedComponents/fields/currency_input_formatter';
 import {
   DropDownDialogField,
   type DropDownDialogFieldHandle,
 } from '../../../sharedComponents/fields/dropdown_dialog_field';
-import { MoneyIcon } from '../../../sharedComponents/fields/field_icons';
-import { ReadOnlyField } from '../../../sharedComponents/fields/read_only_field';
 import {
   useTextController,
   type FocusNode,
@@ -23,14 +15,19 @@ import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_wid
 import { useStores } from '../../../store/stores_context';
 import { ECLAIMS_PAGE } from '../eClaim_rules';
 import type { EClaimStore } from '../eClaim_store';
-import { ClaimCardFrame, useFieldError } from './claim_card_frame';
+import { ClaimCardFrame } from './claim_card_frame';
+import {
+  DateAndPatient,
+  digitsOnly,
+  DinFields,
+  MoneyField,
+  useClaimCard,
+} from './claim_card_state';
 import { amountText, integerText, readInteger, useFocusLoss, useTextListener } from './claim_entry';
 import { NumberGlyph } from './step_glyphs';
 
 /** How long after a COB choice its amount field starts (or stops) being checked on leaving. */
 const COB_FOLLOW_UP_MS = 100;
-
-export const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, '');
 
 export interface ClaimCardProps {
   store: EClaimStore;
@@ -47,14 +44,11 @@ export const DrugClaimCard = observer(function DrugClaimCard({
   claim,
   scope,
 }: ClaimCardProps) {
-  const t = useTranslations();
+  // The card edits its claim in place; the store hears of it, and the card redraws itself.
+  const card = useClaimCard(store, index, claim);
+  const { t, at, errorText, rebuild, handOver, patientField } = card;
   const language = t.locale;
   const { globalStore } = useStores();
-  // The card edits its claim in place; the store hears of it, and the card redraws itself.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const at = useRef(index);
-  at.current = index;
-  const errorText = useFieldError(store, index);
 
   const cob = useTextController(amountText(claim.cobAmount, language));
   const din = useTextController(integerText(claim.din));
@@ -70,9 +64,7 @@ export const DrugClaimCard = observer(function DrugClaimCard({
     (_: boolean, next: boolean) => next,
     claim.hasCOB === true,
   );
-  const patientField = useRef<DropDownDialogFieldHandle>(null);
   const cobField = useRef<DropDownDialogFieldHandle>(null);
-  const currency = CurrencyInputFormatter.of(t).formatText;
   const patients = globalStore.eClaimPatients;
 
   /** Reads typed money; a text that is no amount files `error` under `field`. */
@@ -88,11 +80,6 @@ export const DrugClaimCard = observer(function DrugClaimCard({
       store.setError(at.current, field, [error, ECLAIMS_PAGE]);
     return value;
   };
-  const handOver = () => {
-    store.updateClaim(claim, at.current);
-    rebuild();
-  };
-
   useTextListener(cob, (text) => {
     claim.cobAmount = money(text, 'COBAmount', 'ErrorCOBAmount');
     store.updateCob(claim.cobSelection ?? 0, claim.cobAmount, at.current);
@@ -143,50 +130,18 @@ export const DrugClaimCard = observer(function DrugClaimCard({
     }, COB_FOLLOW_UP_MS);
   };
 
-  const drugName = store.drugNames[index];
   const next = (node: RefObject<HTMLElement | null>) => () => node.current?.focus();
 
   return (
     <ClaimCardFrame store={store} index={index} claim={claim} onToggled={handOver}>
-      <DatePickerField2
-        date={claim.dateIncurred}
-        label={t.text('DrugDispenseDate', TRANSLATION_PAGE)}
-        errorText={errorText('ServiceDate')}
-        onChanged={(date) => {
-          claim.dateIncurred = date;
-          handOver();
+      <DateAndPatient
+        card={card}
+        dateLabel={t.text('DrugDispenseDate', TRANSLATION_PAGE)}
+        afterDate={() => {
           void (patients.length > 1 ? patientField : cobField).current?.optionsDialogBox();
-          store.validateServiceDate(at.current);
         }}
+        afterPatient={() => void cobField.current?.optionsDialogBox()}
       />
-      {patients.length > 1 ? (
-        <DropDownDialogField
-          ref={patientField}
-          label={t.text('Patient', TRANSLATION_PAGE)}
-          options={patients.map((patient) => ({ ...patient }))}
-          displayField="Name"
-          returnField="Id"
-          value={store.selectedPatients[index]}
-          errorText={errorText('Patient')}
-          onChanged={(chosen) => {
-            const id = typeof chosen === 'string' ? chosen : undefined;
-            store.setSelectedPatient(at.current, id);
-            const patient = patients.find((entry) => entry.Id === id);
-            if (patient) {
-              claim.patientFirstName = patient.FirstName;
-              claim.patientLastName = patient.LastName;
-              claim.patientDoB = patient.DateOfBirth;
-              claim.relationship = patient.Relationship;
-              store.updateClaim(claim, at.current);
-              void cobField.current?.optionsDialogBox();
-            }
-            store.validatePatient(at.current);
-            rebuild();
-          }}
-        />
-      ) : (
-        <ReadOnlyField label={t.text('Patient', TRANSLATION_PAGE)} value={patients[0]?.Name} />
-      )}
       <DropDownDialogField
         ref={cobField}
         label={t.text('COB', ECLAIMS_PAGE)}
@@ -198,37 +153,20 @@ export const DrugClaimCard = observer(function DrugClaimCard({
         value={claim.cobSelection}
         onChanged={chooseCob}
       />
-      <TextFieldWidget
-        icon={MoneyIcon}
+      <MoneyField
+        card={card}
         label={t.text('COBAmount', ECLAIMS_PAGE)}
-        keyboardType="decimal"
+        field="COBAmount"
         controller={cob}
         focusNode={cobFocus}
-        padding={0}
-        maxLength={12}
-        inputFormatters={[currency]}
-        errorText={errorText('COBAmount')}
-        textInputAction="next"
-        onFieldSubmitted={next(dinFocus)}
+        next={dinFocus}
         enabled={claim.hasCOB === true}
       />
-      <TextFieldWidget
-        icon={NumberGlyph}
-        label={t.text('DIN', TRANSLATION_PAGE)}
-        keyboardType="number"
+      <DinFields
+        card={card}
         controller={din}
         focusNode={dinFocus}
-        padding={0}
-        maxLength={8}
-        inputFormatters={[digitsOnly]}
-        errorText={errorText('Din')}
-        textInputAction="next"
-        onFieldSubmitted={next(quantityFocus)}
-      />
-      <ReadOnlyField
-        icon={DrugGlyph}
-        label={t.text('DrugName', TRANSLATION_PAGE)}
-        value={drugName === '' ? t.text('Code3045', ECLAIMS_PAGE) : drugName}
+        onSubmitted={next(quantityFocus)}
       />
       <TextFieldWidget
         icon={NumberGlyph}
@@ -243,31 +181,22 @@ export const DrugClaimCard = observer(function DrugClaimCard({
         textInputAction="next"
         onFieldSubmitted={next(dispenseFeeFocus)}
       />
-      <TextFieldWidget
-        icon={MoneyIcon}
+      <MoneyField
+        card={card}
         label={t.text('DispenseFee', TRANSLATION_PAGE)}
-        keyboardType="decimal"
+        field="DispenseFee"
         controller={dispenseFee}
         focusNode={dispenseFeeFocus}
-        padding={0}
         maxLength={25}
-        inputFormatters={[currency]}
-        errorText={errorText('DispenseFee')}
-        textInputAction="next"
-        onFieldSubmitted={next(amountFocus)}
+        next={amountFocus}
       />
-      <TextFieldWidget
-        icon={MoneyIcon}
+      <MoneyField
+        card={card}
         label={t.text('Amount', TRANSLATION_PAGE)}
-        keyboardType="decimal"
+        field="Amount"
         controller={amount}
         focusNode={amountFocus}
-        padding={0}
         maxLength={25}
-        inputFormatters={[currency]}
-        errorText={errorText('Amount')}
-        textInputAction="done"
-        onFieldSubmitted={() => amountFocus.current?.blur()}
       />
     </ClaimCardFrame>
   );

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
-import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { ECLAIMS_PAGE } from '../eClaim_rules';
 import type { EClaimStore } from '../eClaim_store';
-import { stableKey } from './claim_entry';
+import { ClaimDetailsPage } from './claim_details_page';
 import { DrugClaimCard } from './drug_claim_card';
-import { AddClaimRow } from './add_claim_row';
 
 /** The drug claims of the submission, one card each, and the row that adds one. */
 export const DrugClaimDetails = observer(function DrugClaimDetails({
@@ -16,7 +13,6 @@ export const DrugClaimDetails = observer(function DrugClaimDetails({
   store: EClaimStore;
 }) {
   const t = useTranslations();
-  const scope = useRef<HTMLDivElement>(null);
   const text = (key: string, page = TRANSLATION_PAGE) => t.text(key, page);
   const help = [
     text('ClaimMessageDrug').replace('%m', t.currencyFormatter.format(store.maximum ?? 0)),
@@ -29,21 +25,11 @@ export const DrugClaimDetails = observer(function DrugClaimDetails({
     `<br/><br/>${text('AmountTooltip', ECLAIMS_PAGE)}`,
   ].join('');
   return (
-    <div className="wm-eclaim-step" ref={scope}>
-      <div className="wm-eclaim-step__header">
-        <h2 className="wm-eclaim-step__title">{text('ClaimDetailsDrug')}</h2>
-        <IconWigdet text={help} isHtml title="" />
-      </div>
-      {store.currentClaims.map((claim, index) => (
-        <DrugClaimCard
-          key={stableKey(claim)}
-          store={store}
-          index={index}
-          claim={claim}
-          scope={scope}
-        />
-      ))}
-      <AddClaimRow onAdd={() => store.addClaim()} />
-    </div>
+    <ClaimDetailsPage
+      store={store}
+      title={text('ClaimDetailsDrug')}
+      help={help}
+      Card={DrugClaimCard}
+    />
   );
 });
