@@ -1,135 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, posted, signIn } from './session';
-
-/** The claims are entered on 20 December 2026 at 10:00, Toronto time. */
-const NOW = new Date('2026-12-20T10:00:00-05:00');
-
-const TEXTS = {
-  en: {
-    claims: 'My claims',
-    submitAClaim: /^Submit a claim/,
-    newClaim: 'New claim',
-    other: 'Other',
-    drug: 'Drug',
-    next: 'Next',
-    submit: 'Submit',
-    date: 'Date dispensed',
-    patient: 'Patient',
-    cob: 'Coordination of benefits',
-    confirm: 'Confirm',
-    none: 'None',
-    private: 'Private plan',
-    cobAmount: 'Amount paid by the other plan',
-    din: 'DIN',
-    quantity: 'Quantity',
-    fee: 'Dispensing fee',
-    amount: 'Amount',
-    add: 'Add another claim',
-    notNow: 'Not now',
-    whatsNew: "What's new",
-    close: 'Close',
-    allocation: 'Allocate your spending account',
-  },
-  fr: {
-    claims: 'Mes demandes de règlement',
-    submitAClaim: /^Soumettre une demande/,
-    newClaim: 'Nouvelle demande',
-    other: 'Autre',
-    drug: 'Médicaments',
-    next: 'Suivant',
-    submit: 'Soumettre',
-    date: "Date d'exécution",
-    patient: 'Patient',
-    cob: 'Coordination des prestations',
-    confirm: 'Confirmer',
-    none: 'Aucune',
-    private: 'Régime privé',
-    cobAmount: "Montant payé par l'autre régime",
-    din: 'DIN',
-    quantity: 'Quantité',
-    fee: "Frais d'exécution d'ordonnance",
-    amount: 'Montant',
-    add: 'Ajouter une autre demande',
-    notNow: 'Pas maintenant',
-    whatsNew: 'Quoi de neuf',
-    close: 'Fermer',
-    allocation: 'Répartissez votre compte de dépenses',
-  },
-} as const;
-
-type Language = keyof typeof TEXTS;
-
-/** Signs the member in at the fixed time and opens a new claim from the claims tile. */
-async function openClaim(page: Page, userId = 'demo.member', language: Language = 'en') {
-  const text = TEXTS[language];
-  await page.clock.setFixedTime(NOW);
-  await openSignIn(page);
-  await signIn(page, userId);
-  await page
-    .getByRole('dialog', { name: text.allocation })
-    .getByRole('button', { name: text.notNow })
-    .click();
-  const notes = page.getByRole('dialog', { name: text.whatsNew });
-  await notes.getByRole('button', { name: text.close }).last().click();
-  await expect(notes).toBeHidden();
-  // The claim button of the bottom bar opens the claim kinds.
-  await page.getByRole('button', { name: text.claims }).last().click();
-  await page
-    .getByRole('dialog', { name: text.claims })
-    .getByRole('button', { name: text.submitAClaim })
-    .click();
-  await expect(page.getByRole('heading', { name: text.newClaim, level: 1 })).toBeVisible();
-}
-
-/** The option `name` in the choice dialog of the field `field`. */
-async function choose(page: Page, field: string, name: string, language: Language = 'en') {
-  const dialog = page.getByRole('dialog', { name: field });
-  await dialog.getByRole('radio', { name }).check();
-  await dialog.getByRole('button', { name: TEXTS[language].confirm }).click();
-  await expect(dialog).toBeHidden();
-}
-
-interface DrugEntry {
-  day: string;
-  patient: string;
-  cob: 'None' | 'Private plan';
-  cobAmount?: string;
-  din: string;
-  quantity: string;
-  fee?: string;
-  amount: string;
-}
-
-/** Types one drug claim into its card, in the guided order of the card. */
-async function enterDrugClaim(page: Page, card: Locator, entry: DrugEntry) {
-  await card.getByRole('button', { name: TEXTS.en.date }).click();
-  await page.getByRole('button', { name: entry.day }).click();
-  await page.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
-  // The date leads to the patient, the patient to the coordination of benefits.
-  await choose(page, TEXTS.en.patient, entry.patient);
-  await choose(page, TEXTS.en.cob, entry.cob);
-  if (entry.cobAmount) {
-    await expect(card.getByLabel(TEXTS.en.cobAmount)).toBeFocused();
-    await card.getByLabel(TEXTS.en.cobAmount).pressSequentially(entry.cobAmount);
-  }
-  await card.getByLabel(TEXTS.en.din, { exact: true }).fill(entry.din);
-  await card.getByLabel(TEXTS.en.quantity, { exact: true }).fill(entry.quantity);
-  if (entry.fee) await card.getByLabel(TEXTS.en.fee).pressSequentially(entry.fee);
-  await card.getByLabel(TEXTS.en.amount, { exact: true }).pressSequentially(entry.amount);
-  await card.getByLabel(TEXTS.en.amount, { exact: true }).blur();
-}
-
-const card = (page: Page, number: number, language: Language = 'en') =>
-  page.getByRole('region', { name: `${TEXTS[language].newClaim.toUpperCase()} ${number}` });
-
-/** The drug page of a new claim, from "Other" and the drug benefit. */
-async function startDrugClaim(page: Page, language: Language = 'en') {
-  const text = TEXTS[language];
-  await page.getByRole('button', { name: text.other, exact: true }).click();
-  await page.getByRole('button', { name: text.drug, exact: true }).click();
-  await expect(card(page, 1, language)).toBeVisible();
-}
+import { posted } from './session';
+import {
+  card,
+  claimSent,
+  enterDrugClaim,
+  expectRealsAsReals,
+  openClaim,
+  startDrugClaim,
+  TEXTS,
+  type Language,
+} from './e_claim_kit';
 
 /** Enters one drug claim of `amount` (typed as cents), accepts the terms and submits it. */
 async function submitOneClaim(page: Page, amount: string) {
@@ -146,63 +27,6 @@ async function submitOneClaim(page: Page, amount: string) {
   await page.getByRole('button', { name: TEXTS.en.next }).click();
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: TEXTS.en.submit }).click();
-}
-
-/** What the claims of the two-claim test send: every key, in the back end's order. */
-function drugClaimSent(claim: Record<string, unknown>) {
-  return {
-    EClaimId: null,
-    ClaimNumber: null,
-    Benefit: 'DR',
-    Category: null,
-    SubCategory: null,
-    DateIncurred: '2026-12-18 00:00:00.000',
-    Group: null,
-    Certificate: null,
-    PatientFirstName: null,
-    PatientLastName: null,
-    PatientDoB: null,
-    Relationship: null,
-    Provider: null,
-    Province: null,
-    Amount: 0,
-    HasCOB: false,
-    HasDoc: false,
-    COBAmount: 0,
-    IsRealTime: true,
-    DIN: 0,
-    Quantity: 0,
-    Prescription: null,
-    DispenseFee: 0,
-    OtherCOB: null,
-    Specialist: null,
-    SpecialistType: 0,
-    Reversal: false,
-    ManageReceipts: false,
-    AdjudDate: null,
-    PaidAmount: 0,
-    Status: null,
-    Deductible: 0,
-    CoInsurance: null,
-    SubmittedDate: '2026-12-20 10:00:00.000',
-    Procedures: null,
-    EstimateOnly: false,
-    COBSelection: 0,
-    PayBalanceFromHsa: false,
-    BenefitClaimTypeId: null,
-    ...claim,
-  };
-}
-
-const REAL_KEYS = ['Amount', 'COBAmount', 'DispenseFee', 'PaidAmount', 'Deductible'];
-
-/** Every amount of the body is written as a real number, with a fraction. */
-function expectRealsAsReals(body: string) {
-  for (const key of REAL_KEYS) {
-    for (const [, value] of body.matchAll(new RegExp(`"${key}":(-?[0-9.eE+]+)`, 'g'))) {
-      expect(value, `${key} is written as a real`).toMatch(/[.eE]/);
-    }
-  }
 }
 
 test.describe('drug claims', () => {
@@ -266,7 +90,7 @@ test.describe('drug claims', () => {
     const [body] = bodies;
     expectRealsAsReals(body);
     expect(JSON.parse(body)).toEqual([
-      drugClaimSent({
+      claimSent({
         PatientFirstName: 'Élise',
         PatientLastName: 'Tremblay-Okafor',
         PatientDoB: '1980-05-17 00:00:00.000',
@@ -277,7 +101,7 @@ test.describe('drug claims', () => {
         // No other plan and no fee typed: the plan's dispensing-fee maximum is claimed.
         DispenseFee: 11.99,
       }),
-      drugClaimSent({
+      claimSent({
         PatientFirstName: 'Kwame',
         PatientLastName: 'Okafor',
         PatientDoB: '1978-11-03 00:00:00.000',
