@@ -19,6 +19,8 @@ import { successMessage } from './eClaim_result';
 import type { EClaimStore } from './eClaim_store';
 import { BenefitTypes } from './widgets/benefit_types';
 import { ClaimSummary } from './widgets/claim_summary';
+import { DentalBenefitDetails } from './widgets/dental_benefit_details';
+import { DentalClaimDetails } from './widgets/dental_claim_details';
 import { DrugClaimDetails } from './widgets/drug_claim_details';
 import { EhcClaimDetails } from './widgets/ehc_claim_details';
 import { HssaWellnessClaimDetails } from './widgets/hsa_claim_details';
@@ -35,7 +37,6 @@ import {
   ServiceStepGlyph,
   SummaryStepGlyph,
 } from './widgets/step_glyphs';
-import { StepPending } from './widgets/step_pending';
 import './eClaim_screen.css';
 
 /** The member survey follows the success dialog by this much, over the claim history. */
@@ -157,10 +158,12 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
         return <EhcClaimDetails store={store} />;
       case 'hsaDetails':
         return <HssaWellnessClaimDetails store={store} />;
+      case 'dentalClaim':
+        return <DentalClaimDetails store={store} />;
+      case 'dentalLines':
+        return <DentalBenefitDetails store={store} />;
       case 'summary':
         return <ClaimSummary store={store} />;
-      default:
-        return <StepPending />;
     }
   };
 

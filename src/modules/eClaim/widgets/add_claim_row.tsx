@@ -3,9 +3,7 @@ import { ECLAIMS_PAGE } from '../eClaim_rules';
 import { AddGlyph } from './step_glyphs';
 
 /** The round add button and its text, which does not react to taps. */
-export function AddClaimRow({ onAdd }: { onAdd: () => void }) {
-  const t = useTranslations();
-  const label = t.text('AddNewClaim', ECLAIMS_PAGE);
+export function AddRow({ label, onAdd }: { label: string; onAdd: () => void }) {
   return (
     <div className="wm-eclaim-add">
       <button
@@ -19,4 +17,10 @@ export function AddClaimRow({ onAdd }: { onAdd: () => void }) {
       <span aria-hidden="true">{label}</span>
     </div>
   );
+}
+
+/** The row that adds a claim to the submission. */
+export function AddClaimRow({ onAdd }: { onAdd: () => void }) {
+  const t = useTranslations();
+  return <AddRow label={t.text('AddNewClaim', ECLAIMS_PAGE)} onAdd={onAdd} />;
 }

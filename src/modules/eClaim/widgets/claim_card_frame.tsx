@@ -23,6 +23,49 @@ export function useFieldError(store: EClaimStore, index: number) {
   };
 }
 
+/** A card's title, its remove button (given a label) and the button that folds it. */
+export function CardHeader({
+  title,
+  removeLabel,
+  onRemove,
+  expanded,
+  toggleLabel,
+  onToggle,
+}: {
+  title: string;
+  removeLabel: string | undefined;
+  onRemove: () => void;
+  expanded: boolean;
+  toggleLabel: string;
+  onToggle: () => void;
+}) {
+  const Chevron = expanded ? ChevronUpGlyph : ChevronDownGlyph;
+  return (
+    <div className="wm-eclaim-card__header">
+      <h3 className="wm-eclaim-card__title">{title}</h3>
+      {removeLabel !== undefined && (
+        <button
+          type="button"
+          className="wm-tap wm-eclaim-card__remove"
+          aria-label={removeLabel}
+          onClick={onRemove}
+        >
+          <CloseIcon size={18} />
+        </button>
+      )}
+      <button
+        type="button"
+        className="wm-tap wm-eclaim-card__toggle"
+        aria-expanded={expanded}
+        aria-label={toggleLabel}
+        onClick={onToggle}
+      >
+        <Chevron />
+      </button>
+    </div>
+  );
+}
+
 /**
  * The frame of a claim's card: "NEW CLAIM n", the remove button while there are several claims,
  * and a button that folds the card to its date and amount.
@@ -44,36 +87,25 @@ export const ClaimCardFrame = observer(function ClaimCardFrame({
   const t = useTranslations();
   const number = String(index + 1);
   const title = `${t.text('NewClaim', TRANSLATION_PAGE).toUpperCase()} ${number}`;
-  const Chevron = claim.expanded ? ChevronUpGlyph : ChevronDownGlyph;
   return (
     <section className="wm-eclaim-card" aria-label={title}>
-      <div className="wm-eclaim-card__header">
-        <h3 className="wm-eclaim-card__title">{title}</h3>
-        {store.currentClaims.length >= 2 && (
-          <button
-            type="button"
-            className="wm-tap wm-eclaim-card__remove"
-            aria-label={t.text('RemoveClaim', ECLAIMS_PAGE).replace('%n', number)}
-            onClick={() => store.removeClaim(index)}
-          >
-            <CloseIcon size={18} />
-          </button>
-        )}
-        <button
-          type="button"
-          className="wm-tap wm-eclaim-card__toggle"
-          aria-expanded={claim.expanded}
-          aria-label={t
-            .text(claim.expanded ? 'HideClaim' : 'ShowClaim', ECLAIMS_PAGE)
-            .replace('%n', number)}
-          onClick={() => {
-            claim.expanded = !claim.expanded;
-            onToggled();
-          }}
-        >
-          <Chevron />
-        </button>
-      </div>
+      <CardHeader
+        title={title}
+        removeLabel={
+          store.currentClaims.length >= 2
+            ? t.text('RemoveClaim', ECLAIMS_PAGE).replace('%n', number)
+            : undefined
+        }
+        onRemove={() => store.removeClaim(index)}
+        expanded={claim.expanded}
+        toggleLabel={t
+          .text(claim.expanded ? 'HideClaim' : 'ShowClaim', ECLAIMS_PAGE)
+          .replace('%n', number)}
+        onToggle={() => {
+          claim.expanded = !claim.expanded;
+          onToggled();
+        }}
+      />
       {claim.expanded ? (
         <div className="wm-eclaim-card__fields">{children}</div>
       ) : (
