@@ -245,7 +245,7 @@ test.describe('claims dialog', () => {
 
     await dialog.getByRole('button', { name: /^Submit a claim/ }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'New claim', level: 1 })).toBeVisible();
   });
 
   test('a certificate not yet in effect: the claim rows say so and do nothing', async ({

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
+import { eClaimEndpoints } from './endpoints/e_claims';
 import { helpPageEndpoints } from './endpoints/help_pages';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
@@ -19,6 +20,7 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  eClaimEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

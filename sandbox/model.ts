@@ -140,6 +140,21 @@ export const sandboxMembers: SandboxMember[] = [
     }),
     { showWhatsNew: false },
   ),
+  // Every tile, with a wellness account beside the health spending account.
+  member(
+    'demo.wellness',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: allTilesMenuItems,
+      quickLinks: allTilesQuickLinks,
+      benefits: `[
+        { "Code": "DR", "CoverageStatus": "Active", "Type": "Group" },
+        { "Code": "HSA", "CoverageStatus": "Active", "Type": "Flex" },
+        { "Code": "WELL", "CoverageStatus": "Active", "Type": "Flex" }
+      ]`,
+    }),
+  ),
   // Every tile, and a card whose own text tries to run script; no release notes.
   member(
     'demo.hostile',

@@ -16,6 +16,10 @@ const messages = {
     en: 'Online access to this account is suspended. Please contact your plan administrator.',
     fr: "L'accès en ligne à ce compte est suspendu. Veuillez communiquer avec l'administrateur de votre régime.",
   },
+  claimAboveOnlineLimit: {
+    en: 'A claim above $5,000.00 cannot be submitted online. Please send it by mail.',
+    fr: 'Une demande de plus de 5 000,00 $ ne peut pas être soumise en ligne. Veuillez l’envoyer par la poste.',
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

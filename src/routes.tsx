@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
+import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
@@ -71,7 +72,7 @@ export const Routes: { readonly routes: RouteTable } = {
       ) : (
         <LazyAppIntroductionScreen popRoute />
       ),
-    '/eClaim': memberPage(<FeaturePlaceholder />),
+    '/eClaim': memberPage(<LazyEClaimScreen />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
     '/recalls': memberPage(<FeaturePlaceholder />),
     '/providerSearch': memberPage(<FeaturePlaceholder />),

@@ -4,7 +4,7 @@ import { FeatureStore } from '../../store/feature_store';
 
 /** Claim history. */
 export class ViewClaimsStore extends FeatureStore {
-  /** The search the claim history screen runs when it opens: "RR" lists the claims waiting for receipts. */
+  /** Which claims the history shows: "LD" those of the last 30 days, "RR" those needing receipts. */
   selectedSearchOption = 'LD';
 
   constructor(readonly globalStore: GlobalStore) {
@@ -12,10 +12,22 @@ export class ViewClaimsStore extends FeatureStore {
     makeObservable(this, {
       selectedSearchOption: observable,
       setSelectedSearchOption: action,
+      resetFilter: action,
+      filterRecieptsRequired: action,
     });
   }
 
   setSelectedSearchOption(option: string): void {
     this.selectedSearchOption = option;
+  }
+
+  /** Back to the default filter: the claims of the last 30 days. */
+  resetFilter(): void {
+    this.selectedSearchOption = 'LD';
+  }
+
+  /** The default filter, narrowed to the claims that need receipts. */
+  filterRecieptsRequired(): void {
+    this.selectedSearchOption = 'RR';
   }
 }

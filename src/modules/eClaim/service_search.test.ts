@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { CategoryDto } from '../../models/category_dto';
+import { filterServices, shownCount } from './service_search';
+
+/** Paramedical (two services) and vision (two services), as small as the rules need. */
+function categories() {
+  const sub = (code: string, description: string, keywords?: string) =>
+    new CategoryDto({ code, description, keywords });
+  return [
+    new CategoryDto({
+      code: 'PP',
+      description: 'Paramedical',
+      keywords: 'therapy',
+      subCategories: [sub('CH', 'Chiropractor', 'back'), sub('MT', 'Massage Therapist')],
+    }),
+    new CategoryDto({
+      code: 'VI',
+      description: 'Vision',
+      subCategories: [sub('EX', 'Eye examination'), sub('GL', 'Glasses', 'lenses')],
+    }),
+  ];
+}
+
+const shown = (list: CategoryDto[]) =>
+  list.map((category) => [
+    category.code,
+    (category.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.code),
+  ]);
+
+describe('filterServices', () => {
+  it.each([
+    [
+      'no term',
+      [''],
+      [
+        ['PP', ['CH', 'MT']],
+        ['VI', ['EX', 'GL']],
+      ],
+    ],
+    ['a category keyword keeps all its services', ['therapy', ''], [['PP', ['CH', 'MT']]]],
+    ['a service keyword', ['lenses', ''], [['VI', ['GL']]]],
+    ['terms combine with AND', ['massage', 'therapist', ''], [['PP', ['MT']]]],
+    ['each service misses one term', ['back', 'massage', ''], [['PP', []]]],
+    ['a capital letter finds nothing lowered', ['Eye', ''], []],
+    [
+      'empty chips do not filter',
+      ['', '', ''],
+      [
+        ['PP', ['CH', 'MT']],
+        ['VI', ['EX', 'GL']],
+      ],
+    ],
+  ])('%s', (_, terms, expected) => {
+    expect(shown(filterServices(categories(), terms))).toEqual(expected);
+  });
+
+  it('counts the services shown, and shows them all again once the terms go', () => {
+    const list = categories();
+    expect(shownCount(filterServices(list, ['eye', '']))).toBe(1);
+    expect(shownCount(filterServices(list, ['']))).toBe(4);
+  });
+});
