@@ -34,6 +34,19 @@ registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()])
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
+const loadPhotoClaimScreens = () =>
+  import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
+const photoClaimScreen = (
+  name: '/photoClaim/benefits' | '/photoClaim' | '/photoClaim/acceptance',
+) => lazyScreen(() => loadPhotoClaimScreens().then((screens) => screens[name]));
+const BenefitTypePicker = photoClaimScreen('/photoClaim/benefits');
+const PhotoClaimScreen = photoClaimScreen('/photoClaim');
+const AcceptancePage = photoClaimScreen('/photoClaim/acceptance');
+const PhotoClaimHistoryScreen = lazyScreen(() =>
+  import('./modules/photoclaim_history/photoClaimHistory_route').then(
+    (module) => module.PhotoClaimHistoryRoute,
+  ),
+);
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -63,9 +76,9 @@ export const Routes: { readonly routes: RouteTable } = {
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
     '/recalls': memberPage(<FeaturePlaceholder />),
     '/providerSearch': memberPage(<FeaturePlaceholder />),
-    '/photoClaim': memberPage(<FeaturePlaceholder />),
-    '/photoClaim/benefits': memberPage(<FeaturePlaceholder />),
-    '/photoClaim/acceptance': memberPage(<FeaturePlaceholder />),
+    '/photoClaim': memberPage(<PhotoClaimScreen />),
+    '/photoClaim/benefits': memberPage(<BenefitTypePicker />),
+    '/photoClaim/acceptance': memberPage(<AcceptancePage />),
     '/viewClaims': memberPage(<FeaturePlaceholder />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
     '/booklets': memberPage(<FeaturePlaceholder />),
@@ -73,7 +86,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/estimates/photoEstimates': memberPage(<FeaturePlaceholder />),
     '/estimates/acceptance': memberPage(<FeaturePlaceholder />),
     '/estimates/serviceType': memberPage(<FeaturePlaceholder />),
-    '/photoclaim_history/photoclaim_history': memberPage(<FeaturePlaceholder />),
+    '/photoclaim_history/photoclaim_history': memberPage(<PhotoClaimHistoryScreen />),
     '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<FeaturePlaceholder />),

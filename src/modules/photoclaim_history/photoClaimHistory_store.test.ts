@@ -87,3 +87,11 @@ describe('historyInitializer', () => {
     expect(store.errorStore.errorMessage).not.toContain('Exception: ');
   });
 });
+
+it('keeps only the latest of two loads that overlap', async () => {
+  const store = new PhotoClaimHistoryStore();
+  const first = store.historyInitializer();
+  const second = store.historyInitializer();
+  await Promise.all([first, second]);
+  expect(store.photoclaimHistories).toHaveLength(3);
+});

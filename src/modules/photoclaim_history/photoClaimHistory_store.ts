@@ -16,6 +16,8 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   lang: string | undefined = undefined;
 
   private readonly api = new API();
+  /** Numbers the loads, so that only the latest one writes the list. */
+  private loads = 0;
 
   constructor() {
     super();
@@ -28,6 +30,8 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   }
 
   async historyInitializer(): Promise<void> {
+    this.loads += 1;
+    const load = this.loads;
     try {
       const language = await addressLanguage();
       runInAction(() => {
@@ -36,12 +40,14 @@ export class PhotoClaimHistoryStore extends FeatureStore {
       });
       const answer = await this.dioClient.get(this.api.getPhotoclaimHistory(language));
       const entries = readReply(historyReply, answer) ?? [];
+      if (load !== this.loads) return;
       runInAction(() => {
-        this.photoclaimHistories.push(...entries);
+        this.photoclaimHistories = entries;
         this.errorStore.showError = false;
         this.loading = false;
       });
     } catch (error) {
+      if (load !== this.loads) return;
       runInAction(() => {
         this.loading = false;
         this.success = false;

@@ -1,0 +1,180 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+import { openSignIn, signIn } from './session';
+
+/** A small PNG, as a member's library would hold. */
+const LIBRARY_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGM4UaEBRww4OQBQxhDhqjivfwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * The device's camera, as the browser offers it: a moving picture drawn on a canvas, so that
+ * the camera page shows a live preview and takes real frames.
+ */
+async function fakeCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d');
+    let frame = 0;
+    const draw = () => {
+      frame += 1;
+      if (context) {
+        context.fillStyle = `hsl(${(frame * 3) % 360} 60% 70%)`;
+        context.fillRect(0, 0, 640, 480);
+        context.fillStyle = '#000';
+        context.font = '48px sans-serif';
+        context.fillText('RECEIPT', 40, 80);
+      }
+      requestAnimationFrame(draw);
+    };
+    draw();
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: () => Promise.resolve(canvas.captureStream(30)) },
+    });
+  });
+}
+
+interface Sent {
+  path: string;
+  body: string;
+}
+
+/** The photo-claim calls the page sends from here on, in order. */
+function photoClaimCalls(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/api\/(en|fr)\//, '');
+    if (/^(PhotoClaims|ViewClaims)\//.test(path)) {
+      sent.push({ path: `${request.method()} ${path}`, body: request.postData() ?? '' });
+    }
+  });
+  return sent;
+}
+
+/** Signs a member in and opens the photo claim's benefits from the claim button. */
+async function openPhotoClaim(page: Page, userId: string): Promise<void> {
+  await fakeCamera(page);
+  await openSignIn(page);
+  await signIn(page, userId);
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: 'My claims', exact: true })
+    .click();
+  const chooser = page.getByRole('dialog', { name: 'My claims' });
+  await chooser
+    .getByRole('button', { name: /^Photo claim/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Photo claim', level: 1 })).toBeVisible();
+}
+
+const addSheet = (page: Page) => page.getByRole('dialog', { name: 'Add a photo' });
+
+async function takePhoto(page: Page): Promise<void> {
+  await addSheet(page).getByRole('button', { name: 'Take a photo' }).click();
+  const shutter = page.getByRole('button', { name: 'Take a picture' });
+  await expect(page.locator('video')).toBeVisible();
+  await shutter.click();
+  await expect(shutter).toBeHidden();
+}
+
+test('a dental photo claim of three camera pictures and one picked picture', async ({ page }) => {
+  await openPhotoClaim(page, 'demo.photohistory');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Dental', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Dental photo claim', level: 1 })).toBeVisible();
+
+  // The add sheet opens by itself on an empty claim.
+  await expect(addSheet(page)).toBeVisible();
+  await expectAccessible(page);
+  await takePhoto(page);
+  await expect(addSheet(page)).toBeHidden();
+  await expectAccessible(page);
+  for (let picture = 2; picture <= 3; picture += 1) {
+    await page.getByRole('button', { name: 'Add a photo' }).click();
+    await takePhoto(page);
+  }
+  await page.getByRole('button', { name: 'Add a photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await addSheet(page).getByRole('button', { name: 'Choose from library' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: LIBRARY_PICTURE });
+  await expect(page.getByRole('img', { name: /^Your receipts \d$/ })).toHaveCount(4);
+
+  // The second picture is looked at full size and removed.
+  await page.getByRole('button', { name: 'Your receipts 2', exact: true }).click();
+  const viewer = page.getByRole('dialog', { name: 'Your receipts 2' });
+  await expect(viewer.getByRole('img', { name: 'Your receipts 2' })).toBeVisible();
+  await expectAccessible(page);
+  await viewer.getByRole('button', { name: 'Remove this photo' }).click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(viewer).toBeHidden();
+  await expect(page.getByRole('img', { name: /^Your receipts \d$/ })).toHaveCount(3);
+
+  // Payment from the spending account, with its balance.
+  await page
+    .getByLabel('Pay the balance from my health spending account (balance: $250.00)')
+    .check();
+  await page.screenshot({ path: 'test-results/photo-claim-screen.png' });
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
+  await expect(page.locator('.wm-photo-claim__summary')).toHaveText(
+    'Type of claimDentalNumber of photos3Pay the balance from my health spending accountYes',
+  );
+  await page.screenshot({ path: 'test-results/photo-claim-acceptance.png' });
+  await expectAccessible(page);
+
+  const calls = photoClaimCalls(page);
+  await page.getByRole('button', { name: 'Send claim' }).click();
+  const success = page.getByRole('dialog', { name: 'Your claim has been sent' });
+  await expect(success).toContainText(
+    'We usually process claims within 5.0 days or less. Keep your original receipts',
+  );
+  await page.screenshot({ path: 'test-results/photo-claim-success.png' });
+  await expectAccessible(page);
+
+  expect(calls.map((call) => call.path)).toEqual([
+    'POST PhotoClaims/SubmitClaim',
+    'POST PhotoClaims/SubmitPhoto',
+    'POST PhotoClaims/SubmitPhoto',
+    'POST PhotoClaims/SubmitPhoto',
+    'POST ViewClaims/AddPhotoclaimHistory/Benefit/DE/ImageCount/3',
+  ]);
+  const envelope = JSON.parse(calls[0].body) as Record<string, unknown>;
+  expect(envelope).toMatchObject({
+    ClaimType: 'Dental claim envelope',
+    Group: 'G20418',
+    CertNumber: '0004815162',
+    FileCount: 5,
+    HSSAFlag: 'Yes',
+    DependentNum: 0,
+  });
+  const uploads = calls.slice(1, 4).map((call) => JSON.parse(call.body) as Record<string, unknown>);
+  expect(uploads.map((upload) => upload.PhotoId)).toEqual([0, 100, 101]);
+  for (const upload of uploads) {
+    expect(upload).toMatchObject({ FileCount: 5, DateSubmited: '2026-12-21 09:41:07.318' });
+    const photos = upload.Photos as number[];
+    expect(upload.ImageSize).toBe(photos.length);
+    // JPEG from the browser's encoder: no camera or location block (APP1) follows its start.
+    expect(photos.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+    expect(photos[3]).not.toBe(0xe1);
+  }
+
+  await success.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Photo claim history', level: 1 })).toBeVisible();
+  const cards = page.getByRole('list', { name: 'Photo claim history' }).locator('> li');
+  await expect(cards).toHaveCount(41);
+  await expect(cards.first()).toContainText('3');
+  await page.screenshot({ path: 'test-results/photo-claim-history.png' });
+  await expectAccessible(page);
+
+  // Back goes to where the claim was started, not to any photo-claim screen.
+  await page.goBack();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+});
