@@ -83,7 +83,7 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 test('a dental photo claim of three camera pictures and one picked picture', async ({ page }) => {
-  await openPhotoClaim(page, 'demo.photohistory');
+  await openPhotoClaim(page, 'demo.history');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Dental', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Dental photo claim', level: 1 })).toBeVisible();
@@ -177,4 +177,101 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
   // Back goes to where the claim was started, not to any photo-claim screen.
   await page.goBack();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
+});
+
+/** Picks the benefit and takes `count` camera pictures, then goes on to the confirmation. */
+async function claimWithPictures(page: Page, benefit: string, count: number): Promise<void> {
+  await page.getByRole('button', { name: benefit, exact: true }).click();
+  for (let picture = 1; picture <= count; picture += 1) {
+    if (picture > 1) await page.getByRole('button', { name: 'Add a photo' }).click();
+    await takePhoto(page);
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
+}
+
+test('a refused picture shows its message and the claim is not reported sent', async ({ page }) => {
+  await openPhotoClaim(page, 'demo.refused');
+  await claimWithPictures(page, 'Extended health', 2);
+  const calls = photoClaimCalls(page);
+
+  await page.getByRole('button', { name: 'Send claim' }).click();
+
+  await expect(
+    page.getByText('Picture 2 could not be read. Please take it again in good light.'),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toBeHidden();
+  await expect(page.locator('.wm-photo-claim__summary')).toContainText('Number of photos2');
+  expect(calls.map((call) => call.path).at(-1)).toBe(
+    'POST ViewClaims/AddPhotoclaimHistory/Benefit/EH/ImageCount/2',
+  );
+  await expectAccessible(page);
+
+  // The claim is kept: going back shows the same pictures.
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expect(page.getByRole('img', { name: /^Your receipts \d$/ })).toHaveCount(2);
+});
+
+test('slow uploads keep the page covered until they answer; the history then lists the claim', async ({
+  page,
+}) => {
+  await openPhotoClaim(page, 'demo.slowphoto');
+  await claimWithPictures(page, 'Drug', 1);
+
+  await page.getByRole('button', { name: 'Send claim' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  const success = page.getByRole('dialog', { name: 'Your claim has been sent' });
+  await expect(success).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+
+  // A tap beside the dialog ends the claim and returns home, without the history.
+  await page.mouse.click(20, 20);
+  await expect(success).toBeHidden();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: 'My claims', exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'My claims' })
+    .getByRole('button', { name: /^Photo claim history/ })
+    .click();
+  await expect(page.getByRole('list', { name: 'Photo claim history' }).locator('> li')).toHaveCount(
+    1,
+  );
+});
+
+test('an empty photo-claim history says that nothing was sent', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'demo.refused');
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await page.evaluate(() =>
+    window.sandboxBridge?.openRoute('/photoclaim_history/photoclaim_history'),
+  );
+  await expect(page.getByText('You have not sent any photo claims yet.')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('a visitor who opens a photo-claim page is sent to sign-in', async ({ page }) => {
+  await openSignIn(page);
+  await page.evaluate(() => window.sandboxBridge?.openRoute('/photoClaim'));
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /photo claim/i })).toBeHidden();
+});
+
+test('the photo screen in French', async ({ page }) => {
+  await fakeCamera(page);
+  await openSignIn(page);
+  await signIn(page, 'demo.slowphoto');
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await page.evaluate(() => window.sandboxBridge?.openRoute('/photoClaim/benefits'));
+  await expect(page.getByRole('heading', { name: 'Sélectionnez une garantie' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/photo-claim-benefits-fr.png' });
+  await page.getByRole('button', { name: 'Dentaire', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Ajouter une photo' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/photo-claim-sheet-fr.png' });
+  await expectAccessible(page);
 });
