@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
+import { estimateEndpoints } from './endpoints/estimates';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { photoClaimEndpoints } from './endpoints/photo_claims';
@@ -18,6 +19,7 @@ const groups: HandlerGroup[] = [
   eCardEndpoints,
   twoFactorEndpoints,
   photoClaimEndpoints,
+  estimateEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -46,12 +46,19 @@ export async function pictureBytes(picture: ClaimPicture): Promise<Uint8Array> {
   return bytes;
 }
 
-/** The refusal messages of picture replies whose "Success" is not true, in picture order. */
-export function refusedPictureMessages(replies: readonly JsonValue[]): string[] {
-  return replies
-    .map((reply) => PhotoResponse.fromJson(reply))
-    .filter((reply) => reply.success !== true)
-    .map((reply) => reply.message ?? '');
+/**
+ * The refusal messages of picture replies whose "Success" is not true, in picture order. With
+ * `successRequired`, a reply that does not say whether it succeeded fails instead.
+ */
+export function refusedPictureMessages(
+  replies: readonly JsonValue[],
+  { successRequired = false } = {},
+): string[] {
+  const read = replies.map((reply) => PhotoResponse.fromJson(reply));
+  if (successRequired && read.some((reply) => reply.success === undefined)) {
+    throw new Error('PhotoResponse: a picture reply does not say whether it was accepted.');
+  }
+  return read.filter((reply) => reply.success !== true).map((reply) => reply.message ?? '');
 }
 
 /**

@@ -12,7 +12,7 @@ import type { ImageEncoder } from '../../platform/image_encoder';
 import { GlobalStore } from '../../store/global_store';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { preloadLazyModules } from '../../test/lazy_modules';
-import { parseJson } from '../../util/lossless_json';
+import { recordPosts } from '../../test/post_recorder';
 import { PHOTO_CLAIM_PAGE, type PhotoClaimStore } from './photoClaim_store';
 
 const texts = (key: string, page: string) => `${page}:${key}`;
@@ -20,25 +20,6 @@ const texts = (key: string, page: string) => `${page}:${key}`;
 /** A camera picture whose bytes tell it apart. */
 const camera = (...bytes: number[]): ClaimPicture =>
   cameraPicture({ bytes: new Uint8Array(bytes), width: 4, height: 3 });
-
-interface SeenPost {
-  path: string;
-  body: unknown;
-}
-
-/** The POSTs the sandbox receives from here on, with their bodies read losslessly. */
-function recordPosts(): SeenPost[] {
-  const seen: SeenPost[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (request.method !== 'POST') return;
-    const path = new URL(request.url).pathname.replace('/api/en/', '');
-    void request
-      .clone()
-      .text()
-      .then((text) => seen.push({ path, body: text === '' ? undefined : parseJson(text) }));
-  });
-  return seen;
-}
 
 function storeWith(benefitCodes: string[], code: string): PhotoClaimStore {
   const global = new GlobalStore();
@@ -67,9 +48,10 @@ describe('submitClaim', () => {
     store.addSingleImage(camera(1));
     store.addMultipleImages([camera(2, 2), camera(3, 3, 3)]);
     store.changePayFromHssa(true);
-    const posts = recordPosts();
+    const allPosts = recordPosts();
 
     expect(await store.submitClaim(texts)).toBe(true);
+    const posts = await allPosts();
 
     expect(posts.map((post) => post.path)).toEqual([
       'PhotoClaims/SubmitClaim',
@@ -124,9 +106,10 @@ describe('submitClaim', () => {
     overrideServices({ imageEncoder: encoder });
     const store = storeWith(['WE'], 'WE');
     store.addMultipleImages([galleryPicture({ source: new Blob(['x']), width: 10, height: 10 })]);
-    const posts = recordPosts();
+    const allPosts = recordPosts();
 
     expect(await store.submitClaim(texts)).toBe(true);
+    const posts = await allPosts();
 
     expect(posts[1].body).toMatchObject({ PhotoId: 0, FileCount: 3, Photos: [9, 9] });
     expect(posts[0].body).toMatchObject({ HSSAFlag: 'No' });
@@ -148,9 +131,10 @@ describe('submitClaim', () => {
         return jsonText(successEnvelope(results, request.headers.get('Token') ?? ''));
       }),
     );
-    const posts = recordPosts();
+    const allPosts = recordPosts();
 
     expect(await store.submitClaim(texts)).toBe(false);
+    const posts = await allPosts();
 
     expect(store.errorStore.errorMessage).toBe('bad 1\nbad 3');
     expect(store.errorStore.showError).toBe(true);
@@ -178,9 +162,10 @@ describe('submitClaim', () => {
   it('sends nothing for a claim without a photo-claim benefit', async () => {
     const store = storeWith(['DE'], 'XX');
     store.addSingleImage(camera(1));
-    const posts = recordPosts();
+    const allPosts = recordPosts();
 
     expect(await store.submitClaim(texts)).toBe(false);
+    const posts = await allPosts();
     expect(posts).toEqual([]);
     expect(store.errorStore.errorMessage).toBe('The claim has no benefit that takes photo claims.');
   });
@@ -188,12 +173,13 @@ describe('submitClaim', () => {
   it('ignores a second send while the first runs', async () => {
     const store = storeWith(['DE'], 'DE');
     store.addSingleImage(camera(1));
-    const posts = recordPosts();
+    const allPosts = recordPosts();
 
     const first = store.submitClaim(texts);
     const second = store.submitClaim(texts);
 
     expect(await Promise.all([first, second])).toEqual([true, true]);
+    const posts = await allPosts();
     expect(posts.filter((post) => post.path === 'PhotoClaims/SubmitClaim')).toHaveLength(1);
   });
 });

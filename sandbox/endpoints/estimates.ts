@@ -1,0 +1,30 @@
+import { http } from 'msw';
+import { failureEnvelope } from '../envelope';
+import { estimateCategories, estimateCoverResults } from '../fixtures/estimates';
+import { photoClaimBehaviours } from '../fixtures/photo_claim_members';
+import type { HandlerGroup } from '../handler_kit';
+import { jsonText } from '../respond';
+
+const COVER_REFUSED = {
+  en: 'Estimates cannot be recorded at the moment. Please try again later.',
+  fr: 'Les estimations ne peuvent pas être enregistrées pour le moment. Veuillez réessayer plus tard.',
+};
+
+/**
+ * The estimate calls: the service categories of a benefit and the estimate's cover; the
+ * envelope and the pictures go through the photo-claim calls.
+ */
+export const estimateEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
+  http.get(
+    api('eClaims/Categories/Benefits/:benefit'),
+    memberCall(({ params }) => (params.benefit === 'EH' ? estimateCategories : '[]')),
+  ),
+  http.post(api('PhotoClaims/SubmitEstimateCover'), async (info) => {
+    const member = model.memberFor(info.request.headers.get('Token'));
+    if (member && photoClaimBehaviours.get(member.userId.toLowerCase())?.refusesEstimateCover) {
+      const message = info.params.language === 'fr' ? COVER_REFUSED.fr : COVER_REFUSED.en;
+      return jsonText(failureEnvelope([message]));
+    }
+    return memberCall(() => estimateCoverResults)(info);
+  }),
+];
