@@ -1,59 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignIn, signIn } from './session';
-
-/** A small PNG, as a member's library would hold. */
-const LIBRARY_PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGM4UaEBRww4OQBQxhDhqjivfwAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/**
- * The device's camera, as the browser offers it: a moving picture drawn on a canvas, so that
- * the camera page shows a live preview and takes real frames.
- */
-async function fakeCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d');
-    let frame = 0;
-    const draw = () => {
-      frame += 1;
-      if (context) {
-        context.fillStyle = `hsl(${(frame * 3) % 360} 60% 70%)`;
-        context.fillRect(0, 0, 640, 480);
-        context.fillStyle = '#000';
-        context.font = '48px sans-serif';
-        context.fillText('RECEIPT', 40, 80);
-      }
-      requestAnimationFrame(draw);
-    };
-    draw();
-    Object.defineProperty(navigator, 'mediaDevices', {
-      configurable: true,
-      value: { getUserMedia: () => Promise.resolve(canvas.captureStream(30)) },
-    });
-  });
-}
-
-interface Sent {
-  path: string;
-  body: string;
-}
-
-/** The photo-claim calls the page sends from here on, in order. */
-function photoClaimCalls(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname.replace(/^\/api\/(en|fr)\//, '');
-    if (/^(PhotoClaims|ViewClaims)\//.test(path)) {
-      sent.push({ path: `${request.method()} ${path}`, body: request.postData() ?? '' });
-    }
-  });
-  return sent;
-}
+import { addSheet, fakeCamera, LIBRARY_PICTURE, photoClaimCalls, takePhoto } from './photo_kit';
 
 /** Signs a member in and opens the photo claim's benefits from the claim button. */
 async function openPhotoClaim(page: Page, userId: string): Promise<void> {
@@ -70,16 +18,6 @@ async function openPhotoClaim(page: Page, userId: string): Promise<void> {
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Photo claim', level: 1 })).toBeVisible();
-}
-
-const addSheet = (page: Page) => page.getByRole('dialog', { name: 'Add a photo' });
-
-async function takePhoto(page: Page): Promise<void> {
-  await addSheet(page).getByRole('button', { name: 'Take a photo' }).click();
-  const shutter = page.getByRole('button', { name: 'Take a picture' });
-  await expect(page.locator('video')).toBeVisible();
-  await shutter.click();
-  await expect(shutter).toBeHidden();
 }
 
 test('a dental photo claim of three camera pictures and one picked picture', async ({ page }) => {
@@ -124,7 +62,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
-  await expect(page.locator('.wm-photo-claim__summary')).toHaveText(
+  await expect(page.locator('.wm-claim-summary')).toHaveText(
     'Type of claimDentalNumber of photos3Pay the balance from my health spending accountYes',
   );
   await page.screenshot({ path: 'test-results/photo-claim-acceptance.png' });
@@ -202,7 +140,7 @@ test('a refused picture shows its message and the claim is not reported sent', a
   ).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toBeHidden();
-  await expect(page.locator('.wm-photo-claim__summary')).toContainText('Number of photos2');
+  await expect(page.locator('.wm-claim-summary')).toContainText('Number of photos2');
   expect(calls.map((call) => call.path).at(-1)).toBe(
     'POST ViewClaims/AddPhotoclaimHistory/Benefit/EH/ImageCount/2',
   );

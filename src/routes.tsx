@@ -42,6 +42,14 @@ const photoClaimScreen = (
 const BenefitTypePicker = photoClaimScreen('/photoClaim/benefits');
 const PhotoClaimScreen = photoClaimScreen('/photoClaim');
 const AcceptancePage = photoClaimScreen('/photoClaim/acceptance');
+const loadEstimateScreens = () =>
+  import('./modules/estimates/estimates_routes').then((module) => module.estimateScreens);
+const estimateScreen = (name: keyof Awaited<ReturnType<typeof loadEstimateScreens>>) =>
+  lazyScreen(() => loadEstimateScreens().then((screens) => screens[name]));
+const EstimatesScreen = estimateScreen('/estimates');
+const PhotoEstimatesScreen = estimateScreen('/estimates/photoEstimates');
+const EstimatesAcceptancePage = estimateScreen('/estimates/acceptance');
+const ServiceTypeScreen = estimateScreen('/estimates/serviceType');
 const PhotoClaimHistoryScreen = lazyScreen(() =>
   import('./modules/photoclaim_history/photoClaimHistory_route').then(
     (module) => module.PhotoClaimHistoryRoute,
@@ -82,10 +90,10 @@ export const Routes: { readonly routes: RouteTable } = {
     '/viewClaims': memberPage(<FeaturePlaceholder />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
     '/booklets': memberPage(<FeaturePlaceholder />),
-    '/estimates': memberPage(<FeaturePlaceholder />),
-    '/estimates/photoEstimates': memberPage(<FeaturePlaceholder />),
-    '/estimates/acceptance': memberPage(<FeaturePlaceholder />),
-    '/estimates/serviceType': memberPage(<FeaturePlaceholder />),
+    '/estimates': memberPage(<EstimatesScreen />),
+    '/estimates/photoEstimates': memberPage(<PhotoEstimatesScreen />),
+    '/estimates/acceptance': memberPage(<EstimatesAcceptancePage />),
+    '/estimates/serviceType': memberPage(<ServiceTypeScreen />),
     '/photoclaim_history/photoclaim_history': memberPage(<PhotoClaimHistoryScreen />),
     '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
     '/passwordReset': memberPage(<PasswordResetScreen />),

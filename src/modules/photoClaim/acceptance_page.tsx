@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
-import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
-import { CustomFlushbar, type Flushbar } from '../../sharedComponents/banners/custom_flushbar';
+import { BENEFITS_PAGE } from '../../localization/text_pages';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import {
+  ClaimSummary,
+  splitAtColon,
+  TermsOfUseLine,
+  useSend,
+} from '../../sharedComponents/photos/claim_confirmation';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
@@ -15,12 +18,6 @@ import { PHOTO_CLAIM_PAGE } from './photoClaim_store';
 import { SuccessDialog } from './widgets/success_dialog';
 import './photoClaim_screen.css';
 
-/** A text cut at its first colon: the plain part, and the link from the colon on. */
-export function splitAtColon(text: string): [string, string] {
-  const colon = text.indexOf(':');
-  return colon < 0 ? [text, ''] : [text.slice(0, colon), text.slice(colon)];
-}
-
 /** The photo claim summed up, the terms of use, and the member's acceptance that sends it. */
 export const AcceptancePage = observer(function AcceptancePage() {
   const { globalStore } = useStores();
@@ -28,36 +25,16 @@ export const AcceptancePage = observer(function AcceptancePage() {
   const t = useTranslations();
   const navigator = useNavigator();
   const page = (key: string) => t.text(key, PHOTO_CLAIM_PAGE);
-  const banner = useRef<Flushbar | undefined>(undefined);
-  useEffect(() => () => banner.current?.dismiss(), []);
-
-  const send = async () => {
-    if (store.loading) return;
-    banner.current?.dismiss();
-    store.setLoading(true);
-    const sent = await store.submitClaim((key, textPage) => t.text(key, textPage));
-    if (sent) {
+  const send = useSend(
+    store,
+    () => store.submitClaim((key, textPage) => t.text(key, textPage)),
+    () =>
       void showDialog(navigator, () => <SuccessDialog />, {
         label: page('claim_submission_success'),
-      });
-      return;
-    }
-    const message = store.errorStore.errorMessage;
-    store.errorStore.clearMessage();
-    if (!message) return;
-    banner.current = CustomFlushbar.createError(message, t.text('ErrorTitle', TRANSLATION_PAGE));
-    void banner.current.show();
-  };
+      }),
+  );
 
-  const openTerms = () => {
-    try {
-      void platform.linkLauncher.launch(new URL(page('TermsOfUseURL')), 'platformDefault');
-    } catch {
-      // An address that cannot be read opens nothing.
-    }
-  };
-
-  const [terms, link] = splitAtColon(page('text_terms_conditions'));
+  const [plain, link] = splitAtColon(page('text_terms_conditions'));
   const rows: [string, string][] = [
     [page('confirmation_content_claim_type'), t.text(store.benefitTypeCode ?? '', BENEFITS_PAGE)],
     [page('confirmation_content_photos_quantity'), String(store.imagePaths.length)],
@@ -72,20 +49,8 @@ export const AcceptancePage = observer(function AcceptancePage() {
   const body = (
     <div className="wm-photo-claim">
       <h2 className="wm-photo-claim__heading">{page('confirmation_title')}</h2>
-      <dl className="wm-photo-claim__summary">
-        {rows.map(([label, value]) => (
-          <div key={label} className="wm-photo-claim__row">
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <p className="wm-photo-claim__terms">
-        {terms}
-        <button type="button" className="wm-photo-claim__terms-link" onClick={openTerms}>
-          {link}
-        </button>
-      </p>
+      <ClaimSummary rows={rows} />
+      <TermsOfUseLine plain={plain} link={link} address={page('TermsOfUseURL')} />
       <p className="wm-photo-claim__notice">{page('text_confirmation_before_confirm')}</p>
       <div className="wm-photo-buttons">
         <RoundedButtonWidget

@@ -12,7 +12,8 @@ import { signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeGallery } from '../../test/fakes/fake_gallery';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
-import { ADD_SHEET_DELAY_MS, PhotoClaimScreen } from './photoClaim_screen';
+import { ADD_SHEET_DELAY_MS } from '../../sharedComponents/photos/photo_collector';
+import { PhotoClaimScreen } from './photoClaim_screen';
 import { PHOTO_CLAIM_PAGE } from './photoClaim_store';
 
 const TEXTS = {
