@@ -61,7 +61,19 @@ const memberRoutes = Object.keys(Routes.routes).filter(
 );
 
 /** Member routes whose feature is built; their own tests open them with a signed-in member. */
-const builtRoutes = ['/home', '/eCard', '/passwordReset'];
+const builtRoutes = [
+  '/home',
+  '/eCard',
+  '/passwordReset',
+  '/photoClaim',
+  '/photoClaim/benefits',
+  '/photoClaim/acceptance',
+  '/photoclaim_history/photoclaim_history',
+  '/estimates',
+  '/estimates/photoEstimates',
+  '/estimates/acceptance',
+  '/estimates/serviceType',
+];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 
 describe('named routes', () => {
