@@ -3,8 +3,10 @@ import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { eClaimEndpoints } from './endpoints/e_claims';
 import { helpPageEndpoints } from './endpoints/help_pages';
+import { estimateEndpoints } from './endpoints/estimates';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
+import { photoClaimEndpoints } from './endpoints/photo_claims';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -21,6 +23,8 @@ const groups: HandlerGroup[] = [
   eCardEndpoints,
   twoFactorEndpoints,
   eClaimEndpoints,
+  photoClaimEndpoints,
+  estimateEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

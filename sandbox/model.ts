@@ -11,6 +11,11 @@ import {
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { minimumAppVersion } from './fixtures/member_state';
 import {
+  PHOTO_HISTORY_MEMBER,
+  PHOTO_REFUSED_MEMBER,
+  PHOTO_SLOW_MEMBER,
+} from './fixtures/photo_claim_members';
+import {
   notRegisteredTwoFactor,
   registeredTwoFactor,
   signInResultsWith,
@@ -167,6 +172,15 @@ export const sandboxMembers: SandboxMember[] = [
     { showWhatsNew: false },
   ),
 ];
+
+/** Members of the photo-claim sandbox: one picture refused, slow uploads, a long history. */
+for (const userId of [PHOTO_REFUSED_MEMBER, PHOTO_SLOW_MEMBER, PHOTO_HISTORY_MEMBER]) {
+  const noAllocation = demoMember.signInResults.replace(
+    '"AllowAllocation":true',
+    '"AllowAllocation":false',
+  );
+  sandboxMembers.push(member(userId, noAllocation, { showWhatsNew: false }));
+}
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */
 export const refusedSignIns = {

@@ -38,6 +38,27 @@ registerPrefetch('/home', () =>
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
+const loadPhotoClaimScreens = () =>
+  import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
+const photoClaimScreen = (
+  name: '/photoClaim/benefits' | '/photoClaim' | '/photoClaim/acceptance',
+) => lazyScreen(() => loadPhotoClaimScreens().then((screens) => screens[name]));
+const BenefitTypePicker = photoClaimScreen('/photoClaim/benefits');
+const PhotoClaimScreen = photoClaimScreen('/photoClaim');
+const AcceptancePage = photoClaimScreen('/photoClaim/acceptance');
+const loadEstimateScreens = () =>
+  import('./modules/estimates/estimates_routes').then((module) => module.estimateScreens);
+const estimateScreen = (name: keyof Awaited<ReturnType<typeof loadEstimateScreens>>) =>
+  lazyScreen(() => loadEstimateScreens().then((screens) => screens[name]));
+const EstimatesScreen = estimateScreen('/estimates');
+const PhotoEstimatesScreen = estimateScreen('/estimates/photoEstimates');
+const EstimatesAcceptancePage = estimateScreen('/estimates/acceptance');
+const ServiceTypeScreen = estimateScreen('/estimates/serviceType');
+const PhotoClaimHistoryScreen = lazyScreen(() =>
+  import('./modules/photoclaim_history/photoClaimHistory_route').then(
+    (module) => module.PhotoClaimHistoryRoute,
+  ),
+);
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -76,17 +97,17 @@ export const Routes: { readonly routes: RouteTable } = {
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
     '/recalls': memberPage(<FeaturePlaceholder />),
     '/providerSearch': memberPage(<FeaturePlaceholder />),
-    '/photoClaim': memberPage(<FeaturePlaceholder />),
-    '/photoClaim/benefits': memberPage(<FeaturePlaceholder />),
-    '/photoClaim/acceptance': memberPage(<FeaturePlaceholder />),
+    '/photoClaim': memberPage(<PhotoClaimScreen />),
+    '/photoClaim/benefits': memberPage(<BenefitTypePicker />),
+    '/photoClaim/acceptance': memberPage(<AcceptancePage />),
     '/viewClaims': memberPage(<FeaturePlaceholder />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
     '/booklets': memberPage(<BookletsScreen />),
-    '/estimates': memberPage(<FeaturePlaceholder />),
-    '/estimates/photoEstimates': memberPage(<FeaturePlaceholder />),
-    '/estimates/acceptance': memberPage(<FeaturePlaceholder />),
-    '/estimates/serviceType': memberPage(<FeaturePlaceholder />),
-    '/photoclaim_history/photoclaim_history': memberPage(<FeaturePlaceholder />),
+    '/estimates': memberPage(<EstimatesScreen />),
+    '/estimates/photoEstimates': memberPage(<PhotoEstimatesScreen />),
+    '/estimates/acceptance': memberPage(<EstimatesAcceptancePage />),
+    '/estimates/serviceType': memberPage(<ServiceTypeScreen />),
+    '/photoclaim_history/photoclaim_history': memberPage(<PhotoClaimHistoryScreen />),
     '/documentationAndGuides': memberPage(<DocumentationAndGuidesScreen />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<FeaturePlaceholder />),

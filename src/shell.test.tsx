@@ -68,6 +68,14 @@ const builtRoutes = [
   '/passwordReset',
   '/booklets',
   '/documentationAndGuides',
+  '/photoClaim',
+  '/photoClaim/benefits',
+  '/photoClaim/acceptance',
+  '/photoclaim_history/photoclaim_history',
+  '/estimates',
+  '/estimates/photoEstimates',
+  '/estimates/acceptance',
+  '/estimates/serviceType',
 ];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 

@@ -41,6 +41,13 @@ const factories: Factories = {
       return new BrowserCamera().start(preview);
     },
   }),
+  // Loaded within the tap's activation window, which a browser requires to open its picker.
+  gallery: () => ({
+    pickImages: async (limit) => {
+      const { BrowserGallery } = await import('../platform/browser/browser_gallery');
+      return new BrowserGallery().pickImages(limit);
+    },
+  }),
   systemChrome: () => new BrowserSystemChrome(),
   linkLauncher: () => new BrowserLinkLauncher(),
   device: () => new BrowserDeviceInfo(),

@@ -17,6 +17,7 @@ export interface ImageModelInit {
   certNumber?: string;
   dateSubmited?: string;
   photos?: Uint8Array;
+  declaredSize?: number;
 }
 
 /** One picture of a photo claim: uploaded on its own and kept as a `PhotoClaimPicutres` row. */
@@ -30,14 +31,16 @@ export class ImageModel {
   dateSubmited?: string;
   /** The picture file's bytes, unchanged. */
   photos?: Uint8Array;
+  /** The size an upload states in place of the bytes' own; estimate pictures state 0. */
+  declaredSize?: number;
 
   constructor(init: ImageModelInit = {}) {
     Object.assign(this, init);
   }
 
-  /** Taken from the bytes themselves, so the size sent can never disagree with them. */
+  /** Taken from the bytes themselves unless a size is declared. */
   get imageSize(): number | undefined {
-    return this.photos?.length;
+    return this.declaredSize ?? this.photos?.length;
   }
 
   /** The `PhotoClaimPicutres` row. */

@@ -2,6 +2,7 @@ import type { BiometricAuthenticator } from './biometric_authenticator';
 import type { Camera } from './camera';
 import type { DeviceInfo } from './device_info';
 import type { FileOpener } from './file_opener';
+import type { Gallery } from './gallery';
 import type { ImageEncoder } from './image_encoder';
 import type { ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfo;
   readonly biometrics: BiometricAuthenticator;
   readonly camera: Camera;
+  readonly gallery: Gallery;
   readonly systemChrome: SystemChrome;
   readonly linkLauncher: LinkLauncher;
   readonly device: DeviceInfo;
