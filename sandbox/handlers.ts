@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { claimHistoryEndpoints } from './endpoints/claim_history';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { memberStateEndpoints } from './endpoints/member_state';
@@ -16,6 +17,7 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  claimHistoryEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -134,6 +134,19 @@ export const sandboxMembers: SandboxMember[] = [
     }),
     { showWhatsNew: false },
   ),
+  // Claim history: a long one, none at all, and one whose searches fail.
+  ...['demo.history', 'demo.noclaims', 'demo.claimsdown'].map((userId) =>
+    member(
+      userId,
+      signInResultsWith({
+        twoFactorInfo: notRegisteredTwoFactor,
+        language: 'E',
+        menuItems: claimsMenuItems,
+        quickLinks: claimsQuickLinks,
+      }),
+      { showWhatsNew: false },
+    ),
+  ),
 ];
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */

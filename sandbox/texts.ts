@@ -16,6 +16,10 @@ const messages = {
     en: 'Online access to this account is suspended. Please contact your plan administrator.',
     fr: "L'accès en ligne à ce compte est suspendu. Veuillez communiquer avec l'administrateur de votre régime.",
   },
+  claimsUnavailable: {
+    en: 'Claim history is not available right now. Please try again later.',
+    fr: "L'historique des demandes n'est pas disponible pour le moment. Veuillez réessayer plus tard.",
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
+import { LazyViewClaimScreen } from './modules/viewClaims/viewClaims_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
@@ -66,7 +67,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoClaim': memberPage(<FeaturePlaceholder />),
     '/photoClaim/benefits': memberPage(<FeaturePlaceholder />),
     '/photoClaim/acceptance': memberPage(<FeaturePlaceholder />),
-    '/viewClaims': memberPage(<FeaturePlaceholder />),
+    '/viewClaims': memberPage(<LazyViewClaimScreen />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
     '/booklets': memberPage(<FeaturePlaceholder />),
     '/estimates': memberPage(<FeaturePlaceholder />),

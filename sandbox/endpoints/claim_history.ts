@@ -1,0 +1,128 @@
+import { http } from 'msw';
+import { parseDateTime } from '../../src/util/dates';
+import { stringifyJson } from '../../src/util/lossless_json';
+import { claimDetailsResults, crossReferencesResults } from '../fixtures/claim_history';
+import {
+  demoClaimSeeds,
+  manyClaimSeeds,
+  sandboxClaims,
+  type ClaimSeed,
+  type SandboxClaim,
+} from '../fixtures/claim_history_lists';
+import { failureReply, readJsonBody, type HandlerGroup } from '../handler_kit';
+import type { SandboxMember } from '../model';
+
+/** The long-list member's history, and the member who has never claimed. */
+export const MANY_CLAIMS_USER = 'demo.history';
+export const NO_CLAIMS_USER = 'demo.noclaims';
+const FAILING_SEARCH_USER = 'demo.claimsdown';
+const MANY_CLAIMS = 5000;
+
+const longHistory = manyClaimSeeds(MANY_CLAIMS);
+
+function seedsOf(member: SandboxMember): readonly ClaimSeed[] {
+  if (member.userId === MANY_CLAIMS_USER) return longHistory;
+  if (member.userId === NO_CLAIMS_USER) return [];
+  return demoClaimSeeds;
+}
+
+const claimsOf = (member: SandboxMember) => sandboxClaims(seedsOf(member), new Date());
+const rows = (claims: readonly SandboxClaim[]) => stringifyJson(claims.map((claim) => claim.row));
+
+const RECEIPT_STATUSES = ['AU', 'MR', 'NR', 'RF'];
+const REVERSIBLE_STATUSES = ['PAID', 'PE'];
+const BENEFIT_KEYS: Record<string, string> = {
+  CostPlus: 'CP',
+  Dental: 'DE',
+  Drug: 'DR',
+  Ehc: 'EH',
+  Hssa: 'HS',
+  Wellness: 'WE',
+};
+
+const dayStart = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** The search's criteria, as the back end applies them to the member's claims. */
+function matches(claim: SandboxClaim, body: Record<string, unknown>): boolean {
+  const when =
+    body.SearchBy === 'sub'
+      ? claim.submittedDate
+      : body.SearchBy === 'ser'
+        ? claim.serviceDate
+        : claim.paidDate;
+  const start = typeof body.StartDate === 'string' ? parseDateTime(body.StartDate) : undefined;
+  const end = typeof body.EndDate === 'string' ? parseDateTime(body.EndDate) : undefined;
+  if (when === undefined || start === undefined || end === undefined) return false;
+  if (when.getTime() < dayStart(start) || dayStart(when) > end.getTime()) return false;
+  const benefits = Object.entries(BENEFIT_KEYS)
+    .filter(([key]) => body[key] !== 'XX')
+    .map(([, code]) => code);
+  if (!benefits.includes(claim.seed.benefit)) return false;
+  if (body.PaidOnly === true && claim.seed.status !== 'PAID') return false;
+  const first = body.PatientFirstName;
+  if (typeof first === 'string' && first !== 'ALL' && first !== '') {
+    return claim.seed.patient.startsWith(first);
+  }
+  return true;
+}
+
+/** The claim-history calls: the searches, one claim, dependants and earlier certificates. */
+export const claimHistoryEndpoints: HandlerGroup = (kit) => {
+  const { api, memberCall } = kit;
+  return [
+    http.post(api('ViewClaims/Search'), async (info) => {
+      const body = await readJsonBody(info.request.clone());
+      if (body === undefined) return failureReply('badRequest', info.params.language);
+      if (kit.model.memberFor(info.request.headers.get('Token'))?.userId === FAILING_SEARCH_USER) {
+        return failureReply('claimsUnavailable', info.params.language);
+      }
+      return memberCall(({ member }) =>
+        rows(claimsOf(member).filter((claim) => matches(claim, body))),
+      )(info);
+    }),
+    http.get(
+      api('ViewClaims/ReceiptRequired'),
+      memberCall(({ member }) =>
+        rows(claimsOf(member).filter((claim) => RECEIPT_STATUSES.includes(claim.seed.status))),
+      ),
+    ),
+    http.get(
+      api('ViewClaims/ReverseClaims'),
+      memberCall(({ member }) =>
+        rows(
+          claimsOf(member).filter(
+            (claim) => claim.seed.eClaim && REVERSIBLE_STATUSES.includes(claim.seed.status),
+          ),
+        ),
+      ),
+    ),
+    http.post(
+      api('ViewClaims/ClaimSearchByClaimRefNo'),
+      memberCall(({ member, request }) => {
+        const wanted = new URL(request.url).searchParams.get('claimRefNo');
+        const found = claimsOf(member).find((claim) => String(claim.claimNumber) === wanted);
+        // The back end answers a number it does not know with an empty claim.
+        return found === undefined ? '{ "ClaimNumber": 0 }' : stringifyJson(found.row);
+      }),
+    ),
+    http.post(
+      api('ViewClaims/Claims/:claimNumber/ClaimDetails'),
+      memberCall(() => claimDetailsResults),
+    ),
+    http.get(
+      api('ViewClaims/CrossReferences'),
+      memberCall(() => crossReferencesResults),
+    ),
+    http.get(
+      api('BalanceCoverage/Dependents'),
+      memberCall(() => dependentsResults),
+    ),
+  ];
+};
+
+/** "/BalanceCoverage/Dependents": the demo member's spouse and child. */
+const dependentsResults = `[
+  { "DepNum": "01", "FirstName": "Kwame", "LastName": "Okafor", "Relationship": "Spouse", "Status": "A", "TermDate": null, "StartEndDate": null },
+  { "DepNum": "02", "FirstName": "Maya", "LastName": "Okafor", "Relationship": "Child", "Status": "ST", "TermDate": "31/8/2026", "StartEndDate": "31/8/2026" }
+]`;
