@@ -248,7 +248,7 @@ test('totals in French, an empty history and a failed search', async ({ page, br
   await empty.close();
 
   const failing = await browser.newPage();
-  await openHistory(failing, 'demo.claimsdown');
+  await openHistory(failing, 'demo.claimfail');
   await expect(failing.getByRole('alert')).toContainText(
     'Claim history is not available right now.',
   );

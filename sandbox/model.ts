@@ -135,7 +135,7 @@ export const sandboxMembers: SandboxMember[] = [
     { showWhatsNew: false },
   ),
   // Claim history: a long one, none at all, and one whose searches fail.
-  ...['demo.history', 'demo.noclaims', 'demo.claimsdown'].map((userId) =>
+  ...['demo.history', 'demo.noclaims', 'demo.claimfail'].map((userId) =>
     member(
       userId,
       signInResultsWith({

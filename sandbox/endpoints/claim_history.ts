@@ -15,7 +15,7 @@ import type { SandboxMember } from '../model';
 /** The long-list member's history, and the member who has never claimed. */
 export const MANY_CLAIMS_USER = 'demo.history';
 export const NO_CLAIMS_USER = 'demo.noclaims';
-const FAILING_SEARCH_USER = 'demo.claimsdown';
+const FAILING_SEARCH_USER = 'demo.claimfail';
 const MANY_CLAIMS = 5000;
 
 const longHistory = manyClaimSeeds(MANY_CLAIMS);
@@ -26,7 +26,17 @@ function seedsOf(member: SandboxMember): readonly ClaimSeed[] {
   return demoClaimSeeds;
 }
 
-const claimsOf = (member: SandboxMember) => sandboxClaims(seedsOf(member), new Date());
+// The long history is made once a day: every list the history asks for at once reads it.
+const madeToday = new Map<readonly ClaimSeed[], { day: string; claims: SandboxClaim[] }>();
+function claimsOf(member: SandboxMember): SandboxClaim[] {
+  const seeds = seedsOf(member);
+  const now = new Date();
+  const made = madeToday.get(seeds);
+  if (made?.day === now.toDateString()) return made.claims;
+  const claims = sandboxClaims(seeds, now);
+  madeToday.set(seeds, { day: now.toDateString(), claims });
+  return claims;
+}
 const rows = (claims: readonly SandboxClaim[]) => stringifyJson(claims.map((claim) => claim.row));
 
 const RECEIPT_STATUSES = ['AU', 'MR', 'NR', 'RF'];
