@@ -148,8 +148,42 @@ test('a claim found by its number opens; a short or unknown number says so', asy
   expect(sent.map(pathOf)).toEqual(['ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=2601140031']);
 });
 
-test('a tapped claim opens with its number', async ({ page }) => {
+/** A sideways swipe of `dx` pixels across the tab's list. */
+async function swipe(page: Page, dx: number) {
+  await page.getByRole('tabpanel').evaluate((panel, distance) => {
+    const at = (x: number) => new Touch({ identifier: 1, target: panel, clientX: x, clientY: 500 });
+    const fire = (type: string, x: number) =>
+      panel.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [at(x)],
+          changedTouches: [at(x)],
+        }),
+      );
+    fire('touchstart', 200);
+    fire('touchend', 200 + distance);
+  }, dx);
+}
+
+test('a swipe changes the tab; a tapped claim opens with its number', async ({ page }) => {
   await openHistory(page);
+  await expect(cards(page)).toHaveCount(11);
+  await swipe(page, -120);
+  await expect(page.getByRole('tab', { name: 'New search' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(cards(page)).toHaveCount(11);
+  await swipe(page, 30);
+  await expect(page.getByRole('tab', { name: 'New search' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(page, 120);
+  await expect(page.getByRole('tab', { name: 'Last 30 days' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await cards(page).first().click();
   const dialog = page.getByRole('dialog', { name: 'Claim summary' });
   await expect(dialog).toContainText('Claim number: 26011400300');
@@ -232,7 +266,7 @@ test('the sorting dialog switches, reverses and reorders the order of the list',
   await expect(patients(page)).toHaveText(names);
 });
 
-test('totals in French, an empty history and a failed search', async ({ page, browser }) => {
+test('the totals in French', async ({ page }) => {
   await openHistory(page);
   await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
   await expect(page.getByRole('heading', { name: 'Historique des demandes' })).toBeVisible();
@@ -240,19 +274,19 @@ test('totals in French, an empty history and a failed search', async ({ page, br
   await expect(total).toContainText(/Soumis\s?: 1\s585,27\s\$/);
   await expect(total).toContainText(/Payé\s?: 298,00\s\$/);
   await expectAccessible(page);
+});
 
-  const empty = await browser.newPage();
-  await openHistory(empty, 'demo.noclaims');
-  await expect(empty.getByText('No claims match your search.')).toBeVisible();
-  await expect(empty.getByRole('region', { name: 'Totals' })).toBeHidden();
-  await empty.close();
+test('an empty history shows only that nothing matched', async ({ page }) => {
+  await openHistory(page, 'demo.noclaims');
+  await expect(page.getByText('No claims match your search.')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Totals' })).toBeHidden();
+  await expect(cards(page)).toHaveCount(0);
+});
 
-  const failing = await browser.newPage();
-  await openHistory(failing, 'demo.claimfail');
-  await expect(failing.getByRole('alert')).toContainText(
-    'Claim history is not available right now.',
-  );
-  await failing.close();
+test('a failed search shows its message as a banner', async ({ page }) => {
+  await openHistory(page, 'demo.claimfail');
+  await expect(page.getByRole('alert')).toContainText('Claim history is not available right now.');
+  await expect(page.getByText('No claims match your search.')).toBeVisible();
 });
 
 test('5,000 claims: only the rows in view are drawn, down to the last', async ({ page }) => {

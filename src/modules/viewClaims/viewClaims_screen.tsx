@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, type TouchEvent } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import {
   PERSONAL_INFORMATION_PAGE,
@@ -22,6 +22,9 @@ import { chooseSearchOption, searchOptionLabel } from './widgets/search_option_d
 import { SORTING_TITLE_ID, SortingDialog } from './widgets/sorting_dialog';
 import type { ViewClaimsStore } from './viewClaims_store';
 import './viewClaims_screen.css';
+
+/** How far a finger must travel sideways to change the tab. */
+const SWIPE_PX = 60;
 
 function SortIcon() {
   return (
@@ -66,6 +69,17 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
 
   const selectTab = (index: number) => {
     if (index !== store.tabIndex) store.changeActiveTab(index);
+  };
+  // A sideways swipe over the list changes the tab, as a tap on it would.
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (start === undefined || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
+    selectTab(dx < 0 ? 1 : 0);
   };
 
   const chooseOption = async () => {
@@ -134,6 +148,11 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
         role="tabpanel"
         aria-labelledby={tabLabelledBy(store.tabIndex)}
         className="wm-claims__panel"
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+        }}
+        onTouchEnd={onTouchEnd}
       >
         <ClaimList
           key={store.tabIndex}

@@ -175,6 +175,36 @@ describe('the searches', () => {
   });
 });
 
+describe('opening on an option set beforehand', () => {
+  it.each([
+    ['RR', ['GET ViewClaims/ReceiptRequired']],
+    ['RC', ['GET ViewClaims/ReceiptRequired', 'GET ViewClaims/ReverseClaims']],
+  ] as const)('%s loads its own list and no search', async (option, lists) => {
+    const sent = answerAll({ 'ViewClaims/': '[]', 'BalanceCoverage/': '[]' });
+    store.selectedSearchOption = option;
+    store.openHistory();
+    await loaded();
+    for (let turn = 0; turn < 20; turn += 1) await settle();
+    const calls = sent.map((entry) => `${entry.method} ${entry.path}`);
+    expect(calls).not.toContain('POST ViewClaims/Search');
+    for (const list of lists) expect(calls).toContain(list);
+  });
+
+  it('after a new claim, the receipts list and then all patients for 30 days', async () => {
+    const sent = answerAll({ 'ViewClaims/': '[]' });
+    store.filterRecieptsRequired();
+    await loaded();
+    expect(store.selectedSearchOption).toBe('RR');
+    store.resetFilter();
+    await loaded();
+    expect(sent.map((entry) => entry.path)).toEqual([
+      'ViewClaims/ReceiptRequired',
+      'ViewClaims/Search',
+    ]);
+    expect(sent[1].body).toMatchObject({ PatientFirstName: 'ALL', DropDownSelectedValue: null });
+  });
+});
+
 describe('the claim-number search', () => {
   it.each([
     ['four digits send nothing', '1234', undefined, 0],
