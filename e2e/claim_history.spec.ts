@@ -165,7 +165,7 @@ async function swipe(page: Page, dx: number) {
   }, dx);
 }
 
-test('a swipe changes the tab; a tapped claim opens with its number', async ({ page }) => {
+test('a swipe changes the tab; a tapped claim opens with its details', async ({ page }) => {
   await openHistory(page);
   await expect(cards(page)).toHaveCount(11);
   await swipe(page, -120);
@@ -186,8 +186,37 @@ test('a swipe changes the tab; a tapped claim opens with its number', async ({ p
   );
   await cards(page).first().click();
   const dialog = page.getByRole('dialog', { name: 'Claim summary' });
-  await expect(dialog).toContainText('Claim number: 26011400300');
+  await expect(dialog.getByRole('heading', { name: 'Payment summary' })).toBeVisible();
+  await expect(dialog).toContainText('CLAIM NUMBER26011400300');
+  await expect(dialog).toContainText('PROVIDERClinique dentaire Beauval');
   await expectAccessible(page);
+});
+
+test('a claim is reversed, and one still in process is refused', async ({ page }) => {
+  const sent = historyRequests(page);
+  await openHistory(page);
+  await chooseOption(page, 'Last 30 days', 'Claims I can reverse');
+  await expect(cards(page)).toHaveCount(8);
+  sent.length = 0;
+
+  await cards(page).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Claim summary' });
+  await dialog.getByRole('button', { name: 'Reverse claim' }).click();
+  await expect(page.getByText('Your claim has been reversed.')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Reverse claim' })).toBeHidden();
+  await expect(dialog).toContainText('STATUSREVERSED');
+  const reversal = sent.find((request) => pathOf(request).endsWith('/Reverse'));
+  expect(pathOf(reversal!)).toBe('ViewClaims/Claims/118700/Reverse');
+  expect(bodyOf(reversal!)).toMatchObject({ ClaimNumber: 26011400300, eClaimId: 118700 });
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(dialog).toBeHidden();
+  await expect(cards(page).first()).toContainText('STATUSREVERSED');
+
+  await cards(page).nth(1).click();
+  const pending = page.getByRole('dialog', { name: 'Claim summary' }).last();
+  await pending.getByRole('button', { name: 'Reverse claim' }).click();
+  await expect(page.getByRole('alert')).toContainText('cannot be reversed yet');
+  await expect(pending.getByRole('button', { name: 'Reverse claim' })).toBeVisible();
 });
 
 test('the sorting dialog switches, reverses and reorders the order of the list', async ({

@@ -37,7 +37,18 @@ function claimsOf(member: SandboxMember): SandboxClaim[] {
   madeToday.set(seeds, { day: now.toDateString(), claims });
   return claims;
 }
-const rows = (claims: readonly SandboxClaim[]) => stringifyJson(claims.map((claim) => claim.row));
+// Reversals last as long as the page: a reversed claim is listed with its new status.
+const reversedClaims = new Set<string>();
+const reversalKey = (member: SandboxMember, claimNumber: number) =>
+  `${member.userId}:${claimNumber}`;
+const isReversed = (member: SandboxMember, claim: SandboxClaim) =>
+  reversedClaims.has(reversalKey(member, claim.claimNumber));
+const rowOf = (member: SandboxMember, claim: SandboxClaim) =>
+  isReversed(member, claim) ? { ...claim.row, ResponseStatus: 'RV' } : claim.row;
+const rows = (member: SandboxMember, claims: readonly SandboxClaim[]) =>
+  stringifyJson(claims.map((claim) => rowOf(member, claim)));
+/** The back end refuses to reverse a claim that is still being processed. */
+const REFUSED_REVERSAL_STATUS = 'PE';
 
 const RECEIPT_STATUSES = ['AU', 'MR', 'NR', 'RF'];
 const REVERSIBLE_STATUSES = ['PAID', 'PE'];
@@ -88,21 +99,31 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
         return failureReply('claimsUnavailable', info.params.language);
       }
       return memberCall(({ member }) =>
-        rows(claimsOf(member).filter((claim) => matches(claim, body))),
+        rows(
+          member,
+          claimsOf(member).filter((claim) => matches(claim, body)),
+        ),
       )(info);
     }),
     http.get(
       api('ViewClaims/ReceiptRequired'),
       memberCall(({ member }) =>
-        rows(claimsOf(member).filter((claim) => RECEIPT_STATUSES.includes(claim.seed.status))),
+        rows(
+          member,
+          claimsOf(member).filter((claim) => RECEIPT_STATUSES.includes(claim.seed.status)),
+        ),
       ),
     ),
     http.get(
       api('ViewClaims/ReverseClaims'),
       memberCall(({ member }) =>
         rows(
+          member,
           claimsOf(member).filter(
-            (claim) => claim.seed.eClaim && REVERSIBLE_STATUSES.includes(claim.seed.status),
+            (claim) =>
+              claim.seed.eClaim &&
+              REVERSIBLE_STATUSES.includes(claim.seed.status) &&
+              !isReversed(member, claim),
           ),
         ),
       ),
@@ -113,13 +134,32 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
         const wanted = new URL(request.url).searchParams.get('claimRefNo');
         const found = claimsOf(member).find((claim) => String(claim.claimNumber) === wanted);
         // The back end answers a number it does not know with an empty claim.
-        return found === undefined ? '{ "ClaimNumber": 0 }' : stringifyJson(found.row);
+        return found === undefined ? '{ "ClaimNumber": 0 }' : stringifyJson(rowOf(member, found));
       }),
     ),
     http.post(
       api('ViewClaims/Claims/:claimNumber/ClaimDetails'),
-      memberCall(() => claimDetailsResults),
+      // Every claim has the dental claim's details, under its own number.
+      memberCall(({ params }) =>
+        claimDetailsResults.replace(
+          '"ReferenceNo": 26011400387',
+          `"ReferenceNo": ${Number(params.claimNumber)}`,
+        ),
+      ),
     ),
+    http.post(api('ViewClaims/Claims/:eClaimId/Reverse'), async (info) => {
+      const wanted = Number(info.params.eClaimId);
+      const owner = kit.model.memberFor(info.request.headers.get('Token'));
+      const found = owner && claimsOf(owner).find((claim) => claim.row.eClaimId === wanted);
+      if (found?.seed.status === REFUSED_REVERSAL_STATUS) {
+        return failureReply('reversalRefused', info.params.language);
+      }
+      return memberCall(({ member }) => {
+        if (found === undefined) return 'null';
+        reversedClaims.add(reversalKey(member, found.claimNumber));
+        return stringifyJson(rowOf(member, found));
+      })(info);
+    }),
     http.get(
       api('ViewClaims/CrossReferences'),
       memberCall(() => crossReferencesResults),

@@ -18,6 +18,8 @@ export class API extends ApiAddress {
       language,
       `/ViewClaims/Claims/${requireNumber(claimNumber, 'claim number')}/ClaimDetails`,
     );
+  reverseClaim = (language: string, eClaimId: number | undefined) =>
+    this.address(language, `/ViewClaims/Claims/${requireNumber(eClaimId, 'claim id')}/Reverse`);
   getClaimByClaimRefNo = (language: string, claimRefNo: string) =>
     this.address(
       language,

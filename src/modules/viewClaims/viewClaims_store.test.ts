@@ -9,6 +9,7 @@ import { DependentDto } from '../../models/dependent_dto';
 import { PatientDto } from '../../models/patient_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { GlobalStore } from '../../store/global_store';
+import { parseJson } from '../../util/lossless_json';
 import { patientChoices, patientDisabled } from './viewClaims_patients';
 import type { ViewClaimsStore } from './viewClaims_store';
 
@@ -335,5 +336,48 @@ describe('patients', () => {
   ])('%s', (_case, selected, values, key) => {
     const dependents = [new DependentDto({ depNum: '02', ...values })];
     expect(patientDisabled(selected, dependents, now)).toBe(key);
+  });
+});
+
+describe('reversal', () => {
+  const opened = () => {
+    const claim = ClaimDto.fromJson(parseJson(`${row(9, 'PAID', ',"eClaimId":118709')}`));
+    store.claims = [ClaimDto.fromJson(parseJson(row(8, 'PAID'))), claim];
+    store.selectedClaim = claim;
+    store.reversableClaimNumbers = [9, 3];
+    return claim;
+  };
+
+  it('replaces the listed claim by its reversed state and drops its number', async () => {
+    const sent = answerAll({
+      'ViewClaims/Claims/118709/Reverse': row(9, 'RV', ',"eClaimId":118709'),
+      'ViewClaims/ReverseClaims': `[${row(3, 'PAID')}]`,
+      'Messages/ReceiptRequired': '{"Count":1}',
+    });
+    opened();
+    expect(store.isReversable).toBe(true);
+    expect(await store.reverseClaim(118709)).toBe(true);
+    expect(store.claims.map((claim) => claim.responseStatus)).toEqual(['PAID', 'RV']);
+    expect(store.selectedClaim.responseStatus).toBe('RV');
+    expect(store.isReversable).toBe(false);
+    expect(store.loadingDialog).toBe(false);
+    expect(sent[0]).toMatchObject({ method: 'POST', body: { ClaimNumber: 9, eClaimId: 118709 } });
+  });
+
+  it('sends nothing without the claim id, and keeps the claim when refused', async () => {
+    const sent = answerAll({});
+    const claim = opened();
+    expect(await store.reverseClaim(undefined)).toBe(false);
+    expect(sent).toEqual([]);
+    server.use(
+      http.post(address('ViewClaims/Claims/118709/Reverse'), () =>
+        jsonText(failureEnvelope(['Not now'])),
+      ),
+    );
+    expect(await store.reverseClaim(118709)).toBe(false);
+    expect(store.selectedClaim).toBe(claim);
+    expect(store.reversableClaimNumbers).toEqual([9, 3]);
+    expect(store.errorStore.errorMessage?.trim()).toBe('Not now');
+    expect(store.loadingDialog).toBe(false);
   });
 });

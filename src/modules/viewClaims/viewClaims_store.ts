@@ -9,6 +9,7 @@ import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
+import { uniqueMessages } from './claim_detail_rules';
 import {
   ALL_PATIENTS,
   allPatientsName,
@@ -108,6 +109,8 @@ export class ViewClaimsStore extends FeatureStore {
       paidTotal: computed,
       patientDisabled: computed,
       patientEndDate: computed,
+      uniqueRejectMessage: computed,
+      isReversable: computed,
       openHistory: action,
       openClaim: action,
       changeDropDownSelection: action,
@@ -411,6 +414,51 @@ export class ViewClaimsStore extends FeatureStore {
     await this.getClaimByClaimRefNo(claimRefNo);
     const found = this.searchedClaim;
     return found.claimNumber === undefined || found.claimNumber === 0 ? undefined : found;
+  }
+
+  /** The distinct messages of the open claim, reject messages first. */
+  get uniqueRejectMessage(): string[] {
+    return uniqueMessages(this.selectedClaimDetails);
+  }
+
+  /** The member may reverse the open claim. */
+  get isReversable(): boolean {
+    return this.reversableClaimNumbers.includes(this.selectedClaim.claimNumber);
+  }
+
+  /**
+   * Reverses the open claim, which the list then shows in its reversed state; true when the
+   * back end reversed it. Without the claim's id nothing is sent.
+   */
+  async reverseClaim(eClaimId: number | undefined): Promise<boolean> {
+    runInAction(() => (this.loadingDialog = true));
+    try {
+      const language = await addressLanguage();
+      const opened = this.selectedClaim;
+      const answer = await this.dioClient.post(this.api.reverseClaim(language, eClaimId), {
+        data: opened.toMap(),
+      });
+      const reversed = ClaimDto.fromJson(answer);
+      runInAction(() => {
+        this.selectedClaim = reversed;
+        const row = this.claims.indexOf(opened);
+        if (row >= 0)
+          this.claims = this.claims.map((claim, index) => (index === row ? reversed : claim));
+        const number = this.reversableClaimNumbers.indexOf(reversed.claimNumber);
+        if (number >= 0) {
+          this.reversableClaimNumbers = this.reversableClaimNumbers.filter(
+            (_, index) => index !== number,
+          );
+        }
+        this.loadingDialog = false;
+      });
+      void this.populateReversableNumbers();
+      void this.globalStore.messageStore.getReceiptMessage();
+      return true;
+    } catch (error) {
+      this.reportFailure(error, false);
+      return false;
+    }
   }
 
   closeDetailPopup(): void {
