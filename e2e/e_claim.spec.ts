@@ -119,7 +119,7 @@ test.describe('drug claims', () => {
     expect(body).toContain('"Amount":48.0');
 
     await done.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
   });
 
   test('a claim that asks for receipts opens the confirmation, whose button leads to the history', async ({
@@ -130,7 +130,7 @@ test.describe('drug claims', () => {
     await expect(received).toBeVisible();
     await expectAccessible(page);
     await received.getByRole('button', { name: 'View my claims' }).click();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
   });
 
   test('a refusal shows as a banner and keeps the claims to send again', async ({ page }) => {

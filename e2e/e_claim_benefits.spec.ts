@@ -123,7 +123,7 @@ test('a health-spending drug claim with its DIN, then the member survey', async 
   ]);
 
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
   // The member survey follows the submission, over the claim history.
   const survey = page.getByRole('dialog', { name: /Would you take a moment/ });
   await expect(survey).toBeVisible();
@@ -165,7 +165,7 @@ test('a provider search that finds nobody offers a photo claim', async ({ page }
   await expect(none).toBeVisible();
   await expectAccessible(page);
   await none.getByRole('button', { name: 'Send a photo claim' }).click();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Health photo claim', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.locator('.home-screen')).toBeVisible();
 });

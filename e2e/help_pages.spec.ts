@@ -56,7 +56,7 @@ test.describe('messages', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page1.getByRole('button', { name: /^Claims that need receipts/ }).click();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
   });
 
   test('opens an e-bulletin in the browser', async ({ page, context }) => {

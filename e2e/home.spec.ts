@@ -271,7 +271,7 @@ test.describe('claims dialog', () => {
     await expect(page.getByRole('heading', { name: 'Coming soon' })).toHaveCount(0);
     await dialog.getByRole('button', { name: /^Claim history/ }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
   });
 
   test('a plan member without direct deposit is sent to set it up', async ({ page }) => {

@@ -55,7 +55,7 @@ test('a feature not built yet links to the member website', async ({ page, conte
   await page.getByTestId('home-page-0').getByRole('button', { name: 'My claims' }).click();
   await page
     .getByRole('dialog')
-    .getByRole('button', { name: /^Claim history/ })
+    .getByRole('button', { name: /^Claim totals/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
 

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { claimHistoryEndpoints } from './endpoints/claim_history';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { eClaimEndpoints } from './endpoints/e_claims';
@@ -25,6 +26,7 @@ const groups: HandlerGroup[] = [
   eClaimEndpoints,
   photoClaimEndpoints,
   estimateEndpoints,
+  claimHistoryEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

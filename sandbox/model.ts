@@ -171,6 +171,19 @@ export const sandboxMembers: SandboxMember[] = [
     }),
     { showWhatsNew: false },
   ),
+  // Claim history: a long one, none at all, and one whose searches fail.
+  ...['demo.history', 'demo.noclaims', 'demo.claimfail'].map((userId) =>
+    member(
+      userId,
+      signInResultsWith({
+        twoFactorInfo: notRegisteredTwoFactor,
+        language: 'E',
+        menuItems: claimsMenuItems,
+        quickLinks: claimsQuickLinks,
+      }),
+      { showWhatsNew: false },
+    ),
+  ),
 ];
 
 /** Members of the photo-claim sandbox: one picture refused, slow uploads, a long history. */

@@ -20,6 +20,14 @@ const messages = {
     en: 'A claim above $5,000.00 cannot be submitted online. Please send it by mail.',
     fr: 'Une demande de plus de 5 000,00 $ ne peut pas être soumise en ligne. Veuillez l’envoyer par la poste.',
   },
+  claimsUnavailable: {
+    en: 'Claim history is not available right now. Please try again later.',
+    fr: "L'historique des demandes n'est pas disponible pour le moment. Veuillez réessayer plus tard.",
+  },
+  reversalRefused: {
+    en: 'This claim is still being processed and cannot be reversed yet.',
+    fr: 'Cette demande est encore en traitement et ne peut pas encore être renversée.',
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

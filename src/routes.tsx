@@ -4,6 +4,7 @@ import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introd
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
 import { LoginScreen } from './modules/login/login_screen';
+import { LazyViewClaimScreen } from './modules/viewClaims/viewClaims_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
@@ -100,7 +101,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoClaim': memberPage(<PhotoClaimScreen />),
     '/photoClaim/benefits': memberPage(<BenefitTypePicker />),
     '/photoClaim/acceptance': memberPage(<AcceptancePage />),
-    '/viewClaims': memberPage(<FeaturePlaceholder />),
+    '/viewClaims': memberPage(<LazyViewClaimScreen />),
     '/claimTotals': memberPage(<FeaturePlaceholder />),
     '/booklets': memberPage(<BookletsScreen />),
     '/estimates': memberPage(<EstimatesScreen />),

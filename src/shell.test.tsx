@@ -76,6 +76,7 @@ const builtRoutes = [
   '/estimates/photoEstimates',
   '/estimates/acceptance',
   '/estimates/serviceType',
+  '/viewClaims',
 ];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 

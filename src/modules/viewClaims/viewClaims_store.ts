@@ -1,33 +1,532 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addressLanguage, preferences } from '../../di/app_component';
+import { ClaimDetailsDto } from '../../models/claim_details_dto';
+import { ClaimDto } from '../../models/claim_dto';
+import { CrossReferenceDto } from '../../models/cross_reference_dto';
+import { DependentDto } from '../../models/dependent_dto';
+import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import type { JsonValue } from '../../util/lossless_json';
+import { API } from './api';
+import { uniqueMessages } from './claim_detail_rules';
+import {
+  ALL_PATIENTS,
+  allPatientsName,
+  defaultPatient,
+  patientChoices,
+  patientDisabled,
+  patientEndDate,
+  type PatientChoice,
+} from './viewClaims_patients';
+import {
+  claimTotals,
+  dateTypeOf,
+  defaultFilter,
+  defaultSortItems,
+  monthFilter,
+  showsTotal,
+  sortClaims,
+  type DateType,
+  type SearchOption,
+  type SortItem,
+} from './viewClaims_rules';
 
-/** Claim history. */
+/** Every element of a list reply, read as one record each; a reply of another shape fails. */
+function readRows<T>(answer: JsonValue, what: string, read: (row: JsonValue) => T): T[] {
+  if (!Array.isArray(answer)) throw new Error(`${what}: the reply must be a list`);
+  return answer.map(read);
+}
+
+const readClaims = (answer: JsonValue) =>
+  readRows(answer, 'ClaimDto', (row) => ClaimDto.fromJson(row));
+
+const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
+
+/**
+ * The claim history: the list on screen and the search behind it, the member's search option
+ * and tab, the patients and earlier certificates a search may name, the claims that wait for
+ * receipts or a referral, and the claim that is open. It lives for the whole run; the screen
+ * resets it when it closes.
+ */
 export class ViewClaimsStore extends FeatureStore {
-  /** Which claims the history shows: "LD" those of the last 30 days, "RR" those needing receipts. */
-  selectedSearchOption = 'LD';
+  claims: ClaimDto[] = [];
+  filter: ViewClaimsFilterDto = defaultFilter();
+  sortItems: readonly SortItem[] = defaultSortItems();
+  tabIndex = 0;
+  success = false;
+  loading = true;
+  loadingDialog = false;
+  dateType: DateType = 'SubmittedDate';
+  selectedSearchOption: SearchOption = 'LD';
+  selectedClaim = new ClaimDto();
+  selectedClaimDetails = new ClaimDetailsDto();
+  reversableClaimNumbers: (number | undefined)[] = [];
+  receiptRequiredClaimNumbers: (number | undefined)[] = [];
+  referralRequiredClaimNumbers: (number | undefined)[] = [];
+  canUploadDocumentClaimNumbers: (number | undefined)[] = [];
+  certificates: CrossReferenceDto[] = [];
+  selectedDependent: DependentDto | undefined = undefined;
+  dependents: DependentDto[] = [];
+  selectedPatient: string | undefined = undefined;
+  lang: string | undefined = undefined;
+  selectedPatientNameSummary: string | undefined = undefined;
+  patientList: readonly PatientChoice[] = [];
+
+  /** The claim the last claim-number search found; not observed. */
+  searchedClaim = new ClaimDto();
+
+  private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
     super();
     makeObservable(this, {
+      claims: observableRef,
+      filter: observableRef,
+      sortItems: observableRef,
+      tabIndex: observable,
+      success: observable,
+      loading: observable,
+      loadingDialog: observable,
+      dateType: observable,
       selectedSearchOption: observable,
       setSelectedSearchOption: action,
+      selectedClaim: observableRef,
+      selectedClaimDetails: observableRef,
+      reversableClaimNumbers: observableRef,
+      receiptRequiredClaimNumbers: observableRef,
+      referralRequiredClaimNumbers: observableRef,
+      canUploadDocumentClaimNumbers: observableRef,
+      certificates: observableRef,
+      selectedDependent: observableRef,
+      dependents: observableRef,
+      selectedPatient: observable,
+      lang: observable,
+      selectedPatientNameSummary: observable,
+      patientList: observableRef,
+      sortedClaimList: computed,
+      showTotal: computed,
+      submittedTotal: computed,
+      paidTotal: computed,
+      patientDisabled: computed,
+      patientEndDate: computed,
+      uniqueRejectMessage: computed,
+      isReversable: computed,
+      openHistory: action,
+      openClaim: action,
+      changeDropDownSelection: action,
+      changeActiveTab: action,
+      updateFilter: action,
       resetFilter: action,
       filterRecieptsRequired: action,
+      updateSortOrder: action,
+      resetSortOrder: action,
+      getPatientList: action,
+      resetStore: action,
     });
   }
 
-  setSelectedSearchOption(option: string): void {
+  // Ordering and totals.
+
+  get sortedClaimList(): ClaimDto[] {
+    return sortClaims(this.claims, this.sortItems, this.dateType);
+  }
+
+  get showTotal(): boolean {
+    return showsTotal(this.selectedSearchOption, this.tabIndex);
+  }
+
+  get submittedTotal(): number {
+    return claimTotals(this.claims).submitted;
+  }
+
+  get paidTotal(): number {
+    return claimTotals(this.claims).paid;
+  }
+
+  updateSortOrder(items: readonly SortItem[]): void {
+    this.sortItems = [...items];
+  }
+
+  resetSortOrder(): void {
+    this.sortItems = defaultSortItems();
+  }
+
+  // Patients and certificates.
+
+  get patientDisabled(): string {
+    return patientDisabled(this.selectedPatient, this.dependents);
+  }
+
+  get patientEndDate(): Date | undefined {
+    return patientEndDate(this.selectedPatient, this.dependents, this.globalStore.user);
+  }
+
+  getPatientList(): void {
+    this.patientList = patientChoices(
+      this.lang,
+      this.globalStore.user,
+      this.globalStore.patients ?? [],
+    );
+  }
+
+  /** Loads the member's dependants and selects all patients; a failure changes nothing. */
+  async initializeDependants(): Promise<void> {
+    const language = await preferences().languageCode();
+    runInAction(() => {
+      this.lang = language;
+      this.dependents = [];
+    });
+    if (language === undefined) return;
+    try {
+      const answer = await this.dioClient.get(this.api.getDependents(language));
+      const dependents = readRows(answer, 'DependentDto', (row) => DependentDto.fromJson(row));
+      runInAction(() => {
+        this.dependents = dependents;
+        this.selectedPatient = ALL_PATIENTS;
+        this.selectedPatientNameSummary = 'ALL';
+        const all = allPatientsName(language);
+        this.selectedDependent = new DependentDto({
+          depNum: ALL_PATIENTS,
+          firstName: all,
+          lastName: all,
+        });
+      });
+    } catch {
+      // The selector then keeps its earlier choice; nothing is shown for the dependants.
+    }
+  }
+
+  async getCrossReferences(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getCrossReferences(language));
+      const certificates = readRows(answer, 'CrossReferenceDto', (row) =>
+        CrossReferenceDto.fromJson(row),
+      );
+      runInAction(() => (this.certificates = certificates));
+    } catch (error) {
+      this.reportFailure(error, false);
+    }
+  }
+
+  // The searches.
+
+  /** Searches with `presetFilter`, else with the store's filter. */
+  async getClaims(presetFilter?: ViewClaimsFilterDto): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      if (
+        presetFilter !== undefined &&
+        language.toLowerCase() === 'fr' &&
+        presetFilter.patientFirstName === 'TOUS' &&
+        presetFilter.patientLastName === 'TOUS'
+      ) {
+        // The back end knows all patients only by the English word.
+        presetFilter.patientFirstName = 'ALL';
+        presetFilter.patientLastName = 'ALL';
+      }
+      const body = (presetFilter ?? this.filter).toMap();
+      const answer = await this.dioClient.post(this.api.getClaimsSearch(language), {
+        data: body,
+      });
+      this.showClaims(readClaims(answer));
+    } catch (error) {
+      this.reportFailure(error, true);
+    }
+  }
+
+  async getClaimReversals(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getClaimsReversals(language));
+      this.showClaims(readClaims(answer));
+    } catch (error) {
+      this.reportFailure(error, true);
+    }
+  }
+
+  async getReceiptRequiredClaims(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const claims = await this.loadReceiptRequired();
+      this.showClaims(claims);
+    } catch (error) {
+      this.reportFailure(error, true);
+    }
+  }
+
+  /** Refreshes which claims wait for receipts or a referral, leaving the list as it is. */
+  async populateReceiptRequiredNumbers(): Promise<void> {
+    try {
+      await this.loadReceiptRequired();
+    } catch (error) {
+      this.reportFailure(error, false);
+    }
+  }
+
+  /** The receipt-required claims, whose numbers it files by what each waits for. */
+  private async loadReceiptRequired(): Promise<ClaimDto[]> {
+    const language = await addressLanguage();
+    const claims = readClaims(await this.dioClient.get(this.api.getClaimsReceipts(language)));
+    runInAction(() => {
+      this.receiptRequiredClaimNumbers = claims
+        .filter((claim) => RECEIPT_STATUSES.includes(claim.responseStatus ?? ''))
+        .map((claim) => claim.claimNumber);
+      this.canUploadDocumentClaimNumbers = claims.map((claim) => claim.claimNumber);
+      this.referralRequiredClaimNumbers = claims
+        .filter((claim) => claim.responseStatus === 'RF')
+        .map((claim) => claim.claimNumber);
+    });
+    return claims;
+  }
+
+  async populateReversableNumbers(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const claims = readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+      runInAction(() => (this.reversableClaimNumbers = claims.map((claim) => claim.claimNumber)));
+    } catch (error) {
+      this.reportFailure(error, false);
+    }
+  }
+
+  /**
+   * What the history loads when it opens: the patients, the search option's list (the last
+   * 30 days counted from now), which claims wait for receipts or may be reversed, and the
+   * earlier certificates. None waits for another.
+   */
+  openHistory(): void {
+    this.getPatientList();
+    void this.initializeDependants();
+    const option = this.selectedSearchOption;
+    if (option === 'RR') {
+      void this.getReceiptRequiredClaims();
+    } else if (option === 'RC') {
+      void this.getClaimReversals();
+      void this.populateReceiptRequiredNumbers();
+    } else {
+      void this.populateReceiptRequiredNumbers();
+      this.filter = defaultFilter();
+      void this.getClaims();
+    }
+    void this.populateReversableNumbers();
+    void this.getCrossReferences();
+  }
+
+  /** The search the history runs when it next opens; the messages page asks for "RR". */
+  setSelectedSearchOption(option: SearchOption): void {
     this.selectedSearchOption = option;
   }
 
-  /** Back to the default filter: the claims of the last 30 days. */
-  resetFilter(): void {
-    this.selectedSearchOption = 'LD';
+  /** Records the search option and loads its list. */
+  changeDropDownSelection(option: SearchOption): void {
+    this.selectedSearchOption = option;
+    if (this.patientList.length > 1) {
+      this.selectedPatientNameSummary = 'ALL';
+      this.selectedPatient = ALL_PATIENTS;
+    }
+    if (option === 'RR' || option === 'RC') {
+      this.filter.dropDownSelectedValue = option;
+      void (option === 'RR' ? this.getReceiptRequiredClaims() : this.getClaimReversals());
+    } else if (option === 'LD') {
+      this.filter.dropDownSelectedValue = 'LD';
+      void this.getClaims(defaultFilter());
+    } else {
+      const month = monthFilter(option, this.selectedDependent);
+      this.filter = month;
+      void this.getClaims(month);
+    }
   }
 
-  /** The default filter, narrowed to the claims that need receipts. */
+  /** Tab 1 searches anew with the default filter; tab 0 reloads the search option's list. */
+  changeActiveTab(index: number): void {
+    this.loading = true;
+    this.tabIndex = index;
+    if (index === 1) {
+      this.filter = defaultFilter();
+      void this.getClaims();
+    } else {
+      this.changeDropDownSelection(this.selectedSearchOption);
+    }
+  }
+
+  /** The filter dialog's search. */
+  updateFilter(filter: ViewClaimsFilterDto): void {
+    this.filter = filter;
+    this.dateType = dateTypeOf(filter.searchBy);
+    void this.getClaims();
+  }
+
+  /** All patients and the last 30 days, as after a new claim. */
+  resetFilter(): void {
+    this.selectPatientsAnew();
+    this.filter = defaultFilter();
+    void this.getClaims();
+  }
+
+  /** The claims that wait for receipts, as after a claim that needs them. */
   filterRecieptsRequired(): void {
+    this.filter = defaultFilter();
     this.selectedSearchOption = 'RR';
+    void this.getReceiptRequiredClaims();
+  }
+
+  // One claim.
+
+  /** Sets the claim that opens and shows the busy overlay until its details arrive. */
+  openClaim(claim: ClaimDto): void {
+    this.selectedClaim = claim;
+    this.loadingDialog = true;
+  }
+
+  async getClaimDetails(claim: ClaimDto): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const address = this.api.getClaimDetails(language, claim.claimNumber);
+      const details = ClaimDetailsDto.fromJson(
+        await this.dioClient.post(address, { data: claim.toMap() }),
+      );
+      runInAction(() => {
+        this.selectedClaimDetails = details;
+        this.loadingDialog = false;
+      });
+    } catch (error) {
+      this.reportFailure(error, false);
+    }
+  }
+
+  /** Finds a claim by the number the member typed; a failure keeps the earlier result. */
+  async getClaimByClaimRefNo(claimRefNo: string): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const address = this.api.getClaimByClaimRefNo(language, claimRefNo);
+      const answer = await this.dioClient.post(address, { data: new ClaimDto().toMap() });
+      this.searchedClaim = ClaimDto.fromJson(answer);
+    } catch (error) {
+      this.reportFailure(error, false);
+    }
+  }
+
+  /**
+   * The claim with the typed number, or undefined when there is none: a number of four digits
+   * or fewer is not searched, and an answer without a claim number (or with 0) found nothing.
+   */
+  async findClaim(claimRefNo: string): Promise<ClaimDto | undefined> {
+    if (claimRefNo.length <= 4) return undefined;
+    this.searchedClaim = new ClaimDto();
+    await this.getClaimByClaimRefNo(claimRefNo);
+    const found = this.searchedClaim;
+    return found.claimNumber === undefined || found.claimNumber === 0 ? undefined : found;
+  }
+
+  /** The distinct messages of the open claim, reject messages first. */
+  get uniqueRejectMessage(): string[] {
+    return uniqueMessages(this.selectedClaimDetails);
+  }
+
+  /** The member may reverse the open claim. */
+  get isReversable(): boolean {
+    return this.reversableClaimNumbers.includes(this.selectedClaim.claimNumber);
+  }
+
+  /**
+   * Reverses the open claim, which the list then shows in its reversed state; true when the
+   * back end reversed it. Without the claim's id nothing is sent.
+   */
+  async reverseClaim(eClaimId: number | undefined): Promise<boolean> {
+    runInAction(() => (this.loadingDialog = true));
+    try {
+      const language = await addressLanguage();
+      const opened = this.selectedClaim;
+      const answer = await this.dioClient.post(this.api.reverseClaim(language, eClaimId), {
+        data: opened.toMap(),
+      });
+      const reversed = ClaimDto.fromJson(answer);
+      runInAction(() => {
+        this.selectedClaim = reversed;
+        const row = this.claims.indexOf(opened);
+        if (row >= 0)
+          this.claims = this.claims.map((claim, index) => (index === row ? reversed : claim));
+        const number = this.reversableClaimNumbers.indexOf(reversed.claimNumber);
+        if (number >= 0) {
+          this.reversableClaimNumbers = this.reversableClaimNumbers.filter(
+            (_, index) => index !== number,
+          );
+        }
+        this.loadingDialog = false;
+      });
+      void this.populateReversableNumbers();
+      void this.globalStore.messageStore.getReceiptMessage();
+      return true;
+    } catch (error) {
+      this.reportFailure(error, false);
+      return false;
+    }
+  }
+
+  closeDetailPopup(): void {
+    runInAction(() => {
+      this.selectedClaim = new ClaimDto();
+      this.selectedClaimDetails = new ClaimDetailsDto();
+    });
+  }
+
+  /** Every visit starts on the last 30 days, the first tab and the default order. */
+  resetStore(): void {
+    this.claims = [];
+    this.filter = defaultFilter();
+    this.sortItems = defaultSortItems();
+    this.tabIndex = 0;
+    this.success = false;
+    this.loading = true;
+    this.dateType = 'SubmittedDate';
+    this.selectedSearchOption = 'LD';
+    this.selectedClaim = new ClaimDto();
+    this.selectedClaimDetails = new ClaimDetailsDto();
+    this.receiptRequiredClaimNumbers = [];
+    this.referralRequiredClaimNumbers = [];
+    this.reversableClaimNumbers = [];
+    this.selectPatientsAnew();
+  }
+
+  override endSession(): void {
+    runInAction(() => this.forgetMember());
+    super.endSession();
+  }
+
+  private forgetMember(): void {
+    this.resetStore();
+    this.canUploadDocumentClaimNumbers = [];
+    this.certificates = [];
+    this.dependents = [];
+    this.selectedDependent = undefined;
+    this.selectedPatientNameSummary = undefined;
+    this.searchedClaim = new ClaimDto();
+    this.patientList = [];
+    this.selectedPatient = undefined;
+  }
+
+  private selectPatientsAnew(): void {
+    this.getPatientList();
+    this.selectedPatient = defaultPatient(this.patientList);
+  }
+
+  private showClaims(claims: ClaimDto[]): void {
+    runInAction(() => {
+      this.claims = claims;
+      this.loading = false;
+    });
+  }
+
+  private reportFailure(error: unknown, endsListLoad: boolean): void {
+    runInAction(() => {
+      this.success = false;
+      if (endsListLoad) this.loading = false;
+      this.loadingDialog = false;
+      this.errorStore.reportFailure(error);
+    });
   }
 }

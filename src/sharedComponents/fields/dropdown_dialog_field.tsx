@@ -76,11 +76,11 @@ function optionKey(option: DropDownOption, returnField: string, index: number): 
 }
 
 /** What the dialog closes with when it is confirmed. */
-interface Confirmed {
+export interface Confirmed {
   chosen: unknown;
 }
 
-interface OptionsListProps {
+export interface OptionsListProps {
   label: string;
   options: readonly DropDownOption[];
   displayField: string;
@@ -89,7 +89,7 @@ interface OptionsListProps {
 }
 
 /** The radio rows and the confirm button; the selection lives only while the dialog is open. */
-function OptionsList({
+export function OptionsList({
   label,
   options,
   displayField,

@@ -1,0 +1,28 @@
+import { ApiAddress, segment } from '../../data/network/api_address';
+
+/** A claim's own calls need its number in the path. */
+function requireNumber(value: number | undefined, what: string): string {
+  if (value === undefined) throw new Error(`The claim has no ${what}`);
+  return segment(String(value));
+}
+
+/** Addresses of the claim history's calls. */
+export class API extends ApiAddress {
+  getClaimsSearch = (language: string) => this.address(language, '/ViewClaims/Search');
+  getClaimsReceipts = (language: string) => this.address(language, '/ViewClaims/ReceiptRequired');
+  getClaimsReversals = (language: string) => this.address(language, '/ViewClaims/ReverseClaims');
+  getCrossReferences = (language: string) => this.address(language, '/ViewClaims/CrossReferences');
+  getDependents = (language: string) => this.address(language, '/BalanceCoverage/Dependents');
+  getClaimDetails = (language: string, claimNumber: number | undefined) =>
+    this.address(
+      language,
+      `/ViewClaims/Claims/${requireNumber(claimNumber, 'claim number')}/ClaimDetails`,
+    );
+  reverseClaim = (language: string, eClaimId: number | undefined) =>
+    this.address(language, `/ViewClaims/Claims/${requireNumber(eClaimId, 'claim id')}/Reverse`);
+  getClaimByClaimRefNo = (language: string, claimRefNo: string) =>
+    this.address(
+      language,
+      `/ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=${encodeURIComponent(claimRefNo)}`,
+    );
+}

@@ -1,0 +1,138 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import { VIEW_CLAIMS_PAGE } from '../../../localization/text_pages';
+import type { CategoryDto } from '../../../models/category_dto';
+import type { ClaimDto } from '../../../models/claim_dto';
+import { ClaimDetailCard } from '../../../sharedComponents/claim-detail/claim_detail_card';
+import { ClaimDetailSkeleton } from '../../../sharedComponents/claim-detail/claim_detail_skeleton';
+import { NoData } from '../../../sharedComponents/no_data';
+import { useStores } from '../../../store/stores_context';
+import { listedSubcategory } from '../viewClaims_rules';
+import type { ViewClaimsStore } from '../viewClaims_store';
+import { TotalCard } from './total_card';
+
+/** Past this many claims only the rows in view are drawn. */
+export const VIRTUAL_LIST_FROM = 100;
+const PLACEHOLDERS = 10;
+/** A card's height before it is measured. */
+const ESTIMATED_ROW_PX = 150;
+
+/** A row's identity: the claim's number with its revision, stable across re-orderings. */
+const claimKey = (claim: ClaimDto, index: number) =>
+  claim.claimNumber === undefined
+    ? `row-${index}`
+    : `${claim.claimNumber}-${claim.uniqueRevNum ?? ''}`;
+
+interface ClaimListProps {
+  store: ViewClaimsStore;
+  tabIndex: number;
+  onOpen: (claim: ClaimDto) => void;
+}
+
+/**
+ * One tab's list: placeholders while it loads or while the other tab is shown, the empty
+ * picture, or the total card and the claims in the store's order.
+ */
+export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }: ClaimListProps) {
+  const { globalStore } = useStores();
+  if (store.loading || store.tabIndex !== tabIndex) {
+    return (
+      <div className="wm-claims-list" aria-busy="true">
+        {Array.from({ length: PLACEHOLDERS }, (_, index) => (
+          <ClaimDetailSkeleton key={index} />
+        ))}
+      </div>
+    );
+  }
+  const claims = store.sortedClaimList;
+  if (claims.length === 0) {
+    return (
+      <div className="wm-claims-list">
+        <NoData page={VIEW_CLAIMS_PAGE} />
+      </div>
+    );
+  }
+  // The receipts and reversal lists name extended-health services by their codes.
+  const categories = store.showTotal ? undefined : globalStore.ehcCoveredCategories;
+  const rows: { key: string; node: ReactNode }[] = [];
+  if (store.showTotal) rows.push({ key: 'total', node: <TotalCard store={store} /> });
+  claims.forEach((claim, index) => {
+    rows.push({
+      key: claimKey(claim, index),
+      node: (
+        <ClaimRow
+          claim={claim}
+          dateType={store.dateType}
+          category={categories && listedSubcategory(claim, categories)}
+          onOpen={onOpen}
+        />
+      ),
+    });
+  });
+  return claims.length > VIRTUAL_LIST_FROM ? (
+    <VirtualRows rows={rows} />
+  ) : (
+    <div className="wm-claims-list">
+      {rows.map((row) => (
+        <div key={row.key} className="wm-claims-list__row">
+          {row.node}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface ClaimRowProps {
+  claim: ClaimDto;
+  dateType: string;
+  category: CategoryDto | undefined;
+  onOpen: (claim: ClaimDto) => void;
+}
+
+function ClaimRow({ claim, dateType, category, onOpen }: ClaimRowProps) {
+  return (
+    <ClaimDetailCard
+      dateField={dateType}
+      claim={claim}
+      category={category}
+      onTap={() => onOpen(claim)}
+    />
+  );
+}
+
+/** A long list: only the rows near the view are in the page, each measured once drawn. */
+function VirtualRows({ rows }: { rows: readonly { key: string; node: ReactNode }[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The virtualiser's measurements change on every scroll; this component is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (index) => rows[index].key,
+    overscan: 4,
+  });
+  return (
+    <div ref={scroller} className="wm-claims-list" data-testid="claims-virtual-list">
+      <div
+        className="wm-claims-list__space"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="wm-claims-list__row wm-claims-list__row--placed"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {rows[item.index].node}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
