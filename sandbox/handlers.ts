@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { memberStateEndpoints } from './endpoints/member_state';
@@ -16,6 +17,7 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  balanceCoverageEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
+import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCoverage_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
@@ -60,7 +61,7 @@ export const Routes: { readonly routes: RouteTable } = {
         <LazyAppIntroductionScreen popRoute />
       ),
     '/eClaim': memberPage(<FeaturePlaceholder />),
-    '/balanceCoverage': memberPage(<FeaturePlaceholder />),
+    '/balanceCoverage': memberPage(<LazyBalanceCoverageScreen />),
     '/recalls': memberPage(<FeaturePlaceholder />),
     '/providerSearch': memberPage(<FeaturePlaceholder />),
     '/photoClaim': memberPage(<FeaturePlaceholder />),

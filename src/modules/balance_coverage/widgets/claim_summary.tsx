@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useStores } from '../../../store/stores_context';
+import { resultCards, type ResultCard } from '../coverage_card_rules';
+import { DentalCoverageCard } from './dental_coverage_card';
+import { EHCCoverageCard } from './ehc_coverage_card';
+import { NotesCard } from './notes_card';
+
+/** The cards this screen draws so far; the others are left out of the list. */
+const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
+  dentalCoverage: () => <DentalCoverageCard />,
+  ehcCoverage: () => <EHCCoverageCard />,
+  notes: () => <NotesCard />,
+};
+
+/** The result: the answer's cards, chosen by the benefit and the answer. */
+export const ClaimSummary = observer(function ClaimSummary() {
+  const { balanceCoverageStore: store } = useStores();
+  const cards = resultCards(store.benefit, store.balanceCoverageDetail, store.groupNo);
+  return (
+    <section className="wm-coverage-step wm-coverage-step--scroll wm-coverage-result">
+      {cards.map((card) => {
+        const draw = CARDS[card];
+        return draw ? <div key={card}>{draw()}</div> : null;
+      })}
+    </section>
+  );
+});
