@@ -8,6 +8,7 @@ import {
   simplifiedCoverageMenuItems,
   simplifiedCoverageQuickLinks,
 } from './fixtures/home';
+import { coverageSignInResults } from './fixtures/balance_coverage';
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { minimumAppVersion } from './fixtures/member_state';
 import {
@@ -134,6 +135,14 @@ export const sandboxMembers: SandboxMember[] = [
     }),
     { showWhatsNew: false },
   ),
+  // Coverage queries with every benefit in force; the second member's group changes its
+  // coverage through the employer.
+  member('demo.coverage', coverageSignInResults(demoMember.signInResults, 'G20418'), {
+    showWhatsNew: false,
+  }),
+  member('demo.employer', coverageSignInResults(demoMember.signInResults, ' 002152 '), {
+    showWhatsNew: false,
+  }),
 ];
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */
