@@ -45,7 +45,7 @@ async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en'
   await page.getByLabel(words.userId).fill(userId);
   await page.getByLabel(words.password).fill(PASSWORD);
   await page.getByRole('button', { name: words.signIn, exact: true }).click();
-  if (userId.startsWith('demo.coverage') === false && userId !== 'demo.employer') {
+  if (['demo.member', 'demo.francais'].includes(userId)) {
     const allocation = page.getByRole('dialog', { name: words.allocation });
     await allocation.getByRole('button', { name: words.notNow }).click();
     const notes = page.getByRole('dialog', { name: words.whatsNew });
@@ -306,4 +306,61 @@ test('the result in French', async ({ page }) => {
   await expect(health).toContainText('Physiotherapy');
   await shot(page, 'ehc-fr');
   await expectAccessible(page);
+});
+
+test.describe('limit cards', () => {
+  test('a covered health service shows its maximum, visit limits and frequency', async ({
+    page,
+  }) => {
+    await openCoverage(page);
+    await page.getByRole('button', { name: /^Physiotherapy/ }).click();
+    const maximum = card(page, 'Maximum');
+    await expect(maximum).toContainText('$500.00 combined per person every 12 months');
+    await expect(maximum).toContainText('$100.00 for the first visitUSED$25.00REMAINING$0.00');
+    const frequency = card(page, 'Frequency');
+    await expect(frequency).toContainText('20 times every 12 consecutive months');
+    await expect(frequency).toContainText('14.0');
+    await shot(page, 'limits-ehc');
+    await expectAccessible(page);
+  });
+
+  test('co-pay tiers are listed in order with their visits and ceilings', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    await page.getByRole('tab', { name: 'Hospital' }).click();
+    await page.getByRole('button', { name: 'Private room' }).click();
+    const tiers = page.getByRole('table');
+    await expect(tiers.getByRole('row').nth(1)).toContainText('100%');
+    await expect(tiers.getByRole('row').nth(1)).toContainText('$500.00');
+    await expect(tiers.getByRole('row').nth(2)).toContainText('$2,000.00');
+    await shot(page, 'copay');
+    await expectAccessible(page);
+  });
+});
+
+test.describe('spending accounts', () => {
+  test('the balance shows at once for the chosen patient', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Health spending account');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const balance = card(page, 'Health spending account');
+    await expect(balance).toContainText('$1,042.50');
+    await expect(balance).toContainText('Élise Tremblay-Okafor');
+    await expectAccessible(page);
+  });
+
+  test('two years apart, with the unreimbursed claims of each', async ({ page }) => {
+    await openCoverage(page, 'demo.twoyears');
+    await openBenefit(page, 'Health spending account');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const current = card(page, 'Health spending account (current year)');
+    await expect(current).toContainText('$1,500.00');
+    await expect(card(page, 'Health spending account (previous year)')).toContainText('$212.50');
+    await shot(page, 'two-years');
+    await current.getByRole('button', { name: 'Unreimbursed claims' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Unreimbursed claims' });
+    await expect(dialog).toContainText('$121.25');
+    await shot(page, 'unreimbursed');
+    await expectAccessible(page);
+  });
 });

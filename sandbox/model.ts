@@ -143,6 +143,10 @@ export const sandboxMembers: SandboxMember[] = [
   member('demo.employer', coverageSignInResults(demoMember.signInResults, ' 002152 '), {
     showWhatsNew: false,
   }),
+  // A client firm whose health spending account shows this year and last year apart.
+  member('demo.twoyears', coverageSignInResults(demoMember.signInResults, 'G20418', '30748'), {
+    showWhatsNew: false,
+  }),
 ];
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */

@@ -113,7 +113,10 @@ export const balanceCoverageEndpoints: HandlerGroup = ({ api, memberCall }) => [
   ),
   http.get(
     api('BalanceCoverage/UnreimbursedClaims'),
-    memberCall(() => unreimbursedClaimsResults),
+    // This year's claims (2) wait for their money; last year's (3) were all paid.
+    memberCall(({ request }) =>
+      new URL(request.url).searchParams.get('year') === '2' ? unreimbursedClaimsResults : '[]',
+    ),
   ),
   http.post(
     api('BalanceCoverage/Question'),

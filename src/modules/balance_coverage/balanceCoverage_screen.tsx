@@ -27,6 +27,7 @@ import { ClaimSummary } from './widgets/claim_summary';
 import { BackArrowIcon } from './widgets/coverage_icons';
 import { DentalDetails } from './widgets/dental_details';
 import { DrugDetails } from './widgets/drug_details';
+import { HssaWellnessDetails } from './widgets/hssa_wellness_details';
 import { RecentClaims } from './widgets/recent_claims';
 import { ServiceName } from './widgets/service_name';
 import './balanceCoverage_screen.css';
@@ -88,6 +89,9 @@ const CoverageStep = observer(function CoverageStep({ store }: { store: BalanceC
       if (store.benefit === 'DE') return <DentalDetails store={store} />;
       if (store.benefit === 'DR') return <DrugDetails store={store} />;
       if (store.benefit === 'EH') return <ServiceName store={store} />;
+      if (store.benefit === 'HS' || store.benefit === 'WE') {
+        return <HssaWellnessDetails store={store} />;
+      }
       return null;
     case RESULT_STEP:
       return <ClaimSummary />;

@@ -46,7 +46,6 @@ const categoriesReply = list('Categories', () => CategoryDto);
 const specialistsReply = list('Specialists', () => LookupDto);
 const drugNamesReply = list('DrugNames', () => DrugInfoDto);
 const proceduresReply = list('Procedures', () => CategoryDto);
-const unreimbursedReply = list('UnreimbursedClaims', () => HsaUnReimbursedClaimDetailDto);
 const questionReply = text('Question');
 
 /** A list reply kept as received for the category caches; it must at least be a list. */
@@ -525,15 +524,17 @@ export class BalanceCoverageStore extends FeatureStore {
       });
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getUnreimbursedClaims(language, year));
-      const claims = readReply(unreimbursedReply, answer) ?? [];
       if (request !== this.unreimbursedRequest) return;
-      runInAction(() => {
-        for (const claim of claims) {
+      if (!Array.isArray(answer)) throw new Error('UnreimbursedClaims: must be a list');
+      // Claims are listed as they are read: those before a malformed one stay, with their total.
+      for (const element of answer) {
+        const claim = HsaUnReimbursedClaimDetailDto.fromJson(element);
+        runInAction(() => {
           this.unreimbursedClaims.push(claim);
           this.unreimbursedClaimsTotal += claim.unReimbursedClaimTotalAmount ?? 0;
-        }
-        this.loading = false;
-      });
+        });
+      }
+      runInAction(() => (this.loading = false));
     } catch (error) {
       if (request === this.unreimbursedRequest) this.reportFailure(error);
     }

@@ -167,7 +167,7 @@ export function isMajorProcedure(
 }
 
 /** The benefit flags of the claim totals filter that a coverage card sets. */
-export type TotalsBenefit = 'dental' | 'ehc' | 'drug';
+export type TotalsBenefit = 'dental' | 'ehc' | 'drug' | 'hssa' | 'wellness';
 
 /** The claim totals of this year for the patient of the answer and one benefit. */
 export function claimTotalsFilter(
@@ -186,8 +186,8 @@ export function claimTotalsFilter(
     dental: benefit === 'dental',
     drug: benefit === 'drug',
     ehc: benefit === 'ehc',
-    hssa: false,
-    wellness: false,
+    hssa: benefit === 'hssa',
+    wellness: benefit === 'wellness',
     useCr: 0,
     paidOnly: false,
   });

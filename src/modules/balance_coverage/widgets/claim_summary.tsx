@@ -2,14 +2,21 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useStores } from '../../../store/stores_context';
 import { resultCards, type ResultCard } from '../coverage_card_rules';
+import { BalanceCard } from './balance_card';
+import { CopayCard } from './copay_card';
 import { DentalCoverageCard } from './dental_coverage_card';
 import { EHCCoverageCard } from './ehc_coverage_card';
+import { FrequencyCard, MaximumCard } from './limit_cards';
 import { NotesCard } from './notes_card';
 
 /** The cards this screen draws so far; the others are left out of the list. */
 const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
   dentalCoverage: () => <DentalCoverageCard />,
   ehcCoverage: () => <EHCCoverageCard />,
+  balance: () => <BalanceCard />,
+  copay: () => <CopayCard />,
+  maximum: () => <MaximumCard />,
+  frequency: () => <FrequencyCard />,
   notes: () => <NotesCard />,
 };
 

@@ -58,7 +58,7 @@ export function CardRow({ children }: { children: ReactNode }) {
 }
 
 /** Opens this year's claim totals of the answer's patient for one benefit. */
-const ViewClaimTotalsButton = observer(function ViewClaimTotalsButton({
+export const ViewClaimTotalsButton = observer(function ViewClaimTotalsButton({
   benefit,
   totals,
 }: {
@@ -107,11 +107,28 @@ export const CoverageCardFrame = observer(function CoverageCardFrame({
   totals,
   children,
 }: CoverageCardFrameProps) {
+  return (
+    <CoverageCard benefit={benefit} label={title}>
+      <CardTitle title={title} conflictKey={conflictKey} />
+      {children}
+      <ViewClaimTotalsButton benefit={benefit} totals={totals} />
+    </CoverageCard>
+  );
+});
+
+/** A card's title with the note on how its figures are reached, and the as-of date. */
+export const CardTitle = observer(function CardTitle({
+  title,
+  conflictKey,
+}: {
+  title: string;
+  conflictKey: string;
+}) {
   const { globalStore } = useStores();
   const t = useTranslations();
   const simplified = globalStore.simplifiedCoverageBalancesPermission;
   return (
-    <CoverageCard benefit={benefit} label={title}>
+    <>
       <div className="wm-coverage-card__title-row">
         <h3 className="wm-coverage-card__title">{title}</h3>
         <IconWigdet
@@ -125,8 +142,6 @@ export const CoverageCardFrame = observer(function CoverageCardFrame({
           {`${t.text('AsOf', COVERAGE_PAGE)}${formatShownDate(new Date())}`}
         </p>
       )}
-      {children}
-      <ViewClaimTotalsButton benefit={benefit} totals={totals} />
-    </CoverageCard>
+    </>
   );
 });
