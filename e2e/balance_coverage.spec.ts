@@ -169,7 +169,14 @@ test.describe('drug coverage', () => {
     await page.getByLabel('DIN').fill('0224290312');
     await expect(page.getByLabel('DIN')).toHaveValue('02242903');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(card(page, 'Notes')).toBeVisible();
+    const drug = card(page, 'Drug coverage');
+    await expect(drug).toContainText('ATORVASTATIN 20MG');
+    await expect(drug).toContainText('Yes - reimbursed at the price of the generic drug');
+    await expect(drug).toContainText('mail-order pharmacy');
+    await expect(drug.getByRole('link', { name: 'special authorization form' })).toBeVisible();
+    await expect(drug.getByRole('button', { name: '1-800-555-0163' })).toBeVisible();
+    await shot(page, 'drug-card');
+    await expectAccessible(page);
     expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
       Drug: { DIN: '02242903', DrugName: null, ManufactureName: null },
     });
@@ -188,7 +195,11 @@ test.describe('drug coverage', () => {
     await expectAccessible(page);
     const queries = posted(page, '/BalanceCoverage/Benefits/DR');
     await page.getByRole('button', { name: /ATORVASTATIN 40MG/ }).click();
-    await expect(card(page, 'Notes')).toBeVisible();
+    // The plan's settings withdraw what the answer granted: not covered, and why.
+    const drug = card(page, 'Drug coverage');
+    await expect(drug).toContainText('COVEREDNo');
+    await expect(drug).toContainText('when your pharmacist confirms');
+    await expect(drug).not.toContainText('Deductible');
     expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
       Drug: { DIN: '02295288', DrugName: 'ator' },
     });

@@ -151,6 +151,18 @@ describe('getBalanceCoverage', () => {
   });
 });
 
+describe('a drug answer', () => {
+  it.each([
+    ['02295288', false],
+    ['02242903', true],
+  ])('%s is stored covered: %s, the plan settings applied once', async (din, covered) => {
+    store.updateBenefit('DR');
+    store.updateClaim(new BalanceCoverageUploadDto({ drug: new DrugInfoDto({ din }) }));
+    await store.getBalanceCoverage();
+    expect(store.balanceCoverageDetail?.myCoverage?.covered).toBe(covered);
+  });
+});
+
 describe('getDrugByName', () => {
   it.each([[undefined], [''], ['   ']])(
     'asks nothing for the name %o and finds nothing',

@@ -24,6 +24,7 @@ import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
+import { drugCoverageWithdrawn } from './drug_card_rules';
 import {
   benefitEnded,
   dependentOf,
@@ -444,6 +445,10 @@ export class BalanceCoverageStore extends FeatureStore {
         { data: this.coverageSearch.toMap(), options: { receiveTimeout: COVERAGE_RECEIVE_MS } },
       );
       const detail = BalanceCoverageDetailDto.fromJson(answer);
+      // The plan's own rules can withdraw a drug's coverage; decided once, as it arrives.
+      if (this.benefit === 'DR' && detail.myCoverage && drugCoverageWithdrawn(detail)) {
+        detail.myCoverage.covered = false;
+      }
       runInAction(() => {
         this.balanceCoverageDetail = detail;
         this.currentPageIndex = RESULT_STEP;

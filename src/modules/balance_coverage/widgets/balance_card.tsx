@@ -12,12 +12,12 @@ import { showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import { formatShownDate } from '../../../util/dates';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
-import { patientOf } from '../coverage_card_rules';
 import {
   CardLine,
   CardRow,
   CardTitle,
   CoverageCard,
+  PatientLine,
   ViewClaimTotalsButton,
 } from './coverage_card_frame';
 
@@ -191,19 +191,13 @@ export const BalanceCard = observer(function BalanceCard() {
   const benefit = store.benefit ?? '';
   const totals = benefit === 'WE' ? 'wellness' : 'hssa';
   const money = (value: number | undefined) => t.currencyFormatter.format(value ?? 0);
-  const patient = (
-    <CardLine
-      label={t.text('Patient', TRANSLATION_PAGE)}
-      value={patientOf(store.coverageSearch, globalStore.user).name}
-    />
-  );
 
   if (globalStore.whiteLabel?.id !== TWO_YEAR_WHITE_LABEL || benefit !== 'HS') {
     const title = t.text(benefit === 'HS' ? 'HSSABalance' : 'WellnessBalance', COVERAGE_PAGE);
     return (
       <CoverageCard benefit={benefit} label={title}>
         <CardTitle title={title} conflictKey="ConflictMessage" />
-        {patient}
+        <PatientLine />
         <CardLine label={title} value={money(store.balance)} />
         <ViewClaimTotalsButton benefit={benefit} totals={totals} />
       </CoverageCard>
@@ -217,7 +211,7 @@ export const BalanceCard = observer(function BalanceCard() {
         return (
           <CoverageCard key={year.yearCode} benefit={benefit} label={title}>
             <CardTitle title={title} conflictKey="ConflictMessage" />
-            {patient}
+            <PatientLine />
             <CardRow>
               <CardLine label={t.text('Allotted', COVERAGE_PAGE)} value={money(year.allotted)} />
               <CardLine label={t.text('Paid', TRANSLATION_PAGE)} value={money(year.paid)} />

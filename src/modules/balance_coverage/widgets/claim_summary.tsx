@@ -4,6 +4,7 @@ import { useStores } from '../../../store/stores_context';
 import { resultCards, type ResultCard } from '../coverage_card_rules';
 import { BalanceCard } from './balance_card';
 import { CopayCard } from './copay_card';
+import { DrugCoverageCard } from './drug_coverage_card';
 import { DentalCoverageCard } from './dental_coverage_card';
 import { EHCCoverageCard } from './ehc_coverage_card';
 import { FrequencyCard, MaximumCard } from './limit_cards';
@@ -13,6 +14,7 @@ import { NotesCard } from './notes_card';
 const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
   dentalCoverage: () => <DentalCoverageCard />,
   ehcCoverage: () => <EHCCoverageCard />,
+  drugCoverage: () => <DrugCoverageCard />,
   balance: () => <BalanceCard />,
   copay: () => <CopayCard />,
   maximum: () => <MaximumCard />,

@@ -52,6 +52,18 @@ export function CardLine({
   );
 }
 
+/** Whom the answer is about. */
+export const PatientLine = observer(function PatientLine() {
+  const { balanceCoverageStore: store, globalStore } = useStores();
+  const t = useTranslations();
+  return (
+    <CardLine
+      label={t.text('Patient', TRANSLATION_PAGE)}
+      value={patientOf(store.coverageSearch, globalStore.user).name}
+    />
+  );
+});
+
 /** Two lines side by side; one that is not shown leaves the other the whole width. */
 export function CardRow({ children }: { children: ReactNode }) {
   return <div className="wm-coverage-card__row">{children}</div>;

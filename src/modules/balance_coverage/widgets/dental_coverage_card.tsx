@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
 import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
-import { copayText, patientOf, yesNo } from '../coverage_card_rules';
-import { CardLine, CardRow, CoverageCardFrame } from './coverage_card_frame';
+import { copayText, yesNo } from '../coverage_card_rules';
+import { CardLine, CardRow, CoverageCardFrame, PatientLine } from './coverage_card_frame';
 import { CrossBenefitLines, EClaimLine } from './coverage_lines';
 
 /** What the dental plan covers of the procedure asked about. */
@@ -32,10 +32,7 @@ export const DentalCoverageCard = observer(function DentalCoverageCard() {
       totals="dental"
     >
       <CardRow>
-        <CardLine
-          label={t.text('Patient', TRANSLATION_PAGE)}
-          value={patientOf(store.coverageSearch, globalStore.user).name}
-        />
+        <PatientLine />
         {description !== undefined && description !== '' && (
           <CardLine label={t.text('ProcedureDesc', COVERAGE_PAGE)} value={description} />
         )}

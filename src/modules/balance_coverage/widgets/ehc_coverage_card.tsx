@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
 import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { useStores } from '../../../store/stores_context';
-import { contactText, copayText, patientOf, yesNo } from '../coverage_card_rules';
-import { CardLine, CardRow, CoverageCardFrame } from './coverage_card_frame';
+import { contactText, copayText, yesNo } from '../coverage_card_rules';
+import { CardLine, CardRow, CoverageCardFrame, PatientLine } from './coverage_card_frame';
 import { CrossBenefitLines, EClaimLine } from './coverage_lines';
 import { PhoneText } from './phone_text';
 
@@ -31,10 +31,7 @@ export const EHCCoverageCard = observer(function EHCCoverageCard() {
       conflictKey="ConflictMessage"
       totals="ehc"
     >
-      <CardLine
-        label={t.text('Patient', TRANSLATION_PAGE)}
-        value={patientOf(store.coverageSearch, globalStore.user).name}
-      />
+      <PatientLine />
       <CardRow>
         <CardLine
           label={t.text('Category', TRANSLATION_PAGE)}
