@@ -349,6 +349,24 @@ test.describe('limit cards', () => {
   });
 });
 
+test('a drug kept on the claims platform shows its maximum and quantity in units', async ({
+  page,
+}) => {
+  await openCoverage(page);
+  await openBenefit(page, 'Drug');
+  await page.getByLabel('DIN').fill('02230711');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(card(page, 'Drug coverage')).toContainText('INSULIN GLARGINE');
+  const maximum = card(page, 'Maximum');
+  await expect(maximum).toContainText('$500.00 combined');
+  await expect(maximum).toContainText('$380.00');
+  const quantity = card(page, 'Quantity');
+  await expect(quantity).toContainText('3 units combined');
+  await expect(quantity).toContainText('2.0');
+  await shot(page, 'vintrel');
+  await expectAccessible(page);
+});
+
 test.describe('spending accounts', () => {
   test('the balance shows at once for the chosen patient', async ({ page }) => {
     await openCoverage(page);

@@ -147,3 +147,39 @@ const limitHelpers = {
 
 /** The helpers of the result cards: tiers, periods, maximums and frequencies. */
 export const BalanceCoverageUtil = { ...tierHelpers, ...limitHelpers } as const;
+
+/**
+ * The claims platform's twin of the limit helpers: drug quantities in units, and no period
+ * words while the answer says its maximums are kept there.
+ */
+export const VintrelBalanceCoverageUtil = {
+  buildTimeDefinition: (detail: PeriodFields, kind: PeriodKind, texts: AppTranslations) =>
+    limitHelpers.buildTimeDefinition(detail, kind, texts),
+
+  maxAppend(
+    detail: PeriodFields,
+    text: string,
+    maximum: number,
+    used: number,
+    group: string | undefined,
+    onPlatform: boolean,
+    texts: AppTranslations,
+  ): LimitLine {
+    const line = limitHelpers.maxAppend(detail, text, maximum, used, group, texts);
+    return onPlatform && text !== '' ? { ...line, sentence: text } : line;
+  },
+
+  freqAppend(
+    detail: PeriodFields,
+    count: number,
+    used: number,
+    prefix: string,
+    onPlatform: boolean,
+    texts: AppTranslations,
+  ): LimitLine {
+    const word = count === 1 && texts.locale === 'en' ? 'Unit' : 'Units';
+    const period = onPlatform ? ' ' : limitHelpers.buildTimeDefinition(detail, 'F', texts);
+    const sentence = `${count} ${texts.text(word, COVERAGE)} ${prefix}${period}`;
+    return { sentence, figures: used > -1 ? limitHelpers.balanceAppend(count, used) : undefined };
+  },
+} as const;

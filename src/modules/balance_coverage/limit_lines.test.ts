@@ -8,7 +8,12 @@ import { CoverageDetailDto } from '../../models/coverage_detail_dto';
 import { MaximumDetail } from '../../models/maximum_detail';
 import { parseJson } from '../../util/lossless_json';
 import { BalanceCoverageUtil, decimalText } from './balance_coverage_util';
-import { frequencyPieces, maximumPieces } from './limit_lines';
+import {
+  frequencyPieces,
+  maximumPieces,
+  vintrelMaximumPieces,
+  vintrelQuantityPieces,
+} from './limit_lines';
 
 let english: AppTranslations;
 let french: AppTranslations;
@@ -28,6 +33,8 @@ const COVERAGE_TEXTS = {
   PerCert: 'per certificate',
   Occurrence: 'time',
   Occurrences: 'times',
+  Unit: 'unit',
+  Units: 'units',
   MaxPerDay: 'a day',
   MaxPerInitialVisit: 'first visit',
   MaxPerSubsequentVisit: 'later visits',
@@ -38,7 +45,11 @@ async function texts(language: 'en' | 'fr') {
     Promise.resolve({
       [generalTableAsset(language)]: {},
       [pageTableAsset('coverage/CoverageQuery', language)]: COVERAGE_TEXTS,
-      [pageTableAsset('Translation', language)]: { Maximum: 'Maximum', Frequency: 'Frequency' },
+      [pageTableAsset('Translation', language)]: {
+        Maximum: 'Maximum',
+        Frequency: 'Frequency',
+        Quantity: 'Quantity',
+      },
     }),
   );
   await loaded.load();
@@ -193,5 +204,48 @@ describe('frequencyPieces', () => {
       { kind: 'header', label: 'Frequency', name: 'Recall', info },
       { kind: 'sentence', text: '2 times combined every 9 consecutive months' },
     ]);
+  });
+});
+
+describe('the claims platform variant', () => {
+  const detail = maximum(`{
+    "Name": "Supplies ",
+    "MaxComb": "x",
+    "Amount": [100.0, 0.0, 500.0, 0.0, 0.0],
+    "AmountIndivBalance": 120.0,
+    "AmountCertBalance": 10.0,
+    "MaxTimeDefinition": 1,
+    "MaxTimeDefinitionMonths": 0,
+    "Frequency": [2, 0, 1, 3, 0],
+    "FrequencyIndivBalance": 1.0,
+    "FrequencyCertBalance": 1.0,
+    "FreqTimeDefinition": 4
+  }`);
+  const coverage = (status: string) =>
+    new CoverageDetailDto({ coverageStatus: status, maximumDetails: [detail] });
+
+  it('writes the amount with no whom-words nor period, and no info icon', () => {
+    expect(vintrelMaximumPieces(coverage('S'), 'G1', true, english)).toEqual([
+      { kind: 'header', label: 'Maximum', name: 'Supplies' },
+      { kind: 'sentence', text: '$500.00 combined ' },
+      { kind: 'figures', used: '$120.00', remaining: '$380.00' },
+    ]);
+    const offPlatform = vintrelMaximumPieces(coverage('S'), 'G1', false, english);
+    expect(offPlatform[1]).toEqual({
+      kind: 'sentence',
+      text: '$500.00 combined per calendar year',
+    });
+  });
+
+  it.each([
+    ['S', true, ['1 unit combined  ']],
+    ['S', false, ['1 unit combined per lifetime']],
+    ['F', true, []],
+    ['C', true, []],
+  ])('status %s on the platform %s counts units', (status, onPlatform, sentences) => {
+    const pieces = vintrelQuantityPieces(coverage(status), onPlatform, english);
+    expect(pieces.flatMap((piece) => (piece.kind === 'sentence' ? [piece.text] : []))).toEqual(
+      sentences,
+    );
   });
 });

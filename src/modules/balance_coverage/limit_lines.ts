@@ -2,7 +2,12 @@ import type { AppTranslations } from '../../localization/app_translations';
 import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { CoverageDetailDto } from '../../models/coverage_detail_dto';
 import type { MaximumDetail } from '../../models/maximum_detail';
-import { BalanceCoverageUtil, decimalText, type LimitLine } from './balance_coverage_util';
+import {
+  BalanceCoverageUtil,
+  decimalText,
+  VintrelBalanceCoverageUtil,
+  type LimitLine,
+} from './balance_coverage_util';
 
 /** One piece of a maximum or frequency card, top to bottom. */
 export type LimitPiece =
@@ -148,6 +153,72 @@ export function frequencyPieces(coverage: CoverageDetailDto, texts: AppTranslati
         BalanceCoverageUtil.freqAppend(detail, count, used, prefix, texts),
         decimalText,
       );
+    }
+  }
+  return pieces;
+}
+
+/** The claims platform's drug maximums: amounts without whom-words or info icons. */
+export function vintrelMaximumPieces(
+  coverage: CoverageDetailDto,
+  group: string | undefined,
+  onPlatform: boolean,
+  texts: AppTranslations,
+): LimitPiece[] {
+  const money = (value: number) => texts.currencyFormatter.format(value);
+  const label = texts.text('Maximum', TRANSLATION_PAGE);
+  const pieces: LimitPiece[] = [];
+  for (const detail of coverage.maximumDetails ?? []) {
+    const prefix = (detail.maxComb ?? '') === '' ? '' : `${texts.text('Combined', COVERAGE_PAGE)} `;
+    for (const [position, , usedBy] of positionsOf(coverage.coverageStatus, 'PerIndividual')) {
+      const amount = detail.amountAt(position) ?? 0;
+      if (amount === 0) continue;
+      pieces.push({ kind: 'header', label, name: (detail.name ?? '').trim() });
+      const used = known(
+        usedBy === 'individual' ? detail.amountIndivBalance : detail.amountCertBalance,
+      );
+      const line = VintrelBalanceCoverageUtil.maxAppend(
+        detail,
+        `${money(amount)} ${prefix}`,
+        amount,
+        used,
+        group,
+        onPlatform,
+        texts,
+      );
+      addLine(pieces, line, money);
+    }
+  }
+  return pieces;
+}
+
+/** The claims platform's drug quantities; a couple's only where its per-person amount is set. */
+export function vintrelQuantityPieces(
+  coverage: CoverageDetailDto,
+  onPlatform: boolean,
+  texts: AppTranslations,
+): LimitPiece[] {
+  const label = texts.text('Quantity', TRANSLATION_PAGE);
+  const pieces: LimitPiece[] = [];
+  for (const detail of coverage.maximumDetails ?? []) {
+    const prefix = (detail.maxComb ?? '') === '' ? '' : `${texts.text('Combined', COVERAGE_PAGE)} `;
+    if (coverage.coverageStatus === 'C' && (detail.amountAt(3) ?? 0) === 0) continue;
+    for (const [position, , usedBy] of positionsOf(coverage.coverageStatus, 'PerIndividual')) {
+      const count = detail.frequencyAt(position) ?? 0;
+      if (count === 0) continue;
+      pieces.push({ kind: 'header', label, name: (detail.name ?? '').trim() });
+      const used = known(
+        usedBy === 'individual' ? detail.frequencyIndivBalance : detail.frequencyCertBalance,
+      );
+      const line = VintrelBalanceCoverageUtil.freqAppend(
+        detail,
+        count,
+        used,
+        prefix,
+        onPlatform,
+        texts,
+      );
+      addLine(pieces, line, decimalText);
     }
   }
   return pieces;

@@ -7,7 +7,12 @@ import { CopayCard } from './copay_card';
 import { DrugCoverageCard } from './drug_coverage_card';
 import { DentalCoverageCard } from './dental_coverage_card';
 import { EHCCoverageCard } from './ehc_coverage_card';
-import { FrequencyCard, MaximumCard } from './limit_cards';
+import {
+  FrequencyCard,
+  FrequencyCardVintrel,
+  MaximumCard,
+  MaximumCardVintrel,
+} from './limit_cards';
 import { NotesCard } from './notes_card';
 
 /** The cards this screen draws so far; the others are left out of the list. */
@@ -19,6 +24,8 @@ const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
   copay: () => <CopayCard />,
   maximum: () => <MaximumCard />,
   frequency: () => <FrequencyCard />,
+  maximumVintrel: () => <MaximumCardVintrel />,
+  frequencyVintrel: () => <FrequencyCardVintrel />,
   notes: () => <NotesCard />,
 };
 

@@ -7,7 +7,13 @@ import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import type { CoverageDetailDto } from '../../../models/coverage_detail_dto';
 import { useStores } from '../../../store/stores_context';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
-import { frequencyPieces, maximumPieces, type LimitPiece } from '../limit_lines';
+import {
+  frequencyPieces,
+  maximumPieces,
+  vintrelMaximumPieces,
+  vintrelQuantityPieces,
+  type LimitPiece,
+} from '../limit_lines';
 import { CardLine, CoverageCard } from './coverage_card_frame';
 
 /** Draws the pieces of a maximum or frequency card; without any, the card says "No". */
@@ -98,4 +104,22 @@ export const MaximumCard = limitCard('MaximumCard', 'Maximum', (coverage, store,
 /** How often the service may be claimed. */
 export const FrequencyCard = limitCard('FrequencyCard', 'Frequency', (coverage, _store, texts) =>
   frequencyPieces(coverage, texts),
+);
+
+const onPlatform = (store: BalanceCoverageStore) =>
+  store.balanceCoverageDetail?.checkVintrelForDrugMaximums === true;
+
+/** The drug maximums kept on the claims platform. */
+export const MaximumCardVintrel = limitCard(
+  'MaximumCardVintrel',
+  'Maximum',
+  (coverage, store, texts) =>
+    vintrelMaximumPieces(coverage, store.groupNo, onPlatform(store), texts),
+);
+
+/** The drug quantities kept on the claims platform. */
+export const FrequencyCardVintrel = limitCard(
+  'FrequencyCardVintrel',
+  'Quantity',
+  (coverage, store, texts) => vintrelQuantityPieces(coverage, onPlatform(store), texts),
 );
