@@ -175,6 +175,9 @@ test.describe('drug coverage', () => {
     await expect(drug).toContainText('mail-order pharmacy');
     await expect(drug.getByRole('link', { name: 'special authorization form' })).toBeVisible();
     await expect(drug.getByRole('button', { name: '1-800-555-0163' })).toBeVisible();
+    const maximum = card(page, 'Maximum');
+    await expect(maximum).toContainText('$2,500.00 per certificate per calendar year');
+    await expect(maximum).toContainText('90.0 units per person every 3 consecutive months');
     await shot(page, 'drug-card');
     await expectAccessible(page);
     expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({

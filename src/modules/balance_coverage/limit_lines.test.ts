@@ -4,11 +4,13 @@ import {
   generalTableAsset,
   pageTableAsset,
 } from '../../localization/app_translations';
+import { BalanceCoverageDetailDto } from '../../models/balance_coverage_detail_dto';
 import { CoverageDetailDto } from '../../models/coverage_detail_dto';
 import { MaximumDetail } from '../../models/maximum_detail';
 import { parseJson } from '../../util/lossless_json';
 import { BalanceCoverageUtil, decimalText } from './balance_coverage_util';
 import {
+  drugMaximumPieces,
   frequencyPieces,
   maximumPieces,
   vintrelMaximumPieces,
@@ -35,6 +37,7 @@ const COVERAGE_TEXTS = {
   Occurrences: 'times',
   Unit: 'unit',
   Units: 'units',
+  UnitsHelp: 'counted in units',
   MaxPerDay: 'a day',
   MaxPerInitialVisit: 'first visit',
   MaxPerSubsequentVisit: 'later visits',
@@ -247,5 +250,50 @@ describe('the claims platform variant', () => {
     expect(pieces.flatMap((piece) => (piece.kind === 'sentence' ? [piece.text] : []))).toEqual(
       sentences,
     );
+  });
+});
+
+describe('drugMaximumPieces', () => {
+  const answer = (json: string) => BalanceCoverageDetailDto.fromJson(parseJson(json));
+  const member = { group: 'G1', hasEHC: true, healthStatus: 'S' };
+  const sentences = (pieces: ReturnType<typeof drugMaximumPieces>) =>
+    pieces.flatMap((piece) => (piece.kind === 'sentence' ? [piece.text] : []));
+
+  it('writes units per certificate first, and only the first units maximum has the help', () => {
+    const detail = answer(`{ "MyCoverage": { "MaximumDetails": [
+      { "Name": "A ", "MaximumBase": "U", "Amount": [30.0, 60.0], "AmountIndivBalance": 10.0 },
+      { "Name": "B", "MaximumBase": "U", "Amount": [0.0, 2.5], "AmountIndivBalance": -1.0 },
+      { "Name": "C", "MaximumBase": "X", "Amount": [5.0] }
+    ] } }`);
+    const pieces = drugMaximumPieces(detail, member, english);
+    expect(sentences(pieces)).toEqual(['30.0 units per certificate ', '2.5 units per person ']);
+    const headers = pieces.filter((piece) => piece.kind === 'header');
+    expect(headers.map((piece) => [piece.name, piece.info?.text])).toEqual([
+      ['A ', 'counted in units'],
+      ['B', undefined],
+    ]);
+  });
+
+  it('puts the shared extended-health maximums before a combined one, in reverse order', () => {
+    const detail = answer(`{
+      "MyCoverage": { "MaximumDetails": [
+        { "Name": "Drugs", "MaximumBase": "D", "MaxComb": "<b>shared</b>",
+          "Amount": [1000.0, 0.0, 5000.0], "AmountIndivBalance": 100.0 }
+      ] },
+      "EHCCoverage": [{ "MaximumDetails": [
+        { "Name": "First", "Amount": [0.0, 0.0, 2000.0] },
+        { "Name": "Same", "Amount": [0.0, 0.0, 1000.0] },
+        { "Name": "Last", "Amount": [0.0, 0.0, 3000.0] }
+      ] }]
+    }`);
+    const pieces = drugMaximumPieces(detail, member, english);
+    expect(sentences(pieces)).toEqual([
+      '$3,000.00 combined per person per lifetime ',
+      '$2,000.00 combined per person per lifetime ',
+      '$1,000.00 combined per certificate ',
+    ]);
+    expect(pieces[2]).toEqual({ kind: 'figures', used: '$100.00', remaining: '$4,900.00' });
+    const withoutHealth = drugMaximumPieces(detail, { ...member, hasEHC: false }, english);
+    expect(sentences(withoutHealth)).toEqual(['$1,000.00 combined per certificate ']);
   });
 });

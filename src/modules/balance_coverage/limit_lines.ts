@@ -1,5 +1,6 @@
 import type { AppTranslations } from '../../localization/app_translations';
 import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
+import type { BalanceCoverageDetailDto } from '../../models/balance_coverage_detail_dto';
 import type { CoverageDetailDto } from '../../models/coverage_detail_dto';
 import type { MaximumDetail } from '../../models/maximum_detail';
 import {
@@ -9,6 +10,13 @@ import {
   type LimitLine,
 } from './balance_coverage_util';
 
+/** The note behind a header's information icon: HTML unless said otherwise. */
+export interface HeaderInfo {
+  readonly title?: string;
+  readonly text: string;
+  readonly html?: boolean;
+}
+
 /** One piece of a maximum or frequency card, top to bottom. */
 export type LimitPiece =
   | {
@@ -16,7 +24,7 @@ export type LimitPiece =
       readonly label: string;
       readonly name: string;
       /** The note of a combined limit, shown behind an information icon. */
-      readonly info?: { readonly title?: string; readonly text: string };
+      readonly info?: HeaderInfo;
     }
   | { readonly kind: 'sentence'; readonly text: string }
   | { readonly kind: 'figures'; readonly used: string; readonly remaining: string };
@@ -220,6 +228,99 @@ export function vintrelQuantityPieces(
       );
       addLine(pieces, line, decimalText);
     }
+  }
+  return pieces;
+}
+
+/** Where a combined drug maximum meets the extended-health maximums, by coverage status. */
+function combinedHealthLine(
+  status: string | undefined,
+  drug: MaximumDetail,
+  health: MaximumDetail,
+): readonly [number, string] | undefined {
+  const differs = (drugPosition: number, position: number) => {
+    const amount = drug.amountAt(drugPosition) ?? 0;
+    return amount !== 0 && amount !== (health.amountAt(position) ?? 0);
+  };
+  if (status === 'S') return differs(0, 2) || differs(1, 2) ? [2, 'PerIndividual'] : undefined;
+  if (status === 'C') {
+    if (differs(0, 0)) return [0, 'PerCert'];
+    return differs(1, 3) ? [3, 'PerIndividual'] : undefined;
+  }
+  if (status === 'F') {
+    if (differs(0, 1)) return [1, 'PerCert'];
+    return differs(1, 4) ? [4, 'PerIndividual'] : undefined;
+  }
+  return undefined;
+}
+
+/** What the drug maximum card needs of the member beside the answer. */
+export interface DrugMaximumContext {
+  readonly group: string | undefined;
+  readonly hasEHC: boolean;
+  /** The coverage status of the member's extended-health benefit. */
+  readonly healthStatus: string | undefined;
+}
+
+/**
+ * The pieces of the drug maximum card: each maximum in units or dollars, per certificate or
+ * else per person, and before a combined one the extended-health maximums it shares.
+ */
+export function drugMaximumPieces(
+  detail: BalanceCoverageDetailDto,
+  member: DrugMaximumContext,
+  texts: AppTranslations,
+): LimitPiece[] {
+  const money = (value: number) => texts.currencyFormatter.format(value);
+  const words = (key: string) => texts.text(key, COVERAGE_PAGE);
+  const label = texts.text('Maximum', TRANSLATION_PAGE);
+  const pieces: LimitPiece[] = [];
+  let unitsHelpPending = true;
+  for (const drug of detail.myCoverage?.maximumDetails ?? []) {
+    const combination = drug.maxComb ?? '';
+    const prefix = combination === '' ? '' : `${words('Combined')} `;
+    const combinedInfo = { text: combination, html: true };
+    const used = known(drug.amountIndivBalance);
+    const health = detail.ehcCoverage?.[0]?.maximumDetails ?? [];
+    if (combination !== '' && member.hasEHC && health.length > 0) {
+      for (const entry of [...health].reverse()) {
+        const chosen = combinedHealthLine(member.healthStatus, drug, entry);
+        if (!chosen) continue;
+        const [position, whom] = chosen;
+        pieces.push({ kind: 'header', label, name: entry.name ?? '', info: combinedInfo });
+        const amount = money(entry.amountAt(position) ?? 0);
+        const text = `${amount} ${prefix}${words(whom)} ${words('PerLifetime')} `;
+        const line = BalanceCoverageUtil.maxAppend(
+          drug,
+          text,
+          drug.amountAt(2) ?? 0,
+          used,
+          member.group,
+          texts,
+        );
+        addLine(pieces, line, money);
+      }
+    }
+    const base = drug.maximumBase;
+    if (base !== 'U' && base !== 'D') continue;
+    let info: HeaderInfo | undefined;
+    if (base === 'U' && unitsHelpPending) {
+      info = { text: words('UnitsHelp'), html: false };
+      unitsHelpPending = false;
+    }
+    const perCertificate = drug.amountAt(0) ?? 0;
+    const perPerson = drug.amountAt(1) ?? 0;
+    const [amount, whom] =
+      perCertificate !== 0 ? [perCertificate, 'PerCert'] : [perPerson, 'PerIndividual'];
+    if (amount === 0) continue;
+    const value = base === 'U' ? `${decimalText(amount)} ${words('Units')}` : money(amount);
+    pieces.push({ kind: 'header', label, name: drug.name ?? '', info });
+    const text = `${value} ${prefix}${words(whom)} `;
+    addLine(
+      pieces,
+      BalanceCoverageUtil.maxAppend(drug, text, amount, used, member.group, texts),
+      money,
+    );
   }
   return pieces;
 }

@@ -11,12 +11,13 @@ import {
   FrequencyCard,
   FrequencyCardVintrel,
   MaximumCard,
+  MaximumCardDrug,
   MaximumCardVintrel,
 } from './limit_cards';
 import { NotesCard } from './notes_card';
 
-/** The cards this screen draws so far; the others are left out of the list. */
-const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
+/** How each card of a result is drawn. */
+const CARDS: Record<ResultCard, () => ReactNode> = {
   dentalCoverage: () => <DentalCoverageCard />,
   ehcCoverage: () => <EHCCoverageCard />,
   drugCoverage: () => <DrugCoverageCard />,
@@ -24,6 +25,7 @@ const CARDS: Partial<Record<ResultCard, () => ReactNode>> = {
   copay: () => <CopayCard />,
   maximum: () => <MaximumCard />,
   frequency: () => <FrequencyCard />,
+  maximumDrug: () => <MaximumCardDrug />,
   maximumVintrel: () => <MaximumCardVintrel />,
   frequencyVintrel: () => <FrequencyCardVintrel />,
   notes: () => <NotesCard />,
@@ -36,8 +38,7 @@ export const ClaimSummary = observer(function ClaimSummary() {
   return (
     <section className="wm-coverage-step wm-coverage-step--scroll wm-coverage-result">
       {cards.map((card) => {
-        const draw = CARDS[card];
-        return draw ? <div key={card}>{draw()}</div> : null;
+        return <div key={card}>{CARDS[card]()}</div>;
       })}
     </section>
   );

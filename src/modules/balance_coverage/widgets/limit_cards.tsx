@@ -8,6 +8,7 @@ import type { CoverageDetailDto } from '../../../models/coverage_detail_dto';
 import { useStores } from '../../../store/stores_context';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
 import {
+  drugMaximumPieces,
   frequencyPieces,
   maximumPieces,
   vintrelMaximumPieces,
@@ -43,7 +44,13 @@ function LimitCard({
           return (
             <div key={key} className="wm-coverage-limit__header">
               <CardLine label={piece.label} value={piece.name} />
-              {piece.info && <IconWigdet isHtml title={piece.info.title} text={piece.info.text} />}
+              {piece.info && (
+                <IconWigdet
+                  isHtml={piece.info.html ?? true}
+                  title={piece.info.title}
+                  text={piece.info.text}
+                />
+              )}
             </div>
           );
         }
@@ -122,4 +129,25 @@ export const FrequencyCardVintrel = limitCard(
   'FrequencyCardVintrel',
   'Quantity',
   (coverage, store, texts) => vintrelQuantityPieces(coverage, onPlatform(store), texts),
+);
+
+/** The drug maximums, in units or dollars, with the extended-health maximums they share. */
+export const MaximumCardDrug = limitCard(
+  'MaximumCardDrug',
+  'Maximum',
+  (_coverage, store, texts) => {
+    const { globalStore } = store;
+    const health = (globalStore.benefitTypes ?? []).find((benefit) => benefit.code === 'EH');
+    return store.balanceCoverageDetail
+      ? drugMaximumPieces(
+          store.balanceCoverageDetail,
+          {
+            group: store.groupNo,
+            hasEHC: globalStore.hasEHC,
+            healthStatus: health?.coverageStatus,
+          },
+          texts,
+        )
+      : [];
+  },
 );
