@@ -15,7 +15,6 @@ import {
   drugNotCovered,
   extendedHealthAnswers,
   procedureResults,
-  questionConfirmation,
   refusedQueries,
 } from '../fixtures/balance_coverage';
 import {
@@ -56,7 +55,7 @@ function coverageAnswer(benefit: Language, body: Record<string, unknown> | undef
 /** The first word of a search, lower-cased, to find its canned results. */
 const firstWord = (text: string | null) => (text ?? '').split(',')[0]?.toLowerCase() ?? '';
 
-/** The coverage query: dependants, look-ups, searches, answers, balances and questions. */
+/** The coverage query: dependants, look-ups, searches, answers and balances. */
 export const balanceCoverageEndpoints: HandlerGroup = ({ api, memberCall }) => [
   http.get(
     api('BalanceCoverage/Dependents'),
@@ -117,9 +116,5 @@ export const balanceCoverageEndpoints: HandlerGroup = ({ api, memberCall }) => [
     memberCall(({ request }) =>
       new URL(request.url).searchParams.get('year') === '2' ? unreimbursedClaimsResults : '[]',
     ),
-  ),
-  http.post(
-    api('BalanceCoverage/Question'),
-    memberCall(({ language }) => questionConfirmation[isFrench(language) ? 'fr' : 'en']),
   ),
 ];
