@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
+import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { eClaimEndpoints } from './endpoints/e_claims';
@@ -27,6 +28,7 @@ const groups: HandlerGroup[] = [
   photoClaimEndpoints,
   estimateEndpoints,
   claimHistoryEndpoints,
+  balanceCoverageEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -8,6 +8,7 @@ import {
   simplifiedCoverageMenuItems,
   simplifiedCoverageQuickLinks,
 } from './fixtures/home';
+import { coverageSignInResults } from './fixtures/balance_coverage';
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { minimumAppVersion } from './fixtures/member_state';
 import {
@@ -184,6 +185,18 @@ export const sandboxMembers: SandboxMember[] = [
       { showWhatsNew: false },
     ),
   ),
+  // Coverage queries with every benefit in force; the second member's group changes its
+  // coverage through the employer.
+  member('demo.coverage', coverageSignInResults(demoMember.signInResults, 'G20418'), {
+    showWhatsNew: false,
+  }),
+  member('demo.employer', coverageSignInResults(demoMember.signInResults, ' 002152 '), {
+    showWhatsNew: false,
+  }),
+  // A client firm whose health spending account shows this year and last year apart.
+  member('demo.twoyears', coverageSignInResults(demoMember.signInResults, 'G20418', '30748'), {
+    showWhatsNew: false,
+  }),
 ];
 
 /** Members of the photo-claim sandbox: one picture refused, slow uploads, a long history. */

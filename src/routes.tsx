@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
+import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCoverage_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
 import { LoginScreen } from './modules/login/login_screen';
@@ -95,7 +96,7 @@ export const Routes: { readonly routes: RouteTable } = {
         <LazyAppIntroductionScreen popRoute />
       ),
     '/eClaim': memberPage(<LazyEClaimScreen />),
-    '/balanceCoverage': memberPage(<FeaturePlaceholder />),
+    '/balanceCoverage': memberPage(<LazyBalanceCoverageScreen />),
     '/recalls': memberPage(<FeaturePlaceholder />),
     '/providerSearch': memberPage(<FeaturePlaceholder />),
     '/photoClaim': memberPage(<PhotoClaimScreen />),

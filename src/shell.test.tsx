@@ -77,6 +77,7 @@ const builtRoutes = [
   '/estimates/acceptance',
   '/estimates/serviceType',
   '/viewClaims',
+  '/balanceCoverage',
 ];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 

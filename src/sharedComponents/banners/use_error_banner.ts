@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
+import type { AppTranslations } from '../../localization/app_translations';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { ErrorStore } from '../../store/error_store';
@@ -12,6 +13,8 @@ export interface ErrorBannerRules {
   shows?: () => boolean;
   /** Turns true when the screen's action succeeded: its last banner is then out of date. */
   succeeded?: () => boolean;
+  /** Shown for a failure that carries no text; without it such a failure shows nothing. */
+  fallback?: (texts: AppTranslations) => string;
 }
 
 /**
@@ -29,7 +32,7 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
   const firstRules = useRef(rules);
 
   useEffect(() => {
-    const { durationMs, shows = () => true, succeeded } = firstRules.current;
+    const { durationMs, shows = () => true, succeeded, fallback } = firstRules.current;
     let shown: Flushbar | undefined;
     const stops = [
       reaction(
@@ -37,10 +40,11 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
         (message) => {
           if (message === undefined) return;
           errorStore.clearMessage();
-          // A failure that carries no text has nothing to tell the member.
-          if (message === '') return;
+          // A failure that carries no text has nothing of its own to tell the member.
+          const text = message === '' ? fallback?.(texts.current) : message;
+          if (text === undefined || text === '') return;
           shown = CustomFlushbar.createError(
-            message,
+            text,
             texts.current.text('ErrorTitle', TRANSLATION_PAGE),
             durationMs === undefined ? {} : { duration: durationMs },
           );

@@ -1,0 +1,398 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { openSignIn, PASSWORD, posted } from './session';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+/** A picture of the screen for review, when a folder is given for them. */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** What the way to the coverage query reads, by language. */
+const WAY_IN = {
+  en: {
+    userId: 'User ID',
+    password: 'Password',
+    signIn: 'Sign in',
+    allocation: 'Allocate your spending account',
+    notNow: 'Not now',
+    whatsNew: "What's new",
+    close: 'Close',
+    coverage: 'Coverage and balances',
+    firstTile: /^Physiotherapy/,
+  },
+  fr: {
+    userId: 'Identifiant',
+    password: 'Mot de passe',
+    signIn: 'Se connecter',
+    allocation: 'Répartissez votre compte de dépenses',
+    notNow: 'Pas maintenant',
+    whatsNew: 'Quoi de neuf',
+    close: 'Fermer',
+    coverage: 'Couverture et soldes',
+    firstTile: /^Physiothérapie/,
+  },
+} as const;
+
+/**
+ * Signs a member in, leaves the arrival dialogs and opens the coverage query. The demo members
+ * are offered the allocation and the release notes on arrival; the coverage members are not.
+ */
+async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en' | 'fr' = 'en') {
+  const words = WAY_IN[language];
+  await openSignIn(page, { sandbox: { languageCode: `"${language}"` } });
+  await page.getByLabel(words.userId).fill(userId);
+  await page.getByLabel(words.password).fill(PASSWORD);
+  await page.getByRole('button', { name: words.signIn, exact: true }).click();
+  if (['demo.member', 'demo.francais'].includes(userId)) {
+    const allocation = page.getByRole('dialog', { name: words.allocation });
+    await allocation.getByRole('button', { name: words.notNow }).click();
+    const notes = page.getByRole('dialog', { name: words.whatsNew });
+    await notes.getByRole('button', { name: words.close }).last().click();
+    await expect(notes).toBeHidden();
+  }
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: words.coverage, exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: new RegExp(`^${words.coverage}`) })
+    .click();
+  await expect(page.getByRole('heading', { name: words.coverage, level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: words.firstTile })).toBeVisible();
+  await transitionsSettled(page);
+}
+
+/** From the first step to a benefit's query step, through the benefit step. */
+async function openBenefit(page: Page, benefit: string) {
+  await page.getByRole('button', { name: /^Other/ }).click();
+  await expect(page.getByRole('heading', { name: 'Select a benefit' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: new RegExp(`^${benefit}`) }).click();
+}
+
+const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+
+test.describe('dental coverage', () => {
+  test('by procedure code: the dental card and the notes', async ({ page }) => {
+    await openCoverage(page);
+    await expectAccessible(page);
+    await openBenefit(page, 'Dental');
+    await expect(page.getByRole('heading', { name: 'Dental', level: 2 })).toBeVisible();
+    await expectAccessible(page);
+    const queries = posted(page, '/BalanceCoverage/Benefits/DE');
+    const code = page.getByLabel('Procedure code');
+    await code.fill('0120');
+    await code.blur();
+    await expect(page.getByText('The procedure code has 5 digits.')).toBeVisible();
+    await code.fill('01202x');
+    await code.blur();
+    await expect(code).toHaveValue('01202');
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    const dental = card(page, 'Dental coverage');
+    await expect(dental).toBeVisible();
+    await shot(page, 'dental-result');
+    expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
+      ProcedureCode: '01202',
+      SpecialtyId: 4,
+      HasEHC: true,
+      Dependents: null,
+    });
+    await expect(dental).toContainText('Élise Tremblay-Okafor');
+    await expect(dental).toContainText('Recall examination');
+    await expect(dental).toContainText('80% up to $1,500.00');
+    await expect(dental).toContainText('Dental claims can be submitted online');
+    await expect(card(page, 'Notes')).toContainText('customer service centre');
+    await expectAccessible(page);
+  });
+
+  test('by keyword search: a procedure found is asked about at once', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Dental');
+    await page.getByRole('button', { name: 'Search procedures' }).click();
+    const search = page.getByRole('dialog', { name: 'Search procedures' });
+    await search.getByRole('button', { name: 'Submit' }).click();
+    await expect(search.getByText('Please enter at least one keyword.')).toBeVisible();
+    await search.getByLabel(/Keywords/).fill('  sparkle ,, teeth ');
+    await search.getByRole('button', { name: 'Submit' }).click();
+    await expect(search.getByText('No procedures match these keywords.')).toBeVisible();
+    await search.getByLabel(/Keywords/).fill('crown,  bridge');
+    await search.getByRole('button', { name: 'Submit' }).click();
+    await expect(search.getByRole('button', { name: /^27211/ })).toBeVisible();
+    await shot(page, 'dental-keywords');
+    await expectAccessible(page);
+    const queries = posted(page, '/BalanceCoverage/Benefits/DE');
+    await search.getByRole('button', { name: /^27211/ }).click();
+    await expect(search).toBeHidden();
+    const dental = card(page, 'Dental coverage');
+    await expect(dental).toContainText('Crown, porcelain fused to metal');
+    expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
+      ProcedureCode: '27211',
+      SpecialtyId: 4,
+    });
+    // A major procedure: the notes advise a pre-approval.
+    await expect(card(page, 'Notes')).toContainText('pre-approval');
+  });
+
+  test('the category look-up lists the covered categories', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Dental');
+    await page.getByRole('button', { name: 'Look up a category' }).click();
+    const lookup = page.getByRole('dialog', { name: 'Look up a category' });
+    await lookup.getByRole('button', { name: 'Basic services' }).click();
+    await expect(lookup.getByText('Preventive services')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a failing query is shown as a banner and the step stays', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Dental');
+    await page.getByLabel('Procedure code').fill('99999');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.getByText('Coverage details are not available for this request.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dental', level: 2 })).toBeVisible();
+  });
+});
+
+test.describe('drug coverage', () => {
+  test('by DIN', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Drug');
+    await expect(page.getByRole('heading', { name: 'Drug', level: 2 })).toBeVisible();
+    await expectAccessible(page);
+    const queries = posted(page, '/BalanceCoverage/Benefits/DR');
+    await page.getByLabel('DIN').fill('0224290312');
+    await expect(page.getByLabel('DIN')).toHaveValue('02242903');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const drug = card(page, 'Drug coverage');
+    await expect(drug).toContainText('ATORVASTATIN 20MG');
+    await expect(drug).toContainText('Yes - reimbursed at the price of the generic drug');
+    await expect(drug).toContainText('mail-order pharmacy');
+    await expect(drug.getByRole('link', { name: 'special authorization form' })).toBeVisible();
+    await expect(drug.getByRole('button', { name: '1-800-555-0163' })).toBeVisible();
+    const maximum = card(page, 'Maximum');
+    await expect(maximum).toContainText('$2,500.00 per certificate per calendar year');
+    await expect(maximum).toContainText('90.0 units per person every 3 consecutive months');
+    await shot(page, 'drug-card');
+    await expectAccessible(page);
+    expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
+      Drug: { DIN: '02242903', DrugName: null, ManufactureName: null },
+    });
+  });
+
+  test('by name: nothing found, then a drug chosen from the list', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Drug');
+    await page.getByRole('button', { name: 'Drug name' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('No drug matches this name.')).toBeVisible();
+    await page.getByLabel('Drug name').fill('ator');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('heading', { name: 'Select a drug' })).toBeVisible();
+    await shot(page, 'drug-names');
+    await expectAccessible(page);
+    const queries = posted(page, '/BalanceCoverage/Benefits/DR');
+    await page.getByRole('button', { name: /ATORVASTATIN 40MG/ }).click();
+    // The plan's settings withdraw what the answer granted: not covered, and why.
+    const drug = card(page, 'Drug coverage');
+    await expect(drug).toContainText('COVEREDNo');
+    await expect(drug).toContainText('when your pharmacist confirms');
+    await expect(drug).not.toContainText('Deductible');
+    expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
+      Drug: { DIN: '02295288', DrugName: 'ator' },
+    });
+  });
+});
+
+test.describe('extended-health coverage', () => {
+  for (const [tab, service, category] of [
+    ['Health', 'Physiotherapy', 'Paramedical practitioners'],
+    ['Vision', 'Glasses and lenses', 'Vision care'],
+    ['Hospital', 'Private room', 'Hospital'],
+  ] as const) {
+    test(`from the ${tab} tab`, async ({ page }) => {
+      await openCoverage(page);
+      await openBenefit(page, 'Extended health');
+      await page.getByRole('tab', { name: tab }).click();
+      await expectAccessible(page);
+      const queries = posted(page, '/BalanceCoverage/Benefits/EH');
+      await page.getByRole('button', { name: service }).click();
+      const health = card(page, 'Health coverage');
+      await expect(health).toContainText(category);
+      await expect(health).toContainText(service);
+      expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
+        ClaimType: { SubCategory: expect.any(String) },
+      });
+      await shot(page, `ehc-${tab}`);
+      await expectAccessible(page);
+    });
+  }
+
+  test('search terms filter the tabs and become chips', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    const search = page.getByLabel('Search for a service');
+    await search.fill('glasses');
+    await expect(page.getByRole('tab', { name: /Vision/ })).toContainText('1');
+    await expect(page.getByRole('tab', { name: /Health/ })).not.toContainText('1');
+    await search.press('Enter');
+    await expect(
+      page.getByRole('button', { name: 'Remove the search term glasses' }),
+    ).toBeVisible();
+    await shot(page, 'ehc-search');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Remove the search term glasses' }).click();
+    await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
+  });
+
+  test("a note in place of amounts gives the plan's number to tap", async ({ page }) => {
+    await openCoverage(page);
+    await page.getByRole('button', { name: /^Massage therapy/ }).click();
+    const health = card(page, 'Health coverage');
+    await expect(health).toContainText('To change your coverage from single to couple or family');
+    await expect(health.getByRole('button', { name: '1-800-555-0199' })).toBeVisible();
+    await expect(health).not.toContainText('Deductible');
+    await shot(page, 'ehc-note');
+    await expectAccessible(page);
+  });
+
+  test('a group that changes coverage through its employer says so, without a number', async ({
+    page,
+  }) => {
+    await openCoverage(page, 'demo.employer');
+    await page.getByRole('button', { name: /^Massage therapy/ }).click();
+    const health = card(page, 'Health coverage');
+    await expect(health).toContainText("your employer's benefits administrator");
+    await expect(health.getByRole('button', { name: '1-800-555-0199' })).toHaveCount(0);
+  });
+});
+
+test('a recent claim asks again: dental claims open the dental step for their patient', async ({
+  page,
+}) => {
+  await openCoverage(page);
+  await page.getByRole('button', { name: /KWAME OKAFOR/ }).click();
+  await expect(page.getByRole('heading', { name: 'Dental', level: 2 })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Kwame Okafor/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Select a benefit' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Recent claims' })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Élise Tremblay-Okafor/ })
+    .first()
+    .click();
+  await expect(card(page, 'Health coverage')).toContainText('Physiotherapy');
+});
+
+test('an ended benefit is named in a banner and its step does not open', async ({ page }) => {
+  await openCoverage(page, 'demo.member');
+  await page.getByRole('button', { name: /^Other/ }).click();
+  await page.getByRole('button', { name: /^Drug/ }).click();
+  await expect(page.getByText('Your coverage for this benefit ended on 01/01/2025.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select a benefit' })).toBeVisible();
+});
+
+test('a patient whose coverage ended is named in a banner', async ({ page }) => {
+  await openCoverage(page);
+  await openBenefit(page, 'Dental');
+  await page
+    .getByRole('button', { name: /^Patient|Élise Tremblay-Okafor/ })
+    .first()
+    .click();
+  const patients = page.getByRole('dialog');
+  await patients.getByText('Maya Okafor').click();
+  await patients.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText("This person's coverage ended on 31/08/2025.")).toBeVisible();
+  await shot(page, 'patient-ended');
+  await expect(page.getByLabel('Procedure code')).toBeDisabled();
+});
+
+test('the result in French', async ({ page }) => {
+  await openCoverage(page, 'demo.francais', 'fr');
+  await page.getByRole('button', { name: /^Physiothérapie/ }).click();
+  const health = page.getByRole('article').first();
+  await expect(health).toContainText('Physiotherapy');
+  await shot(page, 'ehc-fr');
+  await expectAccessible(page);
+});
+
+test.describe('limit cards', () => {
+  test('a covered health service shows its maximum, visit limits and frequency', async ({
+    page,
+  }) => {
+    await openCoverage(page);
+    await page.getByRole('button', { name: /^Physiotherapy/ }).click();
+    const maximum = card(page, 'Maximum');
+    await expect(maximum).toContainText('$500.00 combined per person every 12 months');
+    await expect(maximum).toContainText('$100.00 for the first visitUSED$25.00REMAINING$0.00');
+    const frequency = card(page, 'Frequency');
+    await expect(frequency).toContainText('20 times every 12 consecutive months');
+    await expect(frequency).toContainText('14.0');
+    await shot(page, 'limits-ehc');
+    await expectAccessible(page);
+  });
+
+  test('co-pay tiers are listed in order with their visits and ceilings', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    await page.getByRole('tab', { name: 'Hospital' }).click();
+    await page.getByRole('button', { name: 'Private room' }).click();
+    const tiers = page.getByRole('table');
+    await expect(tiers.getByRole('row').nth(1)).toContainText('100%');
+    await expect(tiers.getByRole('row').nth(1)).toContainText('$500.00');
+    await expect(tiers.getByRole('row').nth(2)).toContainText('$2,000.00');
+    await shot(page, 'copay');
+    await expectAccessible(page);
+  });
+});
+
+test('a drug kept on the claims platform shows its maximum and quantity in units', async ({
+  page,
+}) => {
+  await openCoverage(page);
+  await openBenefit(page, 'Drug');
+  await page.getByLabel('DIN').fill('02230711');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(card(page, 'Drug coverage')).toContainText('INSULIN GLARGINE');
+  const maximum = card(page, 'Maximum');
+  await expect(maximum).toContainText('$500.00 combined');
+  await expect(maximum).toContainText('$380.00');
+  const quantity = card(page, 'Quantity');
+  await expect(quantity).toContainText('3 units combined');
+  await expect(quantity).toContainText('2.0');
+  await shot(page, 'vintrel');
+  await expectAccessible(page);
+});
+
+test.describe('spending accounts', () => {
+  test('the balance shows at once for the chosen patient', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Health spending account');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const balance = card(page, 'Health spending account');
+    await expect(balance).toContainText('$1,042.50');
+    await expect(balance).toContainText('Élise Tremblay-Okafor');
+    await expectAccessible(page);
+  });
+
+  test('two years apart, with the unreimbursed claims of each', async ({ page }) => {
+    await openCoverage(page, 'demo.twoyears');
+    await openBenefit(page, 'Health spending account');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const current = card(page, 'Health spending account (current year)');
+    await expect(current).toContainText('$1,500.00');
+    await expect(card(page, 'Health spending account (previous year)')).toContainText('$212.50');
+    await shot(page, 'two-years');
+    await current.getByRole('button', { name: 'Unreimbursed claims' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Unreimbursed claims' });
+    await expect(dialog).toContainText('$121.25');
+    await shot(page, 'unreimbursed');
+    await expectAccessible(page);
+  });
+});
