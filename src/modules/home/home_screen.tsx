@@ -23,7 +23,7 @@ import { SubmitClaimFAB } from '../../sharedComponents/navigation/submit_claim_f
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
 import { Navigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
-import { useBackGuard } from './back_guard';
+import { useBackGuard } from '../../toolkit/back_guard';
 import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './home_checks';
 import { barTapTarget, homeBack } from './home_rules';
 import { HomePage } from './home_store';
