@@ -68,6 +68,26 @@ test.describe('provider search', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
+    // Far enough from the searched point, the map offers to search where it looks.
+    const searchArea = page.getByRole('button', { name: 'Search this area' });
+    await expect(searchArea).toHaveCount(0);
+    const box = await map.boundingBox();
+    const middle = { x: (box?.x ?? 0) + 300, y: (box?.y ?? 0) + 250 };
+    // The first fit was for 21 km: two drags of 300 pixels at zoom 11 are about 32 km.
+    for (let drag = 0; drag < 2; drag += 1) {
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.down();
+      await page.mouse.move(middle.x - 300, middle.y, { steps: 5 });
+      await page.mouse.up();
+    }
+    await expect(searchArea).toBeVisible();
+    const searched = page.waitForRequest((request) =>
+      request.url().includes('/ProviderSearch/Geocode/'),
+    );
+    await searchArea.click();
+    await searched;
+    await expect(searchArea).toHaveCount(0);
+
     await page.getByRole('button', { name: 'List', exact: true }).click();
     await expect(cardNames(page)).toHaveText([
       'Centre dentaire Saint-Denis',

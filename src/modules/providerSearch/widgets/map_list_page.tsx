@@ -8,6 +8,7 @@ import type { ProviderDto } from '../../../models/provider_dto';
 import { readDevicePosition } from '../../../platform/location';
 import type { LatLng } from '../../../platform/map/map_types';
 import { MapView } from '../../../platform/map/map_view';
+import { primaryCss } from '../../../sharedComponents/brand_store';
 import { CustomProgressIndicatorWidget } from '../../../sharedComponents/custom_progress_indicator_widget';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
@@ -200,8 +201,12 @@ export const MapListPage = observer(function MapListPage({
             useSecondaryColor
             textColor="#FFFFFF"
             fontSize={18}
-            icon={SearchAreaIcon}
-            text={SEARCH_THIS_AREA}
+            child={
+              <span className="wm-map-list__search-area" style={{ color: primaryCss(globalStore) }}>
+                <SearchAreaIcon size={22} />
+                {SEARCH_THIS_AREA}
+              </span>
+            }
             style={{ alignSelf: 'center', marginBottom: 24, pointerEvents: 'auto' }}
             onPressed={searchThisArea}
           />
