@@ -4,6 +4,7 @@ import { eCardEndpoints } from './endpoints/e_card';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { providerSearchEndpoints } from './endpoints/provider_search';
+import { recallsReferralsEndpoints } from './endpoints/recalls_referrals';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -18,6 +19,7 @@ const groups: HandlerGroup[] = [
   eCardEndpoints,
   twoFactorEndpoints,
   providerSearchEndpoints,
+  recallsReferralsEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -16,6 +16,10 @@ const messages = {
     en: 'Online access to this account is suspended. Please contact your plan administrator.',
     fr: "L'accès en ligne à ce compte est suspendu. Veuillez communiquer avec l'administrateur de votre régime.",
   },
+  deletionRefused: {
+    en: 'Your account cannot be deleted online while a claim is being processed. Please call us.',
+    fr: 'Votre compte ne peut pas être supprimé en ligne pendant le traitement d’une demande. Veuillez nous appeler.',
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

@@ -4,6 +4,7 @@ import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introd
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { LazyProviderSearchScreen } from './modules/providerSearch/providerSearch_route';
+import { LazyRecallsScreen } from './modules/recalls/recalls_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
@@ -62,7 +63,7 @@ export const Routes: { readonly routes: RouteTable } = {
       ),
     '/eClaim': memberPage(<FeaturePlaceholder />),
     '/balanceCoverage': memberPage(<FeaturePlaceholder />),
-    '/recalls': memberPage(<FeaturePlaceholder />),
+    '/recalls': memberPage(<LazyRecallsScreen />),
     '/providerSearch': memberPage(<LazyProviderSearchScreen />),
     '/photoClaim': memberPage(<FeaturePlaceholder />),
     '/photoClaim/benefits': memberPage(<FeaturePlaceholder />),

@@ -6,6 +6,7 @@ import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { isLaunchableLink } from '../../../platform/link_launcher';
+import { BenefitIconImage } from '../../../sharedComponents/benefits/benefit_icon_image';
 import { benefitIcons } from '../../../sharedComponents/benefits/benefit_icons';
 import { unrecognizedProviderDialog } from '../../../sharedComponents/dialogs/content/unrecognized_provider_dialog';
 import { disclaimerDialogBox } from '../../../sharedComponents/dialogs/disclaimer_dialog_box';
@@ -62,7 +63,7 @@ export const ProviderSearchCard = observer(function ProviderSearchCard(
   const { globalStore } = useStores();
   const phone = formattedPhoneNumber(props.phoneNumber);
   const showLabel = store.hasAccessToEclaims && globalStore.certificateEffective;
-  const Icon = benefitIcons.get(benefit);
+  const icon = benefitIcons.get(benefit);
   const fill = isUnrecognized
     ? UNRECOGNIZED_FILL
     : (benefitGradients.get(benefit) ?? UNRECOGNIZED_FILL);
@@ -139,12 +140,7 @@ export const ProviderSearchCard = observer(function ProviderSearchCard(
             }
             onClick={() => void select()}
           >
-            {Icon !== undefined &&
-              (typeof Icon === 'string' ? (
-                <img src={Icon} alt="" width={ICON_SIZE} height={ICON_SIZE} />
-              ) : (
-                <Icon size={ICON_SIZE} />
-              ))}
+            <BenefitIconImage icon={icon} size={ICON_SIZE} />
             {showLabel && (
               <span className="wm-provider-card__label">
                 {t.text(store.fromEClaims ? 'SelectButton' : 'NewClaim', TRANSLATION_PAGE)}
