@@ -5,6 +5,7 @@ import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { LazyProviderSearchScreen } from './modules/providerSearch/providerSearch_route';
 import { LazyRecallsScreen } from './modules/recalls/recalls_route';
+import { LazyReferralScreen } from './modules/referral/referral_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
@@ -78,6 +79,6 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoclaim_history/photoclaim_history': memberPage(<FeaturePlaceholder />),
     '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
-    '/referral': memberPage(<FeaturePlaceholder />),
+    '/referral': memberPage(<LazyReferralScreen />),
   },
 };

@@ -61,7 +61,14 @@ const memberRoutes = Object.keys(Routes.routes).filter(
 );
 
 /** Member routes whose feature is built; their own tests open them with a signed-in member. */
-const builtRoutes = ['/home', '/eCard', '/passwordReset', '/providerSearch', '/recalls'];
+const builtRoutes = [
+  '/home',
+  '/eCard',
+  '/passwordReset',
+  '/providerSearch',
+  '/recalls',
+  '/referral',
+];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 
 describe('named routes', () => {
