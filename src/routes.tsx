@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LoginScreen } from './modules/login/login_screen';
+import { LazyHelpSection } from './modules/myAccount/help_sections_route';
 import { LazyProviderSearchScreen } from './modules/providerSearch/providerSearch_route';
 import { LazyRecallsScreen } from './modules/recalls/recalls_route';
 import { LazyReferralScreen } from './modules/referral/referral_route';
@@ -80,5 +81,9 @@ export const Routes: { readonly routes: RouteTable } = {
     '/documentationAndGuides': memberPage(<FeaturePlaceholder />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<LazyReferralScreen />),
+    // The account's help sections, reachable on their own until the account page holds them.
+    'myAccount/FAQs': memberPage(<LazyHelpSection name="myAccount/FAQs" />),
+    'myAccount/PrivacyLegal': memberPage(<LazyHelpSection name="myAccount/PrivacyLegal" />),
+    'myAccount/DeleteAccount': memberPage(<LazyHelpSection name="myAccount/DeleteAccount" />),
   },
 };

@@ -68,6 +68,9 @@ const builtRoutes = [
   '/providerSearch',
   '/recalls',
   '/referral',
+  'myAccount/FAQs',
+  'myAccount/PrivacyLegal',
+  'myAccount/DeleteAccount',
 ];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 
