@@ -4,8 +4,8 @@ import { recallDependentsResults, visionRecallResults } from '../fixtures/recall
 import { failureReply, type HandlerGroup } from '../handler_kit';
 
 /** Members whose referrals list is empty, and whose account deletion the back end refuses. */
-const WITHOUT_REFERRALS = new Set(['demo.simple']);
-const DELETION_REFUSED = new Set(['demo.simple']);
+const WITHOUT_REFERRALS = new Set(['demo.partner']);
+const DELETION_REFUSED = new Set(['demo.partner']);
 
 /** Recalls, referrals and the online account's deletion. */
 export const recallsReferralsEndpoints: HandlerGroup = ({ api, memberCall, model }) => [

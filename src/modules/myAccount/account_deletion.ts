@@ -10,7 +10,12 @@ export async function forgetDeletedMember(globalStore: GlobalStore): Promise<voi
   const pin = globalStore.user?.pin ?? '';
   const certificate = globalStore.user?.certificate;
   const helper = preferences();
-  const same = (other: string | undefined) => other?.toUpperCase() === pin.toUpperCase();
+  // The device keeps the user ID the member typed, which need not be the profile's number.
+  const ids = [pin, globalStore.loginStore.userEmail ?? '']
+    .filter((id) => id !== '')
+    .map((id) => id.toUpperCase());
+  const same = (other: string | undefined) =>
+    other !== undefined && ids.includes(other.toUpperCase());
   if (same(await helper.biometricsPin())) {
     await helper.removeBiometricSignIn();
     await helper.saveBiometricsPin('');

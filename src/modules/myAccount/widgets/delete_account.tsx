@@ -4,7 +4,7 @@ import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
-import { useNavigator, useRootNavigator } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator';
 import { forgetDeletedMember } from '../account_deletion';
 import type { MyAccountStore } from '../myAccount_store';
 import './help_sections.css';
@@ -24,7 +24,6 @@ export const DeleteAccount = observer(function DeleteAccount({
   const store = given ?? stores.myAccountStore;
   const t = useTranslations();
   const navigator = useNavigator();
-  const root = useRootNavigator();
   const agreeId = useId();
 
   // Every visit starts unticked.
@@ -32,9 +31,9 @@ export const DeleteAccount = observer(function DeleteAccount({
 
   const submit = async () => {
     if (!(await store.submitDeleteAccount())) return;
+    // The session's end takes the member's pages back to sign-in.
     await forgetDeletedMember(stores.globalStore);
     navigator.pop(true);
-    void root.pushNamedAndRemoveUntil('/login', () => false);
   };
 
   const button = (key: string, onPressed: () => void) => (
