@@ -43,6 +43,7 @@ export const DeleteAccount = observer(function DeleteAccount({
       textColor="#FFFFFF"
       usePrimaryColor
       fontSize={16}
+      style={{ minWidth: 130, padding: '12px 24px' }}
       onPressed={onPressed}
     />
   );
