@@ -126,7 +126,7 @@ test.describe('provider search', () => {
 
     await page.getByRole('button', { name: /Specialist/ }).click();
     const choices = page.getByRole('dialog');
-    await choices.getByText('Physiotherapist').click();
+    await choices.getByRole('radio', { name: 'Physiotherapist' }).check();
     await choices.getByRole('button', { name: 'Confirm' }).click();
     await expect(cardNames(page)).toHaveText(['Physio Plateau Mont-Royal']);
     await expectAccessible(page);
