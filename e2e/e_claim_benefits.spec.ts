@@ -159,7 +159,7 @@ test('a provider search that finds nobody offers a photo claim', async ({ page }
   await openClaim(page);
   await startClaim(page, 'Extended health', 'Chiropractor');
   await page.getByRole('button', { name: 'Search for a provider' }).click();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New claim', level: 1 })).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).last().click();
   const none = page.getByRole('dialog', { name: /Can't find your provider/ });
   await expect(none).toBeVisible();

@@ -113,7 +113,7 @@ test('the dashboard greets the member and draws a tile for each quick link', asy
   await expectAccessible(page);
 
   await tile(page, 'Find a provider').click();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'A new provider' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(tile(page, 'Find a provider')).toBeVisible();
 });
@@ -144,7 +144,7 @@ test('a member with the simplified coverage query has its tiles and dialog', asy
   await expectAccessible(page);
   await dialog.getByRole('button', { name: /^Referrals/ }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Referrals', level: 1 })).toBeVisible();
 });
 
 test.describe('outside links', () => {

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { guideDocumentHandlers } from './endpoints/help_pages';
+import { placesHandlers } from './endpoints/provider_search';
 import { createHandlers } from './handlers';
 import { SandboxModel } from './model';
 import { portalHandlers } from './portal';
@@ -25,10 +26,12 @@ export async function startSandbox(apiBase: string, portalBase: string): Promise
     minimumAppVersion: storedSetting(MINIMUM_VERSION_KEY),
     holdVersionCheck: storedSetting(HOLD_VERSION_CHECK_KEY) !== undefined,
   });
+  const placesBase = import.meta.env.VITE_PLACES_URL;
   const worker = setupWorker(
     ...createHandlers(apiBase, model),
     ...portalHandlers(portalBase),
     ...guideDocumentHandlers(portalBase),
+    ...(placesBase ? placesHandlers(placesBase) : []),
   );
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

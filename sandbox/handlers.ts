@@ -9,6 +9,8 @@ import { estimateEndpoints } from './endpoints/estimates';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
 import { photoClaimEndpoints } from './endpoints/photo_claims';
+import { providerSearchEndpoints } from './endpoints/provider_search';
+import { recallsReferralsEndpoints } from './endpoints/recalls_referrals';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -29,6 +31,8 @@ const groups: HandlerGroup[] = [
   estimateEndpoints,
   claimHistoryEndpoints,
   balanceCoverageEndpoints,
+  providerSearchEndpoints,
+  recallsReferralsEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

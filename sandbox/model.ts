@@ -161,6 +161,17 @@ export const sandboxMembers: SandboxMember[] = [
       ]`,
     }),
   ),
+  // A partner white label with its own questions and answers.
+  member(
+    'demo.partner',
+    signInResultsWith({
+      twoFactorInfo: notRegisteredTwoFactor,
+      language: 'E',
+      menuItems: simplifiedCoverageMenuItems,
+      quickLinks: simplifiedCoverageQuickLinks,
+      whiteLabelId: '00747',
+    }),
+  ),
   // Every tile, and a card whose own text tries to run script; no release notes.
   member(
     'demo.hostile',

@@ -1,12 +1,14 @@
 import {
   addressLanguage,
   appComponent,
+  overrideServices,
   preferences,
   provideStoreClient,
 } from '../src/di/app_component';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
+import { isLaunchableLink } from '../src/platform/link_launcher';
 import type { NavigatorApi } from '../src/toolkit/navigator';
 import { parseJson } from '../src/util/lossless_json';
 import type { SandboxModel } from './model';
@@ -14,6 +16,7 @@ import type { SandboxModel } from './model';
 /** Puts the sandbox bridge on the page for end-to-end tests. */
 export function installTestBridge(model: SandboxModel): void {
   let startedCheck: Promise<unknown> = Promise.resolve();
+  const launched: string[] = [];
   window.sandboxBridge = {
     async saveMember(profileJson) {
       await appComponent.database.insertUser(PinProfileDto.fromJson(parseJson(profileJson)));
@@ -57,6 +60,20 @@ export function installTestBridge(model: SandboxModel): void {
     },
     endSessions() {
       model.endSessions();
+    },
+    recordLinks() {
+      overrideServices({
+        linkLauncher: {
+          launch: (url) => {
+            const opened = isLaunchableLink(url);
+            if (opened) launched.push(url.href);
+            return Promise.resolve(opened);
+          },
+        },
+      });
+    },
+    launchedLinks() {
+      return [...launched];
     },
     async biometricPrompt() {
       const service = appComponent.localAuthentication;

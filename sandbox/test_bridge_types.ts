@@ -29,6 +29,10 @@ export interface SandboxBridge {
   releaseVersionCheck(): Promise<void>;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
+  /** From here on, links are recorded instead of opened (the launcher still refuses bad schemes). */
+  recordLinks(): void;
+  /** The links opened since `recordLinks`, in order. */
+  launchedLinks(): string[];
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */
   biometricPrompt(): Promise<{ types: string[]; passed: boolean }>;
 }

@@ -28,6 +28,10 @@ const messages = {
     en: 'This claim is still being processed and cannot be reversed yet.',
     fr: 'Cette demande est encore en traitement et ne peut pas encore être renversée.',
   },
+  deletionRefused: {
+    en: 'Your account cannot be deleted online while a claim is being processed. Please call us.',
+    fr: 'Votre compte ne peut pas être supprimé en ligne pendant le traitement d’une demande. Veuillez nous appeler.',
+  },
   badRequest: {
     en: 'The request could not be read.',
     fr: 'La demande est illisible.',

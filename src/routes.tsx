@@ -6,6 +6,10 @@ import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
 import { LoginScreen } from './modules/login/login_screen';
 import { LazyViewClaimScreen } from './modules/viewClaims/viewClaims_route';
+import { LazyHelpSection } from './modules/myAccount/help_sections_route';
+import { LazyProviderSearchScreen } from './modules/providerSearch/providerSearch_route';
+import { LazyRecallsScreen } from './modules/recalls/recalls_route';
+import { LazyReferralScreen } from './modules/referral/referral_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
@@ -97,8 +101,8 @@ export const Routes: { readonly routes: RouteTable } = {
       ),
     '/eClaim': memberPage(<LazyEClaimScreen />),
     '/balanceCoverage': memberPage(<LazyBalanceCoverageScreen />),
-    '/recalls': memberPage(<FeaturePlaceholder />),
-    '/providerSearch': memberPage(<FeaturePlaceholder />),
+    '/recalls': memberPage(<LazyRecallsScreen />),
+    '/providerSearch': memberPage(<LazyProviderSearchScreen />),
     '/photoClaim': memberPage(<PhotoClaimScreen />),
     '/photoClaim/benefits': memberPage(<BenefitTypePicker />),
     '/photoClaim/acceptance': memberPage(<AcceptancePage />),
@@ -112,6 +116,10 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoclaim_history/photoclaim_history': memberPage(<PhotoClaimHistoryScreen />),
     '/documentationAndGuides': memberPage(<DocumentationAndGuidesScreen />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
-    '/referral': memberPage(<FeaturePlaceholder />),
+    '/referral': memberPage(<LazyReferralScreen />),
+    // The account's help sections, reachable on their own until the account page holds them.
+    'myAccount/FAQs': memberPage(<LazyHelpSection name="myAccount/FAQs" />),
+    'myAccount/PrivacyLegal': memberPage(<LazyHelpSection name="myAccount/PrivacyLegal" />),
+    'myAccount/DeleteAccount': memberPage(<LazyHelpSection name="myAccount/DeleteAccount" />),
   },
 };

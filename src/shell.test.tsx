@@ -78,6 +78,12 @@ const builtRoutes = [
   '/estimates/serviceType',
   '/viewClaims',
   '/balanceCoverage',
+  '/providerSearch',
+  '/recalls',
+  '/referral',
+  'myAccount/FAQs',
+  'myAccount/PrivacyLegal',
+  'myAccount/DeleteAccount',
 ];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 

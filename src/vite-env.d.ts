@@ -32,6 +32,16 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_EMAIL?: string;
   /** The write-a-review page that the member survey's "Yes" opens. */
   readonly VITE_MEMBER_SURVEY_REVIEW_URL?: string;
+  /** Origin of the outside places service (address suggestions and place details). */
+  readonly VITE_PLACES_URL?: string;
+  /** The places service's key. */
+  readonly VITE_PLACES_KEY?: string;
+  /** Directions on Android: the map-search page. */
+  readonly VITE_MAP_SEARCH_URL?: string;
+  /** Directions elsewhere: the map application's link scheme. */
+  readonly VITE_MAP_APP_SCHEME?: string;
+  /** Directions elsewhere when the map application is missing: the native maps page. */
+  readonly VITE_NATIVE_MAPS_URL?: string;
 }
 
 interface ImportMeta {

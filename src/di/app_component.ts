@@ -1,6 +1,10 @@
 import { DatabaseHelper } from '../data/local/database_helper';
 import { LocalAuthenticationService } from '../data/local_authentication_service';
+import { editionSettings } from '../environments/edition_settings';
 import { BrowserLinkLauncher } from '../platform/browser/browser_link_launcher';
+import { BrowserLocation } from '../platform/browser/browser_location';
+import { BrowserPlaceSuggestions } from '../platform/browser/browser_place_suggestions';
+import { CanvasDrawingSurface } from '../platform/browser/canvas_drawing_surface';
 import { CanvasImageEncoder } from '../platform/browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from '../platform/browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from '../platform/browser/web_crypto_secure_store';
@@ -63,6 +67,10 @@ const factories: Factories = {
       return new BrowserFileOpener(appComponent.device).openPdf(file);
     },
   }),
+  location: () => new BrowserLocation(),
+  placeSuggestions: () =>
+    new BrowserPlaceSuggestions(editionSettings.placesUrl, editionSettings.placesKey),
+  drawingSurface: () => new CanvasDrawingSurface(),
   // Preferences read the secure store at each use, so they follow a test's replacement.
   localModule: () => new LocalModule(() => appComponent.secureStore),
   navigatorKey: () => new NavigatorKey(),

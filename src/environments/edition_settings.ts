@@ -39,5 +39,13 @@ export const editionSettings = {
    * The largest reply body the application reads, in bytes; a larger one fails before it is
    * parsed. 5 MB unless the build sets another positive whole number.
    */
+  /** The outside places service (address suggestions and place details); none turns it off. */
+  placesUrl: import.meta.env.VITE_PLACES_URL,
+  placesKey: import.meta.env.VITE_PLACES_KEY ?? '',
+  /** Directions on Android: the map provider's map-search page. */
+  mapSearchUrl: import.meta.env.VITE_MAP_SEARCH_URL ?? 'https://maps.example.invalid/search/',
+  /** Directions elsewhere: the map application's link scheme, then the native maps page. */
+  mapAppScheme: import.meta.env.VITE_MAP_APP_SCHEME ?? 'mapsapp://',
+  nativeMapsUrl: import.meta.env.VITE_NATIVE_MAPS_URL ?? 'https://maps.example.invalid/native/',
   maxReplyBytes: positiveInteger(import.meta.env.VITE_MAX_REPLY_BYTES) ?? 5 * 1024 * 1024,
 } as const;

@@ -1,4 +1,4 @@
-import { defineRecord, dropped, flag, real, text } from './record_reader';
+import { defineRecord, dropped, flag, number, text } from './record_reader';
 
 /** One health provider, with its position and its distance from the searched place. */
 export class ProviderDto extends defineRecord('ProviderDto', {
@@ -18,11 +18,12 @@ export class ProviderDto extends defineRecord('ProviderDto', {
   language: dropped(text('Language')),
   isAuthorized: flag('IsAuthorized'),
   isEDI: flag('IsEDI'),
+  // The back end writes a whole value without a fraction ("3" km, "45" degrees): any number does.
   /** Latitude in degrees. */
-  geoLat: real('GeoLat'),
+  geoLat: number('GeoLat'),
   /** Longitude in degrees. */
-  geoLng: real('GeoLng'),
+  geoLng: number('GeoLng'),
   /** The distance the back end reports from the searched position. */
-  distance: real('Distance'),
+  distance: number('Distance'),
   emailAddress: text('EmailAddress'),
 }) {}

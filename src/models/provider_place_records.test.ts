@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  malformedProviderSearchResults,
   placeDetailsAnswer,
   providerSearchResults,
   recallResults,
   referralResults,
+  wholeNumberProviderSearchResults,
 } from '../../sandbox/fixtures/provider_place';
 import { parseJson, Real, type JsonObject, type JsonValue } from '../util/lossless_json';
 import { CoverageRecallDto } from './coverage_recall_dto';
@@ -28,16 +28,21 @@ describe('providers', () => {
     expect(providers[0]).not.toHaveProperty('language');
   });
 
-  it('fails a search whose provider has a distance written without a fraction', () => {
-    const [first, second] = list(malformedProviderSearchResults);
+  it('reads a distance written without a fraction as a number', () => {
+    const [first, second] = list(wholeNumberProviderSearchResults);
     expect(ProviderDto.fromJson(first).distance).toBe(0.8);
-    expect(() => ProviderDto.fromJson(second)).toThrow(
-      'ProviderDto: "Distance" must be a real number, got integer',
-    );
+    expect(ProviderDto.fromJson(second).distance).toBe(3);
   });
 
-  it.each(['GeoLat', 'GeoLng'])('fails a provider whose "%s" is the integer 0', (key) => {
-    expect(() => ProviderDto.fromJson(parseJson(`{"${key}":0}`))).toThrow(`ProviderDto: "${key}"`);
+  it.each([
+    ['GeoLat', 'geoLat'],
+    ['GeoLng', 'geoLng'],
+    ['Distance', 'distance'],
+  ] as const)('reads "%s" written as 0, and refuses it as text', (key, field) => {
+    expect(ProviderDto.fromJson(parseJson(`{"${key}":0}`))[field]).toBe(0);
+    expect(() => ProviderDto.fromJson(parseJson(`{"${key}":"0"}`))).toThrow(
+      `ProviderDto: "${key}"`,
+    );
   });
 });
 

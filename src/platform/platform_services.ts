@@ -3,10 +3,13 @@ import type { Camera } from './camera';
 import type { DeviceInfo } from './device_info';
 import type { FileOpener } from './file_opener';
 import type { Gallery } from './gallery';
+import type { DrawingSurface } from './drawing_surface';
 import type { ImageEncoder } from './image_encoder';
 import type { ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
+import type { LocationService } from './location';
 import type { PackageInfo } from './package_info';
+import type { PlaceSuggestions } from './places';
 import type { SecureStore } from './secure_store';
 import type { SystemChrome } from './system_chrome';
 import type { Wallet } from './wallet';
@@ -25,4 +28,7 @@ export interface PlatformServices {
   readonly device: DeviceInfo;
   readonly wallet: Wallet;
   readonly fileOpener: FileOpener;
+  readonly location: LocationService;
+  readonly placeSuggestions: PlaceSuggestions;
+  readonly drawingSurface: DrawingSurface;
 }

@@ -497,6 +497,38 @@ const RELEASE_4 = [
   "INSERT INTO WhiteLabel (Id, BgColour) VALUES ('WL-7', '#003366')",
 ];
 
+describe('forgetting a member', () => {
+  it('removes the member, the settings and the claims of the certificate, and nothing else', async () => {
+    const helper = helperOver();
+    await helper.insertUser(member('WM1', { certificate: 'C-1' }));
+    await helper.insertUser(member('WM2', { certificate: 'C-2' }));
+    const db = await helper.database();
+    for (const [pin, certificate] of [
+      ['WM1', 'C-1'],
+      ['WM2', 'C-2'],
+    ]) {
+      db.run('INSERT INTO QuorvelaSettings (Pin) VALUES (?)', [pin]);
+      db.run('INSERT INTO AutoDataSync (Pin) VALUES (?)', [pin]);
+      db.run('INSERT INTO PhotoClaim (CertNumber, DateSubmited) VALUES (?, ?)', [certificate, pin]);
+      db.run('INSERT INTO PhotoClaimPicutres (CertNumber) VALUES (?)', [certificate]);
+      db.run('INSERT INTO EClaim (Certificate) VALUES (?)', [certificate]);
+      db.run('INSERT INTO ProcedureType (EClaimId) SELECT Id FROM EClaim WHERE Certificate = ?', [
+        certificate,
+      ]);
+    }
+
+    await helper.forgetMember('wm1', 'C-1');
+    for (const table of ['PinProfile', 'QuorvelaSettings', 'AutoDataSync']) {
+      expect(query(db, `SELECT Pin FROM ${table}`)).toEqual([['WM2']]);
+    }
+    for (const table of ['PhotoClaim', 'PhotoClaimPicutres', 'EClaim']) {
+      expect(count(db, table)).toBe(1);
+    }
+    expect(query(db, 'SELECT Certificate FROM EClaim')).toEqual([['C-2']]);
+    expect(count(db, 'ProcedureType')).toBe(1);
+  });
+});
+
 describe('upgrading a file of an earlier release', () => {
   const none = {
     AutoDataSync: 0,

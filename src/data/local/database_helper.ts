@@ -269,6 +269,26 @@ export class DatabaseHelper {
   }
 
   /** Saves the image now if a write is not yet saved (the page is going away, or a test reads it). */
+  /**
+   * Removes everything this device keeps of one member: the member, the member's settings,
+   * and the copies of the claims sent under the member's certificate.
+   */
+  forgetMember(pin: string, certificate: string | undefined): Promise<void> {
+    return this.write((db) => {
+      for (const table of ['PinProfile', 'AutoDataSync', 'QuorvelaSettings']) {
+        db.run(`DELETE FROM ${table} WHERE UPPER(Pin) = UPPER(?)`, [pin]);
+      }
+      if (!certificate) return;
+      db.run('DELETE FROM PhotoClaim WHERE CertNumber = ?', [certificate]);
+      db.run('DELETE FROM PhotoClaimPicutres WHERE CertNumber = ?', [certificate]);
+      db.run(
+        'DELETE FROM ProcedureType WHERE EClaimId IN (SELECT Id FROM EClaim WHERE Certificate = ?)',
+        [certificate],
+      );
+      db.run('DELETE FROM EClaim WHERE Certificate = ?', [certificate]);
+    });
+  }
+
   flush(): Promise<void> {
     clearTimeout(this.saveTimer);
     const db = this.unsaved;

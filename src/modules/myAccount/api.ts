@@ -4,4 +4,5 @@ import { ApiAddress } from '../../data/network/api_address';
 export class API extends ApiAddress {
   getHiddenDependents = (language: string) =>
     this.address(language, '/MyAccount/GetHiddenDependents');
+  deleteAccount = (language: string) => this.address(language, '/MyAccount/Delete');
 }

@@ -15,6 +15,8 @@ export class MyAccountStore extends FeatureStore {
   hiddenDependents: HiddenDependentsDto[] = [];
   /** The first section the account's own page stack opens. */
   initialRoute = 'myAccount';
+  /** The member ticked the agreement to delete the online account. */
+  deleteAccountAccept = false;
 
   constructor(readonly globalStore: GlobalStore) {
     super();
@@ -23,6 +25,9 @@ export class MyAccountStore extends FeatureStore {
       success: observable,
       hiddenDependents: observableShallow,
       initialRoute: observable,
+      deleteAccountAccept: observable,
+      changeDeleteAccountAccept: action,
+      disposeDeleteAccount: action,
       populateHiddenDependents: action,
       setInitialRoute: action,
     });
@@ -58,6 +63,30 @@ export class MyAccountStore extends FeatureStore {
 
   setInitialRoute(route: string): void {
     this.initialRoute = route;
+  }
+
+  changeDeleteAccountAccept(accept: boolean): void {
+    this.deleteAccountAccept = accept;
+  }
+
+  /** Asks the back end to delete the member's online account; true once it has. */
+  async submitDeleteAccount(): Promise<boolean> {
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.deleteAccount(language));
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        this.success = false;
+        this.errorStore.reportFailure(error);
+      });
+      return false;
+    }
+  }
+
+  disposeDeleteAccount(): void {
+    this.deleteAccountAccept = false;
+    this.initialRoute = 'myAccount';
   }
 
   populateHiddenDependents(row: HiddenDependentsDto): void {

@@ -1,9 +1,190 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { addressLanguage, preferences } from '../../di/app_component';
+import { CoverageRecallDto } from '../../models/coverage_recall_dto';
+import { DependentDto } from '../../models/dependent_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import type { JsonValue } from '../../util/lossless_json';
+import { API } from './api';
+import {
+  MEMBER_ID,
+  patientDisabled,
+  recallPatients,
+  type PatientDisabled,
+  type RecallPatient,
+} from './recalls_rules';
 
-/** Next-eligibility recalls. */
+/** A search may wait this long for its answer. */
+const RECALL_TIMEOUT_MS = 60_000;
+/** The vision service subcategory of the extended-health recalls. */
+const VISION_SUBCATEGORY = 4662;
+export const VISION = 'VI';
+
+/** A field's error: its translation key and page. */
+export type FieldError = readonly [key: string, page: string];
+
+function listOf(answer: JsonValue, what: string): JsonValue[] {
+  if (!Array.isArray(answer)) throw new Error(`${what} must be a list`);
+  return answer;
+}
+
+/**
+ * The recall search: for one patient and one benefit (dental or vision), when each recall
+ * service is next allowed. The results and the chosen patient live on the application-wide
+ * store, so that they outlast the screen until the next sign-in.
+ */
 export class RecallsStore extends FeatureStore {
+  success = true;
+  loading = false;
+  lang: string | undefined = undefined;
+  dependents: DependentDto[] = [];
+  selectedDependent: DependentDto | undefined = undefined;
+  showPatientErrorMessage = false;
+  errorMessages = new Map<string, FieldError>();
+  selectedBenefit = 'DE';
+  searchedBenefit = '';
+
+  private readonly api = new API();
+
   constructor(readonly globalStore: GlobalStore) {
     super();
+    makeObservable(this, {
+      success: observable,
+      loading: observable,
+      lang: observable,
+      dependents: observable,
+      selectedDependent: observableRef,
+      showPatientErrorMessage: observable,
+      errorMessages: observable,
+      selectedBenefit: observable,
+      searchedBenefit: observable,
+      patientList: computed,
+      patientDisabled: computed,
+      patientEndDate: computed,
+      setSelectedBenefit: action,
+      setSelectedDependent: action,
+      setShowPatientErrorMessage: action,
+      selectPatient: action,
+    });
+  }
+
+  get patientList(): RecallPatient[] {
+    return recallPatients(this.globalStore.user, this.dependents);
+  }
+
+  /** Re-read at each look, since coverage ends with the passing of time. */
+  get patientDisabled(): PatientDisabled {
+    return patientDisabled(this.globalStore.selectedRecallsPatient, this.dependents, new Date());
+  }
+
+  get patientEndDate(): Date | undefined {
+    const selected = this.globalStore.selectedRecallsPatient;
+    return this.dependents.find((dependent) => dependent.depNum === selected)?.termDate;
+  }
+
+  setSelectedBenefit(benefit: string): void {
+    this.selectedBenefit = benefit;
+  }
+
+  setSelectedDependent(dependent: DependentDto | undefined): void {
+    this.selectedDependent = dependent;
+  }
+
+  setShowPatientErrorMessage(show: boolean): void {
+    this.showPatientErrorMessage = show;
+  }
+
+  /** The patient chosen on the form, by its id. */
+  selectPatient(id: string): void {
+    this.globalStore.selectedRecallsPatient = id;
+    this.selectedDependent = this.dependentOf(id);
+  }
+
+  /** Loads the dependants and chooses the default patient. */
+  async recallsInitializer(): Promise<void> {
+    try {
+      const language = (await preferences().languageCode()) ?? 'en';
+      runInAction(() => {
+        this.lang = language;
+        this.dependents = [];
+      });
+      const answer = await this.dioClient.get(this.api.getDependents(language));
+      const dependents = listOf(answer, 'DependentDto: the dependants').map((row) =>
+        DependentDto.fromJson(row),
+      );
+      runInAction(() => {
+        this.dependents.push(...dependents);
+        const global = this.globalStore;
+        if (!global.selectedRecallsPatient) {
+          const [first] = this.patientList;
+          if (!first) throw new Error('There is no patient to search for');
+          global.selectedRecallsPatient = first.Id;
+        }
+        this.selectedDependent = this.dependentOf(global.selectedRecallsPatient);
+        this.errorStore.showError = false;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  async getRecallEligibily(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.globalStore.recalls.splice(0);
+    });
+    try {
+      const dependent = this.selectedDependent;
+      if (!dependent) throw new Error('Choose a patient first');
+      const language = await addressLanguage();
+      const options = { receiveTimeout: RECALL_TIMEOUT_MS, sendTimeout: RECALL_TIMEOUT_MS };
+      const vision = this.selectedBenefit === VISION;
+      const answer = vision
+        ? await this.dioClient.post(this.api.getRecalls(language, 'EH'), {
+            data: { dependent: dependent.toMap(), subcat: VISION_SUBCATEGORY },
+            options,
+          })
+        : await this.dioClient.post(this.api.getDentalRecalls(language, this.selectedBenefit), {
+            data: dependent.toMap(),
+            options,
+          });
+      const lines =
+        answer === null
+          ? []
+          : listOf(answer, 'CoverageRecallDto: the recalls').map((row) =>
+              CoverageRecallDto.fromJson(row),
+            );
+      runInAction(() => {
+        this.searchedBenefit = vision ? 'EH' : this.selectedBenefit;
+        this.globalStore.recalls.push(...lines);
+        this.loading = false;
+        this.showPatientErrorMessage = true;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  override endSession(): void {
+    super.endSession();
+    runInAction(() => {
+      this.dependents = [];
+      this.selectedDependent = undefined;
+      this.searchedBenefit = '';
+      this.showPatientErrorMessage = false;
+    });
+  }
+
+  private dependentOf(id: string | undefined): DependentDto | undefined {
+    if (id === MEMBER_ID) return new DependentDto({ depNum: MEMBER_ID });
+    return this.dependents.find((dependent) => dependent.depNum === id);
+  }
+
+  private reportFailure(error: unknown): void {
+    runInAction(() => {
+      this.loading = false;
+      this.success = false;
+      this.errorStore.reportFailure(error);
+    });
   }
 }

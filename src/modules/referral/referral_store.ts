@@ -1,4 +1,51 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { addressLanguage } from '../../di/app_component';
+import { ReferralDto } from '../../models/referral_dto';
 import { FeatureStore } from '../../store/feature_store';
+import { API } from './api';
 
-/** Referrals. */
-export class ReferralStore extends FeatureStore {}
+/** The member's referrals, loaded anew at each visit. */
+export class ReferralStore extends FeatureStore {
+  referrals: ReferralDto[] = [];
+  loading = false;
+
+  private readonly api = new API();
+
+  constructor() {
+    super();
+    makeObservable(this, { referrals: observable, loading: observable });
+  }
+
+  async getReferralData(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.referrals = [];
+    });
+    try {
+      const language = await addressLanguage();
+      // The query is an empty referral: the token names the member.
+      const answer = await this.dioClient.post(this.api.getReferrals(language), {
+        data: new ReferralDto().toMap(),
+      });
+      if (!Array.isArray(answer)) throw new Error('ReferralDto: the referrals must be a list');
+      for (const row of answer) {
+        const referral = ReferralDto.fromJson(row);
+        runInAction(() => this.referrals.push(referral));
+      }
+      runInAction(() => {
+        this.loading = false;
+        this.errorStore.showError = false;
+      });
+    } catch (error) {
+      runInAction(() => {
+        this.loading = false;
+        this.errorStore.reportFailure(error);
+      });
+    }
+  }
+
+  override endSession(): void {
+    super.endSession();
+    runInAction(() => (this.referrals = []));
+  }
+}

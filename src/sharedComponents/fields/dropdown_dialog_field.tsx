@@ -51,6 +51,8 @@ export interface DropDownDialogFieldProps {
   icon?: IconGlyph;
   iconName?: string;
   padding?: Insets;
+  /** Greyed out, and a tap opens nothing (while its owner is busy). */
+  disabled?: boolean;
   ref?: Ref<DropDownDialogFieldHandle>;
 }
 
@@ -152,6 +154,7 @@ export function DropDownDialogField(props: DropDownDialogFieldProps) {
     icon,
     iconName,
     padding = 0,
+    disabled = false,
     ref,
   } = props;
   const showDialog = useShowDialog();
@@ -211,9 +214,12 @@ export function DropDownDialogField(props: DropDownDialogFieldProps) {
           aria-labelledby={`${labelId} ${textId}`}
           aria-describedby={error ? errorId : undefined}
           aria-invalid={error ? true : undefined}
-          onClick={() => void optionsDialogBox()}
+          aria-disabled={disabled || undefined}
+          onClick={() => {
+            if (!disabled) void optionsDialogBox();
+          }}
           style={{
-            background: chosen ? fieldBackgroundColor : FIELD_GREY,
+            background: chosen && !disabled ? fieldBackgroundColor : FIELD_GREY,
             borderColor: error ? ERROR_FRAME_RED : chosen ? DARK_BLUE : 'transparent',
           }}
         >

@@ -1,0 +1,34 @@
+import { appComponent, preferences } from '../../di/app_component';
+import type { GlobalStore } from '../../store/global_store';
+
+/**
+ * After the online account is deleted nothing of the member stays on this device: the saved
+ * biometric password when it is the member's, remember-me when it names the member, and the
+ * member's rows in the local database. Then the session ends.
+ */
+export async function forgetDeletedMember(globalStore: GlobalStore): Promise<void> {
+  const pin = globalStore.user?.pin ?? '';
+  const certificate = globalStore.user?.certificate;
+  const helper = preferences();
+  // The device keeps the user ID the member typed, which need not be the profile's number.
+  const ids = [pin, globalStore.loginStore.userEmail ?? '']
+    .filter((id) => id !== '')
+    .map((id) => id.toUpperCase());
+  const same = (other: string | undefined) =>
+    other !== undefined && ids.includes(other.toUpperCase());
+  if (same(await helper.biometricsPin())) {
+    await helper.removeBiometricSignIn();
+    await helper.saveBiometricsPin('');
+  }
+  if (same(await helper.rememberMePin())) {
+    await helper.saveRememberMe(false);
+    await helper.saveRememberMePin('');
+  }
+  try {
+    await appComponent.database.forgetMember(pin, certificate);
+  } catch {
+    // A device whose database cannot be written keeps nothing past this visit anyway.
+  }
+  await helper.removeAuthToken();
+  globalStore.endSession();
+}

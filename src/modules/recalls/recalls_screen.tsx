@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTranslations } from '../../localization/translations_provider';
+import { PERSONAL_INFORMATION_PAGE, RECALLS_PAGE } from '../../localization/text_pages';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
+import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { useStores } from '../../store/stores_context';
+import type { RecallsStore } from './recalls_store';
+import { DependantPicker } from './widgets/dependant_picker';
+import './recalls_screen.css';
+
+export interface RecallsScreenProps {
+  /** The store; the one the application hands out unless given. */
+  readonly store?: RecallsStore;
+}
+
+/** When the member and each dependant are next eligible for dental or vision recall services. */
+export const RecallsScreen = observer(function RecallsScreen({ store: given }: RecallsScreenProps) {
+  const stores = useStores();
+  const store = given ?? stores.recallsStore;
+  const { globalStore } = stores;
+  const t = useTranslations();
+
+  useEffect(() => {
+    if (!store.loading) void store.recallsInitializer();
+  }, [store]);
+
+  useErrorBanner(store.errorStore, { shows: () => !store.success });
+
+  return (
+    <RoundedBodyScaffold
+      title={<span className="wm-recalls__title">{t.text('Recalls', RECALLS_PAGE)}</span>}
+      actions={
+        globalStore.depAreHidden
+          ? [
+              <IconWigdet
+                key="hidden-dependents"
+                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
+                isHtml={false}
+              />,
+            ]
+          : undefined
+      }
+      body={<DependantPicker store={store} />}
+      showBottomNavigation
+    />
+  );
+});
