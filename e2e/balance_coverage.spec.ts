@@ -284,8 +284,9 @@ test('a recent claim asks again: dental claims open the dental step for their pa
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('heading', { name: 'Recent claims' })).toBeVisible();
   await page
-    .getByRole('button', { name: /^Élise Tremblay-Okafor/ })
-    .first()
+    .getByRole('button')
+    .filter({ hasText: 'Élise Tremblay-Okafor' })
+    .filter({ hasText: '02/12/2026' })
     .click();
   await expect(card(page, 'Health coverage')).toContainText('Physiotherapy');
 });

@@ -151,7 +151,7 @@ test.describe('drug claims', () => {
 
   test('a recent drug claim is claimed again with its date and patient', async ({ page }) => {
     await openClaim(page);
-    await page.getByRole('button', { name: /Élise Tremblay-Okafor/ }).click();
+    await page.getByRole('button', { name: /^Élise Tremblay-Okafor Drug/ }).click();
     await expect(card(page, 1)).toBeVisible();
     await expect(
       card(page, 1).getByRole('button', { name: 'Date dispensed, 02/12/2026' }),

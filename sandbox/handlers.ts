@@ -26,12 +26,13 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  // Before the claim calls: it answers the recent providers of every benefit ("ALL").
+  providerSearchEndpoints,
   eClaimEndpoints,
   photoClaimEndpoints,
   estimateEndpoints,
   claimHistoryEndpoints,
   balanceCoverageEndpoints,
-  providerSearchEndpoints,
   recallsReferralsEndpoints,
 ];
 

@@ -2,9 +2,6 @@ import { http } from 'msw';
 import { failureEnvelope } from '../envelope';
 import {
   allServices,
-  coverageDependents,
-  coverageFrequentCategories,
-  coverageRecentClaims,
   coveredServices,
   dentalAnswers,
   dentalCategories,
@@ -57,18 +54,6 @@ const firstWord = (text: string | null) => (text ?? '').split(',')[0]?.toLowerCa
 
 /** The coverage query: dependants, look-ups, searches, answers and balances. */
 export const balanceCoverageEndpoints: HandlerGroup = ({ api, memberCall }) => [
-  http.get(
-    api('BalanceCoverage/Dependents'),
-    memberCall(() => coverageDependents),
-  ),
-  http.get(
-    api('Claims/Recent'),
-    memberCall(() => coverageRecentClaims),
-  ),
-  http.get(
-    api('Claims/EhcCategories'),
-    memberCall(() => coverageFrequentCategories),
-  ),
   http.get(
     api('Claims/CoveredCategories/Benefits/:benefit'),
     memberCall(({ request, params }) => {

@@ -1,3 +1,4 @@
+import { memberDependants } from '../fixtures/dependants';
 import { http } from 'msw';
 import { parseDateTime } from '../../src/util/dates';
 import { stringifyJson } from '../../src/util/lossless_json';
@@ -166,13 +167,7 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
     ),
     http.get(
       api('BalanceCoverage/Dependents'),
-      memberCall(() => dependentsResults),
+      memberCall(() => memberDependants),
     ),
   ];
 };
-
-/** "/BalanceCoverage/Dependents": the demo member's spouse and child. */
-const dependentsResults = `[
-  { "DepNum": "01", "FirstName": "Kwame", "LastName": "Okafor", "Relationship": "Spouse", "Status": "A", "TermDate": null, "StartEndDate": null },
-  { "DepNum": "02", "FirstName": "Maya", "LastName": "Okafor", "Relationship": "Child", "Status": "ST", "TermDate": "31/8/2026", "StartEndDate": "31/8/2026" }
-]`;

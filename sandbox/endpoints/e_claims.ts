@@ -19,7 +19,12 @@ import {
   recentProviders,
   serviceCategories,
 } from '../fixtures/e_claim_flow';
+import { coverageFrequentCategories, coverageRecentClaims } from '../fixtures/balance_coverage';
 import { failureReply, type HandlerGroup, type Language } from '../handler_kit';
+
+/** One answer for the claim and the coverage screens, which share these calls. */
+const bothLists = (first: string, second: string) =>
+  stringifyJson([first, second].flatMap((list) => parseJson(list) as JsonValue[]));
 
 /** The largest amount the sandbox accepts online; a claim above it is refused. */
 const ONLINE_LIMIT = 5000;
@@ -66,11 +71,11 @@ function adjudicated(claim: JsonObject, index: number): JsonObject {
 export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('Claims/Recent'),
-    memberCall(() => recentClaims),
+    memberCall(() => bothLists(recentClaims, coverageRecentClaims)),
   ),
   http.get(
     api('Claims/EhcCategories'),
-    memberCall(() => frequentServices),
+    memberCall(() => bothLists(frequentServices, coverageFrequentCategories)),
   ),
   http.get(
     api('PayBalanceFromHsa/:benefit'),

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { recallResults, referralResults } from '../fixtures/provider_place';
-import { recallDependentsResults, visionRecallResults } from '../fixtures/recalls_referrals';
+import { visionRecallResults } from '../fixtures/recalls_referrals';
 import { failureReply, type HandlerGroup } from '../handler_kit';
 
 /** Members whose referrals list is empty, and whose account deletion the back end refuses. */
@@ -9,10 +9,6 @@ const DELETION_REFUSED = new Set(['demo.partner']);
 
 /** Recalls, referrals and the online account's deletion. */
 export const recallsReferralsEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
-  http.get(
-    api('BalanceCoverage/Dependents'),
-    memberCall(() => recallDependentsResults),
-  ),
   http.post(
     api('BalanceCoverage/DentalRecalls/:benefit'),
     memberCall(() => recallResults),

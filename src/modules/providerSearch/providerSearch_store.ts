@@ -246,11 +246,11 @@ export class ProviderSearchStore extends FeatureStore {
 
   /** Run each time provider search opens. */
   async initializer(): Promise<void> {
+    // At once: a search opened from a claim shows its map page, and with it the notice, before
+    // the language is read; a later reset would show the notice a second time.
+    runInAction(() => (this.hasShownProviderPopup = false));
     const language = await preferences().languageCode();
-    runInAction(() => {
-      this.langCode = language ?? 'en';
-      this.hasShownProviderPopup = false;
-    });
+    runInAction(() => (this.langCode = language ?? 'en'));
     await this.getSpecialtiesList();
     await this.getMRUProviders();
     void this.getBitmapDescriptor();
