@@ -1,7 +1,7 @@
 import { ClaimTotalsStore } from '../modules/claimTotals/claimTotals_store';
 import { ContactUsStore } from '../modules/contactUs/contactUs_store';
 import { HomeStore } from '../modules/home/home_store';
-import { RegisterStore } from '../modules/register/register_store';
+import type { RegisterStore } from '../modules/register/register_store';
 import { GlobalStore } from './global_store';
 
 /**
@@ -11,7 +11,7 @@ import { GlobalStore } from './global_store';
 export class RootStores {
   private global: GlobalStore | undefined;
   private home: HomeStore | undefined;
-  private register: RegisterStore | undefined;
+  private register: Promise<RegisterStore> | undefined;
   private contactUs: ContactUsStore | undefined;
   private claimTotals: ClaimTotalsStore | undefined;
 
@@ -23,8 +23,14 @@ export class RootStores {
     return (this.home ??= new HomeStore());
   }
 
-  get registerStore(): RegisterStore {
-    return (this.register ??= new RegisterStore());
+  /**
+   * The registration wizard's store, made once. Its code, like the wizard's, is not the first
+   * screen's: it loads when the wizard first opens.
+   */
+  registerStore(): Promise<RegisterStore> {
+    return (this.register ??= import('../modules/register/register_store').then(
+      ({ RegisterStore }) => new RegisterStore(),
+    ));
   }
 
   get contactUsStore(): ContactUsStore {
