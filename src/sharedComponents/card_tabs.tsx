@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { secondaryCss } from '../../../sharedComponents/brand_store';
-import { useStores } from '../../../store/stores_context';
+import { useStores } from '../store/stores_context';
+import { secondaryCss } from './brand_store';
+import './card_tabs.css';
 
 export interface CardTabsProps {
   labels: readonly string[];
@@ -12,7 +13,7 @@ export interface CardTabsProps {
 }
 
 /**
- * The tab bar of the recovery cards: the selected label in black over an indicator in the
+ * A tab bar: the selected label in black over an indicator in the
  * member's secondary colour, the others in grey; the page of the selected tab below it.
  * Arrow keys move between the tabs, as screen-reader users expect.
  */
