@@ -34,6 +34,9 @@ registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()])
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
+const RegisterScreen = lazyScreen(() =>
+  import('./modules/register/register_route').then((module) => module.RegisterRoute),
+);
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -50,7 +53,7 @@ export const Routes: { readonly routes: RouteTable } = {
   routes: {
     '/login': (args) =>
       handedOverBySplash(args) ? splashHandOver(<LoginScreen />) : <LoginScreen />,
-    '/register': () => <FeaturePlaceholder />,
+    '/register': () => <RegisterScreen />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
     '/appIntro': (args) =>

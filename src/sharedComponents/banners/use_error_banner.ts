@@ -12,6 +12,8 @@ export interface ErrorBannerRules {
   shows?: () => boolean;
   /** Turns true when the screen's action succeeded: its last banner is then out of date. */
   succeeded?: () => boolean;
+  /** The messages are the back end's HTML, shown through the sanitiser. */
+  html?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
   const firstRules = useRef(rules);
 
   useEffect(() => {
-    const { durationMs, shows = () => true, succeeded } = firstRules.current;
+    const { durationMs, shows = () => true, succeeded, html = false } = firstRules.current;
     let shown: Flushbar | undefined;
     const stops = [
       reaction(
@@ -39,11 +41,11 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
           errorStore.clearMessage();
           // A failure that carries no text has nothing to tell the member.
           if (message === '') return;
-          shown = CustomFlushbar.createError(
-            message,
-            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
-            durationMs === undefined ? {} : { duration: durationMs },
-          );
+          const title = texts.current.text('ErrorTitle', TRANSLATION_PAGE);
+          const duration = durationMs === undefined ? {} : { duration: durationMs };
+          shown = html
+            ? CustomFlushbar.createHtmlError({ message, title, ...duration })
+            : CustomFlushbar.createError(message, title, duration);
           void shown.show();
         },
         { fireImmediately: true },

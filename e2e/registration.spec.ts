@@ -1,0 +1,455 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+import { openSignIn, posted } from './session';
+
+interface Registrant {
+  userId: string;
+  group: string;
+  certificate: string;
+  lastName: string;
+  firstName: string;
+  /** Year, month from 0, day. */
+  birth: readonly [number, number, number];
+  email: string;
+}
+
+const nadia: Registrant = {
+  userId: 'nadia.t',
+  group: 'G20418',
+  certificate: '0004815199',
+  lastName: 'Tremblay',
+  firstName: 'Nadia',
+  birth: [1991, 7, 23],
+  email: 'nadia@example.com',
+};
+
+const marc: Registrant = {
+  ...nadia,
+  userId: 'marc.l',
+  certificate: '0004815200',
+  lastName: 'Leblanc',
+  firstName: 'Marc',
+  birth: [1985, 1, 11],
+  email: 'marc@example.com',
+};
+
+/** The texts the tests press and read, in each language. */
+const texts = {
+  en: {
+    register: 'Register now',
+    next: 'Next',
+    previous: 'Previous',
+    submit: 'Submit',
+    agree: 'I have read and agree to the terms and conditions',
+    optOut: 'No thanks, I do not wish to receive wellness information',
+    userId: 'Choose a user ID',
+    group: 'Group number',
+    certificate: 'Certificate number',
+    lastName: 'Last name',
+    firstName: 'First name',
+    birth: 'Date of birth',
+    email: 'Email address',
+    question: 'Security question',
+    answer: 'Answer',
+    transit: 'Transit number',
+    bank: 'Institution number',
+    account: 'Account number',
+    mobile: 'Mobile number',
+    consent: 'I agree to receive alerts by text message and email',
+    success: 'Registration successful',
+    signIn: 'Sign in',
+  },
+  fr: {
+    register: "S'inscrire maintenant",
+    next: 'Suivant',
+    previous: 'Précédent',
+    submit: 'Soumettre',
+    agree: "J'ai lu et j'accepte les modalités et conditions",
+    optOut: "Non merci, je ne souhaite pas recevoir d'information sur le mieux-être",
+    userId: 'Choisissez un identifiant',
+    group: 'Numéro de groupe',
+    certificate: 'Numéro de certificat',
+    lastName: 'Nom de famille',
+    firstName: 'Prénom',
+    birth: 'Date de naissance',
+    email: 'Adresse courriel',
+    question: 'Question de sécurité',
+    answer: 'Réponse',
+    transit: 'Numéro de succursale',
+    bank: "Numéro d'institution",
+    account: 'Numéro de compte',
+    mobile: 'Numéro de cellulaire',
+    consent: "J'accepte de recevoir des alertes par message texte et par courriel",
+    success: 'Inscription réussie',
+    signIn: 'Connexion',
+  },
+} as const;
+
+type Texts = (typeof texts)[keyof typeof texts];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The error banner with the message. */
+const banner = (page: Page, message: string | RegExp) =>
+  page.getByRole('alert').filter({ hasText: message });
+
+/** Opens the wizard from the sign-in card, in the language given. */
+async function openWizard(page: Page, language: keyof typeof texts = 'en'): Promise<Texts> {
+  await openSignIn(page, { sandbox: { languageCode: `"${language}"` } });
+  const shown = texts[language];
+  await button(page, shown.register).click();
+  await expect(page.getByLabel(shown.agree)).toBeVisible();
+  return shown;
+}
+
+async function passTerms(page: Page, shown: Texts) {
+  await page.getByLabel(shown.agree).check();
+  await button(page, shown.next).click();
+  await expect(page.getByLabel(shown.optOut)).toBeVisible();
+}
+
+/** Picks a day in the calendar of the date field, whatever the language. */
+async function pickDate(page: Page, field: Locator, [year, month, day]: Registrant['birth']) {
+  await field.click();
+  const calendar = page.getByRole('dialog').filter({ has: page.locator('.wm-date-picker') });
+  await calendar.locator('select').selectOption(String(year));
+  const shownMonth = await page.evaluate(() => new Date().getMonth());
+  const steps = month - shownMonth;
+  const arrow = calendar.locator('.wm-date-picker__step').nth(steps < 0 ? 0 : 1);
+  for (let step = 0; step < Math.abs(steps); step += 1) await arrow.click();
+  await calendar.locator('.wm-date-picker__day', { hasText: new RegExp(`^${day}$`) }).click();
+  await calendar.locator('.wm-date-picker__action--confirm').click();
+  await expect(calendar).toBeHidden();
+}
+
+async function fillGeneral(page: Page, shown: Texts, who: Registrant) {
+  await page.getByLabel(shown.userId).fill(who.userId);
+  await page.getByLabel(shown.group).fill(who.group);
+  await page.getByLabel(shown.certificate).fill(who.certificate);
+  await page.getByLabel(shown.lastName).fill(who.lastName);
+  await page.getByLabel(shown.firstName).fill(who.firstName);
+  await pickDate(page, page.getByRole('button', { name: shown.birth }), who.birth);
+  await page.getByLabel(shown.email).fill(who.email);
+}
+
+/** Chooses the first question of each group and answers it. */
+async function fillSecurity(page: Page, shown: Texts) {
+  for (const number of [1, 2, 3]) {
+    await page.getByRole('button', { name: new RegExp(`^${shown.question} ${number}`) }).click();
+    const dialog = page.getByRole('dialog').last();
+    await dialog.getByRole('radio').first().check();
+    await dialog.getByRole('button').last().click();
+    await expect(dialog).toBeHidden();
+    await page
+      .getByLabel(shown.answer)
+      .nth(number - 1)
+      .fill(`Answer ${number}`);
+  }
+}
+
+/** From the wellness description, past the topics (none chosen) to the user profile. */
+async function skipWellness(page: Page, shown: Texts) {
+  await page.getByLabel(shown.optOut).check();
+  await button(page, shown.next).click();
+  await expect(page.getByLabel(shown.userId)).toBeVisible();
+}
+
+/** Walks to the security tab with a form the sandbox accepts, or refuses, as given. */
+async function toSecurityTab(page: Page, shown: Texts, who: Registrant) {
+  await passTerms(page, shown);
+  await skipWellness(page, shown);
+  await fillGeneral(page, shown, who);
+  await button(page, shown.next).click();
+  await fillSecurity(page, shown);
+}
+
+test('a full registration in English sends the sign-up, direct deposit and alerts, then returns to sign-in', async ({
+  page,
+}) => {
+  const shown = await openWizard(page);
+  const signUps = posted(page, '/Registration/SignUp');
+  const deposits = posted(page, '/Registration/EFT');
+  const alerts = posted(page, '/Registration/Alert');
+  await expectAccessible(page);
+
+  // The terms must be accepted first.
+  await button(page, shown.next).click();
+  await expect(
+    banner(page, 'You must agree to the terms and conditions to continue.'),
+  ).toBeVisible();
+  await page.getByText(shown.agree).click();
+  await button(page, shown.next).click();
+
+  // The wellness profile: every drug topic, and one dental topic.
+  await expectAccessible(page);
+  await button(page, shown.next).click();
+  await expect(page.getByRole('tab', { name: 'Medications' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByLabel('Select all').check();
+  await expect(page.getByLabel('Diabetes')).toBeChecked();
+  await expectAccessible(page);
+  await button(page, shown.next).click();
+  await page.getByLabel('Gum care').check();
+  await button(page, shown.next).click();
+  await expect(page.getByRole('tab', { name: 'Health care' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await button(page, shown.next).click();
+
+  // The user profile checks every field before the security questions.
+  await expect(page.getByLabel(shown.userId)).toBeVisible();
+  await button(page, shown.next).click();
+  await expect(page.getByText('This field is required.')).toHaveCount(3);
+  await expectAccessible(page);
+  await fillGeneral(page, shown, nadia);
+  await button(page, shown.next).click();
+  await expect(page.getByRole('tab', { name: 'Security questions' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await button(page, shown.next).click();
+  await expect(page.getByText('This field is required.')).toHaveCount(6);
+  expect(signUps).toEqual([]);
+  await fillSecurity(page, shown);
+  await expectAccessible(page);
+  await button(page, shown.next).click();
+
+  // Direct deposit, after the sign-up.
+  await expect(page.getByLabel(shown.transit)).toBeVisible();
+  expect(JSON.parse(signUps[0])).toEqual({
+    Pin: 'nadia.t',
+    Certificate: '0004815199',
+    Group: 'G20418',
+    FirstName: 'Nadia',
+    LastName: 'Tremblay',
+    DateOfBirth: '1991-08-23 00:00:00.000',
+    Email: 'nadia@example.com',
+    QuestionList: [
+      { QuestionId: 100, Answer: 'Answer 1' },
+      { QuestionId: 400, Answer: 'Answer 2' },
+      { QuestionId: 700, Answer: 'Answer 3' },
+    ],
+    TopicXml: '11,12,13,14,22',
+  });
+  await page.getByLabel(shown.transit).fill('12345');
+  await page.getByLabel(shown.bank).fill('003');
+  await page.getByLabel(shown.account).fill('1234567');
+  await expectAccessible(page);
+  await button(page, shown.next).click();
+
+  // Alerts: contact, then the required and the optional alerts.
+  await expect(page.getByLabel(shown.mobile)).toBeVisible();
+  expect(JSON.parse(deposits[0])).toMatchObject({
+    Pin: 'nadia.t',
+    OptIn: true,
+    BankId: '003',
+    Transit: '12345',
+    BankAccount: '1234567',
+  });
+  await expect(page.getByLabel(shown.email)).toHaveValue('nadia@example.com');
+  await page.getByLabel(shown.mobile).fill('5065550147');
+  await expectAccessible(page);
+  await button(page, shown.submit).click();
+  await page.getByLabel('A claim has been processed: SMS').check();
+  await page.getByLabel('Preferred method: SMS').check();
+  await expectAccessible(page);
+  await button(page, shown.submit).click();
+  await expect(
+    page.getByText('Choose how you would like to receive each optional alert.'),
+  ).toBeVisible();
+  await page.getByLabel('Wellness tips: Email').check();
+  await page.getByLabel(shown.consent).check();
+  expect(alerts).toEqual([]);
+  await button(page, shown.submit).click();
+
+  const success = page.getByRole('dialog', { name: shown.success });
+  await expect(success).toBeVisible();
+  await expectAccessible(page);
+  const sent = JSON.parse(alerts[0]) as Record<string, unknown>;
+  expect(sent).toMatchObject({
+    Pin: 'nadia.t',
+    MobileNumber: '+15065550147',
+    EmailAddress: 'nadia@example.com',
+    AlertLanguage: 'E',
+    Consent: true,
+  });
+  expect(sent.Alerts).toEqual([
+    expect.objectContaining({ Id: 1, SMS: true, Email: true, Preferred: 'S', Mandatory: true }),
+    expect.objectContaining({ Id: 2, SMS: false, Email: true, Mandatory: true }),
+    expect.objectContaining({ Id: 3, SMS: false, Email: false, Mandatory: false }),
+    expect.objectContaining({ Id: 4, SMS: false, Email: true, Mandatory: false }),
+  ]);
+  await success.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: shown.signIn })).toBeVisible();
+
+  // A new visit starts afresh.
+  await button(page, shown.register).click();
+  await expect(page.getByLabel(shown.agree)).not.toBeChecked();
+});
+
+test('a registration in French without direct deposit goes from the profile to the alerts and back', async ({
+  page,
+}) => {
+  const shown = await openWizard(page, 'fr');
+  const deposits = posted(page, '/Registration/EFT');
+  const alerts = posted(page, '/Registration/Alert');
+  await expect(
+    page.getByRole('heading', { name: "Bienvenue à notre service d'inscription en ligne" }),
+  ).toBeVisible();
+  await toSecurityTab(page, shown, marc);
+  await expectAccessible(page);
+  await button(page, shown.next).click();
+
+  await expect(page.getByLabel(shown.mobile)).toBeVisible();
+  await expect(page.getByLabel('Français')).toBeChecked();
+  await button(page, shown.previous).click();
+  await expect(page.getByLabel(`${shown.answer}`).first()).toHaveValue('Answer 1');
+  await button(page, shown.next).click();
+  await expect(page.getByLabel(shown.mobile)).toBeVisible();
+  await expectAccessible(page);
+  await button(page, shown.submit).click();
+  await button(page, shown.submit).click();
+  await button(page, shown.submit).click();
+
+  await expect(page.getByRole('dialog', { name: shown.success })).toBeVisible();
+  await expectAccessible(page);
+  expect(deposits).toEqual([]);
+  expect(JSON.parse(alerts[0])).toMatchObject({
+    Pin: 'marc.l',
+    EmailAddress: 'marc@example.com',
+    AlertLanguage: 'F',
+    Consent: false,
+    MobileNumber: null,
+  });
+  await page
+    .getByRole('dialog', { name: shown.success })
+    .getByRole('button', { name: 'Ok' })
+    .click();
+  await expect(page.getByRole('heading', { name: shown.signIn })).toBeVisible();
+});
+
+/** A field's label, what is typed into it, and the message it then shows once left. */
+type FieldCase = [label: string, value: string, message: string];
+
+async function expectFieldErrors(page: Page, cases: readonly FieldCase[]) {
+  for (const [label, value, message] of cases) {
+    await page.getByLabel(label).fill(value);
+    await page.getByLabel(label).blur();
+    await expect(page.getByText(message)).toBeVisible();
+  }
+}
+
+test('each field of the profile and direct-deposit steps shows its own error', async ({ page }) => {
+  const shown = await openWizard(page);
+  await passTerms(page, shown);
+  await skipWellness(page, shown);
+
+  const profileCases: FieldCase[] = [
+    [shown.userId, 'ab', 'Please enter a valid user ID of up to 15 characters.'],
+    [shown.group, 'G20', 'Please enter a valid group number.'],
+    [shown.certificate, '000481', 'Please enter a valid certificate number.'],
+    [shown.email, 'nadia@host', 'Please enter a valid email address.'],
+  ];
+  await expectFieldErrors(page, profileCases);
+  // Text beyond a field's length cannot be typed.
+  await page.getByLabel(shown.userId).fill('a'.repeat(20));
+  await expect(page.getByLabel(shown.userId)).toHaveValue('a'.repeat(15));
+  await expectAccessible(page);
+
+  await fillGeneral(page, shown, nadia);
+  await button(page, shown.next).click();
+  await fillSecurity(page, shown);
+  await button(page, shown.next).click();
+  await expect(page.getByLabel(shown.transit)).toBeVisible();
+
+  const bankCases: FieldCase[] = [
+    [shown.transit, '1234', 'The transit number must have exactly 5 digits.'],
+    [shown.transit, '', 'Please enter your transit number.'],
+    [shown.bank, '12', 'The institution number must have 3 or 4 digits.'],
+    [shown.account, '12a4', 'The account number must have 1 to 12 digits.'],
+  ];
+  await expectFieldErrors(page, bankCases);
+  await expectAccessible(page);
+});
+
+test('a taken user ID and an unknown member are refused with the back end’s message', async ({
+  page,
+}) => {
+  const shown = await openWizard(page);
+  await toSecurityTab(page, shown, { ...nadia, userId: 'demo.member' });
+  await button(page, shown.next).click();
+  await expect(
+    banner(page, 'This user ID is already taken. Please choose another one.'),
+  ).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Security questions' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await page.getByRole('tab', { name: 'General information' }).click();
+  await page.getByLabel(shown.userId).fill('nadia.t');
+  await page.getByLabel(shown.certificate).fill('0009999999');
+  await page.getByRole('tab', { name: 'Security questions' }).click();
+  await button(page, shown.next).click();
+  await expect(banner(page, /could not find a plan member with this information/)).toBeVisible();
+  await expect(page.getByLabel(shown.answer).first()).toHaveValue('Answer 1');
+});
+
+test('direct deposit: an unknown institution is refused, and an opt-out sends nothing', async ({
+  page,
+}) => {
+  const shown = await openWizard(page);
+  const deposits = posted(page, '/Registration/EFT');
+  await toSecurityTab(page, shown, nadia);
+  await button(page, shown.next).click();
+
+  await page.getByLabel(shown.transit).fill('12345');
+  await page.getByLabel(shown.bank).fill('0999');
+  await page.getByLabel(shown.account).fill('1234567');
+  await button(page, shown.next).click();
+  await expect(
+    page.getByText('We could not find this financial institution. Please check the number.'),
+  ).toBeVisible();
+  expect(deposits).toEqual([]);
+
+  // The cheque shows where the numbers are.
+  await page.getByRole('button', { name: /information/i }).click();
+  await expect(page.getByRole('img', { name: 'Direct deposit' })).toBeVisible();
+  await expectAccessible(page);
+  await page
+    .getByRole('dialog', { name: 'Direct deposit' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+
+  const optOut = page.getByLabel('I do not want my claim payments deposited into my bank account');
+  await optOut.click();
+  const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expectAccessible(page);
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(optOut).not.toBeChecked();
+  await expect(page.getByLabel(shown.transit)).toHaveValue('12345');
+
+  await optOut.click();
+  await confirm.getByRole('button', { name: 'Opt out' }).click();
+  await expect(optOut).toBeChecked();
+  await expect(page.getByLabel(shown.transit)).toHaveValue('');
+  await button(page, shown.next).click();
+  await expect(page.getByLabel(shown.mobile)).toBeVisible();
+  expect(deposits).toEqual([]);
+});
+
+test('a double tap on Submit posts the alert profile once', async ({ page }) => {
+  const shown = await openWizard(page);
+  const alerts = posted(page, '/Registration/Alert');
+  await toSecurityTab(page, shown, marc);
+  await button(page, shown.next).click();
+  await button(page, shown.submit).click();
+  await button(page, shown.submit).click();
+  await button(page, shown.submit).dblclick();
+  await expect(page.getByRole('dialog', { name: shown.success })).toBeVisible();
+  expect(alerts).toHaveLength(1);
+});

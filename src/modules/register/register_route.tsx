@@ -1,0 +1,9 @@
+import { use } from 'react';
+import { useStores } from '../../store/stores_context';
+import { RegisterScreen } from './register_screen';
+
+/** The "/register" page: the wizard over the run's one registration store. */
+export function RegisterRoute() {
+  const stores = useStores();
+  return <RegisterScreen store={use(stores.registerStore())} />;
+}
