@@ -62,7 +62,13 @@ export const WellnessProfile = observer(function WellnessProfile({
   return (
     <div className="register-step">
       <StepTitle>{t.text('WellnessTitleTag', WELLNESS_PAGE)}</StepTitle>
-      <div className={t.locale === 'fr' ? 'register-tabs' : 'register-tabs register-tabs--large'}>
+      <div
+        className={
+          t.locale === 'fr'
+            ? 'register-tabs register-tabs--topics-fr'
+            : 'register-tabs register-tabs--topics'
+        }
+      >
         <CardTabs
           labels={TOPIC_TABS.map(({ label }) => t.text(label, WELLNESS_PAGE))}
           selected={store.wellnessTabIndex}
