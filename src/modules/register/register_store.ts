@@ -93,6 +93,7 @@ export class RegisterStore extends FeatureStore {
   success = false;
 
   protected readonly api = new API();
+  private bankNameLookUp: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -433,7 +434,18 @@ export class RegisterStore extends FeatureStore {
    * Looks up the names of the entered institution. Only a well-formed number is looked up;
    * a failed look-up keeps the names of the last one.
    */
-  async getBankName(): Promise<void> {
+  getBankName(): Promise<void> {
+    const lookUp = this.lookUpBankName();
+    this.bankNameLookUp = lookUp;
+    return lookUp;
+  }
+
+  /** Settles once the last look-up of an institution has answered (at once when none ran). */
+  bankNameAnswered(): Promise<void> {
+    return this.bankNameLookUp ?? Promise.resolve();
+  }
+
+  private async lookUpBankName(): Promise<void> {
     const bankId = this.eftProfile.bankId;
     if (!bankIdWellFormed(bankId)) return;
     try {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations, bundledTables } from '../../localization/app_translations';
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { acceptedProfile, recordRequests } from '../../test/registration_test_kit';
@@ -115,12 +115,26 @@ describe('direct deposit and the alerts', () => {
     expect(seen).toEqual([]);
   });
 
-  it('checks the three bank fields before any request', () => {
+  it('checks the three bank fields before any request', async () => {
     store.changePageIndex(3);
     const seen = recordRequests();
     forward();
-    expect([...store.eftErrors.keys()]).toEqual(['Bank', 'Account', 'Transit']);
+    await vi.waitFor(() =>
+      expect([...store.eftErrors.keys()]).toEqual(['Bank', 'Account', 'Transit']),
+    );
     expect(seen).toEqual([]);
+  });
+
+  it('checks the institution against the answer of a look-up still on its way', async () => {
+    store.changePageIndex(3);
+    Object.assign(store.eftProfile, { bankId: '0999', transit: '12345' });
+    store.eftProfile.bankAccount = '1234567';
+    const seen = recordRequests();
+    void store.getBankName();
+    forward();
+    await vi.waitFor(() => expect([...store.eftErrors.keys()]).toEqual(['Bank']));
+    expect(seen.map((request) => request.path)).toEqual(['/api/en/Registration/EFT/BankName/0999']);
+    expect(store.currentPageIndex).toBe(3);
   });
 
   it.each([

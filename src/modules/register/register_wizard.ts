@@ -61,13 +61,19 @@ function moveOnFromUserProfile(store: RegisterStore, texts: AppTranslations): vo
   if (store.userProfileValid) store.changeUserProfileTab(store.userProfileTab + 1);
 }
 
-function moveOnFromDirectDeposit(store: RegisterStore, texts: AppTranslations, requested: number) {
+async function moveOnFromDirectDeposit(
+  store: RegisterStore,
+  texts: AppTranslations,
+  requested: number,
+): Promise<void> {
   if (store.directDepositChecked) {
     store.changePageIndex(requested);
     return;
   }
+  // The institution is checked against the answer for the number entered, not an older one.
+  await store.bankNameAnswered();
   for (const field of ['Bank', 'Account', 'Transit']) store.validateEft(field, texts);
-  if (store.eftValid) void store.submitEftProfile();
+  if (store.eftValid) await store.submitEftProfile();
 }
 
 /**
@@ -97,7 +103,7 @@ export function validateChangePage(
       moveOnFromUserProfile(store, texts);
       return undefined;
     case DIRECT_DEPOSIT_STEP:
-      moveOnFromDirectDeposit(store, texts, requested);
+      void moveOnFromDirectDeposit(store, texts, requested);
       return undefined;
     default:
       return undefined;
