@@ -268,7 +268,9 @@ test('direct deposit: an unknown institution is refused, and an opt-out sends no
 
   // The cheque shows where the numbers are.
   await page.getByRole('button', { name: /information/i }).click();
-  await expect(page.getByRole('img', { name: 'Direct deposit' })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: 'Transit number, Institution number, Account number' }),
+  ).toBeVisible();
   await expectAccessible(page);
   await page
     .getByRole('dialog', { name: 'Direct deposit' })

@@ -111,17 +111,11 @@ export const DirectDeposit = observer(function DirectDeposit({ store }: { store:
   const showCheque = () => {
     hideKeyboard();
     const picture = t.locale === 'fr' ? chequeFr : chequeEn;
+    // The picture shows where a cheque prints each of the three numbers.
+    const shows = FIELDS.map(({ field }) => t.text(field, DIRECT_DEPOSIT_PAGE)).join(', ');
     void showDialog(
       () => (
-        <ImageDisplayDialog
-          image={
-            <img
-              src={picture}
-              alt={t.text('DirDep', DIRECT_DEPOSIT_PAGE)}
-              className="register-cheque"
-            />
-          }
-        />
+        <ImageDisplayDialog image={<img src={picture} alt={shows} className="register-cheque" />} />
       ),
       { label: t.text('DirDep', DIRECT_DEPOSIT_PAGE) },
     );
