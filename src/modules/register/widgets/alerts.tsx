@@ -250,6 +250,7 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
       <StepTitle>{t.text('AlertsTitle', ALERTS_PAGE)}</StepTitle>
       <div className="register-tabs">
         <CardTabs
+          swipeable
           labels={tabs.map(({ label }) => t.text(label, ALERTS_PAGE))}
           selected={selected}
           onSelect={(index) => store.changeAlertsTab(index)}

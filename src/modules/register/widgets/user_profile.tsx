@@ -307,6 +307,7 @@ export const UserProfile = observer(function UserProfile({ store }: { store: Reg
       <StepTitle>{t.text('UserProfile', SIGNUP_FORM_PAGE)}</StepTitle>
       <div className="register-tabs">
         <CardTabs
+          swipeable
           labels={[
             t.text('GeneralInfo', SIGNUP_FORM_PAGE),
             t.text('SecretQuestion', SIGNUP_FORM_PAGE),

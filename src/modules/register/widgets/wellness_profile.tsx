@@ -70,6 +70,7 @@ export const WellnessProfile = observer(function WellnessProfile({
         }
       >
         <CardTabs
+          swipeable
           labels={TOPIC_TABS.map(({ label }) => t.text(label, WELLNESS_PAGE))}
           selected={store.wellnessTabIndex}
           onSelect={(index) => store.changeWellnessTab(index)}
