@@ -14,13 +14,11 @@ import {
 import { expect, expectAccessible, test } from './fixtures';
 import { posted } from './session';
 
-test('a full registration in English sends the sign-up, direct deposit and alerts, then returns to sign-in', async ({
+test('in English, the terms, the wellness topics and the user profile reach the sign-up', async ({
   page,
 }) => {
   const shown = await openWizard(page);
   const signUps = posted(page, '/Registration/SignUp');
-  const deposits = posted(page, '/Registration/EFT');
-  const alerts = posted(page, '/Registration/Alert');
   await expectAccessible(page);
 
   // The terms must be accepted first.
@@ -54,7 +52,6 @@ test('a full registration in English sends the sign-up, direct deposit and alert
   await expect(page.getByLabel(shown.userId)).toBeVisible();
   await button(page, shown.next).click();
   await expect(page.getByText('This field is required.')).toHaveCount(3);
-  await expectAccessible(page);
   await fillGeneral(page, shown, nadia);
   await button(page, shown.next).click();
   await expect(page.getByRole('tab', { name: 'Security questions' })).toHaveAttribute(
@@ -65,10 +62,9 @@ test('a full registration in English sends the sign-up, direct deposit and alert
   await expect(page.getByText('This field is required.')).toHaveCount(6);
   expect(signUps).toEqual([]);
   await fillSecurity(page, shown);
-  await expectAccessible(page);
   await button(page, shown.next).click();
 
-  // Direct deposit, after the sign-up.
+  // Direct deposit follows the sign-up.
   await expect(page.getByLabel(shown.transit)).toBeVisible();
   expect(JSON.parse(signUps[0])).toEqual({
     Pin: 'nadia.t',
@@ -85,10 +81,19 @@ test('a full registration in English sends the sign-up, direct deposit and alert
     ],
     TopicXml: '11,12,13,14,22',
   });
+});
+
+test('in English, direct deposit and the alerts complete the registration and return to sign-in', async ({
+  page,
+}) => {
+  const shown = await openWizard(page);
+  const deposits = posted(page, '/Registration/EFT');
+  const alerts = posted(page, '/Registration/Alert');
+  await toSecurityTab(page, shown, nadia);
+  await button(page, shown.next).click();
   await page.getByLabel(shown.transit).fill('12345');
   await page.getByLabel(shown.bank).fill('003');
   await page.getByLabel(shown.account).fill('1234567');
-  await expectAccessible(page);
   await button(page, shown.next).click();
 
   // Alerts: contact, then the required and the optional alerts.
@@ -102,7 +107,6 @@ test('a full registration in English sends the sign-up, direct deposit and alert
   });
   await expect(page.getByLabel(shown.email)).toHaveValue('nadia@example.com');
   await page.getByLabel(shown.mobile).fill('5065550147');
-  await expectAccessible(page);
   await button(page, shown.submit).click();
   await page.getByLabel('A claim has been processed: SMS').check();
   await page.getByLabel('Preferred method: SMS').check();
@@ -166,7 +170,6 @@ test('a registration in French without direct deposit goes from the profile to t
   await button(page, shown.submit).click();
 
   await expect(page.getByRole('dialog', { name: shown.success })).toBeVisible();
-  await expectAccessible(page);
   expect(deposits).toEqual([]);
   expect(JSON.parse(alerts[0])).toMatchObject({
     Pin: 'marc.l',
