@@ -130,8 +130,9 @@ describe('direct deposit and the alerts', () => {
     Object.assign(store.eftProfile, { bankId: '0999', transit: '12345' });
     store.eftProfile.bankAccount = '1234567';
     const seen = recordRequests();
-    void store.getBankName();
+    const lookUp = store.getBankName();
     forward();
+    await lookUp;
     await vi.waitFor(() => expect([...store.eftErrors.keys()]).toEqual(['Bank']));
     expect(seen.map((request) => request.path)).toEqual(['/api/en/Registration/EFT/BankName/0999']);
     expect(store.currentPageIndex).toBe(3);
