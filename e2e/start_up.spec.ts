@@ -105,13 +105,16 @@ test.describe('once started', () => {
   });
 
   test('returns to sign-in and blanks the token when the back end refuses it', async ({ page }) => {
+    const wizard = page.getByRole('heading', {
+      name: 'Welcome to our online registration service',
+    });
     await page.evaluate(() => window.sandboxBridge?.openRoute('/register'));
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(wizard).toBeVisible();
     // The token of a visitor who never signed in opens no member's data.
 
     const failure = await page.evaluate(() => window.sandboxBridge?.callMemberApi());
     expect(failure).toBe('Your session has ended. Please sign in again.');
-    await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    await expect(wizard).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect((await preferences(page)).authToken).toBe('""');
   });

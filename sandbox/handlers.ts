@@ -11,6 +11,7 @@ import { messageEndpoints } from './endpoints/messages';
 import { photoClaimEndpoints } from './endpoints/photo_claims';
 import { providerSearchEndpoints } from './endpoints/provider_search';
 import { recallsReferralsEndpoints } from './endpoints/recalls_referrals';
+import { registrationEndpoints } from './endpoints/registration';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -34,6 +35,7 @@ const groups: HandlerGroup[] = [
   claimHistoryEndpoints,
   balanceCoverageEndpoints,
   recallsReferralsEndpoints,
+  registrationEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -65,6 +65,9 @@ const PhotoClaimHistoryScreen = lazyScreen(() =>
     (module) => module.PhotoClaimHistoryRoute,
   ),
 );
+const RegisterScreen = lazyScreen(() =>
+  import('./modules/register/register_route').then((module) => module.RegisterRoute),
+);
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -90,7 +93,7 @@ export const Routes: { readonly routes: RouteTable } = {
   routes: {
     '/login': (args) =>
       handedOverBySplash(args) ? splashHandOver(<LoginScreen />) : <LoginScreen />,
-    '/register': () => <FeaturePlaceholder />,
+    '/register': () => <RegisterScreen />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
     '/appIntro': (args) =>

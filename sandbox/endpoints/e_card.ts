@@ -7,8 +7,9 @@ import {
   passFileBytes,
   savePassToken,
 } from '../fixtures/e_card';
-import type { HandlerGroup, Language } from '../handler_kit';
+import type { HandlerGroup } from '../handler_kit';
 import type { SandboxMember } from '../model';
+import { pathParam } from '../form_values';
 import { jsonText } from '../respond';
 
 function cardOf(member: SandboxMember): string {
@@ -23,16 +24,6 @@ function hmacOf(member: SandboxMember): string | undefined {
   return typeof hmac === 'string' ? hmac : undefined;
 }
 
-/** The identifier in the address, whether or not the router already decoded it. */
-function hmacParam(value: Language): string {
-  const text = typeof value === 'string' ? value : '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /** The member card, its save-pass answer and its pass file. */
 export const eCardEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
@@ -41,7 +32,7 @@ export const eCardEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   ),
   http.get(api('eCard/GooglePay/:hmac'), async (info) => {
     const member = model.memberFor(info.request.headers.get('Token'));
-    if (member && hmacParam(info.params.hmac) !== hmacOf(member)) {
+    if (member && pathParam(info.params.hmac) !== hmacOf(member)) {
       return jsonText(failureEnvelope(['No card has this pass identifier.'], 'NotFound'));
     }
     return memberCall(() => JSON.stringify(savePassToken))(info);
@@ -50,7 +41,7 @@ export const eCardEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(api('eCard/AppleWallet/:hmac'), ({ request, params }) => {
     const member = model.memberFor(request.headers.get('Token'));
     if (!member) return new HttpResponse(null, { status: 401 });
-    if (hmacParam(params.hmac) !== hmacOf(member)) return new HttpResponse(null, { status: 404 });
+    if (pathParam(params.hmac) !== hmacOf(member)) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(passFileBytes.slice(), {
       status: 200,
       headers: { 'Content-Type': PASS_FILE_TYPE },

@@ -12,6 +12,7 @@ import {
 } from '../fixtures/two_factor';
 import { readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import type { SandboxMember, SandboxModel } from '../model';
+import { folded } from '../form_values';
 import { jsonText } from '../respond';
 import { sandboxText } from '../texts';
 
@@ -31,14 +32,6 @@ async function codeOf(request: Request): Promise<string | undefined> {
     return undefined;
   }
 }
-
-const folded = (value: unknown) =>
-  typeof value === 'string'
-    ? value
-        .normalize('NFD')
-        .replace(/[^A-Za-z0-9]/g, '')
-        .toUpperCase()
-    : '';
 
 /** Whether a recovery form names the demo member: by first name (user ID) or user ID (password). */
 function recognised(body: Record<string, unknown> | undefined, byUserId: boolean): boolean {

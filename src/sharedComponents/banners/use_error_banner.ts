@@ -15,6 +15,8 @@ export interface ErrorBannerRules {
   succeeded?: () => boolean;
   /** Shown for a failure that carries no text; without it such a failure shows nothing. */
   fallback?: (texts: AppTranslations) => string;
+  /** The messages are the back end's HTML, shown through the sanitiser. */
+  html?: boolean;
 }
 
 /**
@@ -32,7 +34,13 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
   const firstRules = useRef(rules);
 
   useEffect(() => {
-    const { durationMs, shows = () => true, succeeded, fallback } = firstRules.current;
+    const {
+      durationMs,
+      shows = () => true,
+      succeeded,
+      fallback,
+      html = false,
+    } = firstRules.current;
     let shown: Flushbar | undefined;
     const stops = [
       reaction(
@@ -43,11 +51,11 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
           // A failure that carries no text has nothing of its own to tell the member.
           const text = message === '' ? fallback?.(texts.current) : message;
           if (text === undefined || text === '') return;
-          shown = CustomFlushbar.createError(
-            text,
-            texts.current.text('ErrorTitle', TRANSLATION_PAGE),
-            durationMs === undefined ? {} : { duration: durationMs },
-          );
+          const title = texts.current.text('ErrorTitle', TRANSLATION_PAGE);
+          const duration = durationMs === undefined ? {} : { duration: durationMs };
+          shown = html
+            ? CustomFlushbar.createHtmlError({ message: text, title, ...duration })
+            : CustomFlushbar.createError(text, title, duration);
           void shown.show();
         },
         { fireImmediately: true },

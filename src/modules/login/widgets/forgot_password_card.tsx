@@ -18,7 +18,7 @@ import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_wi
 import { useStores } from '../../../store/stores_context';
 import type { LoginStore } from '../login_store';
 import { CERTIFICATE_LENGTH, type IdentityField } from '../recovery_rules';
-import { CardTabs } from './card_tabs';
+import { CardTabs } from '../../../sharedComponents/card_tabs';
 import { hideKeyboard } from './keyboard';
 import { PeopleIcon, PersonIcon, StarIcon } from './sign_in_icons';
 import './recovery.css';

@@ -19,7 +19,7 @@ import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import type { LoginStore } from '../login_store';
-import { CardTabs } from './card_tabs';
+import { CardTabs } from '../../../sharedComponents/card_tabs';
 import { useCountdown } from './code_countdown';
 import { CodeRow, DIALOG_CONTROL_WIDTH } from './code_parts';
 import { RECOVERY_PAGE, RecoveryButtons } from './forgot_password_card';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { secondaryCss } from '../../../sharedComponents/brand_store';
-import { useStores } from '../../../store/stores_context';
+import { useId, useRef, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
+import { useStores } from '../store/stores_context';
+import { secondaryCss } from './brand_store';
+import './card_tabs.css';
 
 export interface CardTabsProps {
   labels: readonly string[];
@@ -9,10 +10,40 @@ export interface CardTabsProps {
   onSelect: (index: number) => void;
   /** The selected tab's page. */
   children: ReactNode;
+  /** A sideways swipe across the page selects the neighbouring tab. */
+  swipeable?: boolean;
+}
+
+/** Where a finger touched. */
+export interface TouchPoint {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** How far a finger must travel sideways, more than up or down, to turn the page. */
+const SWIPE_DISTANCE = 50;
+
+/** The tab a swipe from `start` to `end` leads to from `selected`, if any. */
+export function swipedTab(
+  start: TouchPoint | undefined,
+  end: TouchPoint | undefined,
+  selected: number,
+  count: number,
+): number | undefined {
+  if (!start || !end) return undefined;
+  const across = end.clientX - start.clientX;
+  if (
+    Math.abs(across) < SWIPE_DISTANCE ||
+    Math.abs(across) <= Math.abs(end.clientY - start.clientY)
+  ) {
+    return undefined;
+  }
+  const next = selected + (across < 0 ? 1 : -1);
+  return next >= 0 && next < count ? next : undefined;
 }
 
 /**
- * The tab bar of the recovery cards: the selected label in black over an indicator in the
+ * A tab bar: the selected label in black over an indicator in the
  * member's secondary colour, the others in grey; the page of the selected tab below it.
  * Arrow keys move between the tabs, as screen-reader users expect.
  */
@@ -21,11 +52,29 @@ export const CardTabs = observer(function CardTabs({
   selected,
   onSelect,
   children,
+  swipeable = false,
 }: CardTabsProps) {
   const { globalStore } = useStores();
   const id = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const tabId = (index: number) => `${id}-tab-${index}`;
+  const touchStart = useRef<TouchPoint | undefined>(undefined);
+  const swipe = swipeable
+    ? {
+        onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+          touchStart.current = event.changedTouches[0];
+        },
+        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+          const next = swipedTab(
+            touchStart.current,
+            event.changedTouches[0],
+            selected,
+            labels.length,
+          );
+          if (next !== undefined) onSelect(next);
+        },
+      }
+    : {};
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -68,6 +117,7 @@ export const CardTabs = observer(function CardTabs({
         id={`${id}-panel`}
         aria-labelledby={tabId(selected)}
         className="card-tabs__panel"
+        {...swipe}
       >
         {children}
       </div>
