@@ -2,9 +2,6 @@ import { DatabaseHelper } from '../data/local/database_helper';
 import { LocalAuthenticationService } from '../data/local_authentication_service';
 import { editionSettings } from '../environments/edition_settings';
 import { BrowserLinkLauncher } from '../platform/browser/browser_link_launcher';
-import { BrowserLocation } from '../platform/browser/browser_location';
-import { BrowserPlaceSuggestions } from '../platform/browser/browser_place_suggestions';
-import { CanvasDrawingSurface } from '../platform/browser/canvas_drawing_surface';
 import { CanvasImageEncoder } from '../platform/browser/canvas_image_encoder';
 import { WebAuthnAuthenticator } from '../platform/browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from '../platform/browser/web_crypto_secure_store';
@@ -67,10 +64,38 @@ const factories: Factories = {
       return new BrowserFileOpener(appComponent.device).openPdf(file);
     },
   }),
-  location: () => new BrowserLocation(),
-  placeSuggestions: () =>
-    new BrowserPlaceSuggestions(editionSettings.placesUrl, editionSettings.placesKey),
-  drawingSurface: () => new CanvasDrawingSurface(),
+  // Provider search's position, places and map markers load with it.
+  location: () => {
+    const load = () =>
+      import('../platform/browser/browser_location').then(
+        ({ BrowserLocation }) => new BrowserLocation(),
+      );
+    return {
+      checkPermission: async () => (await load()).checkPermission(),
+      requestPermission: async () => (await load()).requestPermission(),
+      currentPosition: async (timeLimitMs) => (await load()).currentPosition(timeLimitMs),
+    };
+  },
+  placeSuggestions: () => ({
+    suggest: async (query) => {
+      const { BrowserPlaceSuggestions } =
+        await import('../platform/browser/browser_place_suggestions');
+      return new BrowserPlaceSuggestions(
+        editionSettings.placesUrl,
+        editionSettings.placesKey,
+      ).suggest(query);
+    },
+  }),
+  drawingSurface: () => {
+    const load = () =>
+      import('../platform/browser/canvas_drawing_surface').then(
+        ({ CanvasDrawingSurface }) => new CanvasDrawingSurface(),
+      );
+    return {
+      decode: async (address, height) => (await load()).decode(address, height),
+      render: async (width, height, draw) => (await load()).render(width, height, draw),
+    };
+  },
   // Preferences read the secure store at each use, so they follow a test's replacement.
   localModule: () => new LocalModule(() => appComponent.secureStore),
   navigatorKey: () => new NavigatorKey(),

@@ -8,8 +8,12 @@ import { preferences, provideStoreClient } from '../di/app_component';
 /** An address of the sandbox API in English. */
 export const api = (path: string) => `${SANDBOX_API_URL}en/${path}`;
 
-/** Signs a sandbox member in (the demo member unless named), which stores the sign-in token. */
-export async function signInDemoMember(userId = demoMember.userId): Promise<void> {
+/**
+ * Signs the demo member in, which stores the sign-in token. It takes nothing, so that it can be
+ * handed to beforeEach as it is.
+ */
+export async function signInDemoMember(): Promise<void> {
+  const userId = demoMember.userId;
   await preferences().savelanguageCode('en');
   await provideStoreClient().post(api('Login/Login2'), {
     data: { Username: userId, Password: demoMember.password, Version: '0.1.0' },

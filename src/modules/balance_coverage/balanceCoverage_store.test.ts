@@ -59,9 +59,16 @@ describe('balanceCoverageInitializer', () => {
       ].sort(),
     );
     expect(store.selectedPatient).toBe('00');
-    expect(store.dependents.map((dependant) => dependant.depNum)).toEqual(['01', '02', '03']);
-    expect(store.recentClaims).toHaveLength(3);
-    expect(store.frequentCategories).toHaveLength(2);
+    expect(store.dependents.map((dependant) => dependant.depNum)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+    ]);
+    // The sandbox answers the claim screen's recent claims and services with these too.
+    expect(store.recentClaims).toHaveLength(5);
+    expect(store.frequentCategories).toHaveLength(4);
     expect(store.serviceNames.map((category) => category.code)).toEqual(['PP', 'HA', 'VI', 'HO']);
     expect(store.procedureCodes.map((category) => category.code)).toEqual(['BA', 'MA']);
     expect(store.specialistList).toEqual([
@@ -99,7 +106,7 @@ describe('balanceCoverageInitializer', () => {
     await store.balanceCoverageInitializer();
     expect(store.errorStore.errorMessage).toBe('LookupDto: "Id" must be an integer, got text');
     // What had arrived stays.
-    expect(store.recentClaims).toHaveLength(3);
+    expect(store.recentClaims).toHaveLength(5);
   });
 });
 
@@ -252,7 +259,7 @@ describe('resetStore', () => {
     expect(store.recentClaims).toEqual([]);
     expect(store.coveredCategoriesEn).toBeUndefined();
     expect(store.serviceNames).toHaveLength(4);
-    expect(store.dependents).toHaveLength(3);
+    expect(store.dependents).toHaveLength(5);
     expect(store.benefit).toBe('DE');
   });
 

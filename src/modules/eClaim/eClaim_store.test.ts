@@ -159,7 +159,8 @@ describe('look-ups', () => {
       'PH',
       'MT',
     ]);
-    expect(store.recentClaims.length).toBe(2);
+    // The sandbox answers the coverage screen's recent claims with these too.
+    expect(store.recentClaims.length).toBe(5);
     expect(store.loading).toBe(false);
   });
 

@@ -36,7 +36,14 @@ describe('recall store', () => {
   it('loads the dependants and chooses the member by default', async () => {
     const store = newStore();
     await store.recallsInitializer();
-    expect(store.patientList.map((patient) => patient.Id)).toEqual(['00', '01', '02', '03', '04']);
+    expect(store.patientList.map((patient) => patient.Id)).toEqual([
+      '00',
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+    ]);
     expect(store.globalStore.selectedRecallsPatient).toBe('00');
     expect(store.selectedDependent?.depNum).toBe('00');
   });
