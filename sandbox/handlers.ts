@@ -3,6 +3,7 @@ import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
 import { memberStateEndpoints } from './endpoints/member_state';
 import { messageEndpoints } from './endpoints/messages';
+import { myAccountEndpoints } from './endpoints/my_account';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -16,6 +17,7 @@ const groups: HandlerGroup[] = [
   contentDialogEndpoints,
   eCardEndpoints,
   twoFactorEndpoints,
+  myAccountEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

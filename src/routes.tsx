@@ -34,6 +34,12 @@ registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()])
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
+const MyAccountScreen = lazyScreen(() =>
+  import('./modules/myAccount/my_account_screen').then((module) => module.MyAccountScreen),
+);
+
+/** The pages of the home screen that other features build; the home screen guards them. */
+export const HomePages = { myAccount: MyAccountScreen } as const;
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,
@@ -53,6 +59,8 @@ export const Routes: { readonly routes: RouteTable } = {
     '/register': () => <FeaturePlaceholder />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
+    // The my-account page of the home screen.
+    '/myAccount': memberPage(<MyAccountScreen />),
     '/appIntro': (args) =>
       handedOverBySplash(args) ? (
         splashHandOver(<LazyAppIntroductionScreen />)

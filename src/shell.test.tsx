@@ -61,7 +61,7 @@ const memberRoutes = Object.keys(Routes.routes).filter(
 );
 
 /** Member routes whose feature is built; their own tests open them with a signed-in member. */
-const builtRoutes = ['/home', '/eCard', '/passwordReset'];
+const builtRoutes = ['/home', '/eCard', '/myAccount', '/passwordReset'];
 const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
 
 describe('named routes', () => {

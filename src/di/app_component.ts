@@ -49,6 +49,12 @@ const factories: Factories = {
       return new BrowserWallet().addPass(pass);
     },
   }),
+  documentViewer: () => ({
+    open: async (document) => {
+      const { BrowserDocumentViewer } = await import('../platform/browser/browser_document_viewer');
+      return new BrowserDocumentViewer().open(document);
+    },
+  }),
   // Preferences read the secure store at each use, so they follow a test's replacement.
   localModule: () => new LocalModule(() => appComponent.secureStore),
   navigatorKey: () => new NavigatorKey(),

@@ -1,6 +1,7 @@
 import type { BiometricAuthenticator } from './biometric_authenticator';
 import type { Camera } from './camera';
 import type { DeviceInfo } from './device_info';
+import type { DocumentViewer } from './document_viewer';
 import type { ImageEncoder } from './image_encoder';
 import type { ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
@@ -21,4 +22,5 @@ export interface PlatformServices {
   readonly linkLauncher: LinkLauncher;
   readonly device: DeviceInfo;
   readonly wallet: Wallet;
+  readonly documentViewer: DocumentViewer;
 }

@@ -37,6 +37,7 @@ const texts = {
     MyQuorvelaAccountTabTitle: 'My account',
     MyClaimsTitle: 'My claims',
   },
+  'myAccount/PersonalInformation.aspx': { PersonalInformation: 'Personal information' },
 };
 
 let navigator: NavigatorApi | undefined;
@@ -142,7 +143,6 @@ describe('HomeScreen bar', () => {
   it.each([
     ['Messages', 1],
     ['Contact us', 2],
-    ['My account', 3],
   ])('a tap on %s shows page %i with its stand-in', async (name, index) => {
     const stores = await renderHome();
     fireEvent.click(barItem(name));
@@ -152,6 +152,16 @@ describe('HomeScreen bar', () => {
     expect(page(index)).toHaveTextContent('Coming soon');
     // The stand-in page has its own page stack: it offers no way out of the home screen.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('a tap on My account shows the account page with its sections', async () => {
+    const stores = await renderHome();
+    fireEvent.click(barItem('My account'));
+    expect(stores.homeStore.pageIndex).toBe(3);
+    expect(
+      await within(page(3)).findByRole('button', { name: 'Personal information' }),
+    ).toBeVisible();
+    expect(page(3)).not.toHaveTextContent('Coming soon');
   });
 
   it('sends a member with the placeholder e-mail to personal information from every item', async () => {

@@ -28,6 +28,7 @@ import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './ho
 import { barTapTarget, homeBack } from './home_rules';
 import { HomePage } from './home_store';
 import { DashboardScreen } from './widgets/dashboard_screen';
+import { HomePages } from '../../routes';
 import { motionReduced, wait } from '../../toolkit/motion';
 import './home_screen.css';
 import { appComponent, platform } from '../../di/app_component';
@@ -81,7 +82,8 @@ function NotYetPage() {
  */
 function pageContent(index: number, pageIndex: number): ReactNode {
   if (index === HomePage.dashboard) return <DashboardScreen />;
-  return index === pageIndex ? <NotYetPage /> : null;
+  if (index !== pageIndex) return null;
+  return index === HomePage.myAccount ? <HomePages.myAccount /> : <NotYetPage />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserWallet, PASS_FILE_TYPE, type DownloadTarget } from './browser_wallet';
+import { BrowserWallet, PASS_FILE_TYPE } from './browser_wallet';
+import type { DownloadTarget } from './file_download';
 
 /** A page that records the download instead of starting it. */
 function recordingTarget() {

@@ -1,0 +1,38 @@
+import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
+import { lazyScreen } from '../../sharedComponents/lazy_screen';
+import type { RouteTable } from '../../toolkit/navigator';
+import type { AccountTabState } from './account_tab_state';
+import { MY_ACCOUNT_HOME } from './myAccount_store';
+import { AccountHome } from './widgets/account_home';
+
+// Each section's code loads when the section first opens.
+const PersonalInformation = lazyScreen(() =>
+  import('./sections/personal_information').then((module) => module.PersonalInformation),
+);
+const Dependents = lazyScreen(() =>
+  import('./sections/dependents').then((module) => module.Dependents),
+);
+const DirectDeposit = lazyScreen(() =>
+  import('./sections/direct_deposit').then((module) => module.DirectDeposit),
+);
+
+/** The sections of the account page's own page stack, by route name. */
+export function accountRoutes(tab: AccountTabState): RouteTable {
+  return {
+    [MY_ACCOUNT_HOME]: () => <AccountHome tab={tab} />,
+    'myAccount/PersonalInformation': () => <PersonalInformation />,
+    'myAccount/Dependents': () => <Dependents />,
+    'myAccount/DirectDeposit': () => <DirectDeposit />,
+    // Sections this build does not offer yet.
+    'myAccount/Alerts': () => <FeaturePlaceholder />,
+    'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
+    'myAccount/ContactUs': () => <FeaturePlaceholder />,
+    'myAccount/Preferences': () => <FeaturePlaceholder />,
+    'myAccount/SecurityQuestion': () => <FeaturePlaceholder />,
+    'myAccount/ChangePassword': () => <FeaturePlaceholder />,
+    'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
+    'myAccount/FAQs': () => <FeaturePlaceholder />,
+    'myAccount/PrivacyLegal': () => <FeaturePlaceholder />,
+    'myAccount/DeleteAccount': () => <FeaturePlaceholder />,
+  };
+}
