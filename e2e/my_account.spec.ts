@@ -55,6 +55,7 @@ test('each section opens in the account page and the back button returns to it',
     ['Personal information', 'Personal information'],
     ['Dependants', 'Dependants'],
     ['Direct deposit', 'Direct deposit'],
+    ['Change password', 'Change password'],
     ['Wellness profile', 'Coming soon'],
   ]) {
     await section(page, tile).click();
@@ -88,6 +89,7 @@ test('the account page and its sections in French', async ({ page }) => {
     ['Renseignements personnels', 'Renseignements personnels'],
     ['Personnes à charge', 'Personnes à charge'],
     ['Dépôt direct', 'Dépôt direct'],
+    ['Changer le mot de passe', 'Changer le mot de passe'],
   ]) {
     await section(page, tile).click();
     await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
@@ -291,4 +293,45 @@ test('log off, then another member sees nothing of the first', async ({ page }) 
   await expect(back(page)).toHaveCount(0);
   await section(page, 'Personal information').click();
   await expect(email).toHaveValue('elise.tremblay@example.org');
+});
+
+test('the password: the rules, a refused current password, then a change', async ({ page }) => {
+  await openMyAccount(page);
+  const changes = posted(page, '/en/MyAccount/ChangePassword');
+  await section(page, 'Change password').click();
+  const current = account(page).getByLabel('Current password');
+  const wanted = account(page).getByLabel('New password', { exact: true });
+  const again = account(page).getByLabel('Confirm new password');
+  await expectAccessible(page);
+
+  await wanted.fill('short1!A');
+  await again.fill('short1!a');
+  await account(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(account(page).getByText('Please enter your current password.')).toBeVisible();
+  await expect(
+    account(page).getByText('Your new password does not meet the rules above.'),
+  ).toBeVisible();
+  await expect(account(page).getByText('The two new passwords do not match.')).toBeVisible();
+  expect(changes).toEqual([]);
+
+  for (const [typed, outcome] of [
+    ['Wrong-password-1', banner(page, 'Your current password is incorrect.')],
+    [
+      'Sandbox-2026',
+      page.getByRole('status').filter({ hasText: 'Your password has been changed.' }),
+    ],
+  ] as const) {
+    await current.fill(typed);
+    await wanted.fill('Brand-new-2027');
+    await again.fill('Brand-new-2027');
+    await account(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(outcome).toBeVisible();
+    // Whatever the outcome, nothing typed stays in the form.
+    await expect(current).toHaveValue('');
+    await expect(wanted).toHaveValue('');
+  }
+  expect(changes.map((body) => JSON.parse(body) as unknown)).toEqual([
+    { OldPassword: 'Wrong-password-1', NewPassword: 'Brand-new-2027' },
+    { OldPassword: 'Sandbox-2026', NewPassword: 'Brand-new-2027' },
+  ]);
 });

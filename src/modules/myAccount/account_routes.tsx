@@ -12,6 +12,9 @@ const PersonalInformation = lazyScreen(() =>
 const Dependents = lazyScreen(() =>
   import('./sections/dependents').then((module) => module.Dependents),
 );
+const ChangePassword = lazyScreen(() =>
+  import('./sections/change_password').then((module) => module.ChangePassword),
+);
 const DirectDeposit = lazyScreen(() =>
   import('./sections/direct_deposit').then((module) => module.DirectDeposit),
 );
@@ -23,13 +26,13 @@ export function accountRoutes(tab: AccountTabState): RouteTable {
     'myAccount/PersonalInformation': () => <PersonalInformation />,
     'myAccount/Dependents': () => <Dependents />,
     'myAccount/DirectDeposit': () => <DirectDeposit />,
+    'myAccount/ChangePassword': () => <ChangePassword tab={tab} />,
     // Sections this build does not offer yet.
     'myAccount/Alerts': () => <FeaturePlaceholder />,
     'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
     'myAccount/ContactUs': () => <FeaturePlaceholder />,
     'myAccount/Preferences': () => <FeaturePlaceholder />,
     'myAccount/SecurityQuestion': () => <FeaturePlaceholder />,
-    'myAccount/ChangePassword': () => <FeaturePlaceholder />,
     'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
     'myAccount/FAQs': () => <FeaturePlaceholder />,
     'myAccount/PrivacyLegal': () => <FeaturePlaceholder />,

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
@@ -7,6 +7,7 @@ import { overrideServices, preferences } from '../../di/app_component';
 import { AppTranslations } from '../../localization/app_translations';
 import { HiddenDependentsDto } from '../../models/hidden_dependents_dto';
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
+import { NewPasswordDto } from '../../models/new_password_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../models/quick_link_dto';
 import { QuorvelaSurvey } from '../../models/quorvela_survey';
@@ -14,6 +15,7 @@ import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import { GlobalStore } from '../../store/global_store';
 import { parseJson } from '../../util/lossless_json';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
+import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import type { MyAccountStore } from './myAccount_store';
 
 const address = (path: string) => `${SANDBOX_API_URL}:language/${path}`;
@@ -358,4 +360,49 @@ it('forgets the member when the session ends', async () => {
   expect(store.placeholderDirectDeposit.bankAccount).toBeUndefined();
   expect(store.hiddenDependents).toEqual([]);
   expect(store.initialRoute).toBe('myAccount');
+});
+
+describe('the password change', () => {
+  const typed = () =>
+    globalStore.passwordResetStore.updatePasswordInfo(
+      new NewPasswordDto({ oldPassword: 'Sandbox-2026', newPassword: 'Brand-new-2027' }),
+    );
+
+  it.each([
+    [true, 'Brand-new-2027'],
+    [false, 'Sandbox-2026'],
+  ])('with biometric sign-in on %s, the sealed password after a change is %s', async (on, kept) => {
+    const secureStore = new MemorySecureStore();
+    const restore = overrideServices({ secureStore });
+    await secureStore.createLock(new Uint8Array([1]));
+    await secureStore.write('biometricsPassword', 'Sandbox-2026');
+    globalStore.password = 'Sandbox-2026';
+    answerPost('MyAccount/ChangePassword', 'true');
+    typed();
+
+    await store.submitChangePassword(on);
+    await vi.waitFor(() => expect(secureStore.values.get('biometricsPassword')).toBe(kept));
+    restore();
+
+    expect(JSON.parse(sent[0].body)).toEqual({
+      OldPassword: 'Sandbox-2026',
+      NewPassword: 'Brand-new-2027',
+    });
+    expect(globalStore.password).toBe('Brand-new-2027');
+    expect(store.successMessageType).toBe('ChangePassword');
+    expect(globalStore.passwordResetStore.newPasswordInfo.newPassword).toBeUndefined();
+  });
+
+  it('keeps the password of the sign-in when the change is refused, and forgets what was typed', async () => {
+    globalStore.password = 'Sandbox-2026';
+    refuse('post', 'MyAccount/ChangePassword', 'The current password is incorrect.');
+    typed();
+
+    await store.submitChangePassword(true);
+
+    expect(globalStore.password).toBe('Sandbox-2026');
+    expect(store).toMatchObject({ loading: false, success: false, showUpdateSuccess: false });
+    expect(store.errorStore.errorMessage?.trim()).toBe('The current password is incorrect.');
+    expect(globalStore.passwordResetStore.newPasswordInfo.oldPassword).toBeUndefined();
+  });
 });

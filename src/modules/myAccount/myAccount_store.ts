@@ -7,7 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { addressLanguage, platform } from '../../di/app_component';
+import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { TransportError } from '../../data/network/transport_error';
 import { editionSettings } from '../../environments/edition_settings';
 import type { AppTranslations } from '../../localization/app_translations';
@@ -563,6 +563,32 @@ export class MyAccountStore extends FeatureStore {
     this.bankNamesOf = undefined;
     this.eftErrors = new Map();
     this.initialRoute = MY_ACCOUNT_HOME;
+  }
+
+  // Change password: the form, its rules and its messages are those of the forced change.
+
+  /**
+   * Sends the change typed into the password form. On success the new password becomes the
+   * sign-in's, and, where biometric sign-in is on for the member, the password it keeps sealed
+   * in the secure store. The typed passwords are forgotten whatever the outcome.
+   */
+  async submitChangePassword(biometricEnabled: boolean): Promise<void> {
+    const form = this.globalStore.passwordResetStore;
+    const info = form.newPasswordInfo;
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
+      runInAction(() => (this.globalStore.password = info.newPassword));
+      if (biometricEnabled && info.newPassword !== undefined) {
+        void preferences().saveBiometricsPassword(info.newPassword);
+      }
+      this.reportSuccess('ChangePassword');
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    } finally {
+      form.disposePasswordReset();
+    }
   }
 
   override endSession(): void {

@@ -15,33 +15,46 @@ function ChequePicture() {
   const label = (key: string) => t.text(key, DIRECT_DEPOSIT_PAGE);
   return (
     <svg
-      viewBox="0 0 340 210"
+      viewBox="0 0 340 250"
       width="100%"
       role="img"
       aria-label={`${label('Transit')}, ${label('Bank')}, ${label('Account')}`}
       className="account-cheque"
     >
-      <rect x="4" y="4" width="332" height="150" rx="8" fill="#F4F1E8" stroke="#8A8470" />
-      <rect x="20" y="20" width="120" height="10" rx="3" fill="#C9C2A8" />
-      <rect x="240" y="20" width="80" height="10" rx="3" fill="#C9C2A8" />
-      <rect x="20" y="56" width="220" height="2" fill="#8A8470" />
-      <rect x="250" y="46" width="70" height="18" rx="3" fill="none" stroke="#8A8470" />
-      <rect x="20" y="86" width="300" height="2" fill="#8A8470" />
-      <rect x="200" y="116" width="120" height="2" fill="#8A8470" />
-      <text x="24" y="142" fontFamily="monospace" fontSize="15" fill="#222">
-        ⑆ 00123 ⑈ 004 ⑈ 1234567 ⑈
-      </text>
-      <g fontSize="12" fill="#1D3653" fontWeight="600">
-        <path d="M52 148v20" stroke="#C62828" strokeWidth="2" />
-        <text x="20" y="182">
+      <rect width="340" height="250" rx="12" fill="#FFFFFF" />
+      <rect x="8" y="8" width="324" height="150" rx="8" fill="#F4F1E8" stroke="#8A8470" />
+      <rect x="22" y="22" width="120" height="10" rx="3" fill="#C9C2A8" />
+      <rect x="240" y="22" width="78" height="10" rx="3" fill="#C9C2A8" />
+      <rect x="22" y="58" width="216" height="2" fill="#8A8470" />
+      <rect x="248" y="48" width="70" height="18" rx="3" fill="none" stroke="#8A8470" />
+      <rect x="22" y="88" width="296" height="2" fill="#8A8470" />
+      <rect x="198" y="118" width="120" height="2" fill="#8A8470" />
+      <g fontFamily="monospace" fontSize="16" fill="#222222">
+        <text x="30" y="146">
+          00123
+        </text>
+        <text x="104" y="146">
+          004
+        </text>
+        <text x="160" y="146">
+          1234567
+        </text>
+      </g>
+      {/* Each number is underlined in the colour of its name below. */}
+      <rect x="28" y="151" width="50" height="4" fill="#C62828" />
+      <rect x="102" y="151" width="32" height="4" fill="#1565C0" />
+      <rect x="158" y="151" width="70" height="4" fill="#2E7D32" />
+      <rect x="22" y="178" width="24" height="6" fill="#C62828" />
+      <rect x="22" y="204" width="24" height="6" fill="#1565C0" />
+      <rect x="22" y="230" width="24" height="6" fill="#2E7D32" />
+      <g fontSize="13" fill="#1D3653" fontWeight="600">
+        <text x="56" y="186">
           {label('Transit')}
         </text>
-        <path d="M117 148v36" stroke="#C62828" strokeWidth="2" />
-        <text x="100" y="198">
+        <text x="56" y="212">
           {label('Bank')}
         </text>
-        <path d="M195 148v20" stroke="#C62828" strokeWidth="2" />
-        <text x="170" y="182">
+        <text x="56" y="238">
           {label('Account')}
         </text>
       </g>
