@@ -56,6 +56,7 @@ test('each section opens in the account page and the back button returns to it',
     ['Dependants', 'Dependants'],
     ['Direct deposit', 'Direct deposit'],
     ['Change password', 'Change password'],
+    ['Security questions', 'Security questions'],
     ['Wellness profile', 'Coming soon'],
   ]) {
     await section(page, tile).click();
@@ -90,6 +91,7 @@ test('the account page and its sections in French', async ({ page }) => {
     ['Personnes à charge', 'Personnes à charge'],
     ['Dépôt direct', 'Dépôt direct'],
     ['Changer le mot de passe', 'Changer le mot de passe'],
+    ['Questions de sécurité', 'Questions de sécurité'],
   ]) {
     await section(page, tile).click();
     await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
@@ -333,5 +335,41 @@ test('the password: the rules, a refused current password, then a change', async
   expect(changes.map((body) => JSON.parse(body) as unknown)).toEqual([
     { OldPassword: 'Wrong-password-1', NewPassword: 'Brand-new-2027' },
     { OldPassword: 'Sandbox-2026', NewPassword: 'Brand-new-2027' },
+  ]);
+});
+
+test('security questions: one of each group, every answer required, repeated answers refused', async ({
+  page,
+}) => {
+  await openMyAccount(page);
+  const saves = posted(page, '/en/MyAccount/SecurityQuestions');
+  await section(page, 'Security questions').click();
+  await expect(account(page).getByText('In what city were you born?')).toBeVisible();
+  await expect(account(page).getByText('What was the name of your first pet?')).toBeVisible();
+  await expect(
+    account(page).getByText('What is the name of your favourite teacher?'),
+  ).toBeVisible();
+  await expectAccessible(page);
+
+  const answers = account(page).getByRole('textbox', { name: 'Answer' });
+  await answers.nth(0).fill('Halifax');
+  await answers.nth(2).fill('Mme Roy');
+  await account(page).getByRole('button', { name: 'Finish' }).click();
+  await expect(account(page).getByText('This field is required.')).toHaveCount(1);
+  expect(saves).toEqual([]);
+
+  await answers.nth(1).fill('halifax');
+  await account(page).getByRole('button', { name: 'Finish' }).click();
+  const refused = banner(page, 'Please give a different answer to each security question.');
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: 'Close' }).click();
+
+  await answers.nth(1).fill('Rex');
+  await account(page).getByRole('button', { name: 'Finish' }).click();
+  await expectSaved(page);
+  expect(JSON.parse(saves.at(-1) ?? '')).toEqual([
+    { QuestionId: '1en', Answer: 'Halifax' },
+    { QuestionId: '7en', Answer: 'Rex' },
+    { QuestionId: '12en', Answer: 'Mme Roy' },
   ]);
 });

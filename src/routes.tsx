@@ -34,12 +34,16 @@ registerPrefetch('/home', () => Promise.all([loadHomeScreen(), loadFocusTrap()])
 const FeaturePlaceholder = lazyScreen(() =>
   import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
+const loadMyAccountScreen = () => import('./modules/myAccount/my_account_screen');
 const MyAccountScreen = lazyScreen(() =>
-  import('./modules/myAccount/my_account_screen').then((module) => module.MyAccountScreen),
+  loadMyAccountScreen().then((module) => module.MyAccountScreen),
 );
 
-/** The pages of the home screen that other features build; the home screen guards them. */
-export const HomePages = { myAccount: MyAccountScreen } as const;
+/**
+ * The pages of the home screen that other features build; the home screen guards them. Their
+ * code loads when first shown, or ahead with `load`.
+ */
+export const HomePages = { myAccount: MyAccountScreen, load: loadMyAccountScreen } as const;
 const PasswordResetScreen = lazyScreen(() =>
   import('./modules/passwordReset/passwordReset_screen').then(
     (module) => module.PasswordResetScreen,

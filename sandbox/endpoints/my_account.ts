@@ -7,12 +7,17 @@ import {
   type JsonValue,
 } from '../../src/util/lossless_json';
 import { failureEnvelope } from '../envelope';
-import { eftEnrolmentResults, personalInformationResults } from '../fixtures/account';
+import {
+  eftEnrolmentResults,
+  personalInformationResults,
+  securityQuestionResults,
+} from '../fixtures/account';
 import {
   exportPdfResults,
   knownInstitutions,
   REFUSED_EMAIL,
   refusedEmailMessage,
+  repeatedAnswerMessage,
 } from '../fixtures/my_account';
 import { readJsonBody, type HandlerGroup } from '../handler_kit';
 import type { SandboxMember } from '../model';
@@ -159,6 +164,21 @@ export const myAccountEndpoints: HandlerGroup = ({ api, memberCall }) => [
       return 'true';
     }),
   ),
+  http.get(
+    api('MyAccount/SecurityQuestions'),
+    memberCall(() => securityQuestionResults),
+  ),
+  http.post(api('MyAccount/SecurityQuestions'), async (info) => {
+    const answers = rowsOf(await info.request.clone().text()).map((row) =>
+      typeof row.Answer === 'string' ? row.Answer.trim().toLowerCase() : '',
+    );
+    // The back end takes three different answers only.
+    if (answers.length !== 3 || new Set(answers).size !== 3) {
+      const language = info.params.language === 'fr' ? 'fr' : 'en';
+      return jsonText(failureEnvelope([repeatedAnswerMessage[language]]));
+    }
+    return memberCall(() => 'true')(info);
+  }),
   http.post(
     api('MyAccount/Language'),
     memberCall(({ member }) => {

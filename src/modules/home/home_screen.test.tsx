@@ -14,6 +14,7 @@ import { NWWellnessDto } from '../../models/nw_wellness_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
+import { HomePages } from '../../routes';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -155,6 +156,7 @@ describe('HomeScreen bar', () => {
   });
 
   it('a tap on My account shows the account page with its sections', async () => {
+    await HomePages.load();
     const stores = await renderHome();
     fireEvent.click(barItem('My account'));
     expect(stores.homeStore.pageIndex).toBe(3);

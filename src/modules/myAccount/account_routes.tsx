@@ -15,6 +15,9 @@ const Dependents = lazyScreen(() =>
 const ChangePassword = lazyScreen(() =>
   import('./sections/change_password').then((module) => module.ChangePassword),
 );
+const SecurityQuestions = lazyScreen(() =>
+  import('./sections/security_questions').then((module) => module.SecurityQuestions),
+);
 const DirectDeposit = lazyScreen(() =>
   import('./sections/direct_deposit').then((module) => module.DirectDeposit),
 );
@@ -27,12 +30,12 @@ export function accountRoutes(tab: AccountTabState): RouteTable {
     'myAccount/Dependents': () => <Dependents />,
     'myAccount/DirectDeposit': () => <DirectDeposit />,
     'myAccount/ChangePassword': () => <ChangePassword tab={tab} />,
+    'myAccount/SecurityQuestion': () => <SecurityQuestions />,
     // Sections this build does not offer yet.
     'myAccount/Alerts': () => <FeaturePlaceholder />,
     'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
     'myAccount/ContactUs': () => <FeaturePlaceholder />,
     'myAccount/Preferences': () => <FeaturePlaceholder />,
-    'myAccount/SecurityQuestion': () => <FeaturePlaceholder />,
     'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
     'myAccount/FAQs': () => <FeaturePlaceholder />,
     'myAccount/PrivacyLegal': () => <FeaturePlaceholder />,

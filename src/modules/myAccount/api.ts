@@ -15,6 +15,8 @@ export class API extends ApiAddress {
     this.address(language, '/MyAccount/UpdateHiddenDependents');
   getPatientsList = (language: string) => this.address(language, '/MyAccount/GetPatientsList');
   getSaveDirectDeposit = (language: string) => this.address(language, '/MyAccount/DirectDeposit');
+  getSaveSecretQuestions = (language: string) =>
+    this.address(language, '/MyAccount/SecurityQuestions');
   changePassword = (language: string) => this.address(language, '/MyAccount/ChangePassword');
   getBankName = (language: string, bankId: string) =>
     this.address(language, `/MyAccount/DirectDeposit/BankName/${segment(bankId)}`);

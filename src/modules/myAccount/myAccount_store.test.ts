@@ -406,3 +406,54 @@ describe('the password change', () => {
     expect(globalStore.passwordResetStore.newPasswordInfo.oldPassword).toBeUndefined();
   });
 });
+
+describe('security questions', () => {
+  const question = (id: number, group: number) =>
+    `{"Id":${id},"SecretQuestionEn":"Q${id}","SecretQuestionFr":"F${id}","SecretQuestionGroup":${group}}`;
+
+  it('picks the first question of each group, and sends the ids with the language', async () => {
+    await preferences().savelanguageCode('fr');
+    answerGet(
+      'MyAccount/SecurityQuestions',
+      `[${question(4, 1)},${question(1, 1)},${question(9, 2)},${question(12, 3)}]`,
+    );
+    answerPost('MyAccount/SecurityQuestions', 'true');
+    await store.securityQuestionInitializer();
+    expect(store.secretAnswers.map((entry) => entry.questionId)).toEqual([4, 9, 12]);
+    expect(store.secretQuestionsGroup1.map((option) => option.Id)).toEqual([4, 1]);
+
+    store.updateSecurityQuestion(0, 1);
+    ['Ville', '  ', 'Roy'].forEach((answer, index) => store.updateSecurityAnswer(index, answer));
+    expect(await store.submitSecurityQuestion()).toBe(true);
+
+    expect(JSON.parse(sent.at(-1)?.body ?? '')).toEqual([
+      { QuestionId: '1fr', Answer: 'Ville' },
+      { QuestionId: '9fr', Answer: '  ' },
+      { QuestionId: '12fr', Answer: 'Roy' },
+    ]);
+    expect(store.showUpdateSuccess).toBe(true);
+  });
+
+  it('fails the opening when a group has no question, and leaves that answer without one', async () => {
+    answerGet('MyAccount/SecurityQuestions', `[${question(4, 1)},${question(9, 2)}]`);
+    await store.securityQuestionInitializer();
+    expect(store.secretAnswers.map((entry) => entry.questionId)).toEqual([4, 9, undefined]);
+    expect(store.errorStore.showError).toBe(true);
+    expect(store.success).toBe(false);
+  });
+
+  it('requires a question and a non-empty answer for each', () => {
+    store.updateSecurityAnswer(1, 'Rex');
+    for (const index of [0, 1, 2]) {
+      store.validateSecurityQuestion(index, 'Required');
+      store.validateSecurityAnswer(index, 'Required');
+    }
+    expect([...store.errorMessage.keys()].sort()).toEqual([
+      'SecurityAnswer1',
+      'SecurityAnswer3',
+      'SecurityQuestion1',
+      'SecurityQuestion2',
+      'SecurityQuestion3',
+    ]);
+  });
+});

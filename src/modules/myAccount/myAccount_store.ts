@@ -22,6 +22,8 @@ import {
   UserProfile,
 } from '../../models/personal_information_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { SecretAnswerDto } from '../../models/secret_answer_dto';
+import { SecretQuestion } from '../../models/secret_question';
 import type { QuorvelaSurvey } from '../../models/quorvela_survey';
 import { list, readReply, RecordFormatError, text } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
@@ -41,6 +43,9 @@ export const WELLNESS_RELEASE_LABEL = '00747';
 const hiddenDependentRows = list('HiddenDependents', () => HiddenDependentsDto);
 const patientRows = list('Patients', () => PatientDto);
 const pdfText = text('ExportPersonalInfoToPDF');
+const secretQuestionRows = list('SecretQuestions', () => SecretQuestion);
+const QUESTION_GROUPS = [1, 2, 3] as const;
+const emptyAnswers = () => QUESTION_GROUPS.map(() => new SecretAnswerDto());
 
 const emptyPersonalInformation = () =>
   new PersonalInformationDto({
@@ -107,6 +112,13 @@ export class MyAccountStore extends FeatureStore {
   /** Field errors of the direct-deposit form, already translated, by field key. */
   eftErrors = new Map<string, string>();
 
+  /** The security questions offered, each in one of three groups. */
+  secretQuestions: SecretQuestion[] = [];
+  /** The member's three answers; answer n goes with a question of group n. */
+  secretAnswers: SecretAnswerDto[] = emptyAnswers();
+  /** Field errors of the security-question form, already translated, by field key. */
+  errorMessage = new Map<string, string>();
+
   constructor(readonly globalStore: GlobalStore) {
     super();
     makeObservable<MyAccountStore, 'bankNamesOf'>(this, {
@@ -128,6 +140,17 @@ export class MyAccountStore extends FeatureStore {
       bankNameFr: observable,
       bankNamesOf: observable,
       eftErrors: observable,
+      secretQuestions: observableRef,
+      secretAnswers: observableRef,
+      errorMessage: observable,
+      secretQuestionsGroup1: computed,
+      secretQuestionsGroup2: computed,
+      secretQuestionsGroup3: computed,
+      updateSecurityQuestion: action,
+      updateSecurityAnswer: action,
+      validateSecurityQuestion: action,
+      validateSecurityAnswer: action,
+      disposeSecurityQuestion: action,
       isCanada: computed,
       isUSA: computed,
       directDepositChecked: computed,
@@ -565,6 +588,110 @@ export class MyAccountStore extends FeatureStore {
     this.initialRoute = MY_ACCOUNT_HOME;
   }
 
+  // Security questions.
+
+  private questionsOf(group: number) {
+    return this.secretQuestions
+      .filter((question) => question.secretQuestionGroup === group)
+      .map((question) => question.toMap());
+  }
+
+  get secretQuestionsGroup1() {
+    return this.questionsOf(1);
+  }
+
+  get secretQuestionsGroup2() {
+    return this.questionsOf(2);
+  }
+
+  get secretQuestionsGroup3() {
+    return this.questionsOf(3);
+  }
+
+  /**
+   * Loads the questions and picks the first of each group. A group without any question fails
+   * the load, as the member could not answer three.
+   */
+  async securityQuestionInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getSaveSecretQuestions(language));
+      const questions = readReply(secretQuestionRows, answer) ?? [];
+      const firsts = QUESTION_GROUPS.map((group) =>
+        questions.find((question) => question.secretQuestionGroup === group),
+      );
+      runInAction(() => {
+        this.secretQuestions = questions;
+        this.secretAnswers = this.secretAnswers.map(
+          (entry, index) =>
+            new SecretAnswerDto({ questionId: firsts[index]?.id, answer: entry.answer }),
+        );
+      });
+      const missing = firsts.findIndex((question) => question === undefined);
+      if (missing >= 0) {
+        throw new RecordFormatError(
+          'SecretQuestion',
+          'SecretQuestionGroup',
+          `has no question of group ${missing + 1}`,
+        );
+      }
+      runInAction(() => (this.errorStore.showError = false));
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    }
+  }
+
+  /** Answer `index` goes with the question `id`; a new list tells the form. */
+  updateSecurityQuestion(index: number, id: number): void {
+    this.secretAnswers = this.secretAnswers.map((entry, at) =>
+      at === index ? new SecretAnswerDto({ questionId: id, answer: entry.answer }) : entry,
+    );
+  }
+
+  /** The answer is kept as typed, spaces included. */
+  updateSecurityAnswer(index: number, answer: string): void {
+    const entry = this.secretAnswers[index];
+    if (entry === undefined || entry.answer === answer) return;
+    this.secretAnswers = this.secretAnswers.map((current, at) =>
+      at === index ? new SecretAnswerDto({ questionId: current.questionId, answer }) : current,
+    );
+  }
+
+  validateSecurityQuestion(index: number, message: string): void {
+    const key = `SecurityQuestion${index + 1}`;
+    if (this.secretAnswers[index]?.questionId !== undefined) this.errorMessage.delete(key);
+    else this.errorMessage.set(key, message);
+  }
+
+  validateSecurityAnswer(index: number, message: string): void {
+    const key = `SecurityAnswer${index + 1}`;
+    const answer = this.secretAnswers[index]?.answer;
+    if (answer !== undefined && answer !== '') this.errorMessage.delete(key);
+    else this.errorMessage.set(key, message);
+  }
+
+  /** Saves the three answers; each question id is sent with the language ("12fr"). */
+  async submitSecurityQuestion(): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.getSaveSecretQuestions(language), {
+        data: this.secretAnswers.map((entry) => entry.toMapMyAccount(language)),
+      });
+      this.reportSuccess();
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  disposeSecurityQuestion(): void {
+    this.secretAnswers = emptyAnswers();
+    this.secretQuestions = [];
+    this.errorMessage = new Map();
+  }
+
   // Change password: the form, its rules and its messages are those of the forced change.
 
   /**
@@ -592,6 +719,7 @@ export class MyAccountStore extends FeatureStore {
   }
 
   override endSession(): void {
+    this.disposeSecurityQuestion();
     this.disposePersonalInformation();
     this.disposeHiddenDependents();
     this.disposeDirectDeposit();

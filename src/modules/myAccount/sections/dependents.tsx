@@ -10,8 +10,6 @@ import { SectionSubmitButton, useSectionVisit } from './section_parts';
 import { firstLetterUpper } from '../account_tab_rules';
 import { shownDate } from './personal_information_cards';
 
-const PI = PERSONAL_INFORMATION_PAGE;
-
 /** One dependant with its Hide box; the tick changes the row, nothing is sent until the save. */
 function HiddenDependentCard({
   row,
@@ -27,8 +25,11 @@ function HiddenDependentCard({
   return (
     <article className="account-info-card account-hidden-card">
       <div className="account-hidden-card__who">
-        <LabelValueDisplay label={t.text('Name', PI)} value={name} />
-        <LabelValueDisplay label={t.text('DateOfBirth', PI)} value={shownDate(row.doB)} />
+        <LabelValueDisplay label={t.text('Name', PERSONAL_INFORMATION_PAGE)} value={name} />
+        <LabelValueDisplay
+          label={t.text('DateOfBirth', PERSONAL_INFORMATION_PAGE)}
+          value={shownDate(row.doB)}
+        />
       </div>
       <div className="account-hidden-card__hide">
         <label className="account-hidden-card__box">
@@ -43,7 +44,11 @@ function HiddenDependentCard({
             }}
           />
         </label>
-        <IconWigdet isHtml={false} title={hide} text={t.text('HideInfo', PI)} />
+        <IconWigdet
+          isHtml={false}
+          title={hide}
+          text={t.text('HideInfo', PERSONAL_INFORMATION_PAGE)}
+        />
       </div>
     </article>
   );
@@ -70,7 +75,9 @@ export const Dependents = observer(function Dependents() {
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">{t.text('DependentListing', PI)}</h2>
+        <h2 className="account-section__title">
+          {t.text('DependentListing', PERSONAL_INFORMATION_PAGE)}
+        </h2>
         {rows.map((row, index) => (
           <HiddenDependentCard
             key={row.id ?? index}

@@ -28,7 +28,6 @@ import { WELLNESS_RELEASE_LABEL } from '../myAccount_store';
 import { BenefitCard, DependentCard, shownDate } from './personal_information_cards';
 import { twoFactorWarningDialog } from './two_factor_warning_dialog';
 
-const PI = PERSONAL_INFORMATION_PAGE;
 const ALLOCATION_DELAY_MS = 100;
 const CANADA: PhoneNumberValue = { dialCode: '+1', isoCode: 'CA' };
 const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, '');
@@ -195,7 +194,10 @@ export const PersonalInformation = observer(function PersonalInformation() {
     }
     const key = mobile.valid ? 'ValidPhoneNumber' : 'ValidMobileNumber';
     store.errorStore.clearMessage();
-    void CustomFlushbar.createError(t.text(key, PI), t.text('ErrorTitle', TRANSLATION_PAGE)).show();
+    void CustomFlushbar.createError(
+      t.text(key, PERSONAL_INFORMATION_PAGE),
+      t.text('ErrorTitle', TRANSLATION_PAGE),
+    ).show();
   };
 
   const client = record.clientProfile;
@@ -208,23 +210,28 @@ export const PersonalInformation = observer(function PersonalInformation() {
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">{t.text('PersonalInformation', PI)}</h2>
+        <h2 className="account-section__title">
+          {t.text('PersonalInformation', PERSONAL_INFORMATION_PAGE)}
+        </h2>
         <div className="account-section__export">
           <RoundedButtonWidget
             globalStore={globalStore}
-            text={t.text('ExportToPDF', PI)}
+            text={t.text('ExportToPDF', PERSONAL_INFORMATION_PAGE)}
             textColor={WHITE}
             useSecondaryColor
             fontSize={16}
             onPressed={() => void store.exportToPDF()}
           />
         </div>
-        <Heading>{t.text('ClientProfile', PI)}</Heading>
+        <Heading>{t.text('ClientProfile', PERSONAL_INFORMATION_PAGE)}</Heading>
         <Columns
           left={
             <>
-              <Value label={t.text('GroupID', PI)} value={client?.group} />
-              <Value label={t.text('GroupName', PI)} value={client?.groupName} />
+              <Value label={t.text('GroupID', PERSONAL_INFORMATION_PAGE)} value={client?.group} />
+              <Value
+                label={t.text('GroupName', PERSONAL_INFORMATION_PAGE)}
+                value={client?.groupName}
+              />
             </>
           }
           right={
@@ -234,7 +241,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
                 value={client?.certificate}
               />
               <Value
-                label={t.text('DivisionUnit', PI)}
+                label={t.text('DivisionUnit', PERSONAL_INFORMATION_PAGE)}
                 value={
                   division === undefined
                     ? ''
@@ -244,35 +251,43 @@ export const PersonalInformation = observer(function PersonalInformation() {
             </>
           }
         />
-        <Heading>{t.text('MyProfile', PI)}</Heading>
+        <Heading>{t.text('MyProfile', PERSONAL_INFORMATION_PAGE)}</Heading>
         <Columns
           left={
             <>
-              <Value label={t.text('FirstName', PI)} value={profile?.firstName} />
-              <Value label={t.text('DateOfBirth', PI)} value={shownDate(profile?.dateOfBirth)} />
+              <Value
+                label={t.text('FirstName', PERSONAL_INFORMATION_PAGE)}
+                value={profile?.firstName}
+              />
+              <Value
+                label={t.text('DateOfBirth', PERSONAL_INFORMATION_PAGE)}
+                value={shownDate(profile?.dateOfBirth)}
+              />
             </>
           }
           right={
             <>
               <Value label={t.text('LastName', TRANSLATION_PAGE)} value={profile?.lastName} />
               <Value
-                label={profile?.dateOfBirth ? t.text('Age', PI) : ''}
+                label={profile?.dateOfBirth ? t.text('Age', PERSONAL_INFORMATION_PAGE) : ''}
                 value={profile?.dateOfBirth ? profile.age : undefined}
               />
             </>
           }
         />
-        <label className="account-section__caption">{t.text('PhoneNumber', PI)}</label>
+        <label className="account-section__caption">
+          {t.text('PhoneNumber', PERSONAL_INFORMATION_PAGE)}
+        </label>
         <PhoneWidget
           value={phone.value}
           onInputChanged={phoneChanged('phoneNumber', setPhone)}
           onInputValidated={() => undefined}
-          hintText={t.text('PhoneNumber', PI)}
+          hintText={t.text('PhoneNumber', PERSONAL_INFORMATION_PAGE)}
           autovalidateMode="onUserInteraction"
           enabled
         />
         <TextFieldWidget
-          label={t.text('PhoneExtension', PI)}
+          label={t.text('PhoneExtension', PERSONAL_INFORMATION_PAGE)}
           controller={extension}
           focusNode={extensionRef}
           padding="8px 0"
@@ -283,22 +298,27 @@ export const PersonalInformation = observer(function PersonalInformation() {
           onFieldSubmitted={() => extensionRef.current?.blur()}
           showIcon={false}
         />
-        <label className="account-section__caption">{t.text('MobileNumber', PI)}</label>
+        <label className="account-section__caption">
+          {t.text('MobileNumber', PERSONAL_INFORMATION_PAGE)}
+        </label>
         <PhoneWidget
           value={mobile.value}
           onInputChanged={phoneChanged('mobileNumber', setMobile)}
           onInputValidated={() => undefined}
-          hintText={t.text('MobileNumber', PI)}
+          hintText={t.text('MobileNumber', PERSONAL_INFORMATION_PAGE)}
           autovalidateMode="onUserInteraction"
           enabled={store.enableMobilePhoneChange}
         />
         <Columns
           left={
             <>
-              <Value label={t.text('Address', PI)} value={profile?.address} />
-              <Value label={t.text('City', PI)} value={profile?.city} />
               <Value
-                label={t.text('Country', PI)}
+                label={t.text('Address', PERSONAL_INFORMATION_PAGE)}
+                value={profile?.address}
+              />
+              <Value label={t.text('City', PERSONAL_INFORMATION_PAGE)} value={profile?.city} />
+              <Value
+                label={t.text('Country', PERSONAL_INFORMATION_PAGE)}
                 value={countryText(t, profile?.country, canada, usa)}
               />
             </>
@@ -310,7 +330,10 @@ export const PersonalInformation = observer(function PersonalInformation() {
                 value={
                   profile?.language === undefined
                     ? ''
-                    : t.text(profile.language === 'F' ? 'French' : 'English', PI)
+                    : t.text(
+                        profile.language === 'F' ? 'French' : 'English',
+                        PERSONAL_INFORMATION_PAGE,
+                      )
                 }
               />
               {(canada || usa) && (
@@ -329,7 +352,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
           }
         />
         <EmailTextFieldWidget
-          label={t.text('Email', PI)}
+          label={t.text('Email', PERSONAL_INFORMATION_PAGE)}
           controller={email}
           focusNode={emailRef}
           padding="8px 0"
@@ -339,13 +362,13 @@ export const PersonalInformation = observer(function PersonalInformation() {
           onFieldSubmitted={() => emailRef.current?.blur()}
         />
         {dependents.length > 0 && (
-          <section aria-label={t.text('DependentListing', PI)}>
+          <section aria-label={t.text('DependentListing', PERSONAL_INFORMATION_PAGE)}>
             <div className="account-section__heading-row">
-              <Heading>{t.text('DependentListing', PI)}</Heading>
+              <Heading>{t.text('DependentListing', PERSONAL_INFORMATION_PAGE)}</Heading>
               <IconWigdet
                 isHtml={false}
                 title={firstLetterUpper(t.text('COB', TRANSLATION_PAGE))}
-                text={t.text('COBInfo', PI)}
+                text={t.text('COBInfo', PERSONAL_INFORMATION_PAGE)}
               />
             </div>
             {dependents.map((dependent, index) => (
@@ -358,8 +381,8 @@ export const PersonalInformation = observer(function PersonalInformation() {
           </section>
         )}
         {benefits.length > 0 && (
-          <section aria-label={t.text('BenefitCoverage', PI)}>
-            <Heading>{t.text('BenefitCoverage', PI)}</Heading>
+          <section aria-label={t.text('BenefitCoverage', PERSONAL_INFORMATION_PAGE)}>
+            <Heading>{t.text('BenefitCoverage', PERSONAL_INFORMATION_PAGE)}</Heading>
             {benefits.map((benefit, index) => (
               <BenefitCard key={`${benefit.code ?? ''}-${index}`} benefit={benefit} />
             ))}
@@ -367,8 +390,10 @@ export const PersonalInformation = observer(function PersonalInformation() {
         )}
         {globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL && (
           <fieldset className="account-section__choices">
-            <legend className="account-section__heading">{t.text('WellnessRelease', PI)}</legend>
-            <p>{t.text('WellnessAgreement', PI)}</p>
+            <legend className="account-section__heading">
+              {t.text('WellnessRelease', PERSONAL_INFORMATION_PAGE)}
+            </legend>
+            <p>{t.text('WellnessAgreement', PERSONAL_INFORMATION_PAGE)}</p>
             {[true, false].map((choice) => (
               <label key={String(choice)} className="account-section__radio">
                 <input
@@ -377,7 +402,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
                   checked={record.wellnessRelease === choice}
                   onChange={() => edit(() => (record.wellnessRelease = choice))}
                 />
-                {t.text(choice ? 'Participate' : 'NotParticipate', PI)}
+                {t.text(choice ? 'Participate' : 'NotParticipate', PERSONAL_INFORMATION_PAGE)}
               </label>
             ))}
           </fieldset>

@@ -26,11 +26,13 @@ export function useSectionVisit(load: () => Promise<void>, dispose: () => void):
   return loaded;
 }
 
-/** The section's submit button, in the member's primary colour. */
+/** The section's submit button, in the member's primary colour; "Submit" unless named. */
 export const SectionSubmitButton = observer(function SectionSubmitButton({
   onPressed,
+  label,
 }: {
   onPressed: () => void;
+  label?: string;
 }) {
   const { globalStore } = useStores();
   const t = useTranslations();
@@ -38,7 +40,7 @@ export const SectionSubmitButton = observer(function SectionSubmitButton({
     <div className="account-section__submit">
       <RoundedButtonWidget
         globalStore={globalStore}
-        text={t.text('SubmitButton', TRANSLATION_PAGE)}
+        text={label ?? t.text('SubmitButton', TRANSLATION_PAGE)}
         textColor={WHITE}
         usePrimaryColor
         fontSize={18}
