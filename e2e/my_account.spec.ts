@@ -160,10 +160,13 @@ test('with two-step verification by SMS the mobile number is locked and the memb
   await expect(warning).toBeVisible();
   await expectAccessible(page);
   await warning.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => saves.length).toBe(1);
+  await expect(warning).toHaveCount(0);
+  await expectSaved(page);
+  expect(saves).toHaveLength(1);
 
   await account(page).getByRole('button', { name: 'Submit' }).click();
-  await expect.poll(() => saves.length).toBe(2);
+  await expectSaved(page);
+  expect(saves).toHaveLength(2);
   await expect(warning).toHaveCount(0);
 });
 
@@ -275,6 +278,8 @@ test('log off, then another member sees nothing of the first', async ({ page }) 
   await openMyAccount(page);
   await section(page, 'Personal information').click();
   const email = account(page).getByLabel('Email');
+  // The fields take the member's values once the page has loaded them.
+  await expect(email).toHaveValue('elise.tremblay@example.org');
   await email.fill('first.member@example.org');
   await account(page).getByRole('button', { name: 'Submit' }).click();
   await expectSaved(page);
