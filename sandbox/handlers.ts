@@ -12,6 +12,7 @@ import { photoClaimEndpoints } from './endpoints/photo_claims';
 import { providerSearchEndpoints } from './endpoints/provider_search';
 import { recallsReferralsEndpoints } from './endpoints/recalls_referrals';
 import { registrationEndpoints } from './endpoints/registration';
+import { myAccountEndpoints } from './endpoints/my_account';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -36,6 +37,7 @@ const groups: HandlerGroup[] = [
   balanceCoverageEndpoints,
   recallsReferralsEndpoints,
   registrationEndpoints,
+  myAccountEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -9,6 +9,11 @@ const MessageScreen = lazyScreen(() =>
 const ContactUsScreen = lazyScreen(() =>
   import('./modules/contactUs/contactUs_screen').then((module) => module.ContactUsScreen),
 );
+/** The my-account page's code, which the home screen may fetch ahead. */
+export const loadMyAccountPage = () => import('./modules/myAccount/my_account_screen');
+export const MyAccountScreen = lazyScreen(() =>
+  loadMyAccountPage().then((module) => module.MyAccountScreen),
+);
 const BookletsScreen = lazyScreen(() =>
   import('./modules/booklets/booklets_screen').then((module) => module.BookletsScreen),
 );
@@ -20,5 +25,6 @@ const BookletsScreen = lazyScreen(() =>
 export const homePages: Readonly<Partial<Record<number, () => ReactNode>>> = {
   [HomePage.messages]: () => <MessageScreen />,
   [HomePage.contactUs]: () => <ContactUsScreen showAppBar />,
+  [HomePage.myAccount]: () => <MyAccountScreen />,
   [HomePage.booklets]: () => <BookletsScreen showBottomNavigation={false} />,
 };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { MyAccountScreen } from './home_pages';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCoverage_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
@@ -96,6 +97,8 @@ export const Routes: { readonly routes: RouteTable } = {
     '/register': () => <RegisterScreen />,
     '/home': memberPage(<HomeScreen />),
     '/eCard': memberPage(<LazyECardScreen />),
+    // The my-account page of the home screen.
+    '/myAccount': memberPage(<MyAccountScreen />),
     '/appIntro': (args) =>
       handedOverBySplash(args) ? (
         splashHandOver(<LazyAppIntroductionScreen />)

@@ -65,6 +65,7 @@ const builtRoutes = [
   '/home',
   '/eCard',
   '/eClaim',
+  '/myAccount',
   '/passwordReset',
   '/booklets',
   '/documentationAndGuides',

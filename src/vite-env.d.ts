@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_BIOMETRIC_KIND?: string;
   /** The e-mail address employer records carry for members without one. */
   readonly VITE_PLACEHOLDER_EMAIL?: string;
+  /** "@" and the client employer's domain: the ending its own employees' addresses must have. */
+  readonly VITE_EMPLOYER_EMAIL_SUFFIX?: string;
   /** The outside wallet provider's save-pass address, ending in "/". */
   readonly VITE_WALLET_SAVE_PASS_PREFIX?: string;
   /** The administrator's own domain name: outside links into it are not opened. */

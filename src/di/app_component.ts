@@ -96,6 +96,12 @@ const factories: Factories = {
       render: async (width, height, draw) => (await load()).render(width, height, draw),
     };
   },
+  documentViewer: () => ({
+    open: async (document) => {
+      const { BrowserDocumentViewer } = await import('../platform/browser/browser_document_viewer');
+      return new BrowserDocumentViewer().open(document);
+    },
+  }),
   // Preferences read the secure store at each use, so they follow a test's replacement.
   localModule: () => new LocalModule(() => appComponent.secureStore),
   navigatorKey: () => new NavigatorKey(),

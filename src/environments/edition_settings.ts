@@ -13,6 +13,10 @@ export const editionSettings = {
    * An empty value matches nobody.
    */
   placeholderEmail: import.meta.env.VITE_PLACEHOLDER_EMAIL ?? 'no-email@example.invalid',
+  /** "@" and the client employer's domain, in lower case: its employees' addresses end so. */
+  employerEmailSuffix: (
+    import.meta.env.VITE_EMPLOYER_EMAIL_SUFFIX ?? '@employer.test'
+  ).toLowerCase(),
   /**
    * The outside wallet provider's save-pass address: a pass token from the back end is put
    * after it to make the address that adds the member card to the wallet.

@@ -4,6 +4,7 @@ import type { DeviceInfo } from './device_info';
 import type { FileOpener } from './file_opener';
 import type { Gallery } from './gallery';
 import type { DrawingSurface } from './drawing_surface';
+import type { DocumentViewer } from './document_viewer';
 import type { ImageEncoder } from './image_encoder';
 import type { ImageProbe } from './image_probe';
 import type { LinkLauncher } from './link_launcher';
@@ -31,4 +32,5 @@ export interface PlatformServices {
   readonly location: LocationService;
   readonly placeSuggestions: PlaceSuggestions;
   readonly drawingSurface: DrawingSurface;
+  readonly documentViewer: DocumentViewer;
 }

@@ -9,15 +9,17 @@ const TWIN_OPTIONS = new Set([132, 133]);
 
 /**
  * The dashboard's quick links after the removal rules, in the answer's order. Works on the
- * given list in place (the store keeps the answer's list object) and returns it.
+ * given list in place (the store keeps the answer's list object) and returns it. The links of
+ * a language change keep both twins.
  */
 export function applyQuickLinkRules(
   links: QuickLinkDto[],
   memberType: string | undefined,
+  { dropTwin = true }: { dropTwin?: boolean } = {},
 ): QuickLinkDto[] {
   // Only one of the two twin links is shown: drop the first when both kinds are present.
   const twins = links.filter((link) => TWIN_OPTIONS.has(link.quickLinkOption ?? -1));
-  if (twins.length > 1) links.splice(links.indexOf(twins[0]), 1);
+  if (dropTwin && twins.length > 1) links.splice(links.indexOf(twins[0]), 1);
 
   const has = (option: number) => links.some((link) => link.quickLinkOption === option);
   const removed = new Set(ALWAYS_REMOVED);

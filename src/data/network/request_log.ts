@@ -11,8 +11,13 @@ export const developmentLog: LogSink =
 
 export const MASK = '••••••';
 
-// Tokens, passwords, security answers, verification codes and bank account details.
-const SECRET_KEY = /token|passw|answer|code|account|transit|institution|bank/i;
+// Tokens, passwords, security answers, verification codes, bank details and e-mail addresses.
+const SECRET_KEY = /token|passw|answer|code|account|transit|institution|bank|mail/i;
+// Path segments that carry such a value: the institution number of the bank-name look-up.
+const SECRET_SEGMENT = /(\/BankName\/)[^/?#]*/gi;
+
+/** The address with every secret path segment masked. */
+export const maskedUrl = (url: string) => url.replace(SECRET_SEGMENT, `$1${MASK}`);
 const isSecretKey = (key: string) => SECRET_KEY.test(key) && key.toLowerCase() !== 'statuscode';
 
 /** A copy of a JSON value with every secret value replaced by the mask. */
@@ -48,20 +53,20 @@ function maskedBody(body: unknown): string {
 /** Logs request lines and headers, reply status, headers and bodies, and errors. */
 export function installRequestLog(client: AxiosInstance, write: LogSink): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    write(`--> ${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`);
+    write(`--> ${config.method?.toUpperCase() ?? 'GET'} ${maskedUrl(config.url ?? '')}`);
     write(`headers: ${maskedHeaders(config.headers.toJSON())}`);
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      write(`<-- ${response.status} ${response.config.url ?? ''}`);
+      write(`<-- ${response.status} ${maskedUrl(response.config.url ?? '')}`);
       write(`headers: ${maskedHeaders(response.headers)}`);
       write(`body: ${maskedBody(response.data)}`);
       return response;
     },
     (error: AxiosError) => {
       write(
-        `<-- error ${error.code ?? ''} ${error.response?.status ?? ''} ${error.config?.url ?? ''}`,
+        `<-- error ${error.code ?? ''} ${error.response?.status ?? ''} ${maskedUrl(error.config?.url ?? '')}`,
       );
       if (error.response) write(`body: ${maskedBody(error.response.data)}`);
       return Promise.reject(error);

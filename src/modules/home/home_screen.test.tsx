@@ -14,6 +14,7 @@ import { NWWellnessDto } from '../../models/nw_wellness_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
+import { loadMyAccountPage } from '../../home_pages';
 import { RootStores } from '../../store/root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -37,6 +38,7 @@ const texts = {
     MyQuorvelaAccountTabTitle: 'My account',
     MyClaimsTitle: 'My claims',
   },
+  'myAccount/PersonalInformation.aspx': { PersonalInformation: 'Personal information' },
 };
 
 let navigator: NavigatorApi | undefined;
@@ -142,7 +144,6 @@ describe('HomeScreen bar', () => {
   it.each([
     ['Messages', 1, 'Messages'],
     ['Contact us', 2, 'Contact us'],
-    ['My account', 3, 'Coming soon'],
   ])('a tap on %s shows page %i', async (name, index, heading) => {
     const stores = await renderHome();
     fireEvent.click(barItem(name));
@@ -152,6 +153,17 @@ describe('HomeScreen bar', () => {
     expect(await within(page(index)).findByRole('heading', { name: heading })).toBeVisible();
     // Each page has its own page stack: it offers no way out of the home screen.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('a tap on My account shows the account page with its sections', async () => {
+    await loadMyAccountPage();
+    const stores = await renderHome();
+    fireEvent.click(barItem('My account'));
+    expect(stores.homeStore.pageIndex).toBe(3);
+    expect(
+      await within(page(3)).findByRole('button', { name: 'Personal information' }),
+    ).toBeVisible();
+    expect(page(3)).not.toHaveTextContent('Coming soon');
   });
 
   it('sends a member with the placeholder e-mail to personal information from every item', async () => {

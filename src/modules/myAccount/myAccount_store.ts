@@ -1,65 +1,182 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { addressLanguage } from '../../di/app_component';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { TransportError } from '../../data/network/transport_error';
+import { editionSettings } from '../../environments/edition_settings';
+import type { AppTranslations } from '../../localization/app_translations';
+import { PERSONAL_INFORMATION_PAGE } from '../../localization/text_pages';
+import { BankNameDto } from '../../models/bank_name_dto';
+import { EFTEnrolmentHistoryDto } from '../../models/eft_enrolment_history_dto';
 import { HiddenDependentsDto } from '../../models/hidden_dependents_dto';
+import { PatientDto } from '../../models/patient_dto';
+import {
+  ClientProfile,
+  PersonalInformationDto,
+  UserProfile,
+} from '../../models/personal_information_dto';
+import { PinProfileDto } from '../../models/pin_profile_dto';
+import { SecretAnswerDto } from '../../models/secret_answer_dto';
+import { SecretQuestion } from '../../models/secret_question';
+import type { QuorvelaSurvey } from '../../models/quorvela_survey';
+import { list, readReply, RecordFormatError, text } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
+import { EFT_SUBMIT_ORDER, eftFieldError, isEftField, isInstitutionNumber } from './eft_rules';
+import { emailAddressError } from './email_rules';
+import { LanguageChangeReply } from './language_reply';
 
-/** My account. */
+/** The first page of the account's own page stack: the account's home page. */
+export const MY_ACCOUNT_HOME = 'myAccount';
+const DIRECT_DEPOSIT_PAGE = 'registration/DirectDeposit.aspx';
+/** The white label whose members answer the wellness release on their personal information. */
+export const WELLNESS_RELEASE_LABEL = '00747';
+
+const hiddenDependentRows = list('HiddenDependents', () => HiddenDependentsDto);
+const patientRows = list('Patients', () => PatientDto);
+const pdfText = text('ExportPersonalInfoToPDF');
+const secretQuestionRows = list('SecretQuestions', () => SecretQuestion);
+const QUESTION_GROUPS = [1, 2, 3] as const;
+const emptyAnswers = () => QUESTION_GROUPS.map(() => new SecretAnswerDto());
+
+const emptyPersonalInformation = () =>
+  new PersonalInformationDto({
+    clientProfile: new ClientProfile(),
+    userProfile: new UserProfile(),
+  });
+const newEnrolment = () => new EFTEnrolmentHistoryDto({ optIn: true });
+
+/** A copy of the enrolment, bank account included (the record keeps that one apart). */
+function copyEnrolment(record: EFTEnrolmentHistoryDto): EFTEnrolmentHistoryDto {
+  const copy = Object.assign(new EFTEnrolmentHistoryDto(), record);
+  copy.bankAccount = record.bankAccount;
+  return copy;
+}
+
+const sameDay = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+
+function decodeBase64(encoded: string): Uint8Array {
+  const binary = atob(encoded);
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
+/**
+ * My account: the state of every section of the account page, the busy and success flags the
+ * page turns into its overlay and banners, and the calls under "MyAccount/".
+ */
 export class MyAccountStore extends FeatureStore {
   readonly api = new API();
-  loading = false;
+  /** Written false by failures; nothing waits for it. */
   success = false;
+  /** The account page's busy overlay. */
+  loading = false;
+  /** Asks the account page for a success banner; `successMessageType` picks its text. */
+  showUpdateSuccess = false;
+  successMessageType: string | undefined = undefined;
+  /** The first section the account's own page stack opens. */
+  initialRoute = MY_ACCOUNT_HOME;
+
+  /** The record on screen; the member's edits are written into its user profile. */
+  personalInformation = emptyPersonalInformation();
+  /** True once an answer of the personal-information load has been read. */
+  personalInformationLoaded = false;
+  enableMobilePhoneChange = true;
+  enableEmailChange = true;
+  /** The last exported PDF, as base64 text. */
+  fileBytesEncoded = '';
+  /** Field errors of the contact fields, already translated, by field key. */
+  alertErrors = new Map<string, string>();
+
   /** The member's dependants with whether each is hidden; rows are changed in place. */
   hiddenDependents: HiddenDependentsDto[] = [];
-  /** The first section the account's own page stack opens. */
-  initialRoute = 'myAccount';
   /** The member ticked the agreement to delete the online account. */
   deleteAccountAccept = false;
+  /** Counts the loads, so that only the newest answer fills the rows. */
+  private hiddenDependentsLoads = 0;
+
+  /** The enrolment being edited: what is sent. */
+  directDeposit = newEnrolment();
+  /** The enrolment on file: the empty fields' hints and the empty-field rule. */
+  placeholderDirectDeposit = newEnrolment();
+  /** Names of the institution of the last completed look-up; none when it had none. */
+  bankNameEn: string | undefined = '';
+  bankNameFr: string | undefined = '';
+  /** The institution number those names were looked up for. */
+  private bankNamesOf: string | undefined = undefined;
+  /** Field errors of the direct-deposit form, already translated, by field key. */
+  eftErrors = new Map<string, string>();
+
+  /** The security questions offered, each in one of three groups. */
+  secretQuestions: SecretQuestion[] = [];
+  /** The member's three answers; answer n goes with a question of group n. */
+  secretAnswers: SecretAnswerDto[] = emptyAnswers();
+  /** Field errors of the security-question form, already translated, by field key. */
+  errorMessage = new Map<string, string>();
 
   constructor(readonly globalStore: GlobalStore) {
     super();
-    makeObservable(this, {
-      loading: observable,
+    makeObservable<MyAccountStore, 'bankNamesOf'>(this, {
       success: observable,
-      hiddenDependents: observableShallow,
+      loading: observable,
+      showUpdateSuccess: observable,
+      successMessageType: observable,
       initialRoute: observable,
       deleteAccountAccept: observable,
       changeDeleteAccountAccept: action,
       disposeDeleteAccount: action,
-      populateHiddenDependents: action,
+      personalInformation: observableRef,
+      personalInformationLoaded: observable,
+      enableMobilePhoneChange: observable,
+      enableEmailChange: observable,
+      fileBytesEncoded: observable,
+      alertErrors: observable,
+      hiddenDependents: observableShallow,
+      directDeposit: observableRef,
+      placeholderDirectDeposit: observableRef,
+      bankNameEn: observable,
+      bankNameFr: observable,
+      bankNamesOf: observable,
+      eftErrors: observable,
+      secretQuestions: observableRef,
+      secretAnswers: observableRef,
+      errorMessage: observable,
+      secretQuestionsGroup1: computed,
+      secretQuestionsGroup2: computed,
+      secretQuestionsGroup3: computed,
+      updateSecurityQuestion: action,
+      updateSecurityAnswer: action,
+      validateSecurityQuestion: action,
+      validateSecurityAnswer: action,
+      disposeSecurityQuestion: action,
+      isCanada: computed,
+      isUSA: computed,
+      directDepositChecked: computed,
+      eftValid: computed,
+      closeSuccessMessage: action,
       setInitialRoute: action,
+      replacePersonalInformation: action,
+      validateEmailWithNW: action,
+      disposePersonalInformation: action,
+      populateHiddenDependents: action,
+      setDependentHidden: action,
+      disposeHiddenDependents: action,
+      updateEftProfile: action,
+      validateEft: action,
+      optOutOfDirectDeposit: action,
+      disposeDirectDeposit: action,
+      endSession: action,
     });
   }
 
-  /** Loads the dependants' visibility; raises `depAreHidden` when one of them is hidden. */
-  async hiddenDependentsInitializer(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.hiddenDependents.splice(0);
-    });
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
-      for (const row of Array.isArray(answer) ? answer : []) {
-        this.populateHiddenDependents(HiddenDependentsDto.fromJson(row));
-      }
-    } catch (error) {
-      runInAction(() => {
-        if (error instanceof TransportError) this.success = false;
-        this.errorStore.reportFailure(error);
-      });
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
-  }
-
-  override endSession(): void {
-    this.hiddenDependents.splice(0);
-    this.success = false;
-    super.endSession();
-  }
+  // The frame shared by every section.
 
   setInitialRoute(route: string): void {
     this.initialRoute = route;
@@ -86,11 +203,560 @@ export class MyAccountStore extends FeatureStore {
 
   disposeDeleteAccount(): void {
     this.deleteAccountAccept = false;
-    this.initialRoute = 'myAccount';
+    this.initialRoute = MY_ACCOUNT_HOME;
+  }
+
+  closeSuccessMessage(): void {
+    this.showUpdateSuccess = false;
+    this.successMessageType = '';
+  }
+
+  /** A finished save: the overlay comes down, then the banner of `type` is asked for. */
+  private reportSuccess(type?: string): void {
+    runInAction(() => {
+      this.loading = false;
+      if (type !== undefined) this.successMessageType = type;
+      this.showUpdateSuccess = true;
+    });
+  }
+
+  private reportFailure(error: unknown, { failsSuccess = false } = {}): void {
+    runInAction(() => {
+      if (failsSuccess) this.success = false;
+      this.loading = false;
+      this.errorStore.reportFailure(error);
+    });
+  }
+
+  /**
+   * Tells the back end the member's new language, then takes its menu options and quick links
+   * in that language. They replace the old ones only once both have been read, so a failed or
+   * malformed answer leaves the menu as it was.
+   */
+  async changeLanguage(language: string): Promise<void> {
+    try {
+      const answer = await this.dioClient.post(this.api.changeLanguage(language));
+      const reply = LanguageChangeReply.fromJson(answer);
+      const links = applyQuickLinkRules(reply.preferences ?? [], this.globalStore.user?.type, {
+        dropTwin: false,
+      });
+      runInAction(() => {
+        this.globalStore.menuItems = reply.menuItems;
+        this.globalStore.quickLinks = links;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** Sends the rate-the-app answer; the reply is not used. */
+  async submitAppFeedback(survey: QuorvelaSurvey): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.submitAppFeedback(language), { data: survey.toMap() });
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    }
+  }
+
+  // Personal information.
+
+  /** True when the country begins with "C", and when there is none. */
+  get isCanada(): boolean {
+    const country = this.personalInformation.userProfile?.country;
+    return country === undefined || country.startsWith('C');
+  }
+
+  get isUSA(): boolean {
+    return this.personalInformation.userProfile?.country?.startsWith('U') === true;
+  }
+
+  async personalInformationInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getPersonalInformation(language));
+      const record = PersonalInformationDto.fromJson(answer);
+      runInAction(() => {
+        this.personalInformation = record;
+        this.personalInformationLoaded = true;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** Stores the record and tells every observer, also when it is the record already shown. */
+  replacePersonalInformation(record: PersonalInformationDto): void {
+    this.personalInformation = Object.assign(new PersonalInformationDto(), record);
+  }
+
+  /**
+   * Whether the typed address may be saved. Members of the client employer's own divisions
+   * must give an address of the employer; everyone else a well-formed one.
+   */
+  validateEmailWithNW(texts: AppTranslations): boolean {
+    const { clientProfile, userProfile } = this.personalInformation;
+    const failure = emailAddressError(
+      userProfile?.emailAddress,
+      {
+        group: clientProfile?.group,
+        division: clientProfile?.division,
+        memberType: this.globalStore.user?.type,
+      },
+      editionSettings.employerEmailSuffix,
+    );
+    if (failure === undefined) {
+      this.alertErrors.delete('Email');
+      return true;
+    }
+    this.alertErrors.set('Email', texts.text(failure, PERSONAL_INFORMATION_PAGE));
+    return false;
+  }
+
+  /** Locks the mobile number while it receives the two-factor codes. */
+  checkTFACell(): Promise<void> {
+    if (this.twoFactorMethodIs('SMS')) runInAction(() => (this.enableMobilePhoneChange = false));
+    return Promise.resolve();
+  }
+
+  /** Locks the e-mail address while it receives the two-factor codes. */
+  checkTFAEmail(): Promise<void> {
+    if (this.twoFactorMethodIs('EMAIL')) runInAction(() => (this.enableEmailChange = false));
+    return Promise.resolve();
+  }
+
+  private twoFactorMethodIs(method: string): boolean {
+    const info = this.globalStore.twoFactorInfo;
+    return info?.isRegistered === true && info.method?.toUpperCase() === method;
+  }
+
+  /** Saves the phone numbers and the e-mail address; the signed-in member takes them on. */
+  async submitPersonalInformation(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const { userProfile, wellnessRelease } = this.personalInformation;
+      const member = this.globalStore.user;
+      await this.dioClient.post(this.api.getPersonalInformation(language), {
+        data: {
+          PhoneNumber: userProfile?.phoneNumber ?? null,
+          PhoneExtension: userProfile?.phoneExtension ?? null,
+          MobileNumber: userProfile?.mobileNumber ?? null,
+          OldEmail: member?.email ?? null,
+          NewEmail: userProfile?.emailAddress ?? null,
+        },
+      });
+      if (
+        this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL &&
+        wellnessRelease !== undefined
+      ) {
+        // The release rides on the save; its own outcome is not waited for.
+        this.dioClient
+          .post(this.api.savePersonalInformationWellness(language, wellnessRelease))
+          .catch(() => undefined);
+      }
+      if (member) {
+        const updated = Object.assign(new PinProfileDto(), member, {
+          email: userProfile?.emailAddress,
+          mobileNumber: userProfile?.mobileNumber,
+        });
+        runInAction(() => this.globalStore.updateUser(updated));
+      }
+      this.reportSuccess();
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** Fetches the personal information as a PDF and opens it in the device's viewer. */
+  async exportToPDF(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const title = language === 'fr' ? 'Renseignements personnels' : 'Personal Information';
+      const encoded = readReply(pdfText, await this.dioClient.post(this.api.exportPDF(language)));
+      if (encoded === undefined) {
+        throw new RecordFormatError('ExportPersonalInfoToPDF', undefined, 'is empty');
+      }
+      const bytes = decodeBase64(encoded);
+      runInAction(() => (this.fileBytesEncoded = encoded));
+      await platform.documentViewer.open({
+        bytes,
+        fileName: `${title}.pdf`,
+        type: 'application/pdf',
+      });
+      runInAction(() => (this.loading = false));
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    }
+  }
+
+  disposePersonalInformation(): void {
+    this.alertErrors = new Map();
+    this.personalInformation = emptyPersonalInformation();
+    this.personalInformationLoaded = false;
+    this.initialRoute = MY_ACCOUNT_HOME;
+    this.enableMobilePhoneChange = true;
+    this.enableEmailChange = true;
+  }
+
+  // Dependants.
+
+  /**
+   * Loads the dependants' visibility; raises `depAreHidden` when one of them is hidden. When
+   * loads overlap (the sign-in's and the section's), only the newest answer is kept.
+   */
+  async hiddenDependentsInitializer(): Promise<void> {
+    const load = (this.hiddenDependentsLoads += 1);
+    const newest = () => load === this.hiddenDependentsLoads;
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
+      const rows = readReply(hiddenDependentRows, answer) ?? [];
+      if (!newest()) return;
+      runInAction(() => {
+        this.hiddenDependents.splice(0);
+        rows.forEach((row) => this.populateHiddenDependents(row));
+      });
+    } catch (error) {
+      if (newest()) this.reportFailure(error, { failsSuccess: error instanceof TransportError });
+    } finally {
+      if (newest()) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The member's tick on a row; nothing is sent until the save. */
+  setDependentHidden(row: HiddenDependentsDto, hidden: boolean): void {
+    row.isHidden = hidden;
   }
 
   populateHiddenDependents(row: HiddenDependentsDto): void {
     this.hiddenDependents.push(row);
     if (row.isHidden) this.globalStore.setDepAreHidden(true);
+  }
+
+  /**
+   * Saves the ticks, then takes the back end's verdict on whether any dependant is hidden and
+   * its patient list, which the other features' patient pickers offer.
+   */
+  async submitHiddenDependents(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    let language = 'en';
+    try {
+      language = await addressLanguage();
+      const answer = await this.dioClient.post(this.api.updateHiddenDependents(language), {
+        data: this.hiddenDependents.map((row) => row.toMap()),
+      });
+      const stored = readReply(hiddenDependentRows, answer) ?? [];
+      runInAction(() => this.globalStore.setDepAreHidden(stored.some((row) => row.isHidden)));
+      const patients = readReply(
+        patientRows,
+        await this.dioClient.get(this.api.getPatientsList(language)),
+      );
+      runInAction(() => (this.globalStore.patients = patients ?? []));
+      this.reportSuccess();
+    } catch (error) {
+      if (error instanceof TransportError || (await this.restoreHiddenDependents(language))) {
+        this.reportFailure(error);
+      } else {
+        runInAction(() => (this.loading = false));
+      }
+    }
+  }
+
+  /** Puts the stored ticks back on the rows; false when they could not be fetched. */
+  private async restoreHiddenDependents(language: string): Promise<boolean> {
+    try {
+      const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
+      const stored = readReply(hiddenDependentRows, answer) ?? [];
+      runInAction(() => {
+        for (const row of this.hiddenDependents) {
+          const match = stored.find(
+            (candidate) =>
+              candidate.firstName === row.firstName &&
+              candidate.lastName === row.lastName &&
+              sameDay(candidate.doB, row.doB),
+          );
+          if (match) row.isHidden = match.isHidden;
+        }
+        // The rows were changed in place; a new list tells the section to show them again.
+        this.hiddenDependents = [...this.hiddenDependents];
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  disposeHiddenDependents(): void {
+    this.hiddenDependents = [];
+    this.initialRoute = MY_ACCOUNT_HOME;
+  }
+
+  // Direct deposit.
+
+  /** The opt-out box is ticked. */
+  get directDepositChecked(): boolean {
+    return this.directDeposit.optIn !== true;
+  }
+
+  /** Nothing stops the save: no field error, or the member opts out. */
+  get eftValid(): boolean {
+    return this.eftErrors.size === 0 || this.directDeposit.optIn === false;
+  }
+
+  async eftInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getSaveDirectDeposit(language));
+      const record = EFTEnrolmentHistoryDto.fromJson(answer);
+      runInAction(() => {
+        this.placeholderDirectDeposit = record;
+        this.errorStore.showError = false;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /**
+   * Looks up the institution of the typed number. Only a number of three or four digits is
+   * asked about; the names remember which number they belong to.
+   */
+  async getBankName(): Promise<void> {
+    const bankId = this.directDeposit.bankId;
+    if (!isInstitutionNumber(bankId)) return;
+    try {
+      const language = await addressLanguage();
+      const names = BankNameDto.fromJson(
+        await this.dioClient.get(this.api.getBankName(language, bankId)),
+      );
+      runInAction(() => {
+        this.bankNameEn = names.englishBankName;
+        this.bankNameFr = names.frenchBankName;
+        this.bankNamesOf = bankId;
+      });
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** Whether the look-up of the typed number, once made, found no institution. */
+  private get institutionUnknown(): boolean {
+    return (
+      this.bankNamesOf === this.directDeposit.bankId &&
+      (this.bankNameEn === undefined || this.bankNameFr === undefined)
+    );
+  }
+
+  updateEftProfile(record: EFTEnrolmentHistoryDto): void {
+    this.directDeposit = copyEnrolment(record);
+  }
+
+  /** Checks one field of the form ("Transit", "Bank" or "Account"); any other name does nothing. */
+  validateEft(field: string, texts: AppTranslations): void {
+    if (!isEftField(field)) return;
+    const key = { Transit: 'transit', Bank: 'bankId', Account: 'bankAccount' } as const;
+    const failure = eftFieldError(field, {
+      edited: this.directDeposit[key[field]],
+      current: this.placeholderDirectDeposit[key[field]],
+      institutionKnown: !this.institutionUnknown,
+    });
+    if (failure === undefined) this.eftErrors.delete(field);
+    else this.eftErrors.set(field, texts.text(failure, DIRECT_DEPOSIT_PAGE));
+  }
+
+  /**
+   * The form's submit: an enrolled member's fields are checked first, the institution against
+   * a look-up of the number now typed, and nothing is sent while one fails.
+   */
+  async submitEftForm(texts: AppTranslations): Promise<void> {
+    if (this.directDeposit.optIn === true) {
+      const bankId = this.directDeposit.bankId;
+      if (isInstitutionNumber(bankId) && this.bankNamesOf !== bankId) await this.getBankName();
+      for (const field of EFT_SUBMIT_ORDER) this.validateEft(field, texts);
+    }
+    if (this.eftValid) await this.submitEftProfile();
+  }
+
+  async submitEftProfile(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.directDeposit.pin = this.globalStore.user?.pin;
+    });
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.getSaveDirectDeposit(language), {
+        data: this.directDeposit.toMap(),
+      });
+      this.reportSuccess('DirectDeposit');
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** The member confirmed the opt-out: no bank details are kept, on screen or as hints. */
+  optOutOfDirectDeposit(): void {
+    const cleared = { transit: '', bankId: '', bankAccount: '' };
+    const edited = copyEnrolment(this.directDeposit);
+    Object.assign(edited, cleared, { optIn: false });
+    const current = copyEnrolment(this.placeholderDirectDeposit);
+    Object.assign(current, cleared);
+    this.directDeposit = edited;
+    this.placeholderDirectDeposit = current;
+  }
+
+  disposeDirectDeposit(): void {
+    this.directDeposit = newEnrolment();
+    this.placeholderDirectDeposit = newEnrolment();
+    this.bankNameEn = '';
+    this.bankNameFr = '';
+    this.bankNamesOf = undefined;
+    this.eftErrors = new Map();
+    this.initialRoute = MY_ACCOUNT_HOME;
+  }
+
+  // Security questions.
+
+  private questionsOf(group: number) {
+    return this.secretQuestions
+      .filter((question) => question.secretQuestionGroup === group)
+      .map((question) => question.toMap());
+  }
+
+  get secretQuestionsGroup1() {
+    return this.questionsOf(1);
+  }
+
+  get secretQuestionsGroup2() {
+    return this.questionsOf(2);
+  }
+
+  get secretQuestionsGroup3() {
+    return this.questionsOf(3);
+  }
+
+  /**
+   * Loads the questions and picks the first of each group. A group without any question fails
+   * the load, as the member could not answer three.
+   */
+  async securityQuestionInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getSaveSecretQuestions(language));
+      const questions = readReply(secretQuestionRows, answer) ?? [];
+      const firsts = QUESTION_GROUPS.map((group) =>
+        questions.find((question) => question.secretQuestionGroup === group),
+      );
+      runInAction(() => {
+        this.secretQuestions = questions;
+        this.secretAnswers = this.secretAnswers.map(
+          (entry, index) =>
+            new SecretAnswerDto({ questionId: firsts[index]?.id, answer: entry.answer }),
+        );
+      });
+      const missing = firsts.findIndex((question) => question === undefined);
+      if (missing >= 0) {
+        throw new RecordFormatError(
+          'SecretQuestion',
+          'SecretQuestionGroup',
+          `has no question of group ${missing + 1}`,
+        );
+      }
+      runInAction(() => (this.errorStore.showError = false));
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    }
+  }
+
+  /** Answer `index` goes with the question `id`; a new list tells the form. */
+  updateSecurityQuestion(index: number, id: number): void {
+    this.secretAnswers = this.secretAnswers.map((entry, at) =>
+      at === index ? new SecretAnswerDto({ questionId: id, answer: entry.answer }) : entry,
+    );
+  }
+
+  /** The answer is kept as typed, spaces included. */
+  updateSecurityAnswer(index: number, answer: string): void {
+    const entry = this.secretAnswers[index];
+    if (entry === undefined || entry.answer === answer) return;
+    this.secretAnswers = this.secretAnswers.map((current, at) =>
+      at === index ? new SecretAnswerDto({ questionId: current.questionId, answer }) : current,
+    );
+  }
+
+  validateSecurityQuestion(index: number, message: string): void {
+    const key = `SecurityQuestion${index + 1}`;
+    if (this.secretAnswers[index]?.questionId !== undefined) this.errorMessage.delete(key);
+    else this.errorMessage.set(key, message);
+  }
+
+  validateSecurityAnswer(index: number, message: string): void {
+    const key = `SecurityAnswer${index + 1}`;
+    const answer = this.secretAnswers[index]?.answer;
+    if (answer !== undefined && answer !== '') this.errorMessage.delete(key);
+    else this.errorMessage.set(key, message);
+  }
+
+  /** Saves the three answers; each question id is sent with the language ("12fr"). */
+  async submitSecurityQuestion(): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.getSaveSecretQuestions(language), {
+        data: this.secretAnswers.map((entry) => entry.toMapMyAccount(language)),
+      });
+      this.reportSuccess();
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  disposeSecurityQuestion(): void {
+    this.secretAnswers = emptyAnswers();
+    this.secretQuestions = [];
+    this.errorMessage = new Map();
+  }
+
+  // Change password: the form, its rules and its messages are those of the forced change.
+
+  /**
+   * Sends the change typed into the password form. On success the new password becomes the
+   * sign-in's, and, where biometric sign-in is on for the member, the password it keeps sealed
+   * in the secure store. The typed passwords are forgotten whatever the outcome.
+   */
+  async submitChangePassword(biometricEnabled: boolean): Promise<void> {
+    const form = this.globalStore.passwordResetStore;
+    const info = form.newPasswordInfo;
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
+      runInAction(() => (this.globalStore.password = info.newPassword));
+      if (biometricEnabled && info.newPassword !== undefined) {
+        void preferences().saveBiometricsPassword(info.newPassword);
+      }
+      this.reportSuccess('ChangePassword');
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    } finally {
+      form.disposePasswordReset();
+    }
+  }
+
+  override endSession(): void {
+    this.disposeSecurityQuestion();
+    this.disposePersonalInformation();
+    this.disposeHiddenDependents();
+    this.disposeDirectDeposit();
+    this.hiddenDependentsLoads += 1;
+    this.loading = false;
+    this.success = false;
+    this.fileBytesEncoded = '';
+    this.closeSuccessMessage();
+    super.endSession();
   }
 }
