@@ -11,7 +11,7 @@ const ContactUsScreen = lazyScreen(() =>
 );
 /** The my-account page's code, which the home screen may fetch ahead. */
 export const loadMyAccountPage = () => import('./modules/myAccount/my_account_screen');
-export const MyAccountScreen = lazyScreen(() =>
+const MyAccountScreen = lazyScreen(() =>
   loadMyAccountPage().then((module) => module.MyAccountScreen),
 );
 const BookletsScreen = lazyScreen(() =>

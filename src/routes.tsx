@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { MyAccountScreen } from './home_pages';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCoverage_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
@@ -65,6 +64,11 @@ const PhotoClaimHistoryScreen = lazyScreen(() =>
   import('./modules/photoclaim_history/photoClaimHistory_route').then(
     (module) => module.PhotoClaimHistoryRoute,
   ),
+);
+// Also a page of home (home_pages.tsx), which this table must not import: it would bring home's
+// store into the first screen's code.
+const MyAccountScreen = lazyScreen(() =>
+  import('./modules/myAccount/my_account_screen').then((module) => module.MyAccountScreen),
 );
 const RegisterScreen = lazyScreen(() =>
   import('./modules/register/register_route').then((module) => module.RegisterRoute),

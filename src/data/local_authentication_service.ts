@@ -9,7 +9,7 @@ import {
   type BiometricType,
 } from '../platform/biometric_authenticator';
 import type { UnlockSecret } from '../platform/secure_store';
-import { developmentLog, type LogSink } from './network/request_log';
+import { developmentLog, type LogSink } from './network/development_log';
 
 export interface LocalAuthenticationOptions {
   /** The text tables (the application's own unless a test gives others). */

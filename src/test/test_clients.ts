@@ -1,7 +1,7 @@
 import { appComponent } from '../di/app_component';
 import { LocalModule } from '../di/modules/local_module';
 import { NavigatorKey } from '../toolkit/navigator_key';
-import type { LogSink } from '../data/network/request_log';
+import type { LogSink } from '../data/network/development_log';
 
 /** A client as a store builds it, with a navigator double and a captured log, for tests. */
 export function testClient() {

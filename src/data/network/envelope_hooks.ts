@@ -4,7 +4,7 @@ import type { NavigatorKey } from '../../toolkit/navigator_key';
 import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
 import { DioErrorUtil } from './dio_error_util';
-import type { LogSink } from './request_log';
+import type { LogSink } from './development_log';
 import { TransportError } from './transport_error';
 import { transportTexts } from './transport_texts';
 

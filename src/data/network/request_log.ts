@@ -1,13 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
-
-export type LogSink = (line: string) => void;
-
-/** Development builds write the request log to the console; every other build writes nothing. */
-export const developmentLog: LogSink =
-  import.meta.env.DEV && import.meta.env.MODE !== 'test'
-    ? (line) => console.debug(line)
-    : () => undefined;
+import type { LogSink } from './development_log';
 
 export const MASK = '••••••';
 

@@ -1,6 +1,6 @@
 import { PreferenceStore } from '../../data/sharedpref/preference_store';
 import { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
-import type { LogSink } from '../../data/network/request_log';
+import type { LogSink } from '../../data/network/development_log';
 import type { SecureStore } from '../../platform/secure_store';
 import { NetworkModule } from './network_module';
 

@@ -1,6 +1,6 @@
 import { Dio } from '../../data/network/dio';
 import { DioClient } from '../../data/network/dio_client';
-import { developmentLog, type LogSink } from '../../data/network/request_log';
+import { developmentLog, type LogSink } from '../../data/network/development_log';
 import type { SharedPreferenceHelper } from '../../data/sharedpref/shared_preference_helper';
 import { appGlobals } from '../../environments/app_globals';
 import type { NavigatorKey } from '../../toolkit/navigator_key';
