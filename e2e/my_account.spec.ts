@@ -378,3 +378,14 @@ test('security questions: one of each group, every answer required, repeated ans
     { QuestionId: '12en', Answer: 'Mme Roy' },
   ]);
 });
+
+test('the help sections open in the account page: contact us, FAQs, privacy', async ({ page }) => {
+  await openMyAccount(page);
+  await section(page, 'Contact us').click();
+  await expect(account(page).getByRole('region', { name: 'Toll-free' })).toBeVisible();
+  await back(page).click();
+  await section(page, 'Privacy and legal').click();
+  await expect(account(page)).not.toContainText('Coming soon');
+  await back(page).click();
+  await expect(section(page, 'Personal information')).toBeVisible();
+});

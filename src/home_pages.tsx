@@ -25,6 +25,8 @@ const BookletsScreen = lazyScreen(() =>
 export const homePages: Readonly<Partial<Record<number, () => ReactNode>>> = {
   [HomePage.messages]: () => <MessageScreen />,
   [HomePage.contactUs]: () => <ContactUsScreen showAppBar />,
-  [HomePage.myAccount]: () => <MyAccountScreen />,
+  [HomePage.myAccount]: () => (
+    <MyAccountScreen contactUs={<ContactUsScreen showAppBar={false} />} />
+  ),
   [HomePage.booklets]: () => <BookletsScreen showBottomNavigation={false} />,
 };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FeaturePlaceholder } from '../../sharedComponents/feature_placeholder';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import type { RouteTable } from '../../toolkit/navigator';
@@ -31,7 +32,7 @@ const DeleteAccount = lazyScreen(() =>
 );
 
 /** The sections of the account page's own page stack, by route name. */
-export function accountRoutes(tab: AccountTabState): RouteTable {
+export function accountRoutes(tab: AccountTabState, contactUs?: ReactNode): RouteTable {
   return {
     [MY_ACCOUNT_HOME]: () => <AccountHome tab={tab} />,
     'myAccount/PersonalInformation': () => <PersonalInformation />,
@@ -39,10 +40,10 @@ export function accountRoutes(tab: AccountTabState): RouteTable {
     'myAccount/DirectDeposit': () => <DirectDeposit />,
     'myAccount/ChangePassword': () => <ChangePassword tab={tab} />,
     'myAccount/SecurityQuestion': () => <SecurityQuestions />,
+    'myAccount/ContactUs': () => contactUs ?? <FeaturePlaceholder />,
     // Sections this build does not offer yet.
     'myAccount/Alerts': () => <FeaturePlaceholder />,
     'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
-    'myAccount/ContactUs': () => <FeaturePlaceholder />,
     'myAccount/Preferences': () => <FeaturePlaceholder />,
     'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
     'myAccount/FAQs': () => <FAQs />,

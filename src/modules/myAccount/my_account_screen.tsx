@@ -1,6 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appComponent, preferences } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import {
@@ -90,13 +90,20 @@ function useDeviceSwitches(tab: AccountTabState): void {
  * the page's top bar, whose back button returns to the page's first section. The page shows
  * every section's busy overlay, error banners and success banners.
  */
-export const MyAccountScreen = observer(function MyAccountScreen() {
+export interface MyAccountScreenProps {
+  /** The contact page, which another feature draws; its section shows it. */
+  contactUs?: ReactNode;
+}
+
+export const MyAccountScreen = observer(function MyAccountScreen({
+  contactUs,
+}: MyAccountScreenProps) {
   const { globalStore, myAccountStore } = useStores();
   const t = useTranslations();
   const [tab] = useState(() => new AccountTabState());
   // The first section is the one asked for when the page was opened; later changes wait for
   // the next opening.
-  const [routes] = useState(() => accountRoutes(tab));
+  const [routes] = useState(() => accountRoutes(tab, contactUs));
   const [initialRoute] = useState(() => myAccountStore.initialRoute);
   useErrorBanner(myAccountStore.errorStore);
   useSuccessBanner(myAccountStore);
