@@ -15,6 +15,7 @@ import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { DocumentationAndGuidesScreen } from './documentationAndGuides_screen';
+import { openGuideDocument } from './guide_opening';
 
 /** Without its final "/", as a base URL may be set. */
 const PORTAL = 'https://portal.test';
@@ -94,15 +95,13 @@ describe('DocumentationAndGuidesScreen', () => {
     server.use(
       http.get(`${PORTAL}/Assets/Guides/:file`, () => new HttpResponse(null, { status: 404 })),
     );
-    const fetched = new Promise<void>((resolve) =>
-      server.events.on('response:mocked', () => resolve()),
-    );
-    await openGuides();
+    const fetched: string[] = [];
+    server.events.on('response:mocked', ({ request }) => fetched.push(request.url));
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Setting up direct deposit' }));
-    await fetched;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // What a tap on the guide runs, awaited to its end.
+    await openGuideDocument('Assets/Guides/Direct deposit guide.pdf');
 
+    expect(fetched).toEqual([`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`]);
     expect(opener.opened).toEqual([]);
     server.events.removeAllListeners();
   });

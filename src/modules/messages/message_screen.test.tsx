@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { hostileMessages } from '../../../sandbox/fixtures/help_pages';
 import { server } from '../../../sandbox/node';
@@ -128,9 +128,11 @@ describe('MessageScreen', () => {
     expect(within(message).getByText(/Read this/)).toBeVisible();
     expect(message.querySelector('script, [onerror]')).toBeNull();
     expect(within(message).queryByRole('link')).toBeNull();
+    // On a frozen clock, so that whatever the tap starts has run to its end below.
+    vi.useFakeTimers();
     fireEvent.click(within(message).getByRole('button', { name: 'More information' }));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => vi.runAllTimersAsync());
     expect(screen.queryByRole('dialog', { name: 'Disclaimer' })).toBeNull();
     expect(launcher.requests).toEqual([]);
     expect(window.__hostileRan).toBeUndefined();

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { successEnvelope } from '../../../sandbox/envelope';
@@ -106,7 +107,8 @@ describe('searches', () => {
     expect([...store.groupedProviderList.keys()]).toEqual(['45.0,-73.0', '45.1,-73.1']);
 
     await store.getBitmapDescriptor();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The pictures in hand, the group of two gets its own marker drawn.
+    await when(() => store.groupMarkerIcons.has(2));
     const markers = store.groupedMarkers;
     expect(markers.map((marker) => [marker.id, marker.label])).toEqual([
       ['DDE', 'Delta'],

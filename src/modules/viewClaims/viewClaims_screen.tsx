@@ -61,7 +61,7 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   const showDialog = useShowDialog();
 
   useEffect(() => {
-    store.openHistory();
+    void store.openHistory();
     return () => store.resetStore();
   }, [store]);
 

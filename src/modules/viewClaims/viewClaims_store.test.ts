@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
@@ -51,11 +52,8 @@ beforeEach(async () => {
   store = new GlobalStore().viewClaimsStore;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Waits until the store's list load has ended. */
-async function loaded(): Promise<void> {
-  for (let turn = 0; turn < 50 && store.loading; turn += 1) await settle();
-}
+/** Waits until the store's list load has ended (at once when none is running). */
+const loaded = () => when(() => !store.loading);
 
 describe('the searches', () => {
   it('files the receipt-required claims by what each waits for, case-sensitively', async () => {
@@ -160,9 +158,7 @@ describe('the searches', () => {
       'BalanceCoverage/Dependents':
         '[{"DepNum":"02","FirstName":"Maya","LastName":"Okafor","TermDate":"1/1/2020"}]',
     });
-    store.openHistory();
-    await loaded();
-    for (let turn = 0; turn < 20; turn += 1) await settle();
+    await store.openHistory();
     expect(sent.map((entry) => `${entry.method} ${entry.path}`).sort()).toEqual([
       'GET BalanceCoverage/Dependents',
       'GET ViewClaims/CrossReferences',
@@ -183,9 +179,7 @@ describe('opening on an option set beforehand', () => {
   ] as const)('%s loads its own list and no search', async (option, lists) => {
     const sent = answerAll({ 'ViewClaims/': '[]', 'BalanceCoverage/': '[]' });
     store.selectedSearchOption = option;
-    store.openHistory();
-    await loaded();
-    for (let turn = 0; turn < 20; turn += 1) await settle();
+    await store.openHistory();
     const calls = sent.map((entry) => `${entry.method} ${entry.path}`);
     expect(calls).not.toContain('POST ViewClaims/Search');
     for (const list of lists) expect(calls).toContain(list);

@@ -296,24 +296,24 @@ export class ViewClaimsStore extends FeatureStore {
   /**
    * What the history loads when it opens: the patients, the search option's list (the last
    * 30 days counted from now), which claims wait for receipts or may be reversed, and the
-   * earlier certificates. None waits for another.
+   * earlier certificates. None waits for another; the answer settles once all have ended
+   * (each reports its own failure).
    */
-  openHistory(): void {
+  async openHistory(): Promise<void> {
     this.getPatientList();
-    void this.initializeDependants();
+    const loads = [this.initializeDependants()];
     const option = this.selectedSearchOption;
     if (option === 'RR') {
-      void this.getReceiptRequiredClaims();
+      loads.push(this.getReceiptRequiredClaims());
     } else if (option === 'RC') {
-      void this.getClaimReversals();
-      void this.populateReceiptRequiredNumbers();
+      loads.push(this.getClaimReversals(), this.populateReceiptRequiredNumbers());
     } else {
-      void this.populateReceiptRequiredNumbers();
+      loads.push(this.populateReceiptRequiredNumbers());
       this.filter = defaultFilter();
-      void this.getClaims();
+      loads.push(this.getClaims());
     }
-    void this.populateReversableNumbers();
-    void this.getCrossReferences();
+    loads.push(this.populateReversableNumbers(), this.getCrossReferences());
+    await Promise.all(loads);
   }
 
   /** The search the history runs when it next opens; the messages page asks for "RR". */
