@@ -6,11 +6,11 @@ import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_bu
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import {
   ClaimSummary,
+  ConfirmationButtons,
   splitAtColon,
   TermsOfUseLine,
   useSend,
 } from '../../sharedComponents/photos/claim_confirmation';
-import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
 import { useNavigator } from '../../toolkit/navigator';
@@ -52,24 +52,11 @@ export const AcceptancePage = observer(function AcceptancePage() {
       <ClaimSummary rows={rows} />
       <TermsOfUseLine plain={plain} link={link} address={page('TermsOfUseURL')} />
       <p className="wm-photo-claim__notice">{page('text_confirmation_before_confirm')}</p>
-      <div className="wm-photo-buttons">
-        <RoundedButtonWidget
-          globalStore={globalStore}
-          text={page('button_previous')}
-          textColor="#FFFFFF"
-          usePrimaryColor
-          fontSize={18}
-          onPressed={() => navigator.pop()}
-        />
-        <RoundedButtonWidget
-          globalStore={globalStore}
-          text={page('button_next_accept')}
-          textColor="#FFFFFF"
-          usePrimaryColor
-          fontSize={18}
-          onPressed={() => void send()}
-        />
-      </div>
+      <ConfirmationButtons
+        previous={page('button_previous')}
+        accept={page('button_next_accept')}
+        onAccept={() => void send()}
+      />
       {store.loading && <CustomProgressIndicatorWidget />}
     </div>
   );

@@ -3,7 +3,10 @@ import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { ErrorStore } from '../../store/error_store';
+import { useStores } from '../../store/stores_context';
+import { useNavigator } from '../../toolkit/navigator';
 import { CustomFlushbar, type Flushbar } from '../banners/custom_flushbar';
+import { RoundedButtonWidget } from '../rounded_button_widget';
 import './photos.css';
 
 /** A text cut at its first colon: the plain part, and the rest from the colon on. */
@@ -80,4 +83,34 @@ export function useSend(
     banner.current = CustomFlushbar.createError(message, t.text('ErrorTitle', TRANSLATION_PAGE));
     void banner.current.show();
   };
+}
+
+/** The confirmation's two buttons: back to the pictures, and the acceptance that sends. */
+export function ConfirmationButtons({
+  previous,
+  accept,
+  onAccept,
+}: {
+  previous: string;
+  accept: string;
+  onAccept: () => void;
+}) {
+  const { globalStore } = useStores();
+  const navigator = useNavigator();
+  const button = (text: string, onPressed: () => void) => (
+    <RoundedButtonWidget
+      globalStore={globalStore}
+      text={text}
+      textColor="#FFFFFF"
+      usePrimaryColor
+      fontSize={18}
+      onPressed={onPressed}
+    />
+  );
+  return (
+    <div className="wm-photo-buttons">
+      {button(previous, () => navigator.pop())}
+      {button(accept, onAccept)}
+    </div>
+  );
 }
