@@ -1,4 +1,4 @@
-import type { DownloadTarget } from '../platform/browser/download_target';
+import type { DownloadTarget } from '../platform/browser/file_download';
 
 /**
  * A page that records downloads instead of starting them: the blobs given addresses (named

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../device_info';
 import type { FileOpener, OpenedFile } from '../file_opener';
-import { pageTarget, type DownloadTarget } from './download_target';
+import { followBlobLink, pageTarget, type DownloadTarget } from './file_download';
 
 export const PDF_TYPE = 'application/pdf';
 /** A new tab reads its document a while after it opens; the address must outlive that. */
@@ -17,20 +17,15 @@ export class BrowserFileOpener implements FileOpener {
   ) {}
 
   openPdf(file: OpenedFile): Promise<void> {
-    const address = this.target.createObjectURL(
+    followBlobLink(
+      this.target,
       new Blob([new Uint8Array(file.bytes)], { type: PDF_TYPE }),
+      (link) => {
+        if (this.device.system() === 'android') link.download = file.name;
+        else link.target = '_blank';
+      },
+      REVOKE_AFTER_MS,
     );
-    try {
-      const link = document.createElement('a');
-      link.href = address;
-      link.type = PDF_TYPE;
-      link.rel = 'noopener';
-      if (this.device.system() === 'android') link.download = file.name;
-      else link.target = '_blank';
-      this.target.click(link);
-    } finally {
-      setTimeout(() => this.target.revokeObjectURL(address), REVOKE_AFTER_MS);
-    }
     return Promise.resolve();
   }
 }

@@ -1,27 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserWallet, PASS_FILE_TYPE } from './browser_wallet';
-import type { DownloadTarget } from './file_download';
+import { recordingTarget } from '../../test/recording_download_target';
 
 /** A page that records the download instead of starting it. */
-function recordingTarget() {
-  const blobs: Blob[] = [];
-  const clicked: { href: string; download: string; type: string }[] = [];
-  const revoked: string[] = [];
-  const target: DownloadTarget = {
-    createObjectURL: (blob) => {
-      blobs.push(blob);
-      return `blob:pass-${blobs.length}`;
-    },
-    revokeObjectURL: (address) => revoked.push(address),
-    click: (link) =>
-      clicked.push({
-        href: link.getAttribute('href') ?? '',
-        download: link.download,
-        type: link.type,
-      }),
-  };
-  return { target, blobs, clicked, revoked };
-}
+const recordingPage = () =>
+  recordingTarget('blob:pass-', (link) => ({
+    href: link.getAttribute('href') ?? '',
+    download: link.download,
+    type: link.type,
+  }));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,7 +17,7 @@ afterEach(() => {
 describe('BrowserWallet', () => {
   it('offers the pass bytes as a pass download, then lets its address go', async () => {
     vi.useFakeTimers();
-    const page = recordingTarget();
+    const page = recordingPage();
     const pass = Uint8Array.from([0x50, 0x4b, 0x03, 0x04, 0xff, 0x80]);
 
     await new BrowserWallet(page.target).addPass({ pkpass: pass });
@@ -48,7 +35,7 @@ describe('BrowserWallet', () => {
 
   it('fails, and still lets the address go, when the download cannot start', async () => {
     vi.useFakeTimers();
-    const page = recordingTarget();
+    const page = recordingPage();
     page.target.click = () => {
       throw new Error('Downloads are blocked');
     };

@@ -23,6 +23,29 @@ export const pageTarget: DownloadTarget = {
 };
 
 /**
+ * Follows a link to the blob's own address, made ready by `prepare`; the address goes
+ * `revokeAfterMs` later, once whatever opened it has read it.
+ */
+export function followBlobLink(
+  target: DownloadTarget,
+  blob: Blob,
+  prepare: (link: HTMLAnchorElement) => void,
+  revokeAfterMs = REVOKE_AFTER_MS,
+): void {
+  const address = target.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.type = blob.type;
+    link.rel = 'noopener';
+    prepare(link);
+    target.click(link);
+  } finally {
+    setTimeout(() => target.revokeObjectURL(address), revokeAfterMs);
+  }
+}
+
+/**
  * Offers the bytes as a file of that name and type; the phone's browser hands it to the
  * application that opens the type. The file's address goes once the download has started.
  */
@@ -32,15 +55,9 @@ export function offerFile(
   fileName: string,
   type: string,
 ): void {
-  const address = target.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
-  try {
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = fileName;
-    link.type = type;
-    link.rel = 'noopener';
-    target.click(link);
-  } finally {
-    setTimeout(() => target.revokeObjectURL(address), REVOKE_AFTER_MS);
-  }
+  followBlobLink(
+    target,
+    new Blob([new Uint8Array(bytes)], { type }),
+    (link) => (link.download = fileName),
+  );
 }
