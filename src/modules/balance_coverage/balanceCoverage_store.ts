@@ -20,6 +20,11 @@ import { HsaUnReimbursedClaimDetailDto } from '../../models/hsa_un_reimbursed_cl
 import { HsaWellnessBalanceDetailDto } from '../../models/hsa_wellness_balance_detail_dto';
 import { LookupDto } from '../../models/lookup_dto';
 import { list, readReply, text } from '../../models/record_reader';
+import {
+  filterServiceCategories,
+  servicesOfTab,
+  shownServiceCount,
+} from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import type { JsonValue } from '../../util/lossless_json';
@@ -28,12 +33,9 @@ import { drugCoverageWithdrawn } from './drug_card_rules';
 import {
   benefitEnded,
   dependentOf,
-  filterServiceNames,
   patientDisabled,
   patientList,
   serviceName,
-  serviceTabOf,
-  shownServiceCount,
   specialistList,
   type FieldMessage,
   type PatientEntry,
@@ -207,19 +209,19 @@ export class BalanceCoverageStore extends FeatureStore {
   }
 
   get filteredServiceName(): CategoryDto[] {
-    return filterServiceNames(this.serviceNames, this.serviceNameSearchTerms);
+    return filterServiceCategories(this.serviceNames, this.serviceNameSearchTerms);
   }
 
   get healthServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => serviceTabOf(entry.code) === 'health');
+    return servicesOfTab(this.filteredServiceName, 'health');
   }
 
   get visionServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => serviceTabOf(entry.code) === 'vision');
+    return servicesOfTab(this.filteredServiceName, 'vision');
   }
 
   get hospitalServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => serviceTabOf(entry.code) === 'hospital');
+    return servicesOfTab(this.filteredServiceName, 'hospital');
   }
 
   get healthServiceCount(): number {

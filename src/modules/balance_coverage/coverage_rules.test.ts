@@ -4,14 +4,11 @@ import { ClaimTypeDto } from '../../models/claim_type_dto';
 import { DependentDto } from '../../models/dependent_dto';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { benefitEnded, patientDisabled, patientList, serviceName } from './coverage_rules';
 import {
-  benefitEnded,
-  filterServiceNames,
-  patientDisabled,
-  patientList,
-  serviceName,
+  filterServiceCategories,
   shownServiceCount,
-} from './coverage_rules';
+} from '../../sharedComponents/benefits/service_search';
 
 const NOW = new Date(2026, 11, 27, 10, 0);
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
@@ -104,11 +101,11 @@ function services() {
   ];
 }
 
-describe('filterServiceNames', () => {
+describe('filterServiceCategories', () => {
   it('keeps every category and shows every service without a search', () => {
     const tree = services();
     tree[0]?.subCategories?.forEach((sub) => (sub.show = false));
-    const kept = filterServiceNames(tree, ['', '']);
+    const kept = filterServiceCategories(tree, ['', '']);
     expect(kept.map((entry) => entry.code)).toEqual(['PP', 'VI', 'HA']);
     expect(shownServiceCount(kept)).toBe(4);
   });
@@ -121,14 +118,14 @@ describe('filterServiceNames', () => {
     ['two terms that match different services hide both', ['glass', 'eye'], ['VI'], 0],
     ['every term must pass', ['glass', 'hearing'], [], 0],
   ])('%s', (_case, terms, codes, count) => {
-    const kept = filterServiceNames(services(), terms);
+    const kept = filterServiceCategories(services(), terms);
     expect(kept.map((entry) => entry.code)).toEqual(codes);
     expect(shownServiceCount(kept)).toBe(count);
   });
 
   it('a service hidden by one term stays hidden when a later term matches it', () => {
     const tree = services();
-    const kept = filterServiceNames(tree, ['glass', 'vision']);
+    const kept = filterServiceCategories(tree, ['glass', 'vision']);
     expect(kept.map((entry) => entry.code)).toEqual(['VI']);
     expect(tree[1]?.subCategories?.map((sub) => sub.show)).toEqual([true, false]);
   });

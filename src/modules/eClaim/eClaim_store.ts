@@ -17,12 +17,16 @@ import { GenericCategoryDetailDto } from '../../models/generic_category_detail_d
 import { ProcedureType } from '../../models/procedure_type';
 import { ProviderDto } from '../../models/provider_dto';
 import { flag, integer, list, number, readReply, text } from '../../models/record_reader';
+import {
+  filterServiceCategories,
+  servicesOfTab,
+  shownServiceCount,
+} from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import * as rules from './eClaim_rules';
-import { filterServices, shownCount } from './service_search';
 import { SPECIALIST_LABELS, type ClaimSet, type ErrorEntry } from './eClaim_rules';
 
 /** A claim submission waits this long for each stage of its request. */
@@ -509,31 +513,31 @@ export class EClaimStore extends FeatureStore {
   // The service step: the categories that pass every search term, by tab.
 
   get filteredServiceName(): CategoryDto[] {
-    return filterServices(this.serviceNames, this.serviceNameSearchTerms);
+    return filterServiceCategories(this.serviceNames, this.serviceNameSearchTerms);
   }
 
   get healthServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => entry.code !== 'VI' && entry.code !== 'HO');
+    return servicesOfTab(this.filteredServiceName, 'health');
   }
 
   get visionServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => entry.code === 'VI');
+    return servicesOfTab(this.filteredServiceName, 'vision');
   }
 
   get hospitalServiceNames(): CategoryDto[] {
-    return this.filteredServiceName.filter((entry) => entry.code === 'HO');
+    return servicesOfTab(this.filteredServiceName, 'hospital');
   }
 
   get healthServiceCount(): number {
-    return shownCount(this.healthServiceNames);
+    return shownServiceCount(this.healthServiceNames);
   }
 
   get visionServiceCount(): number {
-    return shownCount(this.visionServiceNames);
+    return shownServiceCount(this.visionServiceNames);
   }
 
   get hospitalServiceCount(): number {
-    return shownCount(this.hospitalServiceNames);
+    return shownServiceCount(this.hospitalServiceNames);
   }
 
   /**

@@ -23,18 +23,17 @@ import { GenericCategoryDetailDto } from '../../models/generic_category_detail_d
 import { ImageModel } from '../../models/image_model';
 import { PhotoClaimsEstimateDto } from '../../models/photo_claims_estimate_dto';
 import { list, readReply } from '../../models/record_reader';
+import {
+  filterServiceCategories,
+  servicesOfTab,
+  shownServiceCount,
+} from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
-import {
-  chosenServiceName,
-  filterServices,
-  shownServiceCount,
-  tabOf,
-  type ServiceTab,
-} from './estimates_rules';
+import { chosenServiceName } from './estimates_rules';
 
 const frequentReply = list('Categories', () => GenericCategoryDetailDto);
 const categoriesReply = list('Categories', () => CategoryDto);
@@ -115,23 +114,23 @@ export class EstimatesStore extends FeatureStore {
   }
 
   get filteredServiceName(): CategoryDto[] {
-    return filterServices(this.serviceNames, this.serviceNameSearchTerms);
-  }
-
-  private serviceTab(tab: ServiceTab): CategoryDto[] {
-    return this.filteredServiceName.filter((category) => tabOf(category) === tab);
+    // Unlike the claim and coverage searches, the estimates' terms match whatever their case.
+    return filterServiceCategories(
+      this.serviceNames,
+      this.serviceNameSearchTerms.map((term) => term.toLowerCase()),
+    );
   }
 
   get healthServiceNames(): CategoryDto[] {
-    return this.serviceTab('health');
+    return servicesOfTab(this.filteredServiceName, 'health');
   }
 
   get visionServiceNames(): CategoryDto[] {
-    return this.serviceTab('vision');
+    return servicesOfTab(this.filteredServiceName, 'vision');
   }
 
   get hospitalServiceNames(): CategoryDto[] {
-    return this.serviceTab('hospital');
+    return servicesOfTab(this.filteredServiceName, 'hospital');
   }
 
   get healthServiceCount(): number {

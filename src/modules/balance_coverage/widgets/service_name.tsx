@@ -14,7 +14,7 @@ import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
 import { sendQuery } from '../coverage_choices';
-import type { ServiceTab } from '../coverage_rules';
+import type { ServiceTab } from '../../../sharedComponents/benefits/service_search';
 import { CategoryLookupButton, categoryLookupDialog } from './category_lookup';
 import { useImmersiveAgain } from './immersive_again';
 import { PatientField } from './patient_field';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryDto } from '../../models/category_dto';
-import { filterServices, shownCount } from './service_search';
+import { filterServiceCategories, shownServiceCount } from './service_search';
 
 /** Paramedical (two services) and vision (two services), as small as the rules need. */
 function categories() {
@@ -27,7 +27,7 @@ const shown = (list: CategoryDto[]) =>
     (category.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.code),
   ]);
 
-describe('filterServices', () => {
+describe('filterServiceCategories', () => {
   it.each([
     [
       'no term',
@@ -51,12 +51,12 @@ describe('filterServices', () => {
       ],
     ],
   ])('%s', (_, terms, expected) => {
-    expect(shown(filterServices(categories(), terms))).toEqual(expected);
+    expect(shown(filterServiceCategories(categories(), terms))).toEqual(expected);
   });
 
   it('counts the services shown, and shows them all again once the terms go', () => {
     const list = categories();
-    expect(shownCount(filterServices(list, ['eye', '']))).toBe(1);
-    expect(shownCount(filterServices(list, ['']))).toBe(4);
+    expect(shownServiceCount(filterServiceCategories(list, ['eye', '']))).toBe(1);
+    expect(shownServiceCount(filterServiceCategories(list, ['']))).toBe(4);
   });
 });
