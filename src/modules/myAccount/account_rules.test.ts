@@ -5,7 +5,8 @@ import {
   biometricsOnFor,
   successBannerText,
 } from './account_tab_rules';
-import { eftFieldError, type EftField } from './eft_rules';
+import type { EftField } from '../../util/bank_numbers';
+import { eftFieldError } from './eft_rules';
 import { emailAddressError, isEmailAddress } from './email_rules';
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 

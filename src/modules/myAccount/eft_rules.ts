@@ -1,21 +1,7 @@
-/** The fields of the direct-deposit form, by their error keys. */
-export type EftField = 'Transit' | 'Bank' | 'Account';
+import { bankNumberWellFormed, type EftField } from '../../util/bank_numbers';
 
 /** The order the submit checks the fields in. */
 export const EFT_SUBMIT_ORDER: readonly EftField[] = ['Bank', 'Account', 'Transit'];
-
-export const isEftField = (field: string): field is EftField =>
-  (EFT_SUBMIT_ORDER as readonly string[]).includes(field);
-
-const DIGITS: Record<EftField, RegExp> = {
-  Transit: /^[0-9]{5}$/,
-  Bank: /^[0-9]{3,4}$/,
-  Account: /^[0-9]{1,12}$/,
-};
-
-/** Whether an institution number is one the name look-up may be asked about. */
-export const isInstitutionNumber = (value: string | undefined): value is string =>
-  value !== undefined && DIGITS.Bank.test(value);
 
 export interface EftFieldCase {
   /** What the member typed; none or empty when the field was left empty. */
@@ -34,6 +20,6 @@ export function eftFieldError(
   if (edited === undefined || edited === '') {
     return current === undefined || current.trim() === '' ? `${field}IsRequired` : undefined;
   }
-  if (!DIGITS[field].test(edited)) return `${field}Digits`;
+  if (!bankNumberWellFormed(field, edited)) return `${field}Digits`;
   return field === 'Bank' && !institutionKnown ? 'BankNotFound' : undefined;
 }

@@ -30,7 +30,8 @@ import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
-import { EFT_SUBMIT_ORDER, eftFieldError, isEftField, isInstitutionNumber } from './eft_rules';
+import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
+import { EFT_SUBMIT_ORDER, eftFieldError } from './eft_rules';
 import { emailAddressError } from './email_rules';
 import { LanguageChangeReply } from './language_reply';
 

@@ -1,13 +1,8 @@
+import type { EftField } from '../../util/bank_numbers';
 import { describe, expect, it } from 'vitest';
 import { EFTEnrolmentHistoryDto } from '../../models/eft_enrolment_history_dto';
 import { RegistrationDto } from '../../models/registration_dto';
-import {
-  PROFILE_CHECKS,
-  eftFieldMessage,
-  emailValid,
-  withoutIntranetLink,
-  type EftField,
-} from './register_rules';
+import { PROFILE_CHECKS, eftFieldMessage, emailValid, withoutIntranetLink } from './register_rules';
 
 describe('the sign-up e-mail pattern', () => {
   it.each([

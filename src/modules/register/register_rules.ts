@@ -1,5 +1,6 @@
 import type { EFTEnrolmentHistoryDto } from '../../models/eft_enrolment_history_dto';
 import type { RegistrationDto } from '../../models/registration_dto';
+import { bankNumberWellFormed, isInstitutionNumber, type EftField } from '../../util/bank_numbers';
 
 export const SIGNUP_FORM_PAGE = 'registration/SignupForm.aspx';
 export const DIRECT_DEPOSIT_PAGE = 'registration/DirectDeposit.aspx';
@@ -60,21 +61,6 @@ export const PROFILE_CHECKS = {
 
 export type ProfileCheck = keyof typeof PROFILE_CHECKS;
 
-/** The fields of the direct-deposit step, by error key. */
-export type EftField = 'Bank' | 'Account' | 'Transit';
-
-export const isEftField = (key: string): key is EftField =>
-  key === 'Bank' || key === 'Account' || key === 'Transit';
-
-// Bank identifiers are digits only: nothing else may reach a request.
-const BANK_ID = /^[0-9]{3,4}$/;
-const ACCOUNT = /^[0-9]{1,12}$/;
-const TRANSIT = /^[0-9]{5}$/;
-
-/** Whether an institution number may be looked up. */
-export const bankIdWellFormed = (bankId: string | undefined): bankId is string =>
-  bankId !== undefined && BANK_ID.test(bankId);
-
 /** The institution names of the last look-up; either is undefined when it had none. */
 export interface BankNames {
   readonly bankNameEn: string | undefined;
@@ -94,15 +80,15 @@ export function eftFieldMessage(
   switch (field) {
     case 'Bank':
       if (!filled(profile.bankId)) return 'BankIsRequired';
-      if (!bankIdWellFormed(profile.bankId)) return 'BankDigits';
+      if (!isInstitutionNumber(profile.bankId)) return 'BankDigits';
       if (names.bankNameEn === undefined || names.bankNameFr === undefined) return 'BankNotFound';
       return undefined;
     case 'Account':
       if (!filled(profile.bankAccount)) return 'AccountIsRequired';
-      return ACCOUNT.test(profile.bankAccount) ? undefined : 'AccountDigits';
+      return bankNumberWellFormed('Account', profile.bankAccount) ? undefined : 'AccountDigits';
     case 'Transit':
       if (!filled(profile.transit)) return 'TransitIsRequired';
-      return TRANSIT.test(profile.transit) ? undefined : 'TransitDigits';
+      return bankNumberWellFormed('Transit', profile.transit) ? undefined : 'TransitDigits';
   }
 }
 

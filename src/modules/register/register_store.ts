@@ -1,3 +1,4 @@
+import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
 import {
   action,
   computed,
@@ -23,10 +24,8 @@ import {
   DIRECT_DEPOSIT_PAGE,
   PROFILE_CHECKS,
   SIGNUP_FORM_PAGE,
-  bankIdWellFormed,
   eftFieldMessage,
   filled,
-  isEftField,
   withoutIntranetLink,
   type ProfileCheck,
 } from './register_rules';
@@ -447,7 +446,7 @@ export class RegisterStore extends FeatureStore {
 
   private async lookUpBankName(): Promise<void> {
     const bankId = this.eftProfile.bankId;
-    if (!bankIdWellFormed(bankId)) return;
+    if (!isInstitutionNumber(bankId)) return;
     try {
       const language = await addressLanguage();
       const reply = await this.dioClient.get(this.api.getBankName(bankId, language));

@@ -15,7 +15,7 @@ import { useStores } from '../../../store/stores_context';
 import { SectionSubmitButton, useSectionVisit } from './section_parts';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
-import type { EftField } from '../eft_rules';
+import type { EftField } from '../../../util/bank_numbers';
 import type { MyAccountStore } from '../myAccount_store';
 import { ChequeIcon } from '../widgets/account_icons';
 import { chequeHelpDialog, DIRECT_DEPOSIT_PAGE } from './cheque_help';

@@ -18,7 +18,8 @@ import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_wi
 import { useStores } from '../../../store/stores_context';
 import { useShowDialog } from '../../../toolkit/modal_route';
 import { useNavigator } from '../../../toolkit/navigator';
-import { DIRECT_DEPOSIT_PAGE, type EftField } from '../register_rules';
+import type { EftField } from '../../../util/bank_numbers';
+import { DIRECT_DEPOSIT_PAGE } from '../register_rules';
 import type { RegisterStore } from '../register_store';
 import { CheckRow, hideKeyboard, StepTitle } from './register_parts';
 import { ReceiptIcon } from './register_icons';
