@@ -3,17 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { AppTranslations } from '../../localization/app_translations';
 import { useTranslations } from '../../localization/translations_provider';
-import {
-  COVERAGE_PAGE,
-  MASTER_PAGE,
-  PERSONAL_INFORMATION_PAGE,
-  TRANSLATION_PAGE,
-} from '../../localization/text_pages';
+import { COVERAGE_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { memberSurveyDialog } from '../../sharedComponents/dialogs/content/member_survey_dialog';
-import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import type { GlobalStore } from '../../store/global_store';
 import { useStores } from '../../store/stores_context';
@@ -110,6 +105,7 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
   const store = stores.balanceCoverageStore;
   const { globalStore } = stores;
   const t = useTranslations();
+  const hiddenDependents = useHiddenDependentsNotice();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
@@ -183,17 +179,7 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
           <BackArrowIcon />
         </button>
       }
-      actions={
-        globalStore.depAreHidden
-          ? [
-              <IconWigdet
-                key="hidden-dependents"
-                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
-                isHtml={false}
-              />,
-            ]
-          : undefined
-      }
+      actions={hiddenDependents && [hiddenDependents]}
       body={body}
       showBottomNavigation
       onBottomNavigationTap={leaveByBottomBar}

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import { PERSONAL_INFORMATION_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { primaryCss } from '../../sharedComponents/brand_store';
 import { ButtonGroup } from '../../sharedComponents/button_group';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
-import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { FRONT, BACK, type ECardStore } from './eCard_store';
@@ -58,6 +57,7 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
   const store = given ?? stores.eCardStore;
   const { globalStore } = stores;
   const t = useTranslations();
+  const hiddenDependents = useHiddenDependentsNotice();
   const list = useRef<HTMLDivElement>(null);
   const [edgeOn, setEdgeOn] = useState(false);
   // Each flip is numbered: a newer press takes over, and closing the screen ends them all.
@@ -141,17 +141,7 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
     <RoundedBodyScaffold
       title={title}
       body={body}
-      actions={
-        globalStore.depAreHidden
-          ? [
-              <IconWigdet
-                key="hidden-dependents"
-                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
-                isHtml={false}
-              />,
-            ]
-          : undefined
-      }
+      actions={hiddenDependents && [hiddenDependents]}
       showBottomNavigation
     />
   );

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
+import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { CustomStepper, type StepItem } from '../../sharedComponents/custom_stepper';
 import { memberSurveyDialog } from '../../sharedComponents/dialogs/content/member_survey_dialog';
 import type { IconGlyph } from '../../sharedComponents/icons/icon_glyph';
-import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { useBackGuard } from '../../toolkit/back_guard';
@@ -82,6 +82,7 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
   const store = given ?? stores.eClaimStore;
   const { globalStore } = stores;
   const t = useTranslations();
+  const hiddenDependents = useHiddenDependentsNotice();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
@@ -201,17 +202,7 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
         </button>
       }
       body={body}
-      actions={
-        globalStore.depAreHidden
-          ? [
-              <IconWigdet
-                key="hidden-dependents"
-                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
-                isHtml={false}
-              />,
-            ]
-          : undefined
-      }
+      actions={hiddenDependents && [hiddenDependents]}
       showBottomNavigation
       onBottomNavigationTap={() => store.resetStore()}
     />

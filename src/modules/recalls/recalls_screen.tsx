@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import { PERSONAL_INFORMATION_PAGE, RECALLS_PAGE } from '../../localization/text_pages';
+import { RECALLS_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
-import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import type { RecallsStore } from './recalls_store';
@@ -19,8 +19,8 @@ export interface RecallsScreenProps {
 export const RecallsScreen = observer(function RecallsScreen({ store: given }: RecallsScreenProps) {
   const stores = useStores();
   const store = given ?? stores.recallsStore;
-  const { globalStore } = stores;
   const t = useTranslations();
+  const hiddenDependents = useHiddenDependentsNotice();
 
   useEffect(() => {
     if (!store.loading) void store.recallsInitializer();
@@ -31,17 +31,7 @@ export const RecallsScreen = observer(function RecallsScreen({ store: given }: R
   return (
     <RoundedBodyScaffold
       title={<span className="wm-recalls__title">{t.text('Recalls', RECALLS_PAGE)}</span>}
-      actions={
-        globalStore.depAreHidden
-          ? [
-              <IconWigdet
-                key="hidden-dependents"
-                text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
-                isHtml={false}
-              />,
-            ]
-          : undefined
-      }
+      actions={hiddenDependents && [hiddenDependents]}
       body={<DependantPicker store={store} />}
       showBottomNavigation
     />

@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type TouchEvent } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
-import {
-  PERSONAL_INFORMATION_PAGE,
-  TRANSLATION_PAGE,
-  VIEW_CLAIMS_PAGE,
-} from '../../localization/text_pages';
+import { TRANSLATION_PAGE, VIEW_CLAIMS_PAGE } from '../../localization/text_pages';
 import type { ClaimDto } from '../../models/claim_dto';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
-import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
+import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { useShowDialog } from '../../toolkit/modal_route';
@@ -56,8 +52,8 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
 }: ViewClaimScreenProps) {
   const stores = useStores();
   const store = given ?? stores.viewClaimsStore;
-  const { globalStore } = stores;
   const t = useTranslations();
+  const hiddenDependents = useHiddenDependentsNotice();
   const showDialog = useShowDialog();
 
   useEffect(() => {
@@ -109,13 +105,7 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   };
 
   const actions = [
-    globalStore.depAreHidden && (
-      <IconWigdet
-        key="hidden-dependents"
-        text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
-        isHtml={false}
-      />
-    ),
+    hiddenDependents,
     store.showTotal && (
       <button
         key="sort"

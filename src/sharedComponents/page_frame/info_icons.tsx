@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { PERSONAL_INFORMATION_PAGE } from '../../localization/text_pages';
 import { useTranslations } from '../../localization/translations_provider';
+import { useStores } from '../../store/stores_context';
 import { useShowDialog } from '../../toolkit/modal_route';
 import {
   TextDisplayDialog,
@@ -102,4 +104,21 @@ export function InfoIconWithWigdet({ content }: { content: ReactNode }) {
       label: t.text('more_information'),
     });
   return <InfoIconButton onTap={open} />;
+}
+
+/**
+ * The app bar's notice that some of the member's dependants are hidden, while they are; none
+ * otherwise. Read in an observer, it follows the setting.
+ */
+export function useHiddenDependentsNotice(): ReactElement | undefined {
+  const t = useTranslations();
+  const { globalStore } = useStores();
+  if (!globalStore.depAreHidden) return undefined;
+  return (
+    <IconWigdet
+      key="hidden-dependents"
+      text={t.text('HiddenDependents', PERSONAL_INFORMATION_PAGE)}
+      isHtml={false}
+    />
+  );
 }
