@@ -3,7 +3,6 @@ import { LocalAuthenticationService } from '../data/local_authentication_service
 import { editionSettings } from '../environments/edition_settings';
 import { BrowserLinkLauncher } from '../platform/browser/browser_link_launcher';
 import { CanvasImageEncoder } from '../platform/browser/canvas_image_encoder';
-import { WebAuthnAuthenticator } from '../platform/browser/web_authn_authenticator';
 import { WebCryptoSecureStore } from '../platform/browser/web_crypto_secure_store';
 import { BrowserDeviceInfo } from '../platform/device_info';
 import { BrowserImageProbe } from '../platform/image_probe';
@@ -33,7 +32,17 @@ const factories: Factories = {
   imageEncoder: () => new CanvasImageEncoder(),
   imageProbe: () => new BrowserImageProbe(),
   packageInfo: () => new BuildPackageInfo(),
-  biometrics: () => new WebAuthnAuthenticator(),
+  // One authenticator for the run; its code (WebAuthn) loads with its first use, which the
+  // prompt awaits anyway before it asks the platform.
+  biometrics: () => {
+    const made = import('../platform/browser/web_authn_authenticator').then(
+      ({ WebAuthnAuthenticator }) => new WebAuthnAuthenticator(),
+    );
+    return {
+      availableTypes: async () => (await made).availableTypes(),
+      authenticate: async (prompt) => (await made).authenticate(prompt),
+    };
+  },
   // The camera, the wallet and the file opener serve later screens, so their code loads at
   // their first use.
   camera: () => ({
