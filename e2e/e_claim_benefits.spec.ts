@@ -155,17 +155,24 @@ test('a wellness claim, which asks for no DIN', async ({ page }) => {
   ]);
 });
 
-test('the provider step opens provider search for the claim, and Back returns to it', async ({
-  page,
-}) => {
+test('a provider search left without a provider offers a photo claim', async ({ page }) => {
   await openClaim(page);
   await startClaim(page, 'Extended health', 'Chiropractor');
   await page.getByRole('button', { name: 'Search for a provider' }).click();
   await expect(page.getByRole('heading', { name: 'Find a provider', level: 1 })).toBeVisible();
+  // Closing the search's first-visit notice must leave the claim where it was.
   const notice = page.getByRole('dialog', { name: 'Attention' });
   await notice.getByRole('button', { name: 'Close' }).last().click();
   await expect(notice).toBeHidden();
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByRole('heading', { name: 'New claim', level: 1 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Find a provider', level: 1 })).toBeHidden();
+
+  const none = page.getByRole('dialog', { name: /Can't find your provider/ });
+  await expect(none).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recent providers' })).toBeVisible();
+  await expectAccessible(page);
+  await none.getByRole('button', { name: 'Send a photo claim' }).click();
+  await expect(page.getByRole('heading', { name: 'Health photo claim', level: 1 })).toBeVisible();
+  // The claim screen was closed under it: Back leads home.
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.locator('.home-screen')).toBeVisible();
 });

@@ -12,6 +12,7 @@ import {
   type RoutePredicate,
   type RouteTable,
 } from './navigator';
+import { useBackGuard } from './back_guard';
 import { NavigatorKey } from './navigator_key';
 
 /** A page with a little state of its own, which shows its route's arguments. */
@@ -399,5 +400,34 @@ describe('Navigator', () => {
     });
     expect(home).not.toBeInTheDocument();
     expect(shownPages()).toEqual(['a']);
+  });
+});
+
+describe('useBackGuard', () => {
+  /** Page "a", which refuses the back button and reports each refusal. */
+  function GuardedPage({ onRefused }: { onRefused: () => void }) {
+    useBackGuard(() => true, onRefused);
+    return <Page label="a" />;
+  }
+
+  it('refuses only the back move that leaves its own page, not those of pages over it', async () => {
+    const onRefused = vi.fn();
+    renderNavigator({ routes: { ...routes, '/a': () => <GuardedPage onRefused={onRefused} /> } });
+    step(() => nav().pushNamed('/a'));
+    step(() => nav().pushNamed('/b'));
+    step(() => nav().pushNamed('/c'));
+    await waitFor(() => expect(historyDepth()).toBe(3));
+
+    // A page over the guarded one closing in code, then by the browser's back button.
+    step(() => nav().pop());
+    await waitFor(() => expect(historyDepth()).toBe(2));
+    act(() => history.back());
+    await waitFor(() => expect(shownPages()).toEqual(['a']));
+    expect(onRefused).not.toHaveBeenCalled();
+
+    act(() => history.back());
+    await waitFor(() => expect(onRefused).toHaveBeenCalledTimes(1));
+    expect(shownPages()).toEqual(['a']);
+    await waitFor(() => expect(historyDepth()).toBe(1));
   });
 });

@@ -158,12 +158,13 @@ class RouteEntry {
   }
 }
 
-interface HistoryMark {
+export interface HistoryMark {
   readonly session: string;
   readonly depth: number;
 }
 
-function historyMarkOf(state: unknown): HistoryMark | undefined {
+/** The page stack's mark on a history entry: which run made it, and how deep it is. */
+export function historyMarkOf(state: unknown): HistoryMark | undefined {
   if (typeof state !== 'object' || state === null || !(HISTORY_KEY in state)) return undefined;
   const mark: unknown = state[HISTORY_KEY];
   if (typeof mark !== 'object' || mark === null) return undefined;
