@@ -9,6 +9,7 @@ import { HorizontalLabelValueDisplay } from '../../../sharedComponents/horizonta
 import { useStores } from '../../../store/stores_context';
 import { formatShownDate } from '../../../util/dates';
 import { chosenBenefitNames, memberBenefitCodes } from '../viewClaims_filter';
+import { ALL_PATIENTS } from '../viewClaims_patients';
 import type { ViewClaimsStore } from '../viewClaims_store';
 import './filter_dialog.css';
 
@@ -25,8 +26,11 @@ export const FilterCard = observer(function FilterCard({ store }: { store: ViewC
   const t = useTranslations();
   const { filter } = store;
   const summary = store.selectedPatientNameSummary;
+  // All patients read as such even when an earlier visit's name is still in the summary.
   const patient =
-    summary === undefined || summary === 'ALL' ? t.text('ALL', TRANSLATION_PAGE) : summary;
+    store.selectedPatient === ALL_PATIENTS || summary === undefined || summary === 'ALL'
+      ? t.text('ALL', TRANSLATION_PAGE)
+      : summary;
   const benefits = chosenBenefitNames(
     filter,
     memberBenefitCodes(globalStore.viewClaimBenefit),
