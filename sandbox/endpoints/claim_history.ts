@@ -22,10 +22,13 @@ const MANY_CLAIMS = 5000;
 
 const longHistory = manyClaimSeeds(MANY_CLAIMS);
 
+// One empty list, so that the day's lists below are kept once for it.
+const NO_SEEDS: readonly ClaimSeed[] = [];
+
 /** A search with "UseCr" other than 0 looks at the earlier certificate's claims. */
 function seedsOf(member: SandboxMember, earlierCertificate = false): readonly ClaimSeed[] {
-  if (member.userId === MANY_CLAIMS_USER) return earlierCertificate ? [] : longHistory;
-  if (member.userId === NO_CLAIMS_USER) return [];
+  if (member.userId === MANY_CLAIMS_USER) return earlierCertificate ? NO_SEEDS : longHistory;
+  if (member.userId === NO_CLAIMS_USER) return NO_SEEDS;
   return earlierCertificate ? earlierCertificateSeeds : demoClaimSeeds;
 }
 
