@@ -5,6 +5,7 @@ import { stringifyJson } from '../../src/util/lossless_json';
 import { claimDetailsResults, crossReferencesResults } from '../fixtures/claim_history';
 import {
   demoClaimSeeds,
+  earlierCertificateSeeds,
   manyClaimSeeds,
   sandboxClaims,
   type ClaimSeed,
@@ -21,16 +22,20 @@ const MANY_CLAIMS = 5000;
 
 const longHistory = manyClaimSeeds(MANY_CLAIMS);
 
-function seedsOf(member: SandboxMember): readonly ClaimSeed[] {
-  if (member.userId === MANY_CLAIMS_USER) return longHistory;
-  if (member.userId === NO_CLAIMS_USER) return [];
-  return demoClaimSeeds;
+// One empty list, so that the day's lists below are kept once for it.
+const NO_SEEDS: readonly ClaimSeed[] = [];
+
+/** A search with "UseCr" other than 0 looks at the earlier certificate's claims. */
+function seedsOf(member: SandboxMember, earlierCertificate = false): readonly ClaimSeed[] {
+  if (member.userId === MANY_CLAIMS_USER) return earlierCertificate ? NO_SEEDS : longHistory;
+  if (member.userId === NO_CLAIMS_USER) return NO_SEEDS;
+  return earlierCertificate ? earlierCertificateSeeds : demoClaimSeeds;
 }
 
 // The long history is made once a day: every list the history asks for at once reads it.
 const madeToday = new Map<readonly ClaimSeed[], { day: string; claims: SandboxClaim[] }>();
-function claimsOf(member: SandboxMember): SandboxClaim[] {
-  const seeds = seedsOf(member);
+function claimsOf(member: SandboxMember, earlierCertificate = false): SandboxClaim[] {
+  const seeds = seedsOf(member, earlierCertificate);
   const now = new Date();
   const made = madeToday.get(seeds);
   if (made?.day === now.toDateString()) return made.claims;
@@ -84,7 +89,8 @@ function matches(claim: SandboxClaim, body: Record<string, unknown>): boolean {
   if (body.PaidOnly === true && claim.seed.status !== 'PAID') return false;
   const first = body.PatientFirstName;
   if (typeof first === 'string' && first !== 'ALL' && first !== '') {
-    return claim.seed.patient.startsWith(first);
+    const last = typeof body.PatientLastName === 'string' ? body.PatientLastName : '';
+    return claim.seed.patient === `${first} ${last}`;
   }
   return true;
 }
@@ -102,7 +108,9 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
       return memberCall(({ member }) =>
         rows(
           member,
-          claimsOf(member).filter((claim) => matches(claim, body)),
+          claimsOf(member, typeof body.UseCr === 'number' && body.UseCr !== 0).filter((claim) =>
+            matches(claim, body),
+          ),
         ),
       )(info);
     }),

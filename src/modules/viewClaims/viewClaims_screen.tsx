@@ -14,6 +14,7 @@ import { CLAIM_DETAIL_TITLE_ID, ClaimDetailDialog } from './widgets/claim_detail
 import { ClaimList } from './widgets/claim_list';
 import { ClaimNumberSearch } from './widgets/claim_number_search';
 import { ClaimTabs, TAB_PANEL_ID, tabLabelledBy } from './widgets/claim_tabs';
+import { FilterButton } from './widgets/filter_dialog';
 import { chooseSearchOption, searchOptionLabel } from './widgets/search_option_dialog';
 import { SORTING_TITLE_ID, SortingDialog } from './widgets/sorting_dialog';
 import type { ViewClaimsStore } from './viewClaims_store';
@@ -106,6 +107,7 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
 
   const actions = [
     hiddenDependents,
+    store.tabIndex === 1 && <FilterButton key="filter" store={store} />,
     store.showTotal && (
       <button
         key="sort"

@@ -10,6 +10,7 @@ import { FeatureStore } from '../../store/feature_store';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { uniqueMessages } from './claim_detail_rules';
+import type { PatientSelection } from './viewClaims_filter';
 import {
   ALL_PATIENTS,
   allPatientsName,
@@ -117,6 +118,7 @@ export class ViewClaimsStore extends FeatureStore {
       changeDropDownSelection: action,
       changeActiveTab: action,
       updateFilter: action,
+      choosePatient: action,
       resetFilter: action,
       filterRecieptsRequired: action,
       updateSortOrder: action,
@@ -358,6 +360,13 @@ export class ViewClaimsStore extends FeatureStore {
     this.filter = filter;
     this.dateType = dateTypeOf(filter.searchBy);
     void this.getClaims();
+  }
+
+  /** The patient the filter dialog's search is for, with the names the filter card shows. */
+  choosePatient(patient: PatientSelection): void {
+    this.selectedPatient = patient.id;
+    this.selectedDependent = patient.dependent;
+    this.selectedPatientNameSummary = patient.summary;
   }
 
   /** All patients and the last 30 days, as after a new claim. */

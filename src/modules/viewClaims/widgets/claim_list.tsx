@@ -10,6 +10,7 @@ import { NoData } from '../../../sharedComponents/no_data';
 import { useStores } from '../../../store/stores_context';
 import { listedSubcategory } from '../viewClaims_rules';
 import type { ViewClaimsStore } from '../viewClaims_store';
+import { FilterCard } from './filter_card';
 import { TotalCard } from './total_card';
 
 /** Past this many claims only the rows in view are drawn. */
@@ -56,6 +57,7 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   // The receipts and reversal lists name extended-health services by their codes.
   const categories = store.showTotal ? undefined : globalStore.ehcCoveredCategories;
   const rows: { key: string; node: ReactNode }[] = [];
+  if (tabIndex === 1) rows.push({ key: 'filter', node: <FilterCard store={store} /> });
   if (store.showTotal) rows.push({ key: 'total', node: <TotalCard store={store} /> });
   claims.forEach((claim, index) => {
     rows.push({
