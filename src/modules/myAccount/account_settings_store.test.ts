@@ -219,6 +219,7 @@ describe('dashboard preferences', () => {
     ['the last to the top', 2, 0, [117, 79, 92]],
     ['the second onto itself', 1, 1, [79, 92, 117]],
     ['the second just below itself', 1, 2, [79, 92, 117]],
+    ['nothing from a place that is not there', -1, 0, [79, 92, 117]],
   ])('moves %s (%i to %i)', (_case, from, to, expected) => {
     store.reorderDashboardPreferences(from, to);
     expect(options(store.quickLinks)).toEqual(expected);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLockedOption, reorderTarget } from './dashboard_preferences_rules';
+import { isLockedOption } from './dashboard_preferences_rules';
 
 describe('dashboard preference rules', () => {
   it.each([
@@ -12,14 +12,5 @@ describe('dashboard preference rules', () => {
     [undefined, false],
   ])('option %s is locked: %s', (option, locked) => {
     expect(isLockedOption(option)).toBe(locked);
-  });
-
-  it.each([
-    [0, 3, 2],
-    [0, 1, 0],
-    [2, 0, 0],
-    [1, 1, 1],
-  ])('an entry taken from %i and dropped at %i goes to %i', (from, to, target) => {
-    expect(reorderTarget(from, to)).toBe(target);
   });
 });

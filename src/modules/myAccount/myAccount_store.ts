@@ -876,8 +876,9 @@ export class MyAccountStore extends FeatureStore {
 
   /** Moves one link; `to` counts the places before it was taken out, as a drag reports it. */
   reorderDashboardPreferences(from: number, to: number): void {
+    if (from < 0 || from >= this.quickLinks.length) return;
     const [moved] = this.quickLinks.splice(from, 1);
-    if (moved) this.quickLinks.splice(reorderTarget(from, to), 0, moved);
+    this.quickLinks.splice(reorderTarget(from, to), 0, moved);
   }
 
   /** Numbers the links in their order and saves them; the dashboard then shows them. */
