@@ -13,6 +13,8 @@ import { providerSearchEndpoints } from './endpoints/provider_search';
 import { recallsReferralsEndpoints } from './endpoints/recalls_referrals';
 import { registrationEndpoints } from './endpoints/registration';
 import { myAccountEndpoints } from './endpoints/my_account';
+import { dashboardPreferenceEndpoints } from './endpoints/dashboard_preferences';
+import { wellnessProfileEndpoints } from './endpoints/wellness_profile';
 import { signInEndpoints } from './endpoints/sign_in';
 import { twoFactorEndpoints } from './endpoints/two_factor';
 import { makeKit, type HandlerGroup } from './handler_kit';
@@ -38,6 +40,8 @@ const groups: HandlerGroup[] = [
   recallsReferralsEndpoints,
   registrationEndpoints,
   myAccountEndpoints,
+  wellnessProfileEndpoints,
+  dashboardPreferenceEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

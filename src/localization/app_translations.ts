@@ -36,6 +36,7 @@ export const TRANSLATION_PAGES = [
   'help/ContactUs',
   'Provinces',
   'myAccount/EFT.aspx',
+  'myAccount/Preferences',
   'providerSearch/providerSearch',
   'messages/messages',
   'photoClaims/Main_strings',

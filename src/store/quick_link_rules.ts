@@ -1,3 +1,4 @@
+import type { MemberPrivilegeDto } from '../models/member_privilege_dto';
 import type { QuickLinkDto } from '../models/quick_link_dto';
 
 const ALWAYS_REMOVED = new Set([3, 4, 47, 86, 98]);
@@ -31,4 +32,29 @@ export function applyQuickLinkRules(
     if (removed.has(links[index].quickLinkOption ?? -1)) links.splice(index, 1);
   }
   return links;
+}
+
+/**
+ * The member's menu item behind a quick link: for the two provider-search options, the one
+ * item of either kind (either serves either link; none when the member has both or neither);
+ * for any other option, the first item of that option.
+ */
+export function menuItemForQuickLink(
+  link: QuickLinkDto,
+  menuItems: readonly MemberPrivilegeDto[],
+): MemberPrivilegeDto | undefined {
+  return menuItemForOption(link.quickLinkOption, menuItems);
+}
+
+/** The member's menu item behind a quick link of `option`, as `menuItemForQuickLink` finds it. */
+export function menuItemForOption(
+  option: number | undefined,
+  menuItems: readonly MemberPrivilegeDto[],
+): MemberPrivilegeDto | undefined {
+  if (option === undefined) return undefined;
+  if (TWIN_OPTIONS.has(option)) {
+    const matches = menuItems.filter((item) => TWIN_OPTIONS.has(item.menuOptionId ?? -1));
+    return matches.length === 1 ? matches[0] : undefined;
+  }
+  return menuItems.find((item) => item.menuOptionId === option);
 }

@@ -22,6 +22,12 @@ const SecurityQuestions = lazyScreen(() =>
 const DirectDeposit = lazyScreen(() =>
   import('./sections/direct_deposit').then((module) => module.DirectDeposit),
 );
+const WellnessProfile = lazyScreen(() =>
+  import('./sections/wellness_profile').then((module) => module.WellnessProfile),
+);
+const DashboardPreferences = lazyScreen(() =>
+  import('./sections/dashboard_preferences').then((module) => module.DashboardPreferences),
+);
 
 const FAQs = lazyScreen(() => import('./widgets/faqs').then((module) => module.FAQs));
 const PrivacyLegal = lazyScreen(() =>
@@ -41,10 +47,10 @@ export function accountRoutes(tab: AccountTabState, contactUs?: ReactNode): Rout
     'myAccount/ChangePassword': () => <ChangePassword tab={tab} />,
     'myAccount/SecurityQuestion': () => <SecurityQuestions />,
     'myAccount/ContactUs': () => contactUs ?? <FeaturePlaceholder />,
+    'myAccount/WellnessProfile': () => <WellnessProfile />,
+    'myAccount/Preferences': () => <DashboardPreferences />,
     // Sections this build does not offer yet.
     'myAccount/Alerts': () => <FeaturePlaceholder />,
-    'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
-    'myAccount/Preferences': () => <FeaturePlaceholder />,
     'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
     'myAccount/FAQs': () => <FAQs />,
     'myAccount/PrivacyLegal': () => <PrivacyLegal />,

@@ -21,4 +21,8 @@ export class API extends ApiAddress {
   changePassword = (language: string) => this.address(language, '/MyAccount/ChangePassword');
   getBankName = (language: string, bankId: string) =>
     this.address(language, `/MyAccount/DirectDeposit/BankName/${segment(bankId)}`);
+  getWellnessOptions = (language: string) => this.address(language, '/MyAccount/WellnessOptions');
+  getSaveWellnessProfiles = (language: string) =>
+    this.address(language, '/MyAccount/WellnessProfiles');
+  savePreferences = (language: string) => this.address(language, '/MyAccount/Preferences');
 }

@@ -14,6 +14,11 @@ import type { AppTranslations } from '../../localization/app_translations';
 import { PERSONAL_INFORMATION_PAGE } from '../../localization/text_pages';
 import { BankNameDto } from '../../models/bank_name_dto';
 import { EFTEnrolmentHistoryDto } from '../../models/eft_enrolment_history_dto';
+import { HealthTopicOptionDto, SELECT_ALL_TOPIC } from '../../models/health_topic_option_dto';
+import { HealthTopicProfileDto } from '../../models/health_topic_profile_dto';
+import type { MemberPrivilegeDto } from '../../models/member_privilege_dto';
+import { QuickLinkDto } from '../../models/quick_link_dto';
+import { topicXmlOf } from '../../models/registration_dto';
 import { HiddenDependentsDto } from '../../models/hidden_dependents_dto';
 import { PatientDto } from '../../models/patient_dto';
 import {
@@ -34,6 +39,8 @@ import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
 import { EFT_SUBMIT_ORDER, eftFieldError } from './eft_rules';
 import { emailAddressError } from './email_rules';
 import { LanguageChangeReply } from './language_reply';
+import { addableMenus, reorderTarget } from './dashboard_preferences_rules';
+import { applyChoices, tickTopics, untickAll } from './wellness_rules';
 
 /** The first page of the account's own page stack: the account's home page. */
 export const MY_ACCOUNT_HOME = 'myAccount';
@@ -45,6 +52,8 @@ const hiddenDependentRows = list('HiddenDependents', () => HiddenDependentsDto);
 const patientRows = list('Patients', () => PatientDto);
 const pdfText = text('ExportPersonalInfoToPDF');
 const secretQuestionRows = list('SecretQuestions', () => SecretQuestion);
+const wellnessTopicRows = list('WellnessOptions', () => HealthTopicOptionDto);
+const wellnessChoiceRows = list('WellnessProfiles', () => HealthTopicProfileDto);
 const QUESTION_GROUPS = [1, 2, 3] as const;
 const emptyAnswers = () => QUESTION_GROUPS.map(() => new SecretAnswerDto());
 
@@ -174,6 +183,19 @@ export class MyAccountStore extends FeatureStore {
       optOutOfDirectDeposit: action,
       disposeDirectDeposit: action,
       endSession: action,
+    });
+    makeObservable(this, {
+      wellnessOptions: observableRef,
+      selectAllChecked: observable,
+      optOutChecked: observable,
+      updateWellnessProfile: action,
+      changeAgreeToWellness: action,
+      disposeWellness: action,
+      quickLinks: observableShallow,
+      unselectedMenus: computed,
+      updateDashboardPreference: action,
+      removeDashboardPreference: action,
+      reorderDashboardPreferences: action,
     });
   }
 
@@ -347,21 +369,21 @@ export class MyAccountStore extends FeatureStore {
           NewEmail: userProfile?.emailAddress ?? null,
         },
       });
-      if (
-        this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL &&
-        wellnessRelease !== undefined
-      ) {
-        // The release rides on the save; its own outcome is not waited for.
-        this.dioClient
-          .post(this.api.savePersonalInformationWellness(language, wellnessRelease))
-          .catch(() => undefined);
-      }
       if (member) {
         const updated = Object.assign(new PinProfileDto(), member, {
           email: userProfile?.emailAddress,
           mobileNumber: userProfile?.mobileNumber,
         });
         runInAction(() => this.globalStore.updateUser(updated));
+      }
+      if (
+        this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL &&
+        wellnessRelease !== undefined
+      ) {
+        // The save only counts as done once the release has been stored too.
+        await this.dioClient.post(
+          this.api.savePersonalInformationWellness(language, wellnessRelease),
+        );
       }
       this.reportSuccess();
     } catch (error) {
@@ -748,7 +770,142 @@ export class MyAccountStore extends FeatureStore {
     }
   }
 
+  // Wellness profile.
+
+  /** Every topic offered, in the order received, with the member's choice in `selected`. */
+  wellnessOptions: HealthTopicOptionDto[] = [];
+  /** The drug tab's select-all row. */
+  selectAllChecked = false;
+  /** The member opts out of every topic. */
+  optOutChecked = false;
+
+  /** Loads the topics, then puts the member's stored choices on them. */
+  async wellnessInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const topics = readReply(
+        wellnessTopicRows,
+        await this.dioClient.get(this.api.getWellnessOptions(language)),
+      );
+      runInAction(() => (this.wellnessOptions = topics ?? []));
+      const choices = readReply(
+        wellnessChoiceRows,
+        await this.dioClient.get(this.api.getSaveWellnessProfiles(language)),
+      );
+      const marked = applyChoices(this.wellnessOptions, choices ?? []);
+      runInAction(() => (this.wellnessOptions = marked.topics));
+      if (marked.unknown) throw marked.unknown;
+      runInAction(() => (this.errorStore.showError = false));
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /** A topic's tick, or with `SELECT_ALL_TOPIC` every drug topic's; a tick ends the opt-out. */
+  updateWellnessProfile(value: boolean, topicId: number): void {
+    if (value) this.optOutChecked = false;
+    if (topicId === SELECT_ALL_TOPIC) this.selectAllChecked = value;
+    this.wellnessOptions = tickTopics(this.wellnessOptions, value, topicId);
+  }
+
+  /** Turns the opt-out over; opting out unticks every topic. */
+  changeAgreeToWellness(): void {
+    this.optOutChecked = !this.optOutChecked;
+    if (!this.optOutChecked) return;
+    this.wellnessOptions = untickAll(this.wellnessOptions);
+    this.selectAllChecked = false;
+  }
+
+  /** Saves the ticked topics' ids ("12,15"; none when opted out); true once stored. */
+  async submitWellnessProfile(): Promise<boolean> {
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.getSaveWellnessProfiles(language), {
+        data: topicXmlOf(this.wellnessOptions),
+      });
+      this.reportSuccess();
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  disposeWellness(): void {
+    this.wellnessOptions = [];
+    this.selectAllChecked = false;
+    this.optOutChecked = false;
+  }
+
+  // Dashboard preferences.
+
+  /** The page's working copy of the dashboard's quick links, in their order. */
+  quickLinks: QuickLinkDto[] = [];
+
+  /** The menu options the member may add, in menu order. */
+  get unselectedMenus(): MemberPrivilegeDto[] {
+    return addableMenus(this.globalStore.menuItems ?? [], this.quickLinks);
+  }
+
+  /** A fresh copy of the dashboard's links: edits never reach the dashboard before a save. */
+  preferenceInitializer(): Promise<void> {
+    try {
+      const copies = (this.globalStore.quickLinks ?? []).map((link) =>
+        QuickLinkDto.fromJson(link.toMap()),
+      );
+      runInAction(() => {
+        this.quickLinks = copies;
+        this.errorStore.showError = false;
+      });
+    } catch (error) {
+      this.reportFailure(error, { failsSuccess: true });
+    }
+    return Promise.resolve();
+  }
+
+  /** Adds a link at the end of the list. */
+  updateDashboardPreference(link: QuickLinkDto): void {
+    this.quickLinks.push(link);
+  }
+
+  /** Takes every link of the option off the list. */
+  removeDashboardPreference(option: number): void {
+    this.quickLinks = this.quickLinks.filter((link) => link.quickLinkOption !== option);
+  }
+
+  /** Moves one link; `to` counts the places before it was taken out, as a drag reports it. */
+  reorderDashboardPreferences(from: number, to: number): void {
+    if (from < 0 || from >= this.quickLinks.length) return;
+    const [moved] = this.quickLinks.splice(from, 1);
+    this.quickLinks.splice(reorderTarget(from, to), 0, moved);
+  }
+
+  /** Numbers the links in their order and saves them; the dashboard then shows them. */
+  async submitDashboardPreference(): Promise<boolean> {
+    runInAction(() => {
+      this.loading = true;
+      this.quickLinks.forEach((link, index) => (link.quickLinkOrder = index + 1));
+    });
+    try {
+      const language = await addressLanguage();
+      const links = this.quickLinks.slice();
+      await this.dioClient.post(this.api.savePreferences(language), {
+        data: links.map((link) => link.toMap()),
+      });
+      // The dashboard gets its own list, so that later edits wait for their own save.
+      runInAction(() => (this.globalStore.quickLinks = links));
+      this.reportSuccess();
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
   override endSession(): void {
+    this.disposeWellness();
+    this.quickLinks = [];
     this.disposeSecurityQuestion();
     this.disposePersonalInformation();
     this.disposeHiddenDependents();

@@ -7,15 +7,10 @@ import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
 import { AppTranslations, bundledTables } from '../../localization/app_translations';
 import { AlertOptionDto } from '../../models/alert_option_dto';
-import { HealthTopicOptionDto } from '../../models/health_topic_option_dto';
+import { HealthTopicOptionDto, SELECT_ALL_TOPIC } from '../../models/health_topic_option_dto';
 import { SecretQuestion } from '../../models/secret_question';
 import { acceptedProfile, recordRequests, sentTo } from '../../test/registration_test_kit';
-import {
-  ALERTS_STEP,
-  DIRECT_DEPOSIT_STEP,
-  RegisterStore,
-  SELECT_ALL_TOPIC,
-} from './register_store';
+import { ALERTS_STEP, DIRECT_DEPOSIT_STEP, RegisterStore } from './register_store';
 
 const texts = new AppTranslations('en', bundledTables);
 beforeAll(() => texts.load());

@@ -14,7 +14,11 @@ import type { AppTranslations } from '../../localization/app_translations';
 import { AlertDto } from '../../models/alert_dto';
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { EFTEnrolmentHistoryDto } from '../../models/eft_enrolment_history_dto';
-import { HealthTopicOptionDto } from '../../models/health_topic_option_dto';
+import {
+  DRUG_BENEFIT,
+  HealthTopicOptionDto,
+  SELECT_ALL_TOPIC,
+} from '../../models/health_topic_option_dto';
 import { defineRecord, flag, list, object, readReply, text } from '../../models/record_reader';
 import { RegistrationDto, topicXmlOf } from '../../models/registration_dto';
 import { SecretQuestion } from '../../models/secret_question';
@@ -36,11 +40,6 @@ export const WELLNESS_STEP = 1;
 export const USER_PROFILE_STEP = 2;
 export const DIRECT_DEPOSIT_STEP = 3;
 export const ALERTS_STEP = 4;
-
-/** The benefit code of the wellness topics that the select-all row marks. */
-export const DRUG_BENEFIT = 'DR';
-/** The topic id of the select-all row. */
-export const SELECT_ALL_TOPIC = -1;
 
 class BankNameDto extends defineRecord('BankName', {
   englishBankName: text('EnglishBankName'),

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import { CornerCutoutClipper } from '../../../sharedComponents/clip_shapes';
 import { cssColour } from '../../../store/brand_colour';
-import { TILE_LOOKS, whiteTextFill } from './tile_table';
+import { TILE_LOOKS, whiteTextFill } from '../../../sharedComponents/quick_links/tile_table';
 
 /** Screens wider than this get the large tiles. */
 export const WIDE_SCREEN = 600;

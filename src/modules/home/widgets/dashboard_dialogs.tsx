@@ -40,8 +40,8 @@ import {
   ReferralsIcon,
   SavingsIcon,
   TravelExploreIcon,
-} from './tile_icons';
-import { TILE_LOOKS, whiteTextFill } from './tile_table';
+} from '../../../sharedComponents/quick_links/tile_icons';
+import { TILE_LOOKS, whiteTextFill } from '../../../sharedComponents/quick_links/tile_table';
 
 /** An icon that draws nothing, for a row whose icon the table leaves out. */
 function NoIcon() {

@@ -9,9 +9,9 @@ import { prefetchWhenIdle } from '../../../toolkit/prefetch';
 import { useHandleButtonPress } from './dashboard_actions';
 import { DashboardButton } from './dashboard_button';
 import { dashboardPictureSource } from './dashboard_pictures';
-import { menuItemForQuickLink } from './menu_action_rules';
-import { menuOptionLabel } from './menu_option_label';
-import { ArrowDownIcon, LightbulbIcon } from './tile_icons';
+import { menuItemForQuickLink } from '../../../store/quick_link_rules';
+import { menuOptionLabel } from '../../../sharedComponents/quick_links/menu_option_label';
+import { ArrowDownIcon, LightbulbIcon } from '../../../sharedComponents/quick_links/tile_icons';
 import './dashboard.css';
 
 const GUIDES_PAGE = 'documentationAndGuides/documentationAndGuides';

@@ -8,8 +8,6 @@ import {
   type ClaimSheetState,
   type TextRef,
 } from '../../../sharedComponents/navigation/claim_sheet_rules';
-import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
-import type { QuickLinkDto } from '../../../models/quick_link_dto';
 import { COVERAGE_PAGE, MASTER_PAGE, RECALLS_PAGE } from '../../../localization/text_pages';
 
 /** The menu options the dashboard knows by number. */
@@ -33,11 +31,6 @@ export const MenuOption = {
   portableBenefits: 163,
   carePlanServices: 164,
 } as const;
-
-const PROVIDER_SEARCH_OPTIONS: readonly number[] = [
-  MenuOption.providerSearch,
-  MenuOption.providerSearchToo,
-];
 
 /** A link whose address is a text of the master page, so that each language points elsewhere. */
 export interface TranslatedLink {
@@ -115,26 +108,6 @@ export function menuAction(optionId: number): MenuAction {
     default:
       return { kind: 'none' };
   }
-}
-
-/**
- * The member's menu item behind a quick link: for the two provider-search options, the one
- * item of either kind (either serves either link; none when the member has both or neither);
- * for any other option, the first item of that option.
- */
-export function menuItemForQuickLink(
-  link: QuickLinkDto,
-  menuItems: readonly MemberPrivilegeDto[],
-): MemberPrivilegeDto | undefined {
-  const option = link.quickLinkOption;
-  if (option === undefined) return undefined;
-  if (PROVIDER_SEARCH_OPTIONS.includes(option)) {
-    const matches = menuItems.filter((item) =>
-      PROVIDER_SEARCH_OPTIONS.includes(item.menuOptionId ?? -1),
-    );
-    return matches.length === 1 ? matches[0] : undefined;
-  }
-  return menuItems.find((item) => item.menuOptionId === option);
 }
 
 // The claims dialog.

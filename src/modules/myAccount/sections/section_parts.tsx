@@ -6,9 +6,15 @@ import { WHITE } from '../../../sharedComponents/brand_store';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 
+/** The section pages now mounted; a page that is closing stays until its animation ends. */
+const openVisits = new Set<object>();
+
 /**
  * A visit of a section: its data loads when it opens, and its state goes when it closes, so
  * that every visit starts from a fresh load. True once the load has finished, whatever its end.
+ * A section opened again while its closing page is still animating away shares the store with
+ * it: the state is cleared when the visit opens, and on closing only once no other section
+ * page is left, so a closing page never wipes what a newer visit has loaded.
  */
 export function useSectionVisit(load: () => Promise<void>, dispose: () => void): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -16,11 +22,15 @@ export function useSectionVisit(load: () => Promise<void>, dispose: () => void):
   const visit = useRef({ load, dispose });
   useEffect(() => {
     const { load: start, dispose: end } = visit.current;
+    const self = {};
     let live = true;
+    openVisits.add(self);
+    end();
     void start().then(() => live && setLoaded(true));
     return () => {
       live = false;
-      end();
+      openVisits.delete(self);
+      if (openVisits.size === 0) end();
     };
   }, []);
   return loaded;

@@ -21,7 +21,8 @@ import { useNavigator } from '../../../toolkit/navigator';
 import type { EftField } from '../../../util/bank_numbers';
 import { DIRECT_DEPOSIT_PAGE } from '../register_rules';
 import type { RegisterStore } from '../register_store';
-import { CheckRow, hideKeyboard, StepTitle } from './register_parts';
+import { CheckRow } from '../../../sharedComponents/fields/check_row';
+import { hideKeyboard, StepTitle } from './register_parts';
 import { ReceiptIcon } from './register_icons';
 
 type BankKey = 'transit' | 'bankId' | 'bankAccount';

@@ -1,8 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { CheckRow } from '../../../sharedComponents/fields/check_row';
 
 /** The pages of the wizard's texts. */
 export const AGREEMENT_PAGE = 'registration/SignupAgreement.aspx';
-export const WELLNESS_PAGE = 'registration/SignupWellness.aspx';
 export const INTRO_PAGE = 'registration/SignupIntro.aspx';
 export const RESULTS_PAGE = 'registration/SignupResults.aspx';
 
@@ -15,33 +15,6 @@ export function hideKeyboard(): void {
 /** A step's title, centred. */
 export function StepTitle({ children }: { children: ReactNode }) {
   return <h2 className="register-step__title">{children}</h2>;
-}
-
-/** A check box with its label beside it; a tap on either turns it over. */
-export function CheckRow({
-  checked,
-  label,
-  onChange,
-}: {
-  checked: boolean;
-  label: ReactNode;
-  onChange: () => void;
-}) {
-  const id = useId();
-  return (
-    <div className="register-check">
-      <input
-        id={id}
-        type="checkbox"
-        className="register-check__box"
-        checked={checked}
-        onChange={onChange}
-      />
-      <label htmlFor={id} className="register-check__label">
-        {label}
-      </label>
-    </div>
-  );
 }
 
 /** A step's long text in a scrolling area. */

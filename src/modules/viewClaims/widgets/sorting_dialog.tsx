@@ -1,22 +1,5 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragCancelEvent,
-  type DragEndEvent,
-  type DragOverEvent,
-  type DragStartEvent,
-  type UniqueIdentifier,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { DndContext, type UniqueIdentifier } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
@@ -26,6 +9,11 @@ import { ButtonGroup } from '../../../sharedComponents/button_group';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
 import { ResetAndActionButtons } from '../../../sharedComponents/dialogs/reset_and_action_buttons';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
+import {
+  dropPlace,
+  useReorderContext,
+  type ReorderEvent,
+} from '../../../sharedComponents/sortable_list';
 import { useStores } from '../../../store/stores_context';
 import { useNavigator } from '../../../toolkit/navigator';
 import {
@@ -42,6 +30,12 @@ export const SORTING_TITLE_ID = 'sorting-dialog-title';
 /** The fill of a criterion that takes part in the order. */
 const ACTIVE_FILL = '#273378';
 const ORDER_LABELS = ['ASC', 'DESC'];
+const SPEECH_KEYS = {
+  start: 'SortDragStart',
+  over: 'SortDragOver',
+  end: 'SortDragEnd',
+  cancel: 'SortDragCancel',
+} as const;
 
 function DragHandleIcon() {
   return (
@@ -128,38 +122,27 @@ export const SortingDialog = observer(function SortingDialog({
   const [items, setItems] = useState<SortItem[]>(() =>
     store.sortItems.map((item) => ({ ...item })),
   );
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   const labelOf = (item: SortItem) =>
     t.text(item.name === 'Date' ? store.dateType : item.name, VIEW_CLAIMS_PAGE);
   const place = (id: UniqueIdentifier | undefined) =>
     String(items.findIndex((item) => item.name === id) + 1);
-  const say = (key: string, id: UniqueIdentifier, over?: UniqueIdentifier) =>
-    t.text(key, VIEW_CLAIMS_PAGE).replace('{0}', nameOf(id)).replace('{1}', place(over));
   const nameOf = (id: UniqueIdentifier) => {
     const item = items.find((entry) => entry.name === id);
     return item === undefined ? '' : labelOf(item);
   };
-  const accessibility = {
-    screenReaderInstructions: { draggable: t.text('SortDragInstructions', VIEW_CLAIMS_PAGE) },
-    announcements: {
-      onDragStart: ({ active }: DragStartEvent) => say('SortDragStart', active.id),
-      onDragOver: ({ active, over }: DragOverEvent) =>
-        over ? say('SortDragOver', active.id, over.id) : undefined,
-      onDragEnd: ({ active, over }: DragEndEvent) =>
-        over ? say('SortDragEnd', active.id, over.id) : undefined,
-      onDragCancel: ({ active }: DragCancelEvent) => say('SortDragCancel', active.id),
+  const say = (event: ReorderEvent, id: UniqueIdentifier, over?: UniqueIdentifier) =>
+    t
+      .text(SPEECH_KEYS[event], VIEW_CLAIMS_PAGE)
+      .replace('{0}', nameOf(id))
+      .replace('{1}', place(over));
+  const reorder = useReorderContext(
+    { instructions: t.text('SortDragInstructions', VIEW_CLAIMS_PAGE), say },
+    (id, over) => {
+      const from = items.findIndex((item) => item.name === id);
+      const to = items.findIndex((item) => item.name === over);
+      setItems(reorderSortItems(items, from, dropPlace(from, to)));
     },
-  };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = items.findIndex((item) => item.name === active.id);
-    const to = items.findIndex((item) => item.name === over.id);
-    // Dropped below its place, the row lands after the one it was dropped on.
-    setItems(reorderSortItems(items, from, to > from ? to + 1 : to));
-  };
+  );
 
   return (
     <DialogWidget
@@ -168,12 +151,7 @@ export const SortingDialog = observer(function SortingDialog({
       infoIcon={<IconWigdet title="ASC" text={t.text('SortingDesc', TRANSLATION_PAGE)} isHtml />}
       child={
         <div className="wm-sorting">
-          <DndContext
-            sensors={sensors}
-            collisionDetection={closestCenter}
-            onDragEnd={onDragEnd}
-            accessibility={accessibility}
-          >
+          <DndContext {...reorder}>
             <SortableContext
               items={items.map((item) => item.name)}
               strategy={verticalListSortingStrategy}

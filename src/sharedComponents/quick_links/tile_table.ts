@@ -1,6 +1,6 @@
-import type { IconGlyph } from '../../../sharedComponents/icons/icon_glyph';
-import { whiteTextScrim } from '../../../sharedComponents/benefits/white_text_scrim';
-import type { Argb } from '../../../store/brand_colour';
+import type { IconGlyph } from '../icons/icon_glyph';
+import { whiteTextScrim } from '../benefits/white_text_scrim';
+import type { Argb } from '../../store/brand_colour';
 import {
   BookletsIcon,
   CareServicesIcon,

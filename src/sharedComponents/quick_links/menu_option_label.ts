@@ -1,6 +1,6 @@
-import type { AppTranslations } from '../../../localization/app_translations';
-import { MASTER_PAGE } from '../../../localization/text_pages';
-import type { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
+import type { AppTranslations } from '../../localization/app_translations';
+import { MASTER_PAGE } from '../../localization/text_pages';
+import type { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 
 /**
  * A tile's label: the master page's text of the option's name, else the general table's, else

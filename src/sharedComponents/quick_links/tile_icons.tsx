@@ -1,4 +1,4 @@
-import { pathGlyph } from '../../../sharedComponents/icons/path_glyph';
+import { pathGlyph } from '../icons/path_glyph';
 
 /** An open book. */
 export const BookletsIcon = pathGlyph([
