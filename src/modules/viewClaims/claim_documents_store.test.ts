@@ -149,7 +149,7 @@ describe('uploads', () => {
       'DELETE ViewClaims/Receipts/700': 'null',
       'GET Messages/ReceiptRequired': '{"Count":0}',
     });
-    const claim = open(claimOf(9, 'MR', 118702));
+    open(claimOf(9, 'MR', 118702));
     store.receiptRequiredClaimNumbers = [4, 9, 9];
     held = receipts('1.jpg');
     await store.documents.saveClaimDocument({
@@ -159,14 +159,16 @@ describe('uploads', () => {
     const documents = store.documents;
     expect(documents.selectedClaimReceipts.map((receipt) => receipt.fileName)).toEqual(['1.jpg']);
     expect(documents.previousStatus).toBe('MR');
-    expect(claim.responseStatus).toBe('PE');
+    expect(store.selectedClaim.responseStatus).toBe('PE');
+    expect(store.claims.map((row) => row.responseStatus)).toEqual(['PE']);
     expect(documents.showSucessMessageAfterUpload).toBe(true);
     expect(store.receiptRequiredClaimNumbers).toEqual([4, 9]);
 
     held = receipts();
     expect(await documents.deleteDocument(700)).toBe(true);
     expect(documents.selectedClaimReceipts).toEqual([]);
-    await vi.waitFor(() => expect(claim.responseStatus).toBe('MR'));
+    await vi.waitFor(() => expect(store.selectedClaim.responseStatus).toBe('MR'));
+    expect(store.claims.map((row) => row.responseStatus)).toEqual(['MR']);
     expect(documents.showSucessMessageAfterUpload).toBe(false);
   });
 
@@ -175,7 +177,7 @@ describe('uploads', () => {
       'POST ViewClaims/Claims/118702/Receipts': { refused: 'Not a receipt' },
       'GET ViewClaims/Claims/118702/Receipts': receipts('earlier.pdf'),
     });
-    const claim = open(claimOf(9, 'MR', 118702));
+    open(claimOf(9, 'MR', 118702));
     store.receiptRequiredClaimNumbers = [9];
     const { file } = pickedFile('scan.tif', new Uint8Array([1]));
     await store.documents.saveClaimDocument({ kind: 'file', file });
@@ -184,7 +186,7 @@ describe('uploads', () => {
       'GET ViewClaims/Claims/118702/Receipts',
     ]);
     expect(store.documents.selectedClaimReceipts).toHaveLength(1);
-    expect(claim.responseStatus).toBe('MR');
+    expect(store.selectedClaim.responseStatus).toBe('MR');
     expect(store.documents.showSucessMessageAfterUpload).toBe(false);
     expect(store.receiptRequiredClaimNumbers).toEqual([9]);
     expect(store.errorStore.errorMessage?.trim()).toBe('Not a receipt');
@@ -200,21 +202,23 @@ describe('uploads', () => {
       'GET ViewClaims/Claims/118705/Receipts': receipts('other.pdf'),
     });
     const first = open(claimOf(9, 'MR', 118702));
+    const listed = claimOf(12, 'AU', 118705);
     const uploading = store.documents.saveClaimDocument({
       kind: 'camera',
       picture: { bytes: JPEG, width: 4, height: 3 },
     });
     await vi.waitFor(() => expect(uploads(sent)).toHaveLength(1));
     store.closeDetailPopup();
-    const other = open(claimOf(12, 'AU', 118705));
+    store.claims = [first, listed];
+    store.openClaim(listed);
     await store.documents.getClaimDocument(118705);
     answerPost('null');
     await uploading;
     expect(store.documents.selectedClaimReceipts.map((receipt) => receipt.fileName)).toEqual([
       'other.pdf',
     ]);
-    expect(first.responseStatus).toBe('PE');
-    expect(other.responseStatus).toBe('AU');
+    expect(store.claims.map((row) => row.responseStatus)).toEqual(['PE', 'AU']);
+    expect(store.selectedClaim).toBe(listed);
     // The claim closed meanwhile confirms nothing when the other one closes.
     expect(store.documents.showSucessMessageAfterUpload).toBe(false);
   });

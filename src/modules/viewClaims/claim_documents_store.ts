@@ -3,7 +3,7 @@ import { ImageUtil } from '../../data/image_util';
 import { addressLanguage, platform } from '../../di/app_component';
 import { ClaimDocumentDto } from '../../models/claim_document_dto';
 import { ClaimDocumentUploadDto } from '../../models/claim_document_upload_dto';
-import type { ClaimDto } from '../../models/claim_dto';
+import { ClaimDto } from '../../models/claim_dto';
 import { list, readReply, RecordFormatError, text } from '../../models/record_reader';
 import type { CameraPicture } from '../../platform/camera';
 import type { PickedFile } from '../../platform/file_picker';
@@ -281,15 +281,15 @@ export class ClaimDocumentsStore extends FeatureStore {
       this.fail(error);
       return;
     }
-    const status = claim.responseStatus;
+    // The status another upload of the claim may have changed meanwhile.
+    const status = this.currentRecord(claim).responseStatus;
     if (!accepted || receipts.length === 0 || status === undefined) return;
     if (!DOCUMENT_STATUSES.includes(status)) return;
     runInAction(() => {
       // A claim closed meanwhile confirms nothing when another one closes.
       if (this.isOpen(claim)) this.showSucessMessageAfterUpload = true;
       this.previousStatus = status;
-      // The list's row is the same record, so it shows the new status when next drawn.
-      claim.responseStatus = PENDING_STATUS;
+      this.changeStatus(claim, PENDING_STATUS);
     });
   }
 
@@ -301,12 +301,29 @@ export class ClaimDocumentsStore extends FeatureStore {
       this.fail(error);
     }
     const previous = this.previousStatus;
-    if (receipts.length > 0 || claim.responseStatus !== PENDING_STATUS) return;
+    if (receipts.length > 0 || this.currentRecord(claim).responseStatus !== PENDING_STATUS) return;
     if (previous === undefined || !DOCUMENT_STATUSES.includes(previous)) return;
     runInAction(() => {
       this.showSucessMessageAfterUpload = false;
-      claim.responseStatus = previous;
+      this.changeStatus(claim, previous);
     });
+  }
+
+  /** The claim as the history holds it now: the open one, else its row in the list. */
+  private currentRecord(claim: ClaimDto): ClaimDto {
+    if (this.isOpen(claim)) return this.history.selectedClaim;
+    return this.history.claims.find((row) => row.claimNumber === claim.claimNumber) ?? claim;
+  }
+
+  /** Shows the claim in another status, open and in the list, as the back end will. */
+  private changeStatus(claim: ClaimDto, status: string): void {
+    const changed = Object.assign(new ClaimDto(), this.currentRecord(claim), {
+      responseStatus: status,
+    });
+    if (this.isOpen(claim)) this.history.selectedClaim = changed;
+    this.history.claims = this.history.claims.map((row) =>
+      row.claimNumber === claim.claimNumber ? changed : row,
+    );
   }
 
   /** The upload body of an item; fails with the member's text when it cannot be sent. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { cameraPicture } from '../../../data/claim_pictures';
 import { platform } from '../../../di/app_component';
 import { useTranslations } from '../../../localization/translations_provider';
@@ -23,9 +24,11 @@ function debugLog(message: string, error: unknown): void {
 }
 
 function DocumentPicture({ bytes, label }: { bytes: Uint8Array; label: string }) {
-  const url = usePictureUrl(cameraPicture({ bytes, width: 0, height: 0 }));
+  // One picture for the viewer's life: a new one each render would make a new address each time.
+  const picture = useMemo(() => cameraPicture({ bytes, width: 0, height: 0 }), [bytes]);
+  const url = usePictureUrl(picture);
   return url === undefined ? null : (
-    <img src={url} alt={label} className="wm-picture-viewer__image" />
+    <img src={url} alt={label} className="wm-claim-documents__picture" />
   );
 }
 
