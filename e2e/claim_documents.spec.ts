@@ -1,41 +1,17 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { fakeCamera } from './photo_kit';
-import { openSignIn, signIn } from './session';
+import { historyRequests, openHistory } from './claim_history_kit';
 
 /** A small PDF, as a member's files would hold. */
 const MEMBER_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF',
 );
 
-/** Signs in, leaves the dashboard's own dialogs and opens claim history from the claims tile. */
-async function openHistory(page: Page) {
-  await openSignIn(page);
-  await signIn(page, 'demo.member');
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  await expect(allocation).toBeHidden();
-  const notes = page.getByRole('dialog', { name: "What's new" });
-  await notes.getByRole('button', { name: 'Close' }).last().click();
-  await expect(notes).toBeHidden();
-  await page
-    .getByTestId('home-page-0')
-    .getByRole('button', { name: 'My claims', exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'My claims' })
-    .getByRole('button', { name: /^Claim history/ })
-    .click();
+/** Opens claim history, where the demo member has 11 claims in the last 30 days. */
+async function openClaims(page: Page) {
+  await openHistory(page);
   await expect(page.locator('.wm-claim-card')).toHaveCount(11);
-}
-
-/** The claim-history requests sent from here on. */
-function historyRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/ViewClaims\//.test(request.url())) sent.push(request);
-  });
-  return sent;
 }
 
 const callOf = (request: Request) =>
@@ -72,7 +48,7 @@ async function pickFile(page: Page, sheet: Locator, file: { name: string; buffer
 
 test('a claim opens with its documents, which open, and a deleted one goes', async ({ page }) => {
   const sent = historyRequests(page);
-  await openHistory(page);
+  await openClaims(page);
   await page.evaluate(() => window.sandboxBridge?.recordLinks());
   sent.length = 0;
   const dialog = await openClaim(page, 'Glasses');
@@ -127,7 +103,7 @@ test('receipts from the camera and from a file are sent, and the claim is then p
 }) => {
   await fakeCamera(page);
   const sent = historyRequests(page);
-  await openHistory(page);
+  await openClaims(page);
   const dialog = await openClaim(page, 'Physiotherapy');
   await expect(dialog.getByRole('heading', { name: 'Uploaded documents' })).toBeHidden();
 
@@ -182,7 +158,7 @@ test('a refused upload and one too large say why, and the second sends nothing',
   page,
 }) => {
   const sent = historyRequests(page);
-  await openHistory(page);
+  await openClaims(page);
   const dialog = await openClaim(page, 'NEW RECEIPTS REQUIRED');
   let sheet = await openUploadSheet(page, dialog);
   await pickFile(page, sheet, { name: 'notes.pdf', buffer: Buffer.from('just some notes') });
@@ -209,7 +185,7 @@ test('the list and one claim export as PDF documents; a broken export opens noth
   page,
 }) => {
   const sent = historyRequests(page);
-  await openHistory(page);
+  await openClaims(page);
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
