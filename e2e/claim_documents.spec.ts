@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { fakeCamera } from './photo_kit';
+import { fakeCamera, LIBRARY_PICTURE } from './photo_kit';
 import { historyRequests, openHistory } from './claim_history_kit';
 
 /** A small PDF, as a member's files would hold. */
@@ -98,7 +98,7 @@ test('a claim opens with its documents, which open, and a deleted one goes', asy
   ]);
 });
 
-test('receipts from the camera and from a file are sent, and the claim is then pending', async ({
+test('receipts from the camera, a file and the library are sent, and the claim is then pending', async ({
   page,
 }) => {
   await fakeCamera(page);
@@ -142,6 +142,30 @@ test('receipts from the camera and from a file are sent, and the claim is then p
     File: [...MEMBER_PDF],
     FileSize: MEMBER_PDF.length,
   });
+
+  // Library pictures go side by side, each drawn anew as JPEG.
+  sheet = await openUploadSheet(page, dialog);
+  sent.length = 0;
+  const library = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Choose from library' }).click();
+  await (
+    await library
+  ).setFiles(
+    ['till.png', 'scan.final.png'].map((name) => ({
+      name,
+      mimeType: 'image/png',
+      buffer: LIBRARY_PICTURE,
+    })),
+  );
+  await expect(dialog.getByRole('button', { name: 'scanfinal.jpg', exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'till.jpg', exact: true })).toBeVisible();
+  const pictures = uploadsOf(sent).map(bodyOf);
+  // Each is sent once encoded, so either may leave first.
+  expect(pictures.map((body) => body.FileName).sort()).toEqual(['scanfinal.jpg', 'till.jpg']);
+  expect(pictures.map((body) => body.File?.slice(0, 3))).toEqual([
+    [0xff, 0xd8, 0xff],
+    [0xff, 0xd8, 0xff],
+  ]);
 
   // Closing confirms what was sent; "Ok" lists the claims that still wait for receipts.
   await dialog.getByRole('button', { name: 'Close' }).first().click();
