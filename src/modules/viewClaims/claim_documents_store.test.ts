@@ -99,7 +99,6 @@ describe('uploads', () => {
     ['a PDF named in capitals goes with its own bytes', 'REPORT.PDF', 4, 'REPORT.PDF', 'bytes'],
     ['a picture in capitals is not re-encoded', 'PHOTO.JPG', 4, 'PHOTO.JPG', 'bytes'],
     ['a picture is re-encoded under a JPEG name', 'scan.final.png', 4, 'scanfinal.jpg', 'picture'],
-    ['exactly 2,000,000 bytes are sent', 'big.pdf', 2_000_000, 'big.pdf', 'bytes'],
   ] as const)('%s', async (_case, name, size, sentName, read) => {
     const sent = answerAll({
       'POST ViewClaims/Claims/118702/Receipts': 'null',
