@@ -1,40 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { historyRequests, openHistory } from './claim_history_kit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Signs in, leaves the dashboard's own dialogs and opens claim history from the claims tile. */
-async function openHistory(page: Page, userId = 'demo.member') {
-  await openSignIn(page);
-  await signIn(page, userId);
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  await expect(allocation).toBeHidden();
-  if (userId === 'demo.member') {
-    const notes = page.getByRole('dialog', { name: "What's new" });
-    await notes.getByRole('button', { name: 'Close' }).last().click();
-    await expect(notes).toBeHidden();
-  }
-  await page
-    .getByTestId('home-page-0')
-    .getByRole('button', { name: 'My claims', exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'My claims' })
-    .getByRole('button', { name: /^Claim history/ })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
-}
-
-/** The claim-history requests sent from here on. */
-function historyRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/ViewClaims\//.test(request.url())) sent.push(request);
-  });
-  return sent;
-}
 
 const pathOf = (request: Request) =>
   new URL(request.url()).pathname.replace(/^\/api\/\w+\//, '') + new URL(request.url()).search;

@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
+import { claimDocumentEndpoints } from './endpoints/claim_documents';
 import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
@@ -36,6 +37,7 @@ const groups: HandlerGroup[] = [
   photoClaimEndpoints,
   estimateEndpoints,
   claimHistoryEndpoints,
+  claimDocumentEndpoints,
   balanceCoverageEndpoints,
   recallsReferralsEndpoints,
   registrationEndpoints,

@@ -58,6 +58,12 @@ const factories: Factories = {
       return new BrowserGallery().pickImages(limit);
     },
   }),
+  filePicker: () => ({
+    pickFile: async (extensions) => {
+      const { BrowserFilePicker } = await import('../platform/browser/browser_file_picker');
+      return new BrowserFilePicker().pickFile(extensions);
+    },
+  }),
   systemChrome: () => new BrowserSystemChrome(),
   linkLauncher: () => new BrowserLinkLauncher(),
   device: () => new BrowserDeviceInfo(),

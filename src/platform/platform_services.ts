@@ -2,6 +2,7 @@ import type { BiometricAuthenticator } from './biometric_authenticator';
 import type { Camera } from './camera';
 import type { DeviceInfo } from './device_info';
 import type { FileOpener } from './file_opener';
+import type { FilePicker } from './file_picker';
 import type { Gallery } from './gallery';
 import type { DrawingSurface } from './drawing_surface';
 import type { DocumentViewer } from './document_viewer';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly biometrics: BiometricAuthenticator;
   readonly camera: Camera;
   readonly gallery: Gallery;
+  readonly filePicker: FilePicker;
   readonly systemChrome: SystemChrome;
   readonly linkLauncher: LinkLauncher;
   readonly device: DeviceInfo;

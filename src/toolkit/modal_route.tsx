@@ -67,6 +67,8 @@ function ModalLayer({
       fallbackFocus: () => dialog.current ?? document.body,
       escapeDeactivates: false,
       returnFocusOnDeactivate: false,
+      // A click the page makes itself, such as on a download link, is no tap beside the dialog.
+      allowOutsideClick: (event) => !event.isTrusted,
     }),
     [],
   );

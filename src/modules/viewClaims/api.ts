@@ -25,4 +25,23 @@ export class API extends ApiAddress {
       language,
       `/ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=${encodeURIComponent(claimRefNo)}`,
     );
+  // A claim's documents and the exports.
+  getArchiveDocument = (
+    language: string,
+    claimNumber: number | undefined,
+    benefit: string,
+    category: string,
+    subcategory: string,
+  ) =>
+    this.address(
+      language,
+      `/ViewClaims/Claims/${requireNumber(claimNumber, 'claim number')}/Benefits/${segment(benefit)}` +
+        `/Categories/${segment(category)}/SubCategories/${segment(subcategory)}`,
+    );
+  getSaveClaimDocument = (language: string, eClaimId: number | undefined) =>
+    this.address(language, `/ViewClaims/Claims/${requireNumber(eClaimId, 'claim id')}/Receipts`);
+  deleteDownloadDocument = (language: string, documentId: number | undefined) =>
+    this.address(language, `/ViewClaims/Receipts/${requireNumber(documentId, 'document id')}`);
+  exportPDF = (language: string) => this.address(language, '/ViewClaims/ExportToPDF');
+  exportDetailsPDF = (language: string) => this.address(language, '/ViewClaims/ExportDetailsToPDF');
 }

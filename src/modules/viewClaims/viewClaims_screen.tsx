@@ -17,6 +17,7 @@ import { ClaimTabs, TAB_PANEL_ID, tabLabelledBy } from './widgets/claim_tabs';
 import { FilterButton } from './widgets/filter_dialog';
 import { chooseSearchOption, searchOptionLabel } from './widgets/search_option_dialog';
 import { SORTING_TITLE_ID, SortingDialog } from './widgets/sorting_dialog';
+import { UploadSuccessDialog } from './widgets/upload_success_dialog';
 import type { ViewClaimsStore } from './viewClaims_store';
 import './viewClaims_screen.css';
 
@@ -88,9 +89,16 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   const openClaim = async (claim: ClaimDto) => {
     store.openClaim(claim);
     await store.getClaimDetails(claim);
+    await store.documents.loadFor(claim);
     await showDialog(() => <ClaimDetailDialog store={store} />, {
       labelledBy: CLAIM_DETAIL_TITLE_ID,
     });
+    // Documents sent for a claim that waited for them are confirmed once it closes.
+    if (store.documents.showSucessMessageAfterUpload) {
+      await showDialog(() => <UploadSuccessDialog store={store} />, {
+        label: t.text('claim_submission_complete', VIEW_CLAIMS_PAGE),
+      });
+    }
   };
 
   const searchClaimNumber = async (typed: string) => {

@@ -10,6 +10,7 @@ import { FeatureStore } from '../../store/feature_store';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { uniqueMessages } from './claim_detail_rules';
+import { ClaimDocumentsStore } from './claim_documents_store';
 import type { PatientSelection } from './viewClaims_filter';
 import {
   ALL_PATIENTS,
@@ -78,6 +79,9 @@ export class ViewClaimsStore extends FeatureStore {
   searchedClaim = new ClaimDto();
 
   private readonly api = new API();
+
+  /** The open claim's documents and the PDF exports. */
+  readonly documents = new ClaimDocumentsStore(this);
 
   constructor(readonly globalStore: GlobalStore) {
     super();
@@ -480,6 +484,7 @@ export class ViewClaimsStore extends FeatureStore {
     runInAction(() => {
       this.selectedClaim = new ClaimDto();
       this.selectedClaimDetails = new ClaimDetailsDto();
+      this.documents.closeClaim();
     });
   }
 
@@ -498,6 +503,7 @@ export class ViewClaimsStore extends FeatureStore {
     this.receiptRequiredClaimNumbers = [];
     this.referralRequiredClaimNumbers = [];
     this.reversableClaimNumbers = [];
+    this.documents.clear();
     this.selectPatientsAnew();
   }
 

@@ -2,7 +2,7 @@ import type { Gallery } from '../gallery';
 import type { GalleryPicture } from '../image_encoder';
 
 /** The picture's size; undefined when the browser cannot decode the file as a picture. */
-async function measured(file: File): Promise<GalleryPicture | undefined> {
+export async function measured(file: File): Promise<GalleryPicture | undefined> {
   try {
     const bitmap = await createImageBitmap(file);
     const picture = { source: file, width: bitmap.width, height: bitmap.height };

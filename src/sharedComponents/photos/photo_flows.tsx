@@ -40,8 +40,8 @@ export interface PhotoFlowTexts {
 }
 
 /** Colours of the two ways of adding a picture, dark enough for white text. */
-const TAKE_COLOUR = '#0062D6';
-const CHOOSE_COLOUR = '#8A5A00';
+export const TAKE_COLOUR = '#0062D6';
+export const CHOOSE_COLOUR = '#8A5A00';
 /** The red of a removal, readable on white. */
 const REMOVE_COLOUR = '#D32F2F';
 

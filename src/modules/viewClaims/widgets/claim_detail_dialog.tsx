@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
-import { BENEFITS_PAGE } from '../../../localization/text_pages';
+import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { CustomFlushbar } from '../../../sharedComponents/banners/custom_flushbar';
 import { ClaimDetailSummary } from '../../../sharedComponents/claim-detail/claim_detail_summary';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
@@ -20,6 +20,9 @@ import {
 } from '../claim_detail_rules';
 import { listedSubcategory } from '../viewClaims_rules';
 import type { ViewClaimsStore } from '../viewClaims_store';
+import { ClaimDocumentsSection, RelatedDocuments } from './claim_documents_section';
+import { ExportPdfButton } from './export_pdf_button';
+import { useUploadSheet } from './upload_sheet';
 
 const DETAIL_PAGE = 'viewClaims/ClaimDetail.aspx';
 const ADJUDICATION_PAGE = 'eClaims/AdjudResults.aspx';
@@ -57,8 +60,10 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
 }
 
 /**
- * The open claim in full: its summary, payment, the reversal where the member may reverse it,
- * what it was for, its dental lines and its messages. Closing it forgets the open claim.
+ * The open claim in full: its summary, payment, the upload of documents where the claim takes
+ * them and the reversal where the member may reverse it, the documents uploaded, what it was
+ * for, its dental lines, its messages and its archived documents; and its export as a PDF.
+ * Closing it forgets the open claim.
  */
 export const ClaimDetailDialog = observer(function ClaimDetailDialog({
   store,
@@ -76,6 +81,8 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
   };
   const status = claim.responseStatus;
   const reversible = store.isReversable;
+  const openUploadSheet = useUploadSheet(store);
+  const takesDocuments = store.canUploadDocumentClaimNumbers.includes(claim.claimNumber);
   const amount = (key: string, value: number) => (
     <LabelValueDisplay label={t.text(key, DETAIL_PAGE).toUpperCase()} value={money.format(value)} />
   );
@@ -96,6 +103,7 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
       onClose={() => store.closeDetailPopup()}
       child={
         <div className="wm-claim-dialog">
+          <ExportPdfButton onPressed={() => void store.documents.exportDetailsPDF(claim)} />
           <ClaimDetailSummary
             claim={claim}
             category={listedSubcategory(claim, globalStore.ehcCoveredCategories)}
@@ -105,18 +113,35 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
             <Columns columns={paymentLines(details, format)} />
           </Section>
           {showsActionDivider(status, reversible) && <hr className="wm-claim-dialog__divider" />}
-          {mayReverse(status, reversible) && (
+          {(takesDocuments || mayReverse(status, reversible)) && (
             <div className="wm-claim-dialog__actions">
-              <RoundedButtonWidget
-                globalStore={globalStore}
-                text={t.text('Reverse', ADJUDICATION_PAGE)}
-                textColor="#FFFFFF"
-                usePrimaryColor
-                fontSize={18}
-                onPressed={() => void reverse()}
-              />
+              <div className="wm-claim-dialog__action">
+                {takesDocuments && (
+                  <RoundedButtonWidget
+                    globalStore={globalStore}
+                    text={t.text('UploadNewDoc', TRANSLATION_PAGE)}
+                    textColor="#FFFFFF"
+                    usePrimaryColor
+                    fontSize={18}
+                    onPressed={openUploadSheet}
+                  />
+                )}
+              </div>
+              <div className="wm-claim-dialog__action">
+                {mayReverse(status, reversible) && (
+                  <RoundedButtonWidget
+                    globalStore={globalStore}
+                    text={t.text('Reverse', ADJUDICATION_PAGE)}
+                    textColor="#FFFFFF"
+                    usePrimaryColor
+                    fontSize={18}
+                    onPressed={() => void reverse()}
+                  />
+                )}
+              </div>
             </div>
           )}
+          <ClaimDocumentsSection store={store} />
           <Section titleKey="ClaimSummary">
             <Columns columns={claimSummaryLines(claim, details, format)} />
           </Section>
@@ -163,6 +188,7 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
               </ol>
             </Section>
           )}
+          <RelatedDocuments store={store} />
         </div>
       }
     />

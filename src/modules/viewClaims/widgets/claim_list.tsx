@@ -10,6 +10,7 @@ import { NoData } from '../../../sharedComponents/no_data';
 import { useStores } from '../../../store/stores_context';
 import { listedSubcategory } from '../viewClaims_rules';
 import type { ViewClaimsStore } from '../viewClaims_store';
+import { ViewClaimsExportPDF } from './export_pdf_button';
 import { FilterCard } from './filter_card';
 import { TotalCard } from './total_card';
 
@@ -56,7 +57,9 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   }
   // The receipts and reversal lists name extended-health services by their codes.
   const categories = store.showTotal ? undefined : globalStore.ehcCoveredCategories;
-  const rows: { key: string; node: ReactNode }[] = [];
+  const rows: { key: string; node: ReactNode }[] = [
+    { key: 'export', node: <ViewClaimsExportPDF store={store} /> },
+  ];
   if (tabIndex === 1) rows.push({ key: 'filter', node: <FilterCard store={store} /> });
   if (store.showTotal) rows.push({ key: 'total', node: <TotalCard store={store} /> });
   claims.forEach((claim, index) => {
