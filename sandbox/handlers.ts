@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { accountAlertsTwoFactorEndpoints } from './endpoints/account_alerts_two_factor';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
 import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
@@ -38,6 +39,7 @@ const groups: HandlerGroup[] = [
   recallsReferralsEndpoints,
   registrationEndpoints,
   myAccountEndpoints,
+  accountAlertsTwoFactorEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */
