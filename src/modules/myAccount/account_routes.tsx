@@ -19,6 +19,10 @@ const ChangePassword = lazyScreen(() =>
 const SecurityQuestions = lazyScreen(() =>
   import('./sections/security_questions').then((module) => module.SecurityQuestions),
 );
+const Alerts = lazyScreen(() => import('./sections/alerts').then((module) => module.Alerts));
+const TwoFactorAuthentication = lazyScreen(() =>
+  import('./sections/two_factor_authentication').then((module) => module.TwoFactorAuthentication),
+);
 const DirectDeposit = lazyScreen(() =>
   import('./sections/direct_deposit').then((module) => module.DirectDeposit),
 );
@@ -41,11 +45,11 @@ export function accountRoutes(tab: AccountTabState, contactUs?: ReactNode): Rout
     'myAccount/ChangePassword': () => <ChangePassword tab={tab} />,
     'myAccount/SecurityQuestion': () => <SecurityQuestions />,
     'myAccount/ContactUs': () => contactUs ?? <FeaturePlaceholder />,
+    'myAccount/Alerts': () => <Alerts />,
+    'myAccount/TwoFactorAuthentication': () => <TwoFactorAuthentication />,
     // Sections this build does not offer yet.
-    'myAccount/Alerts': () => <FeaturePlaceholder />,
     'myAccount/WellnessProfile': () => <FeaturePlaceholder />,
     'myAccount/Preferences': () => <FeaturePlaceholder />,
-    'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
     'myAccount/FAQs': () => <FAQs />,
     'myAccount/PrivacyLegal': () => <PrivacyLegal />,
     'myAccount/DeleteAccount': () => <DeleteAccount />,

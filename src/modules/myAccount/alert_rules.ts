@@ -25,10 +25,11 @@ export function setAlertChannel(
   else profile.alerts.push(new AlertOptionDto({ id, [channel]: on }));
 }
 
+/** The preferred channel of an alert with both: "S" SMS or "E" e-mail. */
 export function setAlertPreferred(
   profile: AlertDto,
   id: number | undefined,
-  preferred: 'S' | 'E',
+  preferred: string,
 ): void {
   const option = profile.alerts.find((entry) => entry.id === id);
   if (option) option.preferred = preferred;

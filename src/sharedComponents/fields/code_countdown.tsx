@@ -9,6 +9,8 @@ import { RoundedButtonWidget } from '../rounded_button_widget';
 import './code_countdown.css';
 
 const TICK_MS = 1000;
+/** A button that is not ready yet; white on it still reads at 4.6:1. */
+export const NOT_READY_GREY = '#757575';
 
 export interface Countdown {
   /** Seconds counted since the last start. */
@@ -129,8 +131,8 @@ export const CodeRow = observer(function CodeRow({
 }: {
   title: string;
   countdown: Countdown;
-  /** The button shown while no countdown runs. */
-  request: { text: string; onPressed: () => void; height?: number };
+  /** The button shown while no countdown runs; greyed, though it still reacts, unless ready. */
+  request: { text: string; onPressed: () => void; height?: number; ready?: boolean };
 }) {
   const { globalStore } = useStores();
   return (
@@ -144,7 +146,8 @@ export const CodeRow = observer(function CodeRow({
             globalStore={globalStore}
             text={request.text}
             textColor={WHITE}
-            usePrimaryColor
+            usePrimaryColor={request.ready !== false}
+            backgroundColor={NOT_READY_GREY}
             fontSize={14}
             style={{ width: '100%', minHeight: request.height ?? 44 }}
             onPressed={request.onPressed}
