@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
+import { demoMember } from '../../../sandbox/model';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { AppTranslations } from '../../localization/app_translations';
@@ -9,6 +10,7 @@ import { AlertOptionDto } from '../../models/alert_option_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import { GlobalStore } from '../../store/global_store';
+import { parseJson } from '../../util/lossless_json';
 import { api as address, signInDemoMember } from '../../test/eCard_test_kit';
 import { recordPosts } from '../../test/post_recorder';
 import { setAlertChannel, setAlertPreferred, shownAlertLanguage } from './alert_rules';
@@ -38,7 +40,11 @@ beforeEach(async () => {
   );
   posts = recordPosts();
 });
-afterEach(() => server.events.removeAllListeners());
+const demoSignIn = demoMember.signInResults;
+afterEach(() => {
+  server.events.removeAllListeners();
+  demoMember.signInResults = demoSignIn;
+});
 
 const option = (init: ConstructorParameters<typeof AlertOptionDto>[0]) => new AlertOptionDto(init);
 
@@ -272,6 +278,10 @@ describe('two-factor settings', () => {
       'MyAccount/TwoFactorAuthentication/Code/654321',
       'MyAccount/TwoFactorAuthentication/Code/123456',
     ]);
+    // The member's next sign-in asks for a code.
+    expect(parseJson(demoMember.signInResults)).toMatchObject({
+      TwoFactorInfo: { Method: 'Email', IsRegistered: true },
+    });
   });
 
   it.each(['', '12345', '1234567', '12/456', '../../x', '12345a', '１２３４５６', '123 56'])(
