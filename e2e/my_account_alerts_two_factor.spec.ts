@@ -112,9 +112,7 @@ for (const [method, button, expectedMethod] of [
   ['e-mail', 'Email', 'Email'],
   ['SMS', 'Text message', 'SMS'],
 ] as const) {
-  test(`two-step verification switched on by ${method} with the code, then off`, async ({
-    page,
-  }) => {
+  test(`two-step verification switched on by ${method} with the code`, async ({ page }) => {
     await openMyAccount(page);
     const sends = posted(page, '/en/MyAccount/TwoFactorAuthentication/SendCode');
     const codes: string[] = [];
@@ -171,16 +169,29 @@ for (const [method, button, expectedMethod] of [
     await section(page, 'Two-step verification').click();
     await expect(twoFactorSwitch(page)).toHaveCount(1);
     await expect(twoFactorSwitch(page)).toBeChecked();
-
-    await flipSwitch(page, 'Yes');
-    await expectCodeSent(page);
-    await typeCode(page, '123456');
-    await expectSaved(page);
-    await expect(account(page).getByText('Currently off')).toBeVisible();
-    await expect(twoFactorSwitch(page)).not.toBeChecked();
-    expect(JSON.parse(sends.at(-1) ?? '')).toMatchObject({ IsRegistered: false });
   });
 }
+
+test('two-step verification switched off with the code', async ({ page }) => {
+  await openMyAccount(page, 'demo.twofactor', { code: true });
+  const sends = posted(page, '/en/MyAccount/TwoFactorAuthentication/SendCode');
+  await section(page, 'Two-step verification').click();
+  await expect(account(page).getByText('Currently on')).toBeVisible();
+  await flipSwitch(page, 'Yes');
+  await expectCodeSent(page);
+  expect(sends.map((body) => JSON.parse(body) as unknown)).toEqual([
+    {
+      CellPhone: '+15145550147',
+      Email: 'elise.tremblay@example.org',
+      Method: 'SMS',
+      IsRegistered: false,
+    },
+  ]);
+  await typeCode(page, '123456');
+  await expectSaved(page);
+  await expect(account(page).getByText('Currently off')).toBeVisible();
+  await expect(twoFactorSwitch(page)).not.toBeChecked();
+});
 
 test('two-step verification: answering No changes nothing and sends no code', async ({ page }) => {
   await openMyAccount(page);
