@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { account, back, banner, expectSaved, openMyAccount, section } from './my_account_kit';
+import {
+  account,
+  back,
+  banner,
+  expectSaved,
+  field,
+  openMyAccount,
+  section,
+} from './my_account_kit';
 import { openSignIn, posted, signIn } from './session';
-
-const field = (page: Page, name: string) =>
-  account(page).getByRole('group', { name }).getByRole('textbox');
 
 test.beforeEach(async ({ page }) => {
   await openSignIn(page);

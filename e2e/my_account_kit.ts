@@ -36,3 +36,5 @@ export async function expectSaved(page: Page) {
   await saved(page).getByRole('button', { name: 'Close' }).click();
   await expect(saved(page)).toHaveCount(0);
 }
+export const field = (page: Page, name: string) =>
+  account(page).getByRole('group', { name }).getByRole('textbox');

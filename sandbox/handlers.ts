@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { accountAlertsTwoFactorEndpoints } from './endpoints/account_alerts_two_factor';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
 import { claimDocumentEndpoints } from './endpoints/claim_documents';
 import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
@@ -44,6 +45,7 @@ const groups: HandlerGroup[] = [
   myAccountEndpoints,
   wellnessProfileEndpoints,
   dashboardPreferenceEndpoints,
+  accountAlertsTwoFactorEndpoints,
 ];
 
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */

@@ -31,9 +31,12 @@ describe('the request log mask', () => {
   });
 });
 
-it('hides the institution number of the bank-name look-up in the logged address', () => {
+it('hides the institution number and the verification code in the logged address', () => {
   expect(maskedUrl('https://api.test/api/en/MyAccount/DirectDeposit/BankName/815?x=1')).toBe(
     `https://api.test/api/en/MyAccount/DirectDeposit/BankName/${MASK}?x=1`,
+  );
+  expect(maskedUrl('https://api.test/api/en/MyAccount/TwoFactorAuthentication/Code/123456')).toBe(
+    `https://api.test/api/en/MyAccount/TwoFactorAuthentication/Code/${MASK}`,
   );
   expect(maskedUrl('https://api.test/api/en/MyAccount/DirectDeposit')).toBe(
     'https://api.test/api/en/MyAccount/DirectDeposit',

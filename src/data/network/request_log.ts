@@ -6,8 +6,9 @@ export const MASK = '••••••';
 
 // Tokens, passwords, security answers, verification codes, bank details and e-mail addresses.
 const SECRET_KEY = /token|passw|answer|code|account|transit|institution|bank|mail/i;
-// Path segments that carry such a value: the institution number of the bank-name look-up.
-const SECRET_SEGMENT = /(\/BankName\/)[^/?#]*/gi;
+// Path segments that carry such a value: the institution number of the bank-name look-up and
+// the two-step verification code of my account.
+const SECRET_SEGMENT = /(\/(?:BankName|TwoFactorAuthentication\/Code)\/)[^/?#]*/gi;
 
 /** The address with every secret path segment masked. */
 export const maskedUrl = (url: string) => url.replace(SECRET_SEGMENT, `$1${MASK}`);

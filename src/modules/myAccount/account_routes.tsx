@@ -19,6 +19,10 @@ const ChangePassword = lazyScreen(() =>
 const SecurityQuestions = lazyScreen(() =>
   import('./sections/security_questions').then((module) => module.SecurityQuestions),
 );
+const Alerts = lazyScreen(() => import('./sections/alerts').then((module) => module.Alerts));
+const TwoFactorAuthentication = lazyScreen(() =>
+  import('./sections/two_factor_authentication').then((module) => module.TwoFactorAuthentication),
+);
 const DirectDeposit = lazyScreen(() =>
   import('./sections/direct_deposit').then((module) => module.DirectDeposit),
 );
@@ -49,9 +53,8 @@ export function accountRoutes(tab: AccountTabState, contactUs?: ReactNode): Rout
     'myAccount/ContactUs': () => contactUs ?? <FeaturePlaceholder />,
     'myAccount/WellnessProfile': () => <WellnessProfile />,
     'myAccount/Preferences': () => <DashboardPreferences />,
-    // Sections this build does not offer yet.
-    'myAccount/Alerts': () => <FeaturePlaceholder />,
-    'myAccount/TwoFactorAuthentication': () => <FeaturePlaceholder />,
+    'myAccount/Alerts': () => <Alerts />,
+    'myAccount/TwoFactorAuthentication': () => <TwoFactorAuthentication />,
     'myAccount/FAQs': () => <FAQs />,
     'myAccount/PrivacyLegal': () => <PrivacyLegal />,
     'myAccount/DeleteAccount': () => <DeleteAccount />,

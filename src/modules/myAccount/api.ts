@@ -1,4 +1,5 @@
 import { ApiAddress, segment } from '../../data/network/api_address';
+import { isVerificationCode } from './two_factor_rules';
 
 /** Addresses of the my-account calls. */
 export class API extends ApiAddress {
@@ -25,4 +26,12 @@ export class API extends ApiAddress {
   getSaveWellnessProfiles = (language: string) =>
     this.address(language, '/MyAccount/WellnessProfiles');
   savePreferences = (language: string) => this.address(language, '/MyAccount/Preferences');
+  getSaveAlerts = (language: string) => this.address(language, '/MyAccount/Alerts');
+  sendTwoFactorCode = (language: string) =>
+    this.address(language, '/MyAccount/TwoFactorAuthentication/SendCode');
+  /** The code goes into the path, so anything but six digits is refused before it is built. */
+  saveTwoFactor = (language: string, code: string) => {
+    if (!isVerificationCode(code)) throw new RangeError('A verification code is six digits');
+    return this.address(language, `/MyAccount/TwoFactorAuthentication/Code/${segment(code)}`);
+  };
 }

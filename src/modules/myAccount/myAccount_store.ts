@@ -26,9 +26,12 @@ import {
   PersonalInformationDto,
   UserProfile,
 } from '../../models/personal_information_dto';
+import { AlertDto } from '../../models/alert_dto';
+import type { AlertOptionDto } from '../../models/alert_option_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { SecretAnswerDto } from '../../models/secret_answer_dto';
 import { SecretQuestion } from '../../models/secret_question';
+import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { QuorvelaSurvey } from '../../models/quorvela_survey';
 import { list, readReply, RecordFormatError, text } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
@@ -37,10 +40,18 @@ import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
 import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
 import { EFT_SUBMIT_ORDER, eftFieldError } from './eft_rules';
-import { emailAddressError } from './email_rules';
+import { emailAddressError, isEmailAddress } from './email_rules';
 import { LanguageChangeReply } from './language_reply';
 import { addableMenus, reorderTarget } from './dashboard_preferences_rules';
 import { applyChoices, tickTopics, untickAll } from './wellness_rules';
+import { copyAlertProfile, hasMobileNumberWhereNeeded } from './alert_rules';
+import {
+  copyTwoFactorInfo,
+  hasUsableMobileNumber,
+  isVerificationCode,
+  registered,
+  workingTwoFactorInfo,
+} from './two_factor_rules';
 
 /** The first page of the account's own page stack: the account's home page. */
 export const MY_ACCOUNT_HOME = 'myAccount';
@@ -183,6 +194,19 @@ export class MyAccountStore extends FeatureStore {
       optOutOfDirectDeposit: action,
       disposeDirectDeposit: action,
       endSession: action,
+    });
+    makeObservable(this, {
+      alertProfile: observableRef,
+      mandatoryAlerts: computed,
+      optionalAlerts: computed,
+      updateAlertProfile: action,
+      editAlertProfile: action,
+      validateEmail: action,
+      disposeAlerts: action,
+      twoFactorInfo: observableRef,
+      showCurrentlyEnabled: observable,
+      twoFactorInitializer: action,
+      updateTwoFactorInfo: action,
     });
     makeObservable(this, {
       wellnessOptions: observableRef,
@@ -369,13 +393,7 @@ export class MyAccountStore extends FeatureStore {
           NewEmail: userProfile?.emailAddress ?? null,
         },
       });
-      if (member) {
-        const updated = Object.assign(new PinProfileDto(), member, {
-          email: userProfile?.emailAddress,
-          mobileNumber: userProfile?.mobileNumber,
-        });
-        runInAction(() => this.globalStore.updateUser(updated));
-      }
+      this.updateMemberContacts(userProfile?.emailAddress, userProfile?.mobileNumber);
       if (
         this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL &&
         wellnessRelease !== undefined
@@ -389,6 +407,14 @@ export class MyAccountStore extends FeatureStore {
     } catch (error) {
       this.reportFailure(error);
     }
+  }
+
+  /** The signed-in member takes on the saved address and mobile number. */
+  private updateMemberContacts(email: string | undefined, mobileNumber: string | undefined): void {
+    const member = this.globalStore.user;
+    if (!member) return;
+    const updated = Object.assign(new PinProfileDto(), member, { email, mobileNumber });
+    runInAction(() => this.globalStore.updateUser(updated));
   }
 
   /** Fetches the personal information as a PDF and opens it in the device's viewer. */
@@ -903,6 +929,155 @@ export class MyAccountStore extends FeatureStore {
     }
   }
 
+  // Alerts: which channel each alert uses, and the language of correspondence.
+
+  /** The member's alert settings being edited; an edit replaces the record whole. */
+  alertProfile = new AlertDto();
+
+  get mandatoryAlerts(): AlertOptionDto[] {
+    return this.alertProfile.alerts.filter((option) => option.mandatory === true);
+  }
+
+  /** An alert that does not say it is mandatory is optional. */
+  get optionalAlerts(): AlertOptionDto[] {
+    return this.alertProfile.alerts.filter((option) => option.mandatory !== true);
+  }
+
+  /** Loads the profile; the member's own mobile number and address replace the reply's. */
+  async alertsInitializer(): Promise<void> {
+    try {
+      const language = await addressLanguage();
+      const record = AlertDto.fromJson(await this.dioClient.get(this.api.getSaveAlerts(language)));
+      const member = this.globalStore.user;
+      record.mobileNumber = member?.mobileNumber;
+      record.emailAddress = member?.email;
+      runInAction(() => (this.alertProfile = record));
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  updateAlertProfile(profile: AlertDto): void {
+    this.alertProfile = copyAlertProfile(profile);
+  }
+
+  /** Applies the member's change to a copy of the profile, which then replaces it. */
+  editAlertProfile(edit: (profile: AlertDto) => void): void {
+    const copy = copyAlertProfile(this.alertProfile);
+    edit(copy);
+    this.alertProfile = copy;
+  }
+
+  validateEmail(texts: AppTranslations): boolean {
+    if (isEmailAddress(this.alertProfile.emailAddress)) {
+      this.alertErrors.delete('Email');
+      return true;
+    }
+    this.alertErrors.set('Email', texts.text('SpecifyValidEmail', 'registration/SignupForm.aspx'));
+    return false;
+  }
+
+  validateMobileNumber(): boolean {
+    return hasMobileNumberWhereNeeded(this.alertProfile);
+  }
+
+  /**
+   * Saves the profile; without a language of correspondence, `message` is reported and nothing
+   * is sent. The signed-in member then has the profile's address and mobile number.
+   */
+  async submitAlertProfile(message: string): Promise<boolean> {
+    const profile = this.alertProfile;
+    if (profile.alertLanguage === undefined) {
+      runInAction(() => this.errorStore.reportFailure(message));
+      return false;
+    }
+    runInAction(() => (this.loading = true));
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.getSaveAlerts(language), { data: profile.toMap() });
+      this.updateMemberContacts(profile.emailAddress, profile.mobileNumber);
+      this.reportSuccess();
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  disposeAlerts(): void {
+    this.alertProfile = new AlertDto();
+    this.alertErrors = new Map();
+  }
+
+  // Two-factor settings: edited on a working copy, saved only with the code sent for them.
+
+  /** The settings being edited; the saved ones stay in the application-wide store. */
+  twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+  /** The saved settings have two-factor sign-in on. */
+  showCurrentlyEnabled = true;
+
+  /** A fresh working copy of the saved settings; e-mail is the method when none is saved. */
+  twoFactorInitializer(): void {
+    let saved = this.globalStore.twoFactorInfo;
+    if (saved?.method === undefined) {
+      saved = copyTwoFactorInfo(saved, { method: 'Email' });
+      this.globalStore.updateTwoFactorInfo(saved);
+    }
+    this.twoFactorInfo = workingTwoFactorInfo(saved, this.globalStore.user);
+    this.showCurrentlyEnabled = registered(saved);
+  }
+
+  updateTwoFactorInfo(info: TwoFactorInfoDto): void {
+    this.twoFactorInfo = copyTwoFactorInfo(info);
+  }
+
+  isValidMobileNumber(): boolean {
+    return hasUsableMobileNumber(this.twoFactorInfo);
+  }
+
+  isValidEmail(): boolean {
+    return isEmailAddress(this.twoFactorInfo.email);
+  }
+
+  /** Asks the back end to send a code for the working settings. */
+  async sendVerificationCode(): Promise<boolean> {
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.sendTwoFactorCode(language), {
+        data: this.twoFactorInfo.toMap(),
+      });
+      this.reportSuccess('SendCode');
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
+  /**
+   * Sends the code with the working settings; once the back end accepts it, they are the saved
+   * settings. Anything but six digits is not sent.
+   */
+  async saveTwoFactorInfo(code: string): Promise<boolean> {
+    if (!isVerificationCode(code)) return false;
+    const working = this.twoFactorInfo;
+    try {
+      const language = await addressLanguage();
+      await this.dioClient.post(this.api.saveTwoFactor(language, code), {
+        data: working.toMap(),
+      });
+      this.reportSuccess();
+      runInAction(() => {
+        this.globalStore.updateTwoFactorInfo(copyTwoFactorInfo(working));
+        this.showCurrentlyEnabled = registered(working);
+      });
+      return true;
+    } catch (error) {
+      this.reportFailure(error);
+      return false;
+    }
+  }
+
   override endSession(): void {
     this.disposeWellness();
     this.quickLinks = [];
@@ -910,6 +1085,8 @@ export class MyAccountStore extends FeatureStore {
     this.disposePersonalInformation();
     this.disposeHiddenDependents();
     this.disposeDirectDeposit();
+    this.disposeAlerts();
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
     this.hiddenDependentsLoads += 1;
     this.loading = false;
     this.success = false;

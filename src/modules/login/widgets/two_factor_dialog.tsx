@@ -19,8 +19,8 @@ import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_wi
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
-import { useCountdown } from './code_countdown';
-import { CodeRow, DIALOG_CONTROL_WIDTH, DialogMainButton } from './code_parts';
+import { CodeRow, useCountdown } from '../../../sharedComponents/fields/code_countdown';
+import { DIALOG_CONTROL_WIDTH, DialogMainButton } from './code_parts';
 import { TwoFactorPicture } from './recovery_pictures';
 import { CodeDestination, SIGN_IN_CODE_SECONDS, reportMissingCode } from './two_factor_code_dialog';
 import './two_factor.css';

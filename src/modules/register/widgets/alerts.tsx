@@ -6,8 +6,12 @@ import { useTranslations } from '../../../localization/translations_provider';
 import { ALERTS_PAGE, PERSONAL_INFORMATION_PAGE } from '../../../localization/text_pages';
 import type { AlertOptionDto } from '../../../models/alert_option_dto';
 import { WHITE } from '../../../sharedComponents/brand_store';
+import {
+  AlertConsent,
+  AlertLanguageRadios,
+  AlertTable,
+} from '../../../sharedComponents/alerts/alert_rows';
 import { CardTabs } from '../../../sharedComponents/card_tabs';
-import { TextDisplayDialog } from '../../../sharedComponents/dialogs/text_display_dialog';
 import { EmailIcon } from '../../../sharedComponents/fields/field_icons';
 import {
   DEFAULT_REGION,
@@ -17,80 +21,12 @@ import {
 import { PhoneWidget } from '../../../sharedComponents/fields/phone_widget';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
-import { useShowDialog } from '../../../toolkit/modal_route';
 import type { RegisterStore } from '../register_store';
 import { hideKeyboard, StepTitle } from './register_parts';
-
-type Channel = 'sms' | 'email';
 
 /** The number as it is stored: the dial code and the digits of the national number. */
 const internationalForm = (value: PhoneNumberValue) =>
   `${value.dialCode ?? ''}${(value.phoneNumber ?? '').replace(/[^0-9]/g, '')}`;
-
-/** The two channel columns over the alert rows. */
-function AlertHeaderRow() {
-  return (
-    <div className="register-alert__header" aria-hidden="true">
-      <span className="register-alert__column">SMS</span>
-      <span className="register-alert__rule" />
-      <span className="register-alert__column">Email</span>
-    </div>
-  );
-}
-
-/** One alert: its description and a box per channel; with both, the preferred one. */
-function AlertRow({
-  option,
-  onChannel,
-  onPreferred,
-}: {
-  option: AlertOptionDto;
-  onChannel: (channel: Channel, on: boolean) => void;
-  onPreferred: (preferred: string) => void;
-}) {
-  const t = useTranslations();
-  const description = t.text(option.textKey ?? '', ALERTS_PAGE);
-  const box = (channel: Channel, label: string) => (
-    <span className="register-alert__column">
-      <input
-        type="checkbox"
-        className="register-check__box"
-        aria-label={`${description}: ${label}`}
-        checked={option[channel] === true}
-        onChange={(event) => onChannel(channel, event.target.checked)}
-      />
-    </span>
-  );
-  const radio = (value: string, label: string) => (
-    <span className="register-alert__column">
-      <input
-        type="radio"
-        name={`preferred-${option.id ?? ''}`}
-        aria-label={`${t.text('PreferOption', ALERTS_PAGE)}: ${label}`}
-        checked={option.preferred === value}
-        onChange={() => onPreferred(value)}
-      />
-    </span>
-  );
-  return (
-    <li className="register-alert">
-      <div className="register-alert__row">
-        <span className="register-alert__text">{description}</span>
-        {box('sms', 'SMS')}
-        <span className="register-alert__rule" />
-        {box('email', 'Email')}
-      </div>
-      {option.sms === true && option.email === true && (
-        <div className="register-alert__row register-alert__row--preference">
-          <span className="register-alert__text">{t.text('PreferOption', ALERTS_PAGE)}</span>
-          {radio('S', 'SMS')}
-          <span className="register-alert__rule" />
-          {radio('E', 'Email')}
-        </div>
-      )}
-    </li>
-  );
-}
 
 /**
  * The alerts step: where alerts go (mobile number, e-mail, language), then a tab for the
@@ -99,7 +35,6 @@ function AlertRow({
  */
 export const Alerts = observer(function Alerts({ store }: { store: RegisterStore }) {
   const t = useTranslations();
-  const showDialog = useShowDialog();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const profile = store.alertProfile;
   const email = useTextController(profile.emailAddress ?? '');
@@ -134,39 +69,23 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
 
   const optionOf = (id: number | undefined) => profile.alerts.find((entry) => entry.id === id);
 
-  const rows = (options: readonly AlertOptionDto[]) => (
-    <ul className="register-list">
-      {options.map((option) => (
-        <AlertRow
-          key={option.id}
-          option={option}
-          onChannel={(channel, on) =>
-            edit(() => {
-              const entry = optionOf(option.id);
-              if (entry) entry[channel] = on;
-            })
-          }
-          onPreferred={(preferred) =>
-            edit(() => {
-              const entry = optionOf(option.id);
-              if (entry) entry.preferred = preferred;
-            })
-          }
-        />
-      ))}
-    </ul>
-  );
-
-  const languageRadio = (value: string, label: string) => (
-    <label className="register-language__choice">
-      <input
-        type="radio"
-        name="alert-language"
-        checked={profile.alertLanguage === value}
-        onChange={() => edit(() => (profile.alertLanguage = value))}
-      />
-      {t.text(label, ALERTS_PAGE)}
-    </label>
+  const rows = (options: readonly AlertOptionDto[], warning?: string) => (
+    <AlertTable
+      options={options}
+      warning={warning}
+      onChannel={(option, channel, on) =>
+        edit(() => {
+          const entry = optionOf(option.id);
+          if (entry) entry[channel] = on;
+        })
+      }
+      onPreferred={(option, preferred) =>
+        edit(() => {
+          const entry = optionOf(option.id);
+          if (entry) entry.preferred = preferred;
+        })
+      }
+    />
   );
 
   const contact = (
@@ -204,11 +123,11 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
         labelBackgroundColor={WHITE}
         onFieldSubmitted={hideKeyboard}
       />
-      <fieldset className="register-language">
-        <legend>{t.text('field_language_correspondence', GENERAL_PAGE)}</legend>
-        {languageRadio('E', 'English')}
-        {languageRadio('F', 'French')}
-      </fieldset>
+      <AlertLanguageRadios
+        legend={t.text('field_language_correspondence', GENERAL_PAGE)}
+        value={profile.alertLanguage}
+        onChange={(value) => edit(() => (profile.alertLanguage = value))}
+      />
     </div>
   );
 
@@ -218,12 +137,7 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
   if (mandatory.length > 0) {
     tabs.push({
       label: 'MandatoryAlertsTitle',
-      page: (
-        <div className="register-fields">
-          <AlertHeaderRow />
-          {rows(mandatory)}
-        </div>
-      ),
+      page: <div className="register-fields">{rows(mandatory)}</div>,
     });
   }
   if (optional.length > 0) {
@@ -231,19 +145,12 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
       label: 'OptionalAlertsTitle',
       page: (
         <div className="register-fields">
-          <p className="register-alert__warning">{t.text('OptionalAlertsWarning', ALERTS_PAGE)}</p>
-          <AlertHeaderRow />
-          {rows(optional)}
+          {rows(optional, t.text('OptionalAlertsWarning', ALERTS_PAGE))}
         </div>
       ),
     });
   }
   const selected = Math.min(store.alertsTabIndex, tabs.length - 1);
-
-  const showConsent = () =>
-    void showDialog(() => <TextDisplayDialog text={t.text('Authorization', ALERTS_PAGE)} />, {
-      label: t.text('Authorization', ALERTS_PAGE),
-    });
 
   return (
     <div className="register-step">
@@ -258,18 +165,10 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
           {tabs[selected]?.page}
         </CardTabs>
       </div>
-      <div className="register-check register-consent">
-        <input
-          type="checkbox"
-          className="register-check__box"
-          aria-label={t.text('Authorization', ALERTS_PAGE)}
-          checked={store.agreeToCommunication}
-          onChange={() => store.changeAgreeToCommunication()}
-        />
-        <button type="button" className="register-consent__label" onClick={showConsent}>
-          {t.text('Authorization', ALERTS_PAGE)}
-        </button>
-      </div>
+      <AlertConsent
+        checked={store.agreeToCommunication}
+        onChange={() => store.changeAgreeToCommunication()}
+      />
     </div>
   );
 });

@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslations } from '../../../localization/translations_provider';
-import { TWO_FACTOR_PAGE } from '../../../localization/text_pages';
-import { secondaryCss } from '../../../sharedComponents/brand_store';
-import { AnimatedCountdown } from '../../../sharedComponents/placeholders/animated_countdown';
-import { useStores } from '../../../store/stores_context';
+import { useTranslations } from '../../localization/translations_provider';
+import { TWO_FACTOR_PAGE } from '../../localization/text_pages';
+import { useStores } from '../../store/stores_context';
+import { secondaryCss, WHITE } from '../brand_store';
+import { AnimatedCountdown } from '../placeholders/animated_countdown';
+import { RoundedButtonWidget } from '../rounded_button_widget';
+import './code_countdown.css';
 
 const TICK_MS = 1000;
+/** A button that is not ready yet; white on it still reads at 4.6:1. */
+export const NOT_READY_GREY = '#757575';
 
 export interface Countdown {
   /** Seconds counted since the last start. */
@@ -112,6 +116,44 @@ export const CodeCountdown = observer(function CodeCountdown({
       <span className="code-countdown__left" aria-hidden="true">
         {timeLeft}
       </span>
+    </div>
+  );
+});
+
+/**
+ * A title beside either the running countdown or, once it has stopped, the button that asks
+ * for a new code; the two halves share the row equally.
+ */
+export const CodeRow = observer(function CodeRow({
+  title,
+  countdown,
+  request,
+}: {
+  title: string;
+  countdown: Countdown;
+  /** The button shown while no countdown runs; greyed, though it still reacts, unless ready. */
+  request: { text: string; onPressed: () => void; height?: number; ready?: boolean };
+}) {
+  const { globalStore } = useStores();
+  return (
+    <div className="code-row">
+      <h3 className="code-row__title">{title}</h3>
+      <div className="code-row__end">
+        {countdown.running ? (
+          <CodeCountdown percent={countdown.percent} secondsLeft={countdown.secondsLeft} />
+        ) : (
+          <RoundedButtonWidget
+            globalStore={globalStore}
+            text={request.text}
+            textColor={WHITE}
+            usePrimaryColor={request.ready !== false}
+            backgroundColor={NOT_READY_GREY}
+            fontSize={14}
+            style={{ width: '100%', minHeight: request.height ?? 44 }}
+            onPressed={request.onPressed}
+          />
+        )}
+      </div>
     </div>
   );
 });
