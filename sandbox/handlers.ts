@@ -1,5 +1,6 @@
 import type { HttpHandler } from 'msw';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
+import { claimTotalsEndpoints } from './endpoints/claim_totals';
 import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
@@ -34,6 +35,7 @@ const groups: HandlerGroup[] = [
   photoClaimEndpoints,
   estimateEndpoints,
   claimHistoryEndpoints,
+  claimTotalsEndpoints,
   balanceCoverageEndpoints,
   recallsReferralsEndpoints,
   registrationEndpoints,

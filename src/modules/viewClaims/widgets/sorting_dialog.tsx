@@ -24,8 +24,8 @@ import { TRANSLATION_PAGE, VIEW_CLAIMS_PAGE } from '../../../localization/text_p
 import { primaryCss } from '../../../sharedComponents/brand_store';
 import { ButtonGroup } from '../../../sharedComponents/button_group';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
+import { ResetApplyButtons } from '../../../sharedComponents/dialogs/reset_apply_buttons';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
-import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 import { useNavigator } from '../../../toolkit/navigator';
 import {
@@ -122,7 +122,6 @@ export const SortingDialog = observer(function SortingDialog({
 }: {
   store: ViewClaimsStore;
 }) {
-  const { globalStore } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
   const [items, setItems] = useState<SortItem[]>(() =>
@@ -192,28 +191,14 @@ export const SortingDialog = observer(function SortingDialog({
             </SortableContext>
           </DndContext>
           <div className="wm-sorting__buttons">
-            <RoundedButtonWidget
-              globalStore={globalStore}
-              text={t.text('ResetButton', RESULTS_PAGE)}
-              textColor="#FFFFFF"
-              usePrimaryColor
-              squareRight
-              fontSize={18}
-              style={{ flex: 1 }}
-              onPressed={() => {
+            <ResetApplyButtons
+              resetText={t.text('ResetButton', RESULTS_PAGE)}
+              onReset={() => {
                 store.resetSortOrder();
                 navigator.pop();
               }}
-            />
-            <RoundedButtonWidget
-              globalStore={globalStore}
-              text={t.text('SortButton', RESULTS_PAGE)}
-              textColor="#000000"
-              useSecondaryColor
-              squareLeft
-              fontSize={18}
-              style={{ flex: 1 }}
-              onPressed={() => {
+              applyText={t.text('SortButton', RESULTS_PAGE)}
+              onApply={() => {
                 store.updateSortOrder(items);
                 navigator.pop();
               }}
