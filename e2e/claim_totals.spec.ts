@@ -193,6 +193,44 @@ test('the filter: one patient, one benefit, this year, paid only', async ({ page
   await expect(centre(page)).toHaveText('$2,220.40');
 });
 
+test('two dates: a start after the end is refused with its message, then applied', async ({
+  page,
+}) => {
+  await openTotals(page);
+  const year = (await page.evaluate(() => new Date().getFullYear())) - 1;
+  const dialog = await openFilter(page);
+  const pick = async (field: string, day: number, monthsBack = 0) => {
+    await dialog.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+    const picker = page.getByRole('dialog', { name: 'Select a date' });
+    for (let month = 0; month < monthsBack; month += 1) {
+      await picker.getByRole('button', { name: 'Previous month' }).click();
+    }
+    await picker.getByRole('button', { name: new RegExp(`January ${day}, ${year}$`) }).click();
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(picker).toBeHidden();
+  };
+  // The end date's calendar opens on last December, the start date's on last January.
+  await pick('To', 1, 11);
+  await expect(dialog.getByRole('radio', { name: 'Between two dates' })).toBeChecked();
+  await pick('From', 2);
+  const sent = totalsRequests(page);
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'The start date must be before the end date.',
+  );
+  await expect(dialog).toBeVisible();
+  expect(sent).toEqual([]);
+
+  await pick('From', 1);
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(filterCard(page)).toContainText(`Time period 01/01/${year} to 01/01/${year}`);
+  expect(bodyOf(sent.at(-1))).toMatchObject({
+    StartDate: `${year}-01-01 00:00:00.000`,
+    EndDate: `${year}-01-01 00:00:00.000`,
+  });
+});
+
 test('the lifetime maximums: the cards on the breakdown, which comes forward', async ({ page }) => {
   const sent = totalsRequests(page);
   await openTotals(page);

@@ -77,7 +77,12 @@ export const TotalsChart = observer(function TotalsChart({
       </figcaption>
       <div aria-hidden="true">
         <div className="wm-totals-chart__drawing" style={{ height: ringHeight }}>
-          <PieChart width={width} height={ringHeight} accessibilityLayer={false}>
+          <PieChart
+            width={width}
+            height={ringHeight}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            accessibilityLayer={false}
+          >
             <Pie
               data={data}
               dataKey="amount"
