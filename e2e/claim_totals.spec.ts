@@ -36,6 +36,18 @@ const filterCard = (page: Page) => page.getByRole('region', { name: 'Current fil
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const patientCards = (page: Page) => page.locator('.wm-totals-stacked');
 
+/** This year and today ("yyyy-MM-dd") in the page's time zone, which may not be this process's. */
+function pageToday(page: Page): Promise<{ year: number; today: string }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const parts = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+    return {
+      year: now.getFullYear(),
+      today: parts.map((part) => String(part).padStart(2, '0')).join('-'),
+    };
+  });
+}
+
 async function openFilter(page: Page) {
   await page.getByRole('button', { name: 'Filters' }).click();
   const dialog = page.getByRole('dialog', { name: 'Filters' });
@@ -73,7 +85,7 @@ test('last year by submitted and paid amounts: the chart, its legend and its tot
   await expect(filterCard(page)).toHaveText(
     'Current filtersPatient: All patientsBenefits: All benefitsTime period Previous year',
   );
-  const year = (await page.evaluate(() => new Date().getFullYear())) - 1;
+  const year = (await pageToday(page)).year - 1;
   expect(bodyOf(sent.at(-1))).toEqual({
     StartDate: `${year}-01-01 00:00:00.000`,
     EndDate: `${year}-12-31 00:00:00.000`,
@@ -160,12 +172,7 @@ test('the filter: one patient, one benefit, this year, paid only', async ({ page
   );
   await expect(sections(page)).toHaveText(['100 %']);
   await expect(centre(page)).toHaveText('$95.00');
-  // Today in the page's time zone, which may not be this process's.
-  const [year, today] = await page.evaluate(() => {
-    const now = new Date();
-    const parts = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-    return [now.getFullYear(), parts.map((part) => String(part).padStart(2, '0')).join('-')];
-  });
+  const { year, today } = await pageToday(page);
   expect(bodyOf(sent.at(-1))).toEqual({
     StartDate: `${year}-01-01 00:00:00.000`,
     EndDate: `${today} 00:00:00.000`,
@@ -197,7 +204,7 @@ test('two dates: a start after the end is refused with its message, then applied
   page,
 }) => {
   await openTotals(page);
-  const year = (await page.evaluate(() => new Date().getFullYear())) - 1;
+  const year = (await pageToday(page)).year - 1;
   const dialog = await openFilter(page);
   const pick = async (field: string, day: number, monthsBack = 0) => {
     await dialog.getByRole('button', { name: new RegExp(`^${field}`) }).click();
@@ -258,6 +265,55 @@ test('a hidden dependant: the notice, and neither totals nor maximums of the dep
   await tab(page, 'Breakdown').click();
   await expect(patientCards(page)).toHaveCount(2);
   await expect(page.getByText('Maya Okafor')).toHaveCount(0);
+});
+
+test("a coverage card's link: this year of its patient and benefit, and the filter it opens on", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'demo.coverage');
+  const sent = totalsRequests(page);
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: 'Coverage and balances', exact: true })
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Coverage and balances/ })
+    .click();
+  await page.getByRole('button', { name: /^Other/ }).click();
+  await page.getByRole('button', { name: /^Dental/ }).click();
+  await page.getByLabel('Procedure code').fill('01202');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page
+    .getByRole('article', { name: 'Dental coverage' })
+    .getByRole('button', { name: 'View claim totals' })
+    .click();
+
+  await expect(filterCard(page)).toHaveText(
+    'Current filtersPatient: Élise Tremblay-OkaforBenefits: DentalTime period Current year',
+  );
+  const { year } = await pageToday(page);
+  expect(bodyOf(sent.at(-1))).toMatchObject({
+    StartDate: `${year}-01-01 00:00:00.000`,
+    EndDate: `${year}-12-31 00:00:00.000`,
+    FirstName: 'Élise',
+    Dental: 'DT',
+    Ehc: 'XX',
+  });
+  // The dialog starts from what it shows: this year up to today, which it may apply as it is.
+  const dialog = await openFilter(page);
+  await expect(dialog.getByRole('radio', { name: 'Current year' })).toBeChecked();
+  await expect(dialog.getByRole('button', { name: 'Benefits' })).toContainText('Dental');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
+  const { today } = await pageToday(page);
+  expect(bodyOf(sent.at(-1))).toMatchObject({
+    EndDate: `${today} 00:00:00.000`,
+    FirstName: 'Élise',
+    Dental: 'DT',
+    Drug: 'XX',
+  });
 });
 
 test('claim totals in French, with the filter', async ({ page }) => {
