@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
@@ -157,7 +158,7 @@ describe('loads', () => {
       dental: true,
     });
     store.updateFilter(filter, 3);
-    await vi.waitFor(() => expect(store.loading).toBe(false));
+    await when(() => !store.loading);
     expect(store.claimTotals).toHaveLength(1);
     expect(store.timePeriodSelection).toBe(3);
     expect(sent).toHaveLength(1);
@@ -184,7 +185,7 @@ describe('loads', () => {
     });
     store.claimTotals = [line('DE', 'Ann', 1)];
     store.updateFilter(defaultTotalsFilter(), 2);
-    await vi.waitFor(() => expect(store.loading).toBe(false));
+    await when(() => !store.loading);
     expect(sent.map((call) => `${call.method} ${call.path}`)).toEqual([
       'GET ClaimTotal/LifeTimeMaximum',
     ]);
@@ -210,19 +211,24 @@ describe('loads', () => {
   it('shows only the newest of two overlapping loads, whatever the order of the replies', async () => {
     let releaseFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let firstArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (firstArrived = resolve));
     let calls = 0;
     server.use(
       http.post(`${SANDBOX_API_URL}:language/ClaimTotal/PatientsBenefit`, async () => {
         calls += 1;
         const name = calls === 1 ? 'Old' : 'New';
-        if (calls === 1) await firstHeld;
+        if (calls === 1) {
+          firstArrived();
+          await firstHeld;
+        }
         return jsonText(
           successEnvelope(`[{"BenefitCode":"DE","PatientName":"${name}"}]`, 'token-2'),
         );
       }),
     );
     const first = store.getPatientBenefitTotals();
-    await vi.waitFor(() => expect(calls).toBe(1));
+    await arrived;
     await store.getPatientBenefitTotals();
     releaseFirst();
     await first;
