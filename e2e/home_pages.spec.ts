@@ -46,21 +46,3 @@ test("the member card's Home goes back to the one home screen, with no dialog ag
   await transitionsSettled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
-
-test('a feature not built yet links to the member website', async ({ page, context }) => {
-  await context.route(/^https:\/\/portal\.sandbox\.wendmoor\.test\/$/, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Member website</title>' }),
-  );
-  await arriveHome(page, 'demo.member');
-  await page.getByTestId('home-page-0').getByRole('button', { name: 'My claims' }).click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^Claim totals/ })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
-
-  const website = page.getByRole('link', { name: 'Open the member website' });
-  const opened = context.waitForEvent('page');
-  await website.click();
-  expect((await opened).url()).toBe('https://portal.sandbox.wendmoor.test/');
-});

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { accountAlertsTwoFactorEndpoints } from './endpoints/account_alerts_two_factor';
 import { claimHistoryEndpoints } from './endpoints/claim_history';
 import { claimDocumentEndpoints } from './endpoints/claim_documents';
+import { claimTotalsEndpoints } from './endpoints/claim_totals';
 import { balanceCoverageEndpoints } from './endpoints/balance_coverage';
 import { contentDialogEndpoints } from './endpoints/content_dialogs';
 import { eCardEndpoints } from './endpoints/e_card';
@@ -39,6 +40,7 @@ const groups: HandlerGroup[] = [
   estimateEndpoints,
   claimHistoryEndpoints,
   claimDocumentEndpoints,
+  claimTotalsEndpoints,
   balanceCoverageEndpoints,
   recallsReferralsEndpoints,
   registrationEndpoints,

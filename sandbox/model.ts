@@ -9,6 +9,12 @@ import {
   simplifiedCoverageQuickLinks,
 } from './fixtures/home';
 import { coverageSignInResults } from './fixtures/balance_coverage';
+import {
+  TOTALS_HIDDEN_MEMBER,
+  TOTALS_MEMBER,
+  TOTALS_UNPAID_MEMBER,
+  totalsHiddenDependents,
+} from './fixtures/claim_totals';
 import { demoEhcCategories, demoHiddenDependents } from './fixtures/member_lists';
 import { minimumAppVersion } from './fixtures/member_state';
 import {
@@ -217,6 +223,22 @@ for (const userId of [PHOTO_REFUSED_MEMBER, PHOTO_SLOW_MEMBER, PHOTO_HISTORY_MEM
     '"AllowAllocation":false',
   );
   sandboxMembers.push(member(userId, noAllocation, { showWhatsNew: false }));
+}
+
+/** Claim totals: every period and lifetime maximums, nothing paid, a hidden dependant. */
+for (const userId of [TOTALS_MEMBER, TOTALS_UNPAID_MEMBER, TOTALS_HIDDEN_MEMBER]) {
+  const totalsSignIn = signInResultsWith({
+    twoFactorInfo: notRegisteredTwoFactor,
+    language: 'E',
+    menuItems: claimsMenuItems,
+    quickLinks: claimsQuickLinks,
+  }).replace('"AllowAllocation":true', '"AllowAllocation":false');
+  sandboxMembers.push(
+    member(userId, totalsSignIn, {
+      showWhatsNew: false,
+      hiddenDependents: totalsHiddenDependents(userId === TOTALS_HIDDEN_MEMBER),
+    }),
+  );
 }
 
 /** User IDs whose sign-in the sandbox refuses with a failure envelope of its own. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { LazyAppIntroductionScreen } from './modules/app_introduction/app_introduction_route';
 import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCoverage_route';
+import { LazyClaimTotalsScreen } from './modules/claimTotals/claimTotals_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
 import { LoginScreen } from './modules/login/login_screen';
@@ -39,10 +40,6 @@ const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.Hom
 // Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
 registerPrefetch('/home', () =>
   Promise.all([loadHomeScreen(), loadFeatureStores(), loadFocusTrap()]),
-);
-// Pages still to come, which no first screen shows.
-const FeaturePlaceholder = lazyScreen(() =>
-  import('./sharedComponents/feature_placeholder').then((module) => module.FeaturePlaceholder),
 );
 const loadPhotoClaimScreens = () =>
   import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
@@ -117,7 +114,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/photoClaim/benefits': memberPage(<BenefitTypePicker />),
     '/photoClaim/acceptance': memberPage(<AcceptancePage />),
     '/viewClaims': memberPage(<LazyViewClaimScreen />),
-    '/claimTotals': memberPage(<FeaturePlaceholder />),
+    '/claimTotals': memberPage(<LazyClaimTotalsScreen />),
     '/booklets': memberPage(<BookletsScreen />),
     '/estimates': memberPage(<EstimatesScreen />),
     '/estimates/photoEstimates': memberPage(<PhotoEstimatesScreen />),

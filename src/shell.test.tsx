@@ -12,8 +12,6 @@ import { Navigator, useNavigator, type NavigatorApi } from './toolkit/navigator'
 
 const texts = {
   Translation: {
-    FeatureComingSoonTitle: 'Coming soon',
-    FeatureComingSoon: 'Not yet',
     BackButton: 'Back',
   },
   'login/app_introduction': {
@@ -60,45 +58,7 @@ const memberRoutes = Object.keys(Routes.routes).filter(
   (name) => !['/login', '/register', '/appIntro'].includes(name),
 );
 
-/** Member routes whose feature is built; their own tests open them with a signed-in member. */
-const builtRoutes = [
-  '/home',
-  '/eCard',
-  '/eClaim',
-  '/myAccount',
-  '/passwordReset',
-  '/booklets',
-  '/documentationAndGuides',
-  '/photoClaim',
-  '/photoClaim/benefits',
-  '/photoClaim/acceptance',
-  '/photoclaim_history/photoclaim_history',
-  '/estimates',
-  '/estimates/photoEstimates',
-  '/estimates/acceptance',
-  '/estimates/serviceType',
-  '/viewClaims',
-  '/balanceCoverage',
-  '/providerSearch',
-  '/recalls',
-  '/referral',
-  'myAccount/FAQs',
-  'myAccount/PrivacyLegal',
-  'myAccount/DeleteAccount',
-];
-const comingSoonRoutes = memberRoutes.filter((name) => !builtRoutes.includes(name));
-
 describe('named routes', () => {
-  it.each(comingSoonRoutes)('%s opens its page during a sign-in', async (name) => {
-    const stores = new RootStores();
-    stores.globalStore.sessionActive = true;
-    await renderShell(stores);
-    open(name);
-    expect(await screen.findByRole('heading', { name: 'Coming soon' })).toBeVisible();
-    expect(root?.currentRouteName).toBe(name);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
-  });
-
   it.each(memberRoutes)('%s sends a visitor to sign-in, alone on the stack', async (name) => {
     await renderShell(new RootStores());
     open(name);

@@ -58,7 +58,8 @@ const REFUSED_REVERSAL_STATUS = 'PE';
 
 const RECEIPT_STATUSES = ['AU', 'MR', 'NR', 'RF'];
 const REVERSIBLE_STATUSES = ['PAID', 'PE'];
-const BENEFIT_KEYS: Record<string, string> = {
+/** The benefit keys of a claim filter, and the benefit each stands for unless it is "XX". */
+export const BENEFIT_KEYS: Record<string, string> = {
   CostPlus: 'CP',
   Dental: 'DE',
   Drug: 'DR',

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
+import { useTranslations } from '../../../localization/translations_provider';
+import { BENEFITS_PAGE } from '../../../localization/text_pages';
+import {
+  OTHER_BENEFIT_COLOUR,
+  PAID_CHART,
+  shareTitle,
+  type ClaimsPerBenefit,
+} from '../claimTotals_rules';
+import type { ClaimTotalsStore } from '../claimTotals_store';
+import { TOTALS_PAGE } from './totals_pages';
+
+/** The ring of each section, in pixels, and the space the ring leaves below it for the legend. */
+const SECTION_RADIUS = 40;
+const BOTTOM_MARGIN = 40;
+const RADIAN = Math.PI / 180;
+
+/** The legend's name of a benefit: "HSSA" for the health spending account. */
+export const legendLabel = (code: string | undefined, text: (key: string) => string) =>
+  code === 'HS' ? 'HSSA' : text(code ?? '');
+
+export interface TotalsChartProps {
+  store: ClaimTotalsStore;
+  width: number;
+  height: number;
+}
+
+/** A section's share, in white in the middle of its ring. */
+function sectionTitle(props: PieLabelRenderProps, titles: readonly string[]) {
+  const { cx, cy, midAngle = 0, innerRadius, outerRadius, index } = props;
+  const radius = Number(innerRadius) + (Number(outerRadius) - Number(innerRadius)) * 0.5;
+  return (
+    <text
+      x={Number(cx) + radius * Math.cos(-midAngle * RADIAN)}
+      y={Number(cy) + radius * Math.sin(-midAngle * RADIAN)}
+      fill="#FFFFFF"
+      fontSize={12}
+      textAnchor="middle"
+      dominantBaseline="central"
+      className="wm-totals-chart__title"
+    >
+      {titles[index]}
+    </text>
+  );
+}
+
+/**
+ * The totals by benefit as a ring of sections, largest first, with the total in the middle and
+ * the legend below; a list says the same to a screen reader.
+ */
+export const TotalsChart = observer(function TotalsChart({
+  store,
+  width,
+  height,
+}: TotalsChartProps) {
+  const t = useTranslations();
+  const titleId = useId();
+  const groups = store.groupedBenefitClaimTotal;
+  const whole = groups.reduce((sum, group) => sum + group.amount, 0);
+  const titles = groups.map((group) => shareTitle(group.amount, whole));
+  const total = store.chartIndex === PAID_CHART ? store.paidTotal : store.submittedTotal;
+  const money = t.currencyFormatter;
+  const label = (code: string | undefined) =>
+    legendLabel(code, (key) => t.text(key, BENEFITS_PAGE));
+  const colour = (group: ClaimsPerBenefit) => group.color ?? OTHER_BENEFIT_COLOUR;
+  const ringHeight = height - BOTTOM_MARGIN;
+  // A little inside the box, so that the ring is never cut at its edge.
+  const outerRadius = Math.max(Math.min(width, ringHeight) / 2 - 4, SECTION_RADIUS);
+  const data = groups.map((group) => ({ ...group, name: label(group.benefitCode) }));
+
+  return (
+    <figure className="wm-totals-chart" aria-labelledby={titleId} style={{ width }}>
+      <figcaption id={titleId} className="wm-totals-hidden">
+        {t.text('ChartTitle', TOTALS_PAGE)}
+      </figcaption>
+      <div aria-hidden="true">
+        <div className="wm-totals-chart__drawing" style={{ height: ringHeight }}>
+          <PieChart
+            width={width}
+            height={ringHeight}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            accessibilityLayer={false}
+          >
+            <Pie
+              data={data}
+              dataKey="amount"
+              nameKey="name"
+              cx={width / 2}
+              cy={ringHeight / 2}
+              outerRadius={outerRadius}
+              innerRadius={outerRadius - SECTION_RADIUS}
+              startAngle={0}
+              endAngle={-360}
+              stroke="none"
+              label={(props: PieLabelRenderProps) => sectionTitle(props, titles)}
+              labelLine={false}
+              rootTabIndex={-1}
+              isAnimationActive
+              animationDuration={150}
+              animationEasing="linear"
+            >
+              {data.map((group) => (
+                <Cell key={group.benefitCode} fill={colour(group)} />
+              ))}
+            </Pie>
+          </PieChart>
+          <p className="wm-totals-chart__total">{money.format(total)}</p>
+        </div>
+        <ul className="wm-totals-legend">
+          {groups.map((group) => (
+            <li key={group.benefitCode} className="wm-totals-legend__item">
+              <span className="wm-totals-legend__dot" style={{ background: colour(group) }} />
+              {label(group.benefitCode)}
+            </li>
+          ))}
+        </ul>
+      </div>
+      <ul className="wm-totals-hidden">
+        <li>{money.format(total)}</li>
+        {groups.map((group, index) => (
+          <li key={group.benefitCode}>
+            {t
+              .text('ChartShare', TOTALS_PAGE)
+              .replace('{0}', label(group.benefitCode))
+              .replace('{1}', money.format(group.amount))
+              .replace('{2}', titles[index] ?? '')}
+          </li>
+        ))}
+      </ul>
+    </figure>
+  );
+});
