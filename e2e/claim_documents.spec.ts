@@ -44,6 +44,8 @@ async function pickFile(page: Page, sheet: Locator, file: { name: string; buffer
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Browse files' }).click();
   await (await chooser).setFiles({ ...file, mimeType: 'application/octet-stream' });
+  // The sheet closes once a file is picked; until it has gone, a new sheet would stand beside it.
+  await expect(sheet).toBeHidden();
 }
 
 test('a claim opens with its documents, which open, and a deleted one goes', async ({ page }) => {
