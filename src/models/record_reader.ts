@@ -407,16 +407,28 @@ export function readReply<T>(field: Field<T>, json: JsonValue, mode: ReadMode = 
   return readField(field.key, undefined, field, json, mode);
 }
 
+// Each field list's entries, listed once: long lists read thousands of records of one kind.
+const entriesOfFields = new WeakMap<FieldSpec, [string, Field<unknown, boolean>][]>();
+function fieldEntries(fields: FieldSpec): [string, Field<unknown, boolean>][] {
+  let entries = entriesOfFields.get(fields);
+  if (entries === undefined) {
+    entries = Object.entries(fields);
+    entriesOfFields.set(fields, entries);
+  }
+  return entries;
+}
+
+/** Reads the fields of `json` into `values` (a new object unless given) and returns it. */
 export function readFields<S extends FieldSpec>(
   record: string,
   json: JsonValue,
   fields: S,
   mode: ReadMode = 'json',
+  values: Record<string, unknown> = {},
 ): RecordValues<S> {
   if (!isJsonObject(json)) throw new RecordFormatError(record, undefined, 'must be a JSON object');
-  const values: Record<string, unknown> = {};
   let missing: string | undefined;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of fieldEntries(fields)) {
     const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
     if (raw === null && field.required) missing ??= field.key;
     const value = readField(record, field.key, field, raw, mode);
@@ -459,7 +471,9 @@ export function defineRecord<S extends FieldSpec>(recordName: string, fields: S)
       json: JsonValue,
       mode: ReadMode = 'json',
     ): T {
-      return Object.assign(new this(), readFields(recordName, json, fields, mode));
+      const record = new this();
+      readFields(recordName, json, fields, mode, record as Record<string, unknown>);
+      return record;
     }
 
     /** The written fields, in the order of the field list. */
