@@ -177,16 +177,30 @@ interface DateOptions extends FieldOptions<Date> {
  * since that is what the writers put in the database.
  */
 export function date(key: string, options: DateOptions = {}): Field<Date | undefined> {
+  // A long list repeats a few hundred dates: within one read of it, each text is parsed once.
+  // The memo empties as soon as that read ends, so it never outlives a change of time zone.
+  const dayTimes = new Map<string, number | undefined>();
+  const dayFirstTime = (value: string) => {
+    if (dayTimes.has(value)) return dayTimes.get(value);
+    if (dayTimes.size === 0) queueMicrotask(() => dayTimes.clear());
+    const time = parseDayFirst(options.dashes ? value.replaceAll('-', '/') : value)?.getTime();
+    dayTimes.set(value, time);
+    return time;
+  };
+  const readDayFirst = (value: string) => {
+    const time = dayFirstTime(value);
+    // Each record gets a date of its own: a Date can be changed in place.
+    return time === undefined ? undefined : new Date(time);
+  };
   const read = (value: JsonValue, mode: ReadMode) => {
     if (typeof value !== 'string') throw mismatch('a date text', value);
     if (options.nullText && value === 'null') return undefined;
     const parsed =
-      mode === 'row'
-        ? (parseDateTime(value) ?? parseDayFirst(value))
-        : parseDayFirst(options.dashes ? value.replaceAll('-', '/') : value);
+      mode === 'row' ? (parseDateTime(value) ?? parseDayFirst(value)) : readDayFirst(value);
     if (!parsed) throw new FieldError(`is not a day-first date: "${value}"`);
     return parsed;
   };
+
   const write = (value: Date | undefined) => (value ? formatDayFirst(value) : null);
   return makeField<Date | undefined>(key, 'date', 0, read, write, options);
 }
