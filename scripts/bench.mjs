@@ -430,7 +430,10 @@ function watchFirstRows() {
   });
 }
 
-/** In the page: scrolls the claim list to its end a screen at a time; the longest task, in ms. */
+/**
+ * In the page: scrolls the claim list to its end a screen at a time; the longest task, in ms,
+ * how many tasks went over 50 ms, and in how many steps.
+ */
 async function scrollToEnd() {
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
@@ -440,15 +443,22 @@ async function scrollToEnd() {
   const list = document.querySelector('[data-testid="claims-virtual-list"]');
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   let still = 0;
+  let steps = 0;
   while (still < 10) {
     const before = list.scrollTop;
     list.scrollTop += list.clientHeight;
     await frame();
+    steps += 1;
     still = list.scrollTop === before ? still + 1 : 0;
   }
   await frame();
   observer.disconnect();
-  return { longest: Math.max(0, ...tasks), rows: list.querySelectorAll('.wm-claim-card').length };
+  return {
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    steps,
+    rows: list.querySelectorAll('.wm-claim-card').length,
+  };
 }
 
 /** The claim history of a member with 5,000 claims, on the sandbox edition at 4x CPU. */
@@ -499,11 +509,12 @@ async function claimHistoryFigures(url, executablePath) {
     ['/ViewClaims/ReceiptRequired', '/ViewClaims/ReverseClaims', '/ViewClaims/CrossReferences'],
   );
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  const { longest, rows } = await page.evaluate(scrollToEnd);
+  const { longest, longTasks, steps, rows } = await page.evaluate(scrollToEnd);
   console.log(`  Reply to the first rows drawn: ${msText(firstRows)} (target 100 ms)`);
   console.log(
     `  Longest task while scrolling to the end: ${longest === 0 ? 'none over 50 ms' : msText(longest)}` +
-      ` (target 50 ms); ${rows} cards in the page at the end`,
+      ` (target 50 ms); ${longTasks} tasks over 50 ms in ${steps} steps of a screen;` +
+      ` ${rows} cards in the page at the end`,
   );
   await context.close();
 }

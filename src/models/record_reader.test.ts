@@ -99,6 +99,19 @@ describe('the record reader', () => {
     expect(() => read(json)).toThrow(message);
   });
 
+  it('gives each record a date of its own, however often a list repeats it', () => {
+    const [first, second, third] = [
+      '{"Since":"5-3-2024"}',
+      '{"Since":"5/3/2024"}',
+      '{"Since":"5-3-2024"}',
+    ].map((json) => read(json));
+    first.since?.setFullYear(1999);
+    expect(second.since).toEqual(new Date(2024, 2, 5));
+    expect(third.since).toEqual(new Date(2024, 2, 5));
+    expect(() => read('{"Since":"31-2-2024"}')).toThrow('is not a day-first date');
+    expect(() => read('{"Since":"31-2-2024"}')).toThrow('is not a day-first date');
+  });
+
   it('reads database rows: flags as 1 and 0, plain numbers for reals, date-time text', () => {
     const row = read('{"Active":1,"Amount":12,"Since":"2024-03-05 00:00:00.000"}', 'row');
     expect([row.active, row.amount, row.since]).toEqual([true, 12, new Date(2024, 2, 5)]);

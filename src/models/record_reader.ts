@@ -177,16 +177,30 @@ interface DateOptions extends FieldOptions<Date> {
  * since that is what the writers put in the database.
  */
 export function date(key: string, options: DateOptions = {}): Field<Date | undefined> {
+  // A long list repeats a few hundred dates: within one read of it, each text is parsed once.
+  // The memo empties as soon as that read ends, so it never outlives a change of time zone.
+  const dayTimes = new Map<string, number | undefined>();
+  const dayFirstTime = (value: string) => {
+    if (dayTimes.has(value)) return dayTimes.get(value);
+    if (dayTimes.size === 0) queueMicrotask(() => dayTimes.clear());
+    const time = parseDayFirst(options.dashes ? value.replaceAll('-', '/') : value)?.getTime();
+    dayTimes.set(value, time);
+    return time;
+  };
+  const readDayFirst = (value: string) => {
+    const time = dayFirstTime(value);
+    // Each record gets a date of its own: a Date can be changed in place.
+    return time === undefined ? undefined : new Date(time);
+  };
   const read = (value: JsonValue, mode: ReadMode) => {
     if (typeof value !== 'string') throw mismatch('a date text', value);
     if (options.nullText && value === 'null') return undefined;
     const parsed =
-      mode === 'row'
-        ? (parseDateTime(value) ?? parseDayFirst(value))
-        : parseDayFirst(options.dashes ? value.replaceAll('-', '/') : value);
+      mode === 'row' ? (parseDateTime(value) ?? parseDayFirst(value)) : readDayFirst(value);
     if (!parsed) throw new FieldError(`is not a day-first date: "${value}"`);
     return parsed;
   };
+
   const write = (value: Date | undefined) => (value ? formatDayFirst(value) : null);
   return makeField<Date | undefined>(key, 'date', 0, read, write, options);
 }
@@ -407,16 +421,28 @@ export function readReply<T>(field: Field<T>, json: JsonValue, mode: ReadMode = 
   return readField(field.key, undefined, field, json, mode);
 }
 
+// Each field list's entries, listed once: long lists read thousands of records of one kind.
+const entriesOfFields = new WeakMap<FieldSpec, [string, Field<unknown, boolean>][]>();
+function fieldEntries(fields: FieldSpec): [string, Field<unknown, boolean>][] {
+  let entries = entriesOfFields.get(fields);
+  if (entries === undefined) {
+    entries = Object.entries(fields);
+    entriesOfFields.set(fields, entries);
+  }
+  return entries;
+}
+
+/** Reads the fields of `json` into `values` (a new object unless given) and returns it. */
 export function readFields<S extends FieldSpec>(
   record: string,
   json: JsonValue,
   fields: S,
   mode: ReadMode = 'json',
+  values: Record<string, unknown> = {},
 ): RecordValues<S> {
   if (!isJsonObject(json)) throw new RecordFormatError(record, undefined, 'must be a JSON object');
-  const values: Record<string, unknown> = {};
   let missing: string | undefined;
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of fieldEntries(fields)) {
     const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
     if (raw === null && field.required) missing ??= field.key;
     const value = readField(record, field.key, field, raw, mode);
@@ -459,7 +485,9 @@ export function defineRecord<S extends FieldSpec>(recordName: string, fields: S)
       json: JsonValue,
       mode: ReadMode = 'json',
     ): T {
-      return Object.assign(new this(), readFields(recordName, json, fields, mode));
+      const record = new this();
+      readFields(recordName, json, fields, mode, record as Record<string, unknown>);
+      return record;
     }
 
     /** The written fields, in the order of the field list. */

@@ -1,4 +1,5 @@
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
+import { readJsonText } from './json_text_reader';
 
 /**
  * A JSON number that was written with a fraction or an exponent ("100.0", "1e3").
@@ -20,13 +21,12 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-function parseNumber(text: string): number | Real {
-  return /[.eE]/.test(text) ? new Real(Number(text)) : Number(text);
-}
+const readNumber = (text: string, real: boolean): number | Real =>
+  real ? new Real(Number(text)) : Number(text);
 
 /** Parses JSON text; integers become numbers, reals become `Real`. Throws on malformed text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  return readJsonText(text, readNumber);
 }
 
 const realStringifier = {

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { stringifyJson, type JsonValue } from '../../util/lossless_json';
+import { silentLog } from './development_log';
 import { installEnvelopeHooks, type EnvelopeHookDeps } from './envelope_hooks';
 import { installRequestLog } from './request_log';
 import { timedFetch } from './timed_fetch';
@@ -18,8 +19,9 @@ export function createHttp(baseURL: string, hooks: EnvelopeHookDeps): AxiosInsta
     ],
     transformResponse: [(data: unknown) => data],
   });
-  // Request hooks run last-added first: the log sees the request as it is sent.
-  installRequestLog(http, hooks.log);
+  // Request hooks run last-added first: the log sees the request as it is sent. A log that
+  // writes nothing is not installed, since it would still parse and mask every reply body.
+  if (hooks.log !== silentLog) installRequestLog(http, hooks.log);
   installEnvelopeHooks(http, hooks);
   return http;
 }

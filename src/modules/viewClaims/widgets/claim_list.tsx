@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { VIEW_CLAIMS_PAGE } from '../../../localization/text_pages';
 import type { CategoryDto } from '../../../models/category_dto';
 import type { ClaimDto } from '../../../models/claim_dto';
@@ -57,66 +57,83 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   }
   // The receipts and reversal lists name extended-health services by their codes.
   const categories = store.showTotal ? undefined : globalStore.ehcCoveredCategories;
-  const rows: { key: string; node: ReactNode }[] = [
+  // The export, the filter card and the total card come first; the claims' rows are made only
+  // when drawn, so that a long list shows its first cards without making thousands of others.
+  const heads: { key: string; node: ReactNode }[] = [
     { key: 'export', node: <ViewClaimsExportPDF store={store} /> },
   ];
-  if (tabIndex === 1) rows.push({ key: 'filter', node: <FilterCard store={store} /> });
-  if (store.showTotal) rows.push({ key: 'total', node: <TotalCard store={store} /> });
-  claims.forEach((claim, index) => {
-    rows.push({
-      key: claimKey(claim, index),
-      node: (
+  if (tabIndex === 1) heads.push({ key: 'filter', node: <FilterCard store={store} /> });
+  if (store.showTotal) heads.push({ key: 'total', node: <TotalCard store={store} /> });
+  const offset = heads.length;
+  const rows: Rows = {
+    count: claims.length + offset,
+    keyOf: (index) =>
+      index < offset ? heads[index].key : claimKey(claims[index - offset], index - offset),
+    render: (index) =>
+      index < offset ? (
+        heads[index].node
+      ) : (
         <ClaimRow
-          claim={claim}
+          claim={claims[index - offset]}
           dateType={store.dateType}
-          category={categories && listedSubcategory(claim, categories)}
+          categories={categories}
           onOpen={onOpen}
         />
       ),
-    });
-  });
+  };
   return claims.length > VIRTUAL_LIST_FROM ? (
     <VirtualRows rows={rows} />
   ) : (
     <div className="wm-claims-list">
-      {rows.map((row) => (
-        <div key={row.key} className="wm-claims-list__row">
-          {row.node}
+      {Array.from({ length: rows.count }, (_, index) => (
+        <div key={rows.keyOf(index)} className="wm-claims-list__row">
+          {rows.render(index)}
         </div>
       ))}
     </div>
   );
 });
 
+/** The rows of a list, each made when it is drawn. */
+interface Rows {
+  count: number;
+  keyOf: (index: number) => string;
+  render: (index: number) => ReactNode;
+}
+
 interface ClaimRowProps {
   claim: ClaimDto;
   dateType: string;
-  category: CategoryDto | undefined;
+  categories: readonly CategoryDto[] | undefined;
   onOpen: (claim: ClaimDto) => void;
 }
 
-function ClaimRow({ claim, dateType, category, onOpen }: ClaimRowProps) {
+/** One card; drawn again only when its claim or the list's settings change, not on scrolling. */
+const ClaimRow = memo(function ClaimRow({ claim, dateType, categories, onOpen }: ClaimRowProps) {
   return (
     <ClaimDetailCard
       dateField={dateType}
       claim={claim}
-      category={category}
+      category={categories && listedSubcategory(claim, categories)}
       onTap={() => onOpen(claim)}
     />
   );
-}
+});
 
 /** A long list: only the rows near the view are in the page, each measured once drawn. */
-function VirtualRows({ rows }: { rows: readonly { key: string; node: ReactNode }[] }) {
+function VirtualRows({ rows }: { rows: Rows }) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualiser's measurements change on every scroll; this component is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rows.count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => rows[index].key,
+    getItemKey: rows.keyOf,
     overscan: 4,
+    // New rows are drawn in a task of their own, not inside the frame that scrolled: a fast
+    // scroll then never makes one long task, and the overscan covers the frame in between.
+    useFlushSync: false,
   });
   return (
     <div ref={scroller} className="wm-claims-list" data-testid="claims-virtual-list">
@@ -134,7 +151,7 @@ function VirtualRows({ rows }: { rows: readonly { key: string; node: ReactNode }
             className="wm-claims-list__row wm-claims-list__row--placed"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {rows[item.index].node}
+            {rows.render(item.index)}
           </div>
         ))}
       </div>
