@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -49,7 +50,8 @@ export function TranslationsProvider({
       latestRequest += 1;
       const request = latestRequest;
       void delegate.load(deviceLocale).then((loaded) => {
-        if (mounted && request === latestRequest) setTranslations(loaded);
+        // A transition: the screens drawn with the new texts are drawn in short slices.
+        if (mounted && request === latestRequest) startTransition(() => setTranslations(loaded));
       });
     };
     const switchLanguage = (language: LanguageCode) => {
