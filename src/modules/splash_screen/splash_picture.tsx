@@ -19,8 +19,8 @@ const ICONS = [
 const CYCLE_MS = 2600;
 
 // The page itself draws the picture before any script runs (index.html); the application draws
-// it again under that copy while the texts load, then as the splash page. Each copy picks the
-// animation up where the first began, so the icons never jump.
+// it again under that copy as the splash page, picking the animation up where the page's copy
+// began, so the icons never jump.
 let firstShownAt: number | undefined;
 
 const PAGE_COPY = '.page-splash';
