@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -50,8 +49,7 @@ export function TranslationsProvider({
       latestRequest += 1;
       const request = latestRequest;
       void delegate.load(deviceLocale).then((loaded) => {
-        // A transition: the screens drawn with the new texts are drawn in short slices.
-        if (mounted && request === latestRequest) startTransition(() => setTranslations(loaded));
+        if (mounted && request === latestRequest) setTranslations(loaded);
       });
     };
     const switchLanguage = (language: LanguageCode) => {
