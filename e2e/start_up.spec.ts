@@ -56,6 +56,14 @@ test('the splash is accessible', async ({ page }) => {
   await expectAccessible(page);
 });
 
+test('the page draws the splash before any script runs', async ({ page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const icons = page.locator('.page-splash .splash-icon');
+  await expect(icons).toHaveCount(5);
+  for (const icon of await icons.all()) await expect(icon).toBeVisible();
+});
+
 test.describe('the introduction version', () => {
   for (const [stored, expected] of [
     [1, 'signIn'],
@@ -70,6 +78,8 @@ test.describe('the introduction version', () => {
       const signIn = page.getByRole('heading', { name: 'Sign in' });
       await expect(expected === 'signIn' ? signIn : intro).toBeVisible({ timeout: 10_000 });
       await expect(expected === 'signIn' ? intro : signIn).toBeHidden();
+      // The page's own copy of the splash picture goes with the splash.
+      await expect(page.locator('.page-splash')).toHaveCount(0);
     });
   }
 });

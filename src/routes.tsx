@@ -38,9 +38,7 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 const loadHomeScreen = () => import('./modules/home/home_screen');
 const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
 // Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
-registerPrefetch('/home', () =>
-  Promise.all([loadHomeScreen(), loadFeatureStores(), loadFocusTrap()]),
-);
+registerPrefetch('/home', loadHomeScreen, loadFeatureStores, loadFocusTrap);
 const loadPhotoClaimScreens = () =>
   import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
 const photoClaimScreen = (

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appGlobals } from './environments/app_globals';
 import { Env } from './environments/env';
@@ -7,6 +7,7 @@ import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
 import { platform } from './di/app_component';
 import { startStartUpLoads } from './modules/splash_screen/start_up';
+import { nextTask } from './util/next_task';
 
 async function main(): Promise<void> {
   platform.systemChrome.enterImmersiveMode();
@@ -22,17 +23,24 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox(appGlobals.apiBaseUrl, appGlobals.portalBaseUrl);
   }
+  // The root is made in a task of its own: the scripts' evaluation is one long task already.
+  await nextTask();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const client = new Wendmoor();
   document.title = client.clientName;
-  createRoot(container).render(
-    <StrictMode>
-      <Env profiles={{ environment, client }}>
-        <LocalisedApp />
-      </Env>
-    </StrictMode>,
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser every few milliseconds rather than
+  // hold the page in one long task; the page's own splash picture shows meanwhile.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Env profiles={{ environment, client }}>
+          <LocalisedApp />
+        </Env>
+      </StrictMode>,
+    ),
   );
 }
 

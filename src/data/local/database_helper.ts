@@ -5,6 +5,7 @@ import type { FieldSpec } from '../../models/record_reader';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { formatDateTime } from '../../util/dates';
 import { Real, type JsonObject, type JsonValue } from '../../util/lossless_json';
+import { nextTask } from '../../util/next_task';
 import { IndexedDbImageStore, type DatabaseImageStore } from './database_image_store';
 import { DATABASE_FILE_NAME, migrate } from './database_schema';
 import { loadSqlEngine } from './sql_engine';
@@ -315,11 +316,18 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * The stored image is read while the engine loads. Opens in several tasks rather than one
+   * long one, so that the splash keeps turning.
+   */
   private async open(): Promise<Database> {
-    const engine = await loadSqlEngine();
-    const db = this.restore(engine, await this.loadImage());
+    const [engine, image] = await Promise.all([loadSqlEngine(), this.loadImage()]);
+    const db = await this.restore(engine, image);
     try {
-      if (migrate(db)) await this.saveImage(db);
+      if (await migrate(db)) {
+        await nextTask();
+        await this.saveImage(db);
+      }
     } catch (error) {
       db.close();
       throw error;
@@ -350,11 +358,12 @@ export class DatabaseHelper {
   }
 
   /** The database of the stored image; a damaged image gives way to a fresh database. */
-  private restore(engine: SqlJsStatic, image: Uint8Array | undefined): Database {
+  private async restore(engine: SqlJsStatic, image: Uint8Array | undefined): Promise<Database> {
     if (image === undefined) return new engine.Database();
     let db: Database | undefined;
     try {
       db = new engine.Database(image);
+      await nextTask();
       const [check] = db.exec('PRAGMA quick_check');
       if (check.values[0][0] !== 'ok') throw new Error(String(check.values[0][0]));
       return db;

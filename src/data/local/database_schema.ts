@@ -1,4 +1,5 @@
 import type { Database } from 'sql.js';
+import { nextTask } from '../../util/next_task';
 
 /** The member database: its file name (also its key in the image store) and schema version. */
 export const DATABASE_FILE_NAME = 'memberQuorvelaDatabase.db';
@@ -217,14 +218,18 @@ const userVersion = (db: Database): number =>
 /**
  * Creates or upgrades the schema inside one transaction; the file's version becomes
  * `SCHEMA_VERSION` only when every step succeeds. A file of a later version is only re-marked.
- * Returns false when the file was already current (nothing was written).
+ * Each step runs in a task of its own (the first run's steps each take a while on a phone).
+ * Resolves false when the file was already current (nothing was written).
  */
-export function migrate(db: Database): boolean {
+export async function migrate(db: Database): Promise<boolean> {
   const from = userVersion(db);
   if (from === SCHEMA_VERSION) return false;
   db.exec('BEGIN');
   try {
-    for (const step of from === 0 ? CREATE_STEPS : upgradeSteps(db, from)) db.exec(step);
+    for (const step of from === 0 ? CREATE_STEPS : upgradeSteps(db, from)) {
+      await nextTask();
+      db.exec(step);
+    }
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     db.exec('COMMIT');
   } catch (error) {

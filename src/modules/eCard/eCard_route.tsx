@@ -10,4 +10,4 @@ export const LazyECardScreen = lazyScreen(() =>
 
 // The card is the dashboard's most used tile: its code and its QR encoder are fetched once the
 // dashboard settles.
-registerPrefetch('/eCard', () => Promise.all([loadECardScreen(), import('qrcode')]));
+registerPrefetch('/eCard', loadECardScreen, () => import('qrcode'));

@@ -5,7 +5,7 @@ import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { SPLASH_HAND_OVER } from './splash_hand_over';
 import { prepareStartUp } from './start_up';
-import { SplashPicture } from './splash_picture';
+import { removePageCopy, SplashPicture } from './splash_picture';
 
 /** How long the splash stays after its local reads have finished. */
 export const SPLASH_HAND_OVER_MS = 4000;
@@ -28,6 +28,7 @@ export function AnimatedSplashScreen() {
     void prepareStartUp(stores, openingLanguage.current).then((next) => {
       if (!active) return;
       handOver = setTimeout(() => {
+        removePageCopy();
         const route = next === 'introduction' ? '/appIntro' : '/login';
         void navigator.pushReplacementNamed(route, SPLASH_HAND_OVER);
       }, SPLASH_HAND_OVER_MS);
@@ -35,6 +36,7 @@ export function AnimatedSplashScreen() {
     return () => {
       active = false;
       clearTimeout(handOver);
+      removePageCopy();
     };
   }, [stores, navigator]);
 

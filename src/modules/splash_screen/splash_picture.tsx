@@ -18,24 +18,33 @@ const ICONS = [
 /** One in-and-out cycle of the animation (splash_screen.css). */
 const CYCLE_MS = 2600;
 
-// The picture shows first while the texts load, then again as the splash page: the second
-// picks the animation up where the first left it, so the icons never jump.
+// The page itself draws the picture before any script runs (index.html); the application draws
+// it again under that copy as the splash page, picking the animation up where the page's copy
+// began, so the icons never jump.
 let firstShownAt: number | undefined;
 
-function elapsedSinceFirstShown(): number {
-  firstShownAt ??= performance.now();
-  return performance.now() - firstShownAt;
+const PAGE_COPY = '.page-splash';
+
+/** When the page's own copy began to turn. */
+function pageCopyStartedAt(): number | undefined {
+  const start = document
+    .querySelector(`${PAGE_COPY} .splash-group`)
+    ?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : undefined;
 }
 
-let pictureShown: () => void = () => undefined;
-/** Settles once the first picture's icons have loaded and been painted. */
-export const splashPictureShown = new Promise<void>((resolve) => (pictureShown = resolve));
+/**
+ * Takes the page's own copy away once the splash hands over or goes. Until then it stays over
+ * the application's: it is the page's first paint, and one taken away at once could go before
+ * a slow phone has timed that paint.
+ */
+export function removePageCopy(): void {
+  document.querySelector(PAGE_COPY)?.remove();
+}
 
-let iconsSettled = 0;
-/** Counts the icons in; the frame after the fifth, the picture is on screen. */
-function iconSettled(): void {
-  iconsSettled += 1;
-  if (iconsSettled === ICONS.length) requestAnimationFrame(() => setTimeout(pictureShown, 0));
+function elapsedSinceFirstShown(): number {
+  firstShownAt ??= pageCopyStartedAt() ?? performance.now();
+  return performance.now() - firstShownAt;
 }
 
 /**
@@ -69,13 +78,7 @@ export function SplashPicture({ label }: { label: string | undefined }) {
             }}
           >
             <div className="splash-slide" style={phase}>
-              <img
-                className="splash-icon"
-                src={icon.src}
-                alt=""
-                onLoad={iconSettled}
-                onError={iconSettled}
-              />
+              <img className="splash-icon" src={icon.src} alt="" />
             </div>
           </div>
         ))}

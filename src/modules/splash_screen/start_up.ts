@@ -3,14 +3,12 @@ import { loadHttp } from '../../di/modules/network_module';
 import { bundledTables } from '../../localization/app_translations';
 import { startingLanguage } from '../../localization/app_translations_delegate';
 import type { RootStores } from '../../store/root_stores';
-import { splashPictureShown } from './splash_picture';
 
 /**
- * Starts every download that start-up waits for, so that none waits for another: the texts of
- * the language the start opens in at once, and the database engine with its WebAssembly (and
- * the stored database) as soon as the splash's picture is on screen, so that the large download
- * does not hold back the first paint. (The start-up reads open the database themselves if they
- * come first.) The HTTP client, which the version check needs only after the local reads,
+ * Starts every download that start-up waits for at once, so that none waits for another: the
+ * texts of the language the start opens in, and the database engine with its WebAssembly (and
+ * the stored database). The page draws the splash's picture itself, so neither holds back the
+ * first paint. The HTTP client, which the version check needs only after the local reads,
  * follows the database rather than compete with it for the processor. Each is fetched once;
  * whoever needs one later gets the same load. A failure here is met again, and handled, where
  * the thing is used.
@@ -18,13 +16,11 @@ import { splashPictureShown } from './splash_picture';
 export function startStartUpLoads(deviceLocale: string): void {
   const ignore = () => undefined;
   void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
-  void splashPictureShown.then(() => {
-    void appComponent.database
-      .database()
-      .catch(ignore)
-      .then(() => loadHttp())
-      .catch(ignore);
-  });
+  void appComponent.database
+    .database()
+    .catch(ignore)
+    .then(() => loadHttp())
+    .catch(ignore);
 }
 
 export type FirstScreen = 'introduction' | 'signIn';
