@@ -1,5 +1,4 @@
 import { appComponent, preferences } from '../../di/app_component';
-import { loadHttp } from '../../di/modules/network_module';
 import { bundledTables } from '../../localization/app_translations';
 import { startingLanguage } from '../../localization/app_translations_delegate';
 import type { RootStores } from '../../store/root_stores';
@@ -8,19 +7,15 @@ import type { RootStores } from '../../store/root_stores';
  * Starts every download that start-up waits for at once, so that none waits for another: the
  * texts of the language the start opens in, and the database engine with its WebAssembly (and
  * the stored database). The page draws the splash's picture itself, so neither holds back the
- * first paint. The HTTP client, which the version check needs only after the local reads,
- * follows the database rather than compete with it for the processor. Each is fetched once;
+ * first paint. The HTTP client is left to the version check, which needs it only after the
+ * local reads, so that it does not compete with them for the processor. Each is fetched once;
  * whoever needs one later gets the same load. A failure here is met again, and handled, where
  * the thing is used.
  */
 export function startStartUpLoads(deviceLocale: string): void {
   const ignore = () => undefined;
   void startingLanguage(deviceLocale).then(bundledTables).catch(ignore);
-  void appComponent.database
-    .database()
-    .catch(ignore)
-    .then(() => loadHttp())
-    .catch(ignore);
+  void appComponent.database.database().catch(ignore);
 }
 
 export type FirstScreen = 'introduction' | 'signIn';
