@@ -6,7 +6,8 @@ import { ProdEnv } from './environments/prod_env';
 import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
 import { platform } from './di/app_component';
-import { startStartUpLoads } from './modules/splash_screen/start_up';
+import { startLocalReads, startStartUpLoads } from './modules/splash_screen/start_up';
+import { RootStores } from './store/root_stores';
 import { nextTask } from './util/next_task';
 
 async function main(): Promise<void> {
@@ -23,6 +24,11 @@ async function main(): Promise<void> {
     const { startSandbox } = await import('../sandbox/browser');
     await startSandbox(appGlobals.apiBaseUrl, appGlobals.portalBaseUrl);
   }
+  // The local reads wait for the database, not for the first render: the page already shows
+  // the splash's picture, and its hand-over is timed from the reads.
+  const stores = new RootStores();
+  const startUp = startLocalReads(stores, navigator.language);
+
   // The root is made in a task of its own: the scripts' evaluation is one long task already.
   await nextTask();
 
@@ -37,7 +43,7 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <Env profiles={{ environment, client }}>
-          <LocalisedApp />
+          <LocalisedApp stores={stores} startUp={startUp} />
         </Env>
       </StrictMode>,
     ),

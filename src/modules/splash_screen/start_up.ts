@@ -20,6 +20,26 @@ export function startStartUpLoads(deviceLocale: string): void {
 
 export type FirstScreen = 'introduction' | 'signIn';
 
+/** What the local reads decided, and when they finished (on the `performance.now()` clock). */
+export interface StartUpReads {
+  readonly next: FirstScreen;
+  readonly finishedAt: number;
+}
+
+/**
+ * Runs the splash's local reads (`prepareStartUp`) in the language the start opens in, as soon
+ * as the stores exist: they need neither the texts nor the splash to be drawn, and the
+ * splash's hand-over is timed from when they finish.
+ */
+export async function startLocalReads(
+  stores: RootStores,
+  deviceLocale: string,
+): Promise<StartUpReads> {
+  const language = await startingLanguage(deviceLocale);
+  const next = await prepareStartUp(stores, language);
+  return { next, finishedAt: performance.now() };
+}
+
 /** The introduction shows until it has been closed once, and again when version 1000 is stored. */
 export function introductionDue(storedVersion: number): boolean {
   return storedVersion < 1 || storedVersion === 1000;
