@@ -83,8 +83,12 @@ describe('lossless JSON', () => {
   it('leaves the prototype of an object with a "__proto__" key alone', () => {
     const restored = fromPortableText(toPortableText(parseJson('{"__proto__":2.5}')));
     expect(Object.getPrototypeOf(restored)).toBe(Object.prototype);
-    expect(Object.getOwnPropertyDescriptor(restored, '__proto__')?.value).toStrictEqual(
-      new Real(2.5),
-    );
+    expect(Object.getOwnPropertyDescriptor(restored, '__proto__')).toStrictEqual({
+      value: new Real(2.5),
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+    expect(Object.keys(restored as object)).toStrictEqual(['__proto__']);
   });
 });

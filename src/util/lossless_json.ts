@@ -113,7 +113,12 @@ function restore(parent: JsonValue[] | JsonObject): void {
       if (item.charCodeAt(0) !== 0) continue;
       // A plain assignment of "__proto__" would set the object's prototype.
       if (key === '__proto__') {
-        Object.defineProperty(parent, key, { value: restoredText(item) });
+        Object.defineProperty(parent, key, {
+          value: restoredText(item),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       } else {
         parent[key] = restoredText(item);
       }
