@@ -4,6 +4,7 @@ import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { Real } from '../../util/lossless_json';
 import { testClient } from '../../test/test_clients';
+import { OFF_THREAD_FROM_CHARS } from './envelope_hooks';
 import { TransportError } from './transport_error';
 
 const url = `${SANDBOX_API_URL}en/Test/Endpoint`;
@@ -81,6 +82,37 @@ describe('DioClient over the envelope', () => {
     ['malformed JSON', () => jsonText('{"Token":"x",')],
   ])('fails on %s and keeps the token', async (_, reply) => {
     answer(reply);
+    const { client, preferences } = testClient();
+    await preferences.saveAuthToken('kept');
+
+    expect((await failureOf(client.get(url))).message).toBe('Connection to API server failed');
+    expect(await preferences.isLoggedIn()).toBe('kept');
+  });
+});
+
+describe('long replies', () => {
+  const rows = Array.from(
+    { length: 2000 },
+    (_, index) => `{"ClaimNumber":${index},"PaidAmount":${index}.0,"Name":"Patient ${index}"}`,
+  );
+  const body = `{"Token":"t","Results":[${rows.join(',')}],"StatusCode":"OK"}`;
+
+  it('hands back a reply past the off-thread length as losslessly as a short one', async () => {
+    expect(body.length).toBeGreaterThan(OFF_THREAD_FROM_CHARS);
+    answer(() => jsonText(body));
+
+    const results = (await testClient().client.get(url)) as unknown[];
+
+    expect(results).toHaveLength(2000);
+    expect(results[1999]).toEqual({
+      ClaimNumber: 1999,
+      PaidAmount: new Real(1999),
+      Name: 'Patient 1999',
+    });
+  });
+
+  it('fails a malformed long reply as it fails a short one', async () => {
+    answer(() => jsonText(body.slice(0, -2)));
     const { client, preferences } = testClient();
     await preferences.saveAuthToken('kept');
 

@@ -4,21 +4,37 @@ import type { NavigatorKey } from '../../toolkit/navigator_key';
 import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_json';
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
 import { DioErrorUtil } from './dio_error_util';
+import { offThreadJson } from './off_thread_json';
 import type { LogSink } from './development_log';
 import { TransportError } from './transport_error';
 import { transportTexts } from './transport_texts';
 
 /** A JSON body is decoded losslessly; any other body, or JSON that does not parse, stays text. */
 function decodeBody(response: AxiosResponse): JsonValue {
-  const text = typeof response.data === 'string' ? response.data : '';
-  const contentType = String(response.headers['content-type'] ?? '');
-  if (!/json/i.test(contentType)) return text;
+  const text = bodyText(response);
+  if (!isJsonReply(response)) return text;
   try {
     return parseJson(text);
   } catch {
     return text;
   }
 }
+
+/** Replies this long are parsed off the page's thread: a long list would hold the page still. */
+export const OFF_THREAD_FROM_CHARS = 64 * 1024;
+
+/** As `decodeBody`, with long JSON bodies parsed in a worker. */
+function decodeBodySoon(response: AxiosResponse): JsonValue | Promise<JsonValue> {
+  const text = bodyText(response);
+  if (!isJsonReply(response) || text.length < OFF_THREAD_FROM_CHARS) return decodeBody(response);
+  return offThreadJson.parse(text).catch(() => text);
+}
+
+const bodyText = (response: AxiosResponse) =>
+  typeof response.data === 'string' ? response.data : '';
+
+const isJsonReply = (response: AxiosResponse) =>
+  /json/i.test(String(response.headers['content-type'] ?? ''));
 
 /** The only entities the back end puts into its error messages. */
 const decodeEntities = (message: string) =>
@@ -90,19 +106,27 @@ export function installEnvelopeHooks(client: AxiosInstance, deps: EnvelopeHookDe
     return config;
   });
 
+  /** A success reply's "Results"; anything else becomes the failure the member is shown. */
+  const opened = (response: AxiosResponse, body: JsonValue): AxiosResponse => {
+    const envelope = envelopeOf(body);
+    // Anything but an envelope is not an answer of this API; so is a success without a token.
+    if (!envelope) throw new TransportError(transportTexts.connectionFailed);
+    if (response.status === 200 && envelope.statusCode === 'OK') {
+      if (envelope.token === undefined) throw new TransportError(transportTexts.connectionFailed);
+      void renewToken(deps.preferences(), envelope.token, sentUnder.get(response.config));
+      response.data = envelope.results ?? null;
+      return response;
+    }
+    const messages = envelope.errorMessages ?? [];
+    throw new TransportError(messages.map((message) => `\n${message}`).join(''));
+  };
+
   client.interceptors.response.use(
     (response) => {
-      const envelope = envelopeOf(decodeBody(response));
-      // Anything but an envelope is not an answer of this API; so is a success without a token.
-      if (!envelope) throw new TransportError(transportTexts.connectionFailed);
-      if (response.status === 200 && envelope.statusCode === 'OK') {
-        if (envelope.token === undefined) throw new TransportError(transportTexts.connectionFailed);
-        void renewToken(deps.preferences(), envelope.token, sentUnder.get(response.config));
-        response.data = envelope.results ?? null;
-        return response;
-      }
-      const messages = envelope.errorMessages ?? [];
-      throw new TransportError(messages.map((message) => `\n${message}`).join(''));
+      const body = decodeBodySoon(response);
+      return body instanceof Promise
+        ? body.then((value) => opened(response, value))
+        : opened(response, body);
     },
     (error: unknown) => {
       if (error instanceof AxiosError && error.response) {

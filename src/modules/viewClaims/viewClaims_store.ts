@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { offThreadJson } from '../../data/network/off_thread_json';
 import { addressLanguage, preferences } from '../../di/app_component';
 import { ClaimDetailsDto } from '../../models/claim_details_dto';
 import { ClaimDto } from '../../models/claim_dto';
@@ -306,6 +307,8 @@ export class ViewClaimsStore extends FeatureStore {
    * (each reports its own failure).
    */
   async openHistory(): Promise<void> {
+    // A long history arrives as replies of megabytes, which are read off the page's thread.
+    offThreadJson.warmUp();
     this.getPatientList();
     const loads = [this.initializeDependants()];
     const option = this.selectedSearchOption;
