@@ -1,30 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { openClaimsEntry, openSignIn, requestsTo, signIn } from './session';
 
 /** Signs in and opens claim totals from the claims tile. */
 async function openTotals(page: Page, userId = 'demo.totals') {
   await openSignIn(page);
   await signIn(page, userId);
-  await page
-    .getByTestId('home-page-0')
-    .getByRole('button', { name: 'My claims', exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'My claims' })
-    .getByRole('button', { name: /^Claim totals/ })
-    .click();
+  await openClaimsEntry(page, /^Claim totals/);
   await expect(page.getByRole('heading', { name: 'Claim totals', level: 1 })).toBeVisible();
 }
 
 /** The totals requests sent from here on. */
-function totalsRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (/\/ClaimTotal\//.test(request.url())) sent.push(request);
-  });
-  return sent;
-}
+const totalsRequests = (page: Page): Request[] => requestsTo(page, /\/ClaimTotal\//);
 
 const bodyOf = (request: Request | undefined) =>
   JSON.parse(request?.postData() ?? '{}') as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { openClaimsEntry, openSignIn, signIn } from './session';
 import { addSheet, fakeCamera, LIBRARY_PICTURE, photoClaimCalls, takePhoto } from './photo_kit';
 
 /** Signs a member in and opens the photo claim's benefits from the claim button. */
@@ -168,14 +168,7 @@ test('slow uploads keep the page covered until they answer; the history then lis
   await expect(success).toBeHidden();
   await expect(page.getByTestId('home-page-0')).toBeVisible();
 
-  await page
-    .getByTestId('home-page-0')
-    .getByRole('button', { name: 'My claims', exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'My claims' })
-    .getByRole('button', { name: /^Photo claim history/ })
-    .click();
+  await openClaimsEntry(page, /^Photo claim history/);
   await expect(page.getByRole('list', { name: 'Photo claim history' }).locator('> li')).toHaveCount(
     1,
   );

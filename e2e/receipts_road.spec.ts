@@ -1,4 +1,5 @@
 import type { Request } from '@playwright/test';
+import { historyRequests } from './claim_history_kit';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignIn, signIn } from './session';
 
@@ -26,10 +27,7 @@ test('the messages page hands the claims that wait for receipts to claim history
     name: /^Claims that need receipts/,
   });
   await expect(card).toHaveAccessibleName(/2 claims wait for receipts; open them in your claim/);
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/ViewClaims/')) sent.push(request);
-  });
+  const sent = historyRequests(page);
   await card.click();
 
   await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { envelope, routeApi } from './routed_api';
-import { openSignIn, signIn } from './session';
+import { openClaimsEntry, openSignIn, signIn } from './session';
 
 // The production edition, answered by the tests themselves: no sandbox code is in the page.
 
@@ -55,14 +55,7 @@ test("a claim's archive opens only over https, in a window that cannot reach bac
   });
   await openSignIn(page);
   await signIn(page, 'demo.member');
-  await page
-    .getByTestId('home-page-0')
-    .getByRole('button', { name: 'My claims', exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'My claims' })
-    .getByRole('button', { name: /^Claim history/ })
-    .click();
+  await openClaimsEntry(page, /^Claim history/);
   const cards = page.locator('.wm-claim-card');
   await expect(cards).toHaveCount(3);
 

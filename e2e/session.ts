@@ -32,6 +32,27 @@ export async function signIn(page: Page, userId: string, password = PASSWORD): P
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
+/** Opens an entry of the dashboard's claims tile ("My claims"). */
+export async function openClaimsEntry(page: Page, entry: RegExp): Promise<void> {
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: 'My claims', exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'My claims' })
+    .getByRole('button', { name: entry })
+    .click();
+}
+
+/** The requests sent from here on to an address that matches `address`. */
+export function requestsTo(page: Page, address: RegExp): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (address.test(request.url())) sent.push(request);
+  });
+  return sent;
+}
+
 /** The bodies posted from here on to an address ending in `path`, in order. */
 export function posted(page: Page, path: string): string[] {
   const bodies: string[] = [];
