@@ -4,6 +4,16 @@
  * least. Failures are text keys of the claim history page, so each screen words them.
  */
 
+/** The benefit flags of a filter that searches every benefit. */
+export const EVERY_BENEFIT = Object.freeze({
+  costPlus: true,
+  dental: true,
+  drug: true,
+  ehc: true,
+  hssa: true,
+  wellness: true,
+});
+
 /** The same calendar day at local midnight. */
 export const midnightOf = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -1,6 +1,7 @@
 import { benefitColors } from '../../constants/benefit_presentation';
 import type { ClaimTotalByBenefitPatient } from '../../models/claim_total_by_benefit_patient';
 import { ClaimTotalFilterDto } from '../../models/claim_total_filter_dto';
+import { EVERY_BENEFIT } from '../../util/claim_filter_rules';
 
 /** Which dates the totals cover; the dates themselves always travel in the filter. */
 export const PREVIOUS_YEAR = 0;
@@ -35,7 +36,7 @@ export function defaultTotalsFilter(now = new Date()): ClaimTotalFilterDto {
     ...previousYear(now),
     firstName: 'ALL',
     lastName: 'ALL',
-    ...ALL_BENEFITS,
+    ...EVERY_BENEFIT,
     useCr: 0,
     paidOnly: false,
   });
@@ -52,15 +53,6 @@ export const BENEFIT_FLAGS = [
 ] as const;
 
 export type BenefitFlag = (typeof BENEFIT_FLAGS)[number][1];
-
-const ALL_BENEFITS: Record<BenefitFlag, boolean> = {
-  costPlus: true,
-  dental: true,
-  drug: true,
-  ehc: true,
-  hssa: true,
-  wellness: true,
-};
 
 const flagOf = (code: string): BenefitFlag | undefined =>
   BENEFIT_FLAGS.find(([flagCode]) => flagCode === code)?.[1];
@@ -89,7 +81,7 @@ export function shownBenefit(
 
 /** The flags of one benefit chosen: that one alone, or all six for "ALL"; none for none. */
 export function benefitFlagsFor(code: string | undefined): Record<BenefitFlag, boolean> {
-  const flags = { ...ALL_BENEFITS };
+  const flags: Record<BenefitFlag, boolean> = { ...EVERY_BENEFIT };
   for (const [flagCode, flag] of BENEFIT_FLAGS) flags[flag] = code === 'ALL' || code === flagCode;
   return flags;
 }

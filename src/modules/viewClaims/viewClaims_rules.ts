@@ -1,6 +1,7 @@
 import { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
 import { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
+import { EVERY_BENEFIT } from '../../util/claim_filter_rules';
 
 /**
  * The claim history's searches: "LD" the last 30 days, "RR" claims waiting for receipts, "RC"
@@ -16,21 +17,12 @@ export type DateType = 'SubmittedDate' | 'ServiceDate' | 'PaidDate';
 
 const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
 
-const allBenefits = {
-  costPlus: true,
-  dental: true,
-  drug: true,
-  ehc: true,
-  hssa: true,
-  wellness: true,
-} as const;
-
 /** The search of the last 30 days up to `now`, for all patients and every benefit. */
 export function defaultFilter(now = new Date()): ViewClaimsFilterDto {
   return new ViewClaimsFilterDto({
     startDate: new Date(now.getTime() - THIRTY_DAYS_MS),
     endDate: now,
-    ...allBenefits,
+    ...EVERY_BENEFIT,
     searchBy: 'sub',
     sortBy: 'submitted_date DESC',
     useCr: 0,
@@ -62,7 +54,7 @@ export function monthFilter(
   return new ViewClaimsFilterDto({
     startDate: start,
     endDate: end,
-    ...allBenefits,
+    ...EVERY_BENEFIT,
     searchBy: 'sub',
     sortBy: 'submitted_date DESC',
     useCr: 0,
