@@ -205,7 +205,7 @@ export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
     <button
       key="filter"
       type="button"
-      className="wm-tap wm-totals-action"
+      className="wm-tap wm-body-scaffold__action"
       aria-label={t.text('FiltersTitle', SEARCH_PAGE)}
       aria-haspopup="dialog"
       onClick={openFilter}

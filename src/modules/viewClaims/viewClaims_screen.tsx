@@ -120,7 +120,7 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
       <button
         key="sort"
         type="button"
-        className="wm-tap wm-claims-action"
+        className="wm-tap wm-body-scaffold__action"
         aria-label={t.text('SortingTitle', 'viewClaims/Search.aspx')}
         aria-haspopup="dialog"
         onClick={() =>

@@ -229,7 +229,7 @@ export function FilterButton({ store }: { store: ViewClaimsStore }) {
   return (
     <button
       type="button"
-      className="wm-tap wm-claims-action"
+      className="wm-tap wm-body-scaffold__action"
       aria-label={t.text('FiltersTitle', SEARCH_PAGE)}
       aria-haspopup="dialog"
       onClick={() => {
