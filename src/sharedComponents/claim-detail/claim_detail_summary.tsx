@@ -2,13 +2,11 @@ import { useTranslations } from '../../localization/translations_provider';
 import { VIEW_CLAIMS_PAGE } from '../../localization/text_pages';
 import type { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
-import { LabelValueDisplay } from '../label_value_display';
 import './claim_detail.css';
 import { claimBenefitLine, claimDetailLine, shownClaimDate } from './claim_detail_values';
 import { claimStatusColor, shownClaimStatus } from './claim_status';
 
 const DETAIL_PAGE = 'viewClaims/ClaimDetail.aspx';
-const VALUE_SCALE = 0.9;
 
 export interface ClaimDetailSummaryProps {
   claim: ClaimDto;
@@ -34,42 +32,40 @@ export function ClaimDetailSummary({ claim, category, dateField }: ClaimDetailSu
       ) : (
         <p className="wm-claim-summary__benefit">{detailLine}</p>
       )}
+      {/* Label above value, four across; a grid of their texts keeps each card light, as a
+          long history draws new cards on every frame of a fast scroll. */}
       <div className="wm-claim-summary__figures">
-        <span className="wm-claim-summary__space" />
-        <div className="wm-claim-summary__figure">
-          <LabelValueDisplay
-            label={label(dateField, VIEW_CLAIMS_PAGE)}
-            value={shownClaimDate(claim, dateField)}
-            textScaleFactorValue={VALUE_SCALE}
-          />
-        </div>
-        <span className="wm-claim-summary__space" />
-        <div className="wm-claim-summary__figure">
-          <LabelValueDisplay
-            label={label('SubmittedAmountLabel', DETAIL_PAGE)}
-            value={money.format(claim.submittedAmount ?? 0)}
-            textScaleFactorValue={VALUE_SCALE}
-          />
-        </div>
-        <span className="wm-claim-summary__space" />
-        <div className="wm-claim-summary__figure">
-          <LabelValueDisplay
-            label={label('PaidAmountLabel', DETAIL_PAGE)}
-            value={claim.paidAmount === undefined ? '-' : money.format(claim.paidAmount)}
-            textScaleFactorValue={VALUE_SCALE}
-          />
-        </div>
-        <span className="wm-claim-summary__space wm-claim-summary__space--wide" />
-        <div className="wm-claim-summary__figure wm-claim-summary__figure--status">
-          <LabelValueDisplay
-            label={label('ClaimStatusLabel', DETAIL_PAGE)}
-            value={shownClaimStatus(claim.responseStatus, translations)}
-            textScaleFactorValue={VALUE_SCALE}
-            textAlign="right"
-            valueTextColor={claimStatusColor(claim.responseStatus)}
-          />
-        </div>
+        <Figure
+          label={label(dateField, VIEW_CLAIMS_PAGE)}
+          value={shownClaimDate(claim, dateField)}
+        />
+        <Figure
+          label={label('SubmittedAmountLabel', DETAIL_PAGE)}
+          value={money.format(claim.submittedAmount ?? 0)}
+        />
+        <Figure
+          label={label('PaidAmountLabel', DETAIL_PAGE)}
+          value={claim.paidAmount === undefined ? '-' : money.format(claim.paidAmount)}
+        />
+        <p className="wm-claim-summary__label wm-claim-summary__status">
+          {label('ClaimStatusLabel', DETAIL_PAGE)}
+        </p>
+        <p
+          className="wm-claim-summary__value wm-claim-summary__status"
+          style={{ color: claimStatusColor(claim.responseStatus), textAlign: 'right' }}
+        >
+          {shownClaimStatus(claim.responseStatus, translations)}
+        </p>
       </div>
     </div>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <p className="wm-claim-summary__label">{label}</p>
+      <p className="wm-claim-summary__value">{value}</p>
+    </>
   );
 }
