@@ -125,7 +125,7 @@ test('receipts from the camera, a file and the library are sent, and the claim i
   expect(photoBody.FileName).toMatch(/^\d+\.jpg$/);
   expect(photoBody.File?.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
   expect(photoBody.FileSize).toBe(photoBody.File?.length);
-  await expect(dialog.locator('.wm-claim-summary__figure--status')).toContainText(
+  await expect(dialog.locator('.wm-claim-summary__value.wm-claim-summary__status')).toContainText(
     'DOCUMENTS RECEIVED',
   );
 
