@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignIn, PASSWORD, signIn, storedToken } from './session';
 import { addVirtualAuthenticator } from './virtual_authenticator';
@@ -8,6 +8,13 @@ const storedPreferences = (page: Page) =>
 
 /** Opens the application past its introduction and waits for the sign-in card. */
 /** The error banner with the message, shown once. */
+/** A dialog takes the focus as it opens; a key pressed before then goes to the page beneath. */
+async function expectFocusWithin(dialog: Locator) {
+  await expect
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+}
+
 async function expectBanner(page: Page, message: string | RegExp) {
   const banner = page.getByRole('alert').filter({ hasText: message });
   await expect(banner).toHaveCount(1);
@@ -196,10 +203,12 @@ test.describe('biometric sign-in', () => {
     // once that has closed; the offer waits underneath.
     const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
     await expect(allocation).toBeVisible();
+    await expectFocusWithin(allocation);
     await page.keyboard.press('Escape');
     await expect(allocation).toBeHidden();
     const notes = page.getByRole('dialog', { name: /what's new/i });
     await expect(notes).toBeVisible();
+    await expectFocusWithin(notes);
     await page.keyboard.press('Escape');
     await expect(notes).toBeHidden();
 
