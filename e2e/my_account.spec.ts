@@ -3,7 +3,6 @@ import {
   account,
   back,
   banner,
-  declineAllocationOffer,
   expectSaved,
   field,
   openMyAccount,
@@ -32,7 +31,6 @@ test('each section opens in the account page and the back button returns to it',
     ['Wellness profile', 'Wellness profile'],
   ]) {
     await section(page, tile).click();
-    if (tile === 'Personal information') await declineAllocationOffer(page);
     await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
     await expect(account(page).getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText(/not found/)).toHaveCount(0);
@@ -67,7 +65,6 @@ test('the account page and its sections in French', async ({ page }) => {
     ['Questions de sécurité', 'Questions de sécurité'],
   ]) {
     await section(page, tile).click();
-    if (tile === 'Renseignements personnels') await declineAllocationOffer(page, 'fr');
     await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
     await expect(account(page).getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText(/not found/)).toHaveCount(0);
@@ -82,7 +79,6 @@ test('personal information: a phone change, a refused and an accepted address, t
   await openMyAccount(page);
   const saves = posted(page, '/en/MyAccount/PersonalInformation');
   await section(page, 'Personal information').click();
-  await declineAllocationOffer(page);
   const email = account(page).getByLabel('Email');
   await expect(email).toHaveValue('elise.tremblay@example.org');
 
@@ -119,7 +115,6 @@ test('personal information: a phone change, a refused and an accepted address, t
   await back(page).click();
   await expect(email).toHaveCount(0);
   await section(page, 'Personal information').click();
-  await declineAllocationOffer(page);
   await expect(email).toHaveValue('elise.new@example.org');
 });
 
@@ -129,7 +124,6 @@ test('with two-step verification by SMS the mobile number is locked and the memb
   await openMyAccount(page, 'demo.twofactor', { code: true });
   const saves = posted(page, '/en/MyAccount/PersonalInformation');
   await section(page, 'Personal information').click();
-  await declineAllocationOffer(page);
   await expect(account(page).getByLabel('Mobile number', { exact: true })).toBeDisabled();
 
   await account(page).getByRole('button', { name: 'Submit' }).click();
@@ -254,7 +248,6 @@ test.describe('direct deposit', () => {
 test('log off, then another member sees nothing of the first', async ({ page }) => {
   await openMyAccount(page);
   await section(page, 'Personal information').click();
-  await declineAllocationOffer(page);
   const email = account(page).getByLabel('Email');
   // The fields take the member's values once the page has loaded them.
   await expect(email).toHaveValue('elise.tremblay@example.org');
@@ -277,7 +270,6 @@ test('log off, then another member sees nothing of the first', async ({ page }) 
   // The account page starts at its first section again, and shows this member's own address.
   await expect(back(page)).toHaveCount(0);
   await section(page, 'Personal information').click();
-  await declineAllocationOffer(page);
   await expect(email).toHaveValue('elise.tremblay@example.org');
 });
 

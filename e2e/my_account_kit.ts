@@ -22,20 +22,6 @@ export async function openMyAccount(page: Page, userId = 'demo.member', { code =
   await expect(section(page, 'Personal information')).toBeVisible();
 }
 
-/**
- * Personal information offers a member whose allocation is due the allocation as it opens;
- * this declines it.
- */
-export async function declineAllocationOffer(page: Page, language: 'en' | 'fr' = 'en') {
-  const [name, notNow] =
-    language === 'fr'
-      ? ['Répartissez votre compte de dépenses', 'Pas maintenant']
-      : ['Allocate your spending account', 'Not now'];
-  const offer = page.getByRole('dialog', { name });
-  await offer.getByRole('button', { name: notNow }).click();
-  await expect(offer).toBeHidden();
-}
-
 export const account = (page: Page) => page.getByTestId('home-page-3');
 export const section = (page: Page, name: string) => account(page).getByRole('button', { name });
 export const back = (page: Page) => account(page).getByLabel('Back', { exact: true });

@@ -85,7 +85,6 @@ export const PersonalInformation = observer(function PersonalInformation() {
   const [ready, setReady] = useState(false);
   const warningShown = useRef(false);
   const allocationPending = useRef(true);
-  const allocationTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Opening loads the record; its values then fill the fields. Leaving forgets the visit.
   useEffect(() => {
@@ -142,13 +141,12 @@ export const PersonalInformation = observer(function PersonalInformation() {
       return;
     }
     allocationPending.current = false;
-    allocationTimer.current = setTimeout(
+    const timer = setTimeout(
       () => void wellnessAllocationDialog(rootNavigator, allocation, t),
       ALLOCATION_DELAY_MS,
     );
+    return () => clearTimeout(timer);
   });
-  // The offer waits out its delay whatever the section draws meanwhile; leaving cancels it.
-  useEffect(() => () => clearTimeout(allocationTimer.current), []);
 
   const phoneChanged =
     (field: 'phoneNumber' | 'mobileNumber', set: typeof setPhone) => (value: PhoneNumberValue) => {
