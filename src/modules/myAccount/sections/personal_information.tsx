@@ -85,6 +85,12 @@ export const PersonalInformation = observer(function PersonalInformation() {
   const [ready, setReady] = useState(false);
   const warningShown = useRef(false);
   const allocationPending = useRef(true);
+  const allocationTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Only a member who came with the placeholder address is offered the allocation here, once
+  // the saved address has replaced it; the dashboard offers it to everyone else.
+  const arrivedWithPlaceholder = useRef(
+    hasPlaceholderEmail(globalStore.user?.email, editionSettings.placeholderEmail),
+  );
 
   // Opening loads the record; its values then fill the fields. Leaving forgets the visit.
   useEffect(() => {
@@ -133,6 +139,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
     const allocation = globalStore.wellnessAllocation;
     if (
       !allocationPending.current ||
+      !arrivedWithPlaceholder.current ||
       globalStore.allowAllocation !== true ||
       allocation === undefined ||
       globalStore.user?.email === undefined ||
@@ -141,12 +148,13 @@ export const PersonalInformation = observer(function PersonalInformation() {
       return;
     }
     allocationPending.current = false;
-    const timer = setTimeout(
+    allocationTimer.current = setTimeout(
       () => void wellnessAllocationDialog(rootNavigator, allocation, t),
       ALLOCATION_DELAY_MS,
     );
-    return () => clearTimeout(timer);
   });
+  // The offer waits out its delay whatever the section draws meanwhile; leaving cancels it.
+  useEffect(() => () => clearTimeout(allocationTimer.current), []);
 
   const phoneChanged =
     (field: 'phoneNumber' | 'mobileNumber', set: typeof setPhone) => (value: PhoneNumberValue) => {
