@@ -48,8 +48,7 @@ const cards = (page: Page) => page.locator('.wm-claim-card');
 /** Signs in at the fixed time and opens claim history on its new-search tab. */
 async function openNewSearch(page: Page, language: Language = 'en') {
   const words = WAY_IN[language];
-  await page.clock.setFixedTime(NOW);
-  await openSignIn(page, { sandbox: { languageCode: `"${language}"` } });
+  await openSignIn(page, { sandbox: { languageCode: `"${language}"` }, fixedTime: NOW });
   await page.getByLabel(words.userId).fill(language === 'en' ? 'demo.member' : 'demo.francais');
   await page.getByLabel(words.password).fill(PASSWORD);
   await page.getByRole('button', { name: words.signIn, exact: true }).click();

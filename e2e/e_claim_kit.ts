@@ -63,8 +63,7 @@ export type Language = keyof typeof TEXTS;
 /** Signs the member in at the fixed time and opens a new claim from the claims tile. */
 export async function openClaim(page: Page, userId = 'demo.member', language: Language = 'en') {
   const text = TEXTS[language];
-  await page.clock.setFixedTime(NOW);
-  await openSignIn(page);
+  await openSignIn(page, { fixedTime: NOW });
   await signIn(page, userId);
   await page
     .getByRole('dialog', { name: text.allocation })

@@ -4,26 +4,51 @@ import { expect } from './fixtures';
 /** Every sandbox member's password. */
 export const PASSWORD = 'Sandbox-2026';
 
-/** The splash plays for four seconds before the sign-in screen shows. */
+/** However busy the machine, the sign-in screen shows within this long of the page's start. */
 const SIGN_IN_SHOWN_MS = 15_000;
+/** How far each step of the page's clock moves while the splash waits. */
+const SPLASH_STEP_MS = 1_000;
+
+interface OpenSignInOptions {
+  url?: string;
+  sandbox?: Record<string, string>;
+  /** Fixes the page's date and time at this moment, from before its first script runs. */
+  fixedTime?: Date;
+}
 
 /**
  * Opens the application on the sign-in screen, past the introduction, in English. `sandbox`
  * holds the sandbox's own settings (plain text), stored before the first script runs; the
  * values are stored once, so a reload keeps what the application saved meanwhile.
+ *
+ * The page runs on the test's clock: it keeps time with the real one, except that the splash's
+ * four-second wait is skipped by moving the clock on, so its date runs a few seconds ahead
+ * (`pageNow` reads it). A test may stop or move that clock further.
  */
-export async function openSignIn(page: Page, { url = '/', sandbox = {} } = {}): Promise<void> {
+export async function openSignIn(
+  page: Page,
+  { url = '/', sandbox = {}, fixedTime }: OpenSignInOptions = {},
+): Promise<void> {
   const values = { appIntroVersion: '1', languageCode: '"en"', ...sandbox };
+  await page.clock.install();
+  if (fixedTime) await page.clock.setFixedTime(fixedTime);
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
   await page.goto(url);
-  await expect(page.getByRole('heading', { name: /^(Sign in|Connexion)$/ })).toBeVisible({
-    timeout: SIGN_IN_SHOWN_MS,
-  });
+  const heading = page.getByRole('heading', { name: /^(Sign in|Connexion)$/ });
+  // The splash hands over four seconds after start-up's local reads, which may end late on a
+  // busy machine: the clock moves on in steps until the sign-in screen is there.
+  await expect(async () => {
+    await page.clock.fastForward(SPLASH_STEP_MS);
+    await expect(heading).toBeVisible({ timeout: SPLASH_STEP_MS / 4 });
+  }).toPass({ timeout: SIGN_IN_SHOWN_MS });
 }
+
+/** The page's own date and time, in milliseconds, for moving its clock. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
 
 /** Types the credentials into the sign-in card and signs in. */
 export async function signIn(page: Page, userId: string, password = PASSWORD): Promise<void> {

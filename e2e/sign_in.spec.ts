@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, PASSWORD, signIn, storedToken } from './session';
+import { openSignIn, pageNow, PASSWORD, signIn, storedToken } from './session';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const storedPreferences = (page: Page) =>
@@ -94,13 +94,12 @@ test('shows each refusal of the back end once', async ({ page }) => {
 });
 
 test("a refusal's banner goes once the next sign-in succeeds", async ({ page }) => {
-  await page.clock.install();
   await openSignIn(page);
   await signIn(page, 'demo.member', 'wrong-password');
   const refusal = await expectBanner(page, 'The user ID or password you entered is incorrect.');
 
   // The clock stands still from here, so only the sign-in itself can take the banner down.
-  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.clock.pauseAt((await pageNow(page)) + 1_000);
   const accepted = page.waitForResponse((response) => response.url().endsWith('/Login/Login2'));
   await signIn(page, 'demo.member');
   await accepted;

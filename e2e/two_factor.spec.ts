@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn as start, PASSWORD, posted, signIn } from './session';
+import { openSignIn as start, pageNow, PASSWORD, posted, signIn } from './session';
 
 /**
  * The home screen greets the demo members with the spending-account allocation and then the
@@ -20,7 +20,6 @@ const banner = (page: Page, text: string | RegExp) =>
 test('a code sign-in: an empty and a partial code, a new code after the countdown, then home', async ({
   page,
 }) => {
-  await page.clock.install();
   await start(page);
   const codes = posted(page, '/Login/VerificationCode');
   const resends = posted(page, '/Login/VerificationCode/Send');
@@ -45,7 +44,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
   await expect(dialog).toBeVisible();
 
   // The code stays valid for 300 seconds; only then may the member ask for a new one.
-  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.clock.pauseAt((await pageNow(page)) + 1_000);
   await page.clock.runFor(150_000);
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^5[012]$/);
   await expect(dialog.getByRole('button', { name: 'Get a new code' })).toBeHidden();
@@ -117,7 +116,6 @@ test('declining enrolment sends the refusal and closes at once', async ({ page }
 test('the forced password change refuses the old password and accepts a new one', async ({
   page,
 }) => {
-  await page.clock.install();
   await start(page);
   await signIn(page, 'demo.reset');
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
@@ -150,7 +148,7 @@ test('the forced password change refuses the old password and accepts a new one'
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
 
   // The clock stands still from here: the refusal's banner goes because its screen is left.
-  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.clock.pauseAt((await pageNow(page)) + 1_000);
   await current.fill(PASSWORD);
   await wanted.fill('Wendmoor#2027');
   await again.fill('Wendmoor#2027');
