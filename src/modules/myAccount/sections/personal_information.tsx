@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { editionSettings } from '../../../environments/edition_settings';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
@@ -16,11 +15,11 @@ import { useTextController } from '../../../sharedComponents/fields/text_control
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { CustomProgressIndicatorWidget } from '../../../sharedComponents/custom_progress_indicator_widget';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
-import { hasPlaceholderEmail } from '../../../sharedComponents/navigation/claim_sheet_rules';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { useStores } from '../../../store/stores_context';
+import { useAllocationOfferAfterPlaceholder } from './allocation_offer';
 import { SectionSubmitButton } from './section_parts';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { firstLetterUpper } from '../account_tab_rules';
@@ -28,7 +27,6 @@ import { WELLNESS_RELEASE_LABEL } from '../myAccount_store';
 import { BenefitCard, DependentCard, shownDate } from './personal_information_cards';
 import { twoFactorWarningDialog } from './two_factor_warning_dialog';
 
-const ALLOCATION_DELAY_MS = 100;
 const CANADA: PhoneNumberValue = { dialCode: '+1', isoCode: 'CA' };
 const digitsOnly = (_old: string, next: string) => next.replace(/\D/g, '');
 
@@ -84,13 +82,6 @@ export const PersonalInformation = observer(function PersonalInformation() {
   const [mobile, setMobile] = useState<PhoneInput>(startingPhone);
   const [ready, setReady] = useState(false);
   const warningShown = useRef(false);
-  const allocationPending = useRef(true);
-  const allocationTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // Only a member who came with the placeholder address is offered the allocation here, once
-  // the saved address has replaced it; the dashboard offers it to everyone else.
-  const arrivedWithPlaceholder = useRef(
-    hasPlaceholderEmail(globalStore.user?.email, editionSettings.placeholderEmail),
-  );
 
   // Opening loads the record; its values then fill the fields. Leaving forgets the visit.
   useEffect(() => {
@@ -134,27 +125,14 @@ export const PersonalInformation = observer(function PersonalInformation() {
     }
   }, [ready, store, extension.text, email.text]);
 
-  // Once the member's own address has replaced the placeholder, the allocation is offered once.
-  useEffect(() => {
-    const allocation = globalStore.wellnessAllocation;
-    if (
-      !allocationPending.current ||
-      !arrivedWithPlaceholder.current ||
-      globalStore.allowAllocation !== true ||
-      allocation === undefined ||
-      globalStore.user?.email === undefined ||
-      hasPlaceholderEmail(globalStore.user.email, editionSettings.placeholderEmail)
-    ) {
-      return;
-    }
-    allocationPending.current = false;
-    allocationTimer.current = setTimeout(
-      () => void wellnessAllocationDialog(rootNavigator, allocation, t),
-      ALLOCATION_DELAY_MS,
-    );
-  });
-  // The offer waits out its delay whatever the section draws meanwhile; leaving cancels it.
-  useEffect(() => () => clearTimeout(allocationTimer.current), []);
+  useAllocationOfferAfterPlaceholder(
+    {
+      email: globalStore.user?.email,
+      allowAllocation: globalStore.allowAllocation,
+      allocation: globalStore.wellnessAllocation,
+    },
+    (allocation) => void wellnessAllocationDialog(rootNavigator, allocation, t),
+  );
 
   const phoneChanged =
     (field: 'phoneNumber' | 'mobileNumber', set: typeof setPhone) => (value: PhoneNumberValue) => {
