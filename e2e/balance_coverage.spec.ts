@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { openSignIn, PASSWORD, posted } from './session';
-
-const SHOTS = process.env.SHOTS_DIR;
-
-/** A picture of the screen for review, when a folder is given for them. */
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** What the way to the coverage query reads, by language. */
 const WAY_IN = {
@@ -94,7 +87,7 @@ test.describe('dental coverage', () => {
 
     const dental = card(page, 'Dental coverage');
     await expect(dental).toBeVisible();
-    await shot(page, 'dental-result');
+    await reviewShot(page, 'dental-result');
     expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
       ProcedureCode: '01202',
       SpecialtyId: 4,
@@ -122,7 +115,7 @@ test.describe('dental coverage', () => {
     await search.getByLabel(/Keywords/).fill('crown,  bridge');
     await search.getByRole('button', { name: 'Submit' }).click();
     await expect(search.getByRole('button', { name: /^27211/ })).toBeVisible();
-    await shot(page, 'dental-keywords');
+    await reviewShot(page, 'dental-keywords');
     await expectAccessible(page);
     const queries = posted(page, '/BalanceCoverage/Benefits/DE');
     await search.getByRole('button', { name: /^27211/ }).click();
@@ -178,7 +171,7 @@ test.describe('drug coverage', () => {
     const maximum = card(page, 'Maximum');
     await expect(maximum).toContainText('$2,500.00 per certificate per calendar year');
     await expect(maximum).toContainText('90.0 units per person every 3 consecutive months');
-    await shot(page, 'drug-card');
+    await reviewShot(page, 'drug-card');
     await expectAccessible(page);
     expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
       Drug: { DIN: '02242903', DrugName: null, ManufactureName: null },
@@ -194,7 +187,7 @@ test.describe('drug coverage', () => {
     await page.getByLabel('Drug name').fill('ator');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('heading', { name: 'Select a drug' })).toBeVisible();
-    await shot(page, 'drug-names');
+    await reviewShot(page, 'drug-names');
     await expectAccessible(page);
     const queries = posted(page, '/BalanceCoverage/Benefits/DR');
     await page.getByRole('button', { name: /ATORVASTATIN 40MG/ }).click();
@@ -228,7 +221,7 @@ test.describe('extended-health coverage', () => {
       expect(JSON.parse(queries[0] ?? '{}')).toMatchObject({
         ClaimType: { SubCategory: expect.any(String) },
       });
-      await shot(page, `ehc-${tab}`);
+      await reviewShot(page, `ehc-${tab}`);
       await expectAccessible(page);
     });
   }
@@ -244,7 +237,7 @@ test.describe('extended-health coverage', () => {
     await expect(
       page.getByRole('button', { name: 'Remove the search term glasses' }),
     ).toBeVisible();
-    await shot(page, 'ehc-search');
+    await reviewShot(page, 'ehc-search');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Remove the search term glasses' }).click();
     await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
@@ -257,7 +250,7 @@ test.describe('extended-health coverage', () => {
     await expect(health).toContainText('To change your coverage from single to couple or family');
     await expect(health.getByRole('button', { name: '1-800-555-0199' })).toBeVisible();
     await expect(health).not.toContainText('Deductible');
-    await shot(page, 'ehc-note');
+    await reviewShot(page, 'ehc-note');
     await expectAccessible(page);
   });
 
@@ -310,7 +303,7 @@ test('a patient whose coverage ended is named in a banner', async ({ page }) => 
   await patients.getByText('Maya Okafor').click();
   await patients.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText("This person's coverage ended on 31/08/2025.")).toBeVisible();
-  await shot(page, 'patient-ended');
+  await reviewShot(page, 'patient-ended');
   await expect(page.getByLabel('Procedure code')).toBeDisabled();
 });
 
@@ -319,7 +312,7 @@ test('the result in French', async ({ page }) => {
   await page.getByRole('button', { name: /^Physiothérapie/ }).click();
   const health = page.getByRole('article').first();
   await expect(health).toContainText('Physiotherapy');
-  await shot(page, 'ehc-fr');
+  await reviewShot(page, 'ehc-fr');
   await expectAccessible(page);
 });
 
@@ -335,7 +328,7 @@ test.describe('limit cards', () => {
     const frequency = card(page, 'Frequency');
     await expect(frequency).toContainText('20 times every 12 consecutive months');
     await expect(frequency).toContainText('14.0');
-    await shot(page, 'limits-ehc');
+    await reviewShot(page, 'limits-ehc');
     await expectAccessible(page);
   });
 
@@ -348,7 +341,7 @@ test.describe('limit cards', () => {
     await expect(tiers.getByRole('row').nth(1)).toContainText('100%');
     await expect(tiers.getByRole('row').nth(1)).toContainText('$500.00');
     await expect(tiers.getByRole('row').nth(2)).toContainText('$2,000.00');
-    await shot(page, 'copay');
+    await reviewShot(page, 'copay');
     await expectAccessible(page);
   });
 });
@@ -367,7 +360,7 @@ test('a drug kept on the claims platform shows its maximum and quantity in units
   const quantity = card(page, 'Quantity');
   await expect(quantity).toContainText('3 units combined');
   await expect(quantity).toContainText('2.0');
-  await shot(page, 'vintrel');
+  await reviewShot(page, 'vintrel');
   await expectAccessible(page);
 });
 
@@ -389,11 +382,11 @@ test.describe('spending accounts', () => {
     const current = card(page, 'Health spending account (current year)');
     await expect(current).toContainText('$1,500.00');
     await expect(card(page, 'Health spending account (previous year)')).toContainText('$212.50');
-    await shot(page, 'two-years');
+    await reviewShot(page, 'two-years');
     await current.getByRole('button', { name: 'Unreimbursed claims' }).click();
     const dialog = page.getByRole('dialog', { name: 'Unreimbursed claims' });
     await expect(dialog).toContainText('$121.25');
-    await shot(page, 'unreimbursed');
+    await reviewShot(page, 'unreimbursed');
     await expectAccessible(page);
   });
 });

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { openSignIn, PASSWORD, posted } from './session';
 
 /** The history is searched on 20 December 2026 at 10:00, Toronto time. */
 const NOW = new Date('2026-12-20T10:00:00-05:00');
-const SHOTS = process.env.SHOTS_DIR;
-
-/** A picture of the screen for review, when a folder is given for them. */
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const WAY_IN = {
   en: {
@@ -117,7 +111,7 @@ test('a filtered search sends what the dialog shows, and the card tells it', asy
   let dialog = await openFilters(page);
   await expect(dialog.getByRole('checkbox', { name: 'All benefits' })).toBeChecked();
   await expectAccessible(page);
-  await shot(page, 'filter-dialog-en');
+  await reviewShot(page, 'filter-dialog-en');
 
   await choose(page, dialog, 'Patient', 'Kwame Okafor');
   await dialog.getByRole('button', { name: 'Date of service' }).click();
@@ -153,7 +147,7 @@ test('a filtered search sends what the dialog shows, and the card tells it', asy
   await expect(cards(page).locator('.wm-claim-summary__patient')).toHaveText(
     Array(4).fill('Kwame Okafor'),
   );
-  await shot(page, 'filter-card-en');
+  await reviewShot(page, 'filter-card-en');
 
   // Opened again, the dialog shows Kwame, and searches for him: not for all patients.
   dialog = await openFilters(page);
@@ -224,7 +218,7 @@ test('a period out of order, too long or without a benefit is refused with every
   );
   await expect(dialog).toBeVisible();
   await expectAccessible(page);
-  await shot(page, 'filter-refused-en');
+  await reviewShot(page, 'filter-refused-en');
   await banner.getByRole('button', { name: 'Close' }).click();
 
   await pickDate(page, dialog, 'Start date', [2024, 11, 30]);
@@ -251,11 +245,11 @@ test('the filter and its card in French', async ({ page }) => {
   await openNewSearch(page, 'fr');
   const dialog = await openFilters(page, 'fr');
   await expectAccessible(page);
-  await shot(page, 'filter-dialog-fr');
+  await reviewShot(page, 'filter-dialog-fr');
   await dialog.getByRole('checkbox', { name: 'Toutes les garanties' }).uncheck();
   await dialog.getByRole('button', { name: 'Appliquer' }).click();
   await expect(page.getByRole('alert')).toContainText('Veuillez choisir au moins une garantie.');
-  await shot(page, 'filter-refused-fr');
+  await reviewShot(page, 'filter-refused-fr');
   await page.getByRole('alert').getByRole('button', { name: 'Fermer' }).click();
   await dialog.getByRole('checkbox', { name: 'Dentaire' }).check();
   await dialog.getByRole('button', { name: 'Appliquer' }).click();
@@ -264,5 +258,5 @@ test('the filter and its card in French', async ({ page }) => {
   await expect(card).toContainText('Patient: Tous');
   await expect(card).toContainText('Dentaire');
   await expectAccessible(page);
-  await shot(page, 'filter-card-fr');
+  await reviewShot(page, 'filter-card-fr');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { fakeCamera, photoClaimCalls, takePhoto } from './photo_kit';
 import { openSignIn, signIn } from './session';
 
@@ -90,7 +90,7 @@ test('an extended-health service is found by search chip and by tab, then sent',
   await expect(page.getByRole('button', { name: 'Remove lenses' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Vision 1' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeHidden();
-  await page.screenshot({ path: 'test-results/estimate-service-type.png' });
+  await reviewShot(page, 'estimate-service-type');
   await expectAccessible(page);
   await page.getByRole('tab', { name: /^Vision/ }).click();
   await expect(page.getByRole('button', { name: 'Glasses and contact lenses' })).toBeVisible();

@@ -48,4 +48,10 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** A picture of the screen for review, taken only when `SHOTS_DIR` names a folder for them. */
+export async function reviewShot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SHOTS_DIR;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openClaimsEntry, openSignIn, signIn } from './session';
 import { addSheet, fakeCamera, LIBRARY_PICTURE, photoClaimCalls, takePhoto } from './photo_kit';
 
@@ -58,14 +58,14 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
   await page
     .getByLabel('Pay the balance from my health spending account (balance: $250.00)')
     .check();
-  await page.screenshot({ path: 'test-results/photo-claim-screen.png' });
+  await reviewShot(page, 'photo-claim-screen');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
   await expect(page.locator('.wm-claim-summary')).toHaveText(
     'Type of claimDentalNumber of photos3Pay the balance from my health spending accountYes',
   );
-  await page.screenshot({ path: 'test-results/photo-claim-acceptance.png' });
+  await reviewShot(page, 'photo-claim-acceptance');
   await expectAccessible(page);
 
   const calls = photoClaimCalls(page);
@@ -74,7 +74,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
   await expect(success).toContainText(
     'We usually process claims within 5.0 days or less. Keep your original receipts',
   );
-  await page.screenshot({ path: 'test-results/photo-claim-success.png' });
+  await reviewShot(page, 'photo-claim-success');
   await expectAccessible(page);
 
   expect(calls.map((call) => call.path)).toEqual([
@@ -109,7 +109,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
   const cards = page.getByRole('list', { name: 'Photo claim history' }).locator('> li');
   await expect(cards).toHaveCount(41);
   await expect(cards.first()).toContainText('3');
-  await page.screenshot({ path: 'test-results/photo-claim-history.png' });
+  await reviewShot(page, 'photo-claim-history');
   await expectAccessible(page);
 
   // Back goes to where the claim was started, not to any photo-claim screen.
@@ -200,9 +200,9 @@ test('the photo screen in French', async ({ page }) => {
   await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
   await page.evaluate(() => window.sandboxBridge?.openRoute('/photoClaim/benefits'));
   await expect(page.getByRole('heading', { name: 'Sélectionnez une garantie' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/photo-claim-benefits-fr.png' });
+  await reviewShot(page, 'photo-claim-benefits-fr');
   await page.getByRole('button', { name: 'Dentaire', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Ajouter une photo' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/photo-claim-sheet-fr.png' });
+  await reviewShot(page, 'photo-claim-sheet-fr');
   await expectAccessible(page);
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
@@ -56,7 +56,7 @@ test.describe('provider search', () => {
       map.getByRole('button', { name: 'Centre dentaire Saint-Denis, Clinique dentaire Beauval' }),
     ).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/provider-search-map.png' });
+    await reviewShot(page, 'provider-search-map');
 
     await map.getByRole('button', { name: /^Centre dentaire/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Find a provider' });
@@ -96,7 +96,7 @@ test.describe('provider search', () => {
     ]);
     await expect(page.getByText('2.3 km')).toHaveCount(2);
     await expectAccessible(page);
-    await page.screenshot({ path: 'test-results/provider-search-list.png' });
+    await reviewShot(page, 'provider-search-list');
   });
 
   test('searches around a typed address and opens the providers found exactly there', async ({
