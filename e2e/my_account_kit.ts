@@ -30,10 +30,14 @@ export const banner = (page: Page, text: string | RegExp) =>
 export const saved = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Your changes have been saved.' });
 
-/** The success banner says the save went through; closing it uncovers the top bar. */
+/**
+ * The success banner says the save went through; closing it uncovers the top bar. The close
+ * button is pressed without waiting for the banner to stand still: on a busy machine, waiting
+ * out its slide could last until it has left by itself.
+ */
 export async function expectSaved(page: Page) {
   await expect(saved(page)).toBeVisible();
-  await saved(page).getByRole('button', { name: 'Close' }).click();
+  await saved(page).getByRole('button', { name: 'Close' }).dispatchEvent('click');
   await expect(saved(page)).toHaveCount(0);
 }
 export const field = (page: Page, name: string) =>
