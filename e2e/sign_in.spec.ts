@@ -6,8 +6,6 @@ import { addVirtualAuthenticator } from './virtual_authenticator';
 const storedPreferences = (page: Page) =>
   page.evaluate((): Record<string, string> => ({ ...localStorage }));
 
-/** Opens the application past its introduction and waits for the sign-in card. */
-/** The error banner with the message, shown once. */
 /** A dialog takes the focus as it opens; a key pressed before then goes to the page beneath. */
 async function expectFocusWithin(dialog: Locator) {
   await expect
@@ -15,6 +13,7 @@ async function expectFocusWithin(dialog: Locator) {
     .toBe(true);
 }
 
+/** The error banner with the message, shown once. */
 async function expectBanner(page: Page, message: string | RegExp) {
   const banner = page.getByRole('alert').filter({ hasText: message });
   await expect(banner).toHaveCount(1);
