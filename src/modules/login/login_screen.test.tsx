@@ -255,4 +255,17 @@ describe('LoginScreen', () => {
     expect(prompted).not.toHaveBeenCalled();
     expect(authenticator.shown).toEqual([]);
   });
+
+  it('shows the update dialog when the version check answers after the page is shown', async () => {
+    const stores = new RootStores();
+    await renderSignIn(stores);
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Update required' })).not.toBeInTheDocument();
+
+    act(() => {
+      stores.globalStore.updateAvailable = true;
+    });
+
+    expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
+  });
 });

@@ -68,24 +68,31 @@ export const LoginScreen = observer(function LoginScreen() {
         );
       }
     });
-    if (store.updateAvailable && env) {
-      timers.push(
-        setTimeout(
-          () =>
-            void import('./widgets/update_dialog').then(({ updateAvailableDialog }) => {
-              if (active) updateAvailableDialog(navigator, store, env.client, texts.current);
-            }),
-          UPDATE_DIALOG_MS,
-        ),
-      );
-    }
     platform.systemChrome.enterImmersiveMode();
     return () => {
       active = false;
       timers.forEach(clearTimeout);
       store.resetStore();
     };
-  }, [store, navigator, env]);
+  }, [store]);
+
+  // The version check may answer after this page is shown: the dialog follows the flag.
+  const updateAvailable = store.updateAvailable;
+  useEffect(() => {
+    if (!updateAvailable || !env) return;
+    let active = true;
+    const timer = setTimeout(
+      () =>
+        void import('./widgets/update_dialog').then(({ updateAvailableDialog }) => {
+          if (active) updateAvailableDialog(navigator, store, env.client, texts.current);
+        }),
+      UPDATE_DIALOG_MS,
+    );
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [updateAvailable, store, navigator, env]);
 
   // While the member types, the home screen's code comes in.
   useEffect(() => prefetchWhenIdle('/home'), []);
