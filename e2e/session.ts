@@ -6,8 +6,10 @@ export const PASSWORD = 'Sandbox-2026';
 
 /** However busy the machine, the sign-in screen shows within this long of the page's start. */
 const SIGN_IN_SHOWN_MS = 15_000;
-/** How far each step of the page's clock moves while the splash waits. */
-const SPLASH_STEP_MS = 1_000;
+/** How far each step of the page's clock moves while the splash waits: its whole wait. */
+const SPLASH_STEP_MS = 4_000;
+/** How long each step looks for the sign-in screen before the clock moves on again. */
+const SIGN_IN_LOOK_MS = 250;
 
 interface OpenSignInOptions {
   url?: string;
@@ -40,11 +42,12 @@ export async function openSignIn(
   await page.goto(url);
   const heading = page.getByRole('heading', { name: /^(Sign in|Connexion)$/ });
   // The splash hands over four seconds after start-up's local reads, which may end late on a
-  // busy machine: the clock moves on in steps until the sign-in screen is there.
+  // busy machine: the clock skips the whole wait, again and briefly apart, until the sign-in
+  // screen is there.
   await expect(async () => {
     await page.clock.fastForward(SPLASH_STEP_MS);
-    await expect(heading).toBeVisible({ timeout: SPLASH_STEP_MS / 4 });
-  }).toPass({ timeout: SIGN_IN_SHOWN_MS });
+    await expect(heading).toBeVisible({ timeout: SIGN_IN_LOOK_MS });
+  }).toPass({ intervals: [50], timeout: SIGN_IN_SHOWN_MS });
 }
 
 /** The page's own date and time, in milliseconds, for moving its clock. */
