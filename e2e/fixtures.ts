@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import axe, { type AxeResults } from 'axe-core';
 
 /**
  * Every test fails on an uncaught page error or an unhandled rejection (Chromium reports
@@ -30,14 +30,29 @@ export async function transitionsSettled(page: Page): Promise<void> {
   );
 }
 
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Runs axe in the page itself. The application draws no frames, so one run over the document
+ * sees everything; axe is put into each document once, not at every check.
+ */
+async function axeViolations(page: Page): Promise<AxeResults['violations']> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.evaluate(axe.source);
+  return page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: typeof axe }).axe
+        .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+        .then((results) => results.violations),
+    WCAG_22_AA,
+  );
+}
+
 /** WCAG 2.2 AA: no serious or critical violation on the screen once its transitions settle. */
 export async function expectAccessible(page: Page): Promise<void> {
   // Contrast is judged on the settled screen, not halfway through a fade or a slide.
   await transitionsSettled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  const serious = results.violations.filter(
+  const serious = (await axeViolations(page)).filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
   expect(
