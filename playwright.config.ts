@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { ROUTED_API, ROUTED_PORTAL } from './e2e/routed_api';
 
 // A second run on the same machine picks its own port (E2E_PORT) and build folder.
@@ -10,12 +11,18 @@ const securityOutDir = `.e2e-build/${securityPort}-production`;
 const securityEnv = { VITE_API_URL: ROUTED_API, VITE_PORTAL_URL: ROUTED_PORTAL };
 const SECURITY_SPECS = /security.*\.spec\.ts$/;
 
+// One Chromium for every two cores this run may use (a CPU affinity such as taskset's counts),
+// unless E2E_WORKERS says how many.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+
 // The test command finds Chromium and passes it in; Playwright never downloads a browser.
 const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  workers,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   reporter: [['list']],

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentPolicy, serverHeaders } from './src/environments/content_policy.ts';
 import { DEFAULT_API_URL, DEFAULT_PORTAL_URL } from './src/environments/default_addresses.ts';
@@ -67,6 +68,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // All the cores this run may use but one (a CPU affinity counts), unless UNIT_WORKERS says.
+      maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - 1),
     },
   };
 });
