@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+
+import { layerBoundaries } from '../eslint.layers.js';
 
 const RULE = 'import-x/no-restricted-paths';
 
-// The project's own lint configuration, without type information (the fixtures are not files
-// of the project) and with the layer rule alone.
+// The layer part of the project's lint configuration, alone: the fixtures are plain imports
+// that the default parser reads, so neither TypeScript nor the other plugins need loading.
 const eslint = new ESLint({
   cwd: import.meta.dirname + '/..',
-  ruleFilter: ({ ruleId }) => ruleId === RULE,
-  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
+  overrideConfigFile: true,
+  overrideConfig: layerBoundaries,
 });
 
 /** The layer faults of a small source placed at `filePath`. */
@@ -22,9 +24,6 @@ const layerFaults = (filePath: string, specifier: string) =>
   faultsOf(filePath, `import * as target from '${specifier}';\nexport { target };\n`);
 
 describe('the layer boundaries', () => {
-  // The first lint loads the parser and the plugins.
-  beforeAll(() => eslint.lintText('', { filePath: 'src/fixture.ts' }));
-
   it.each([
     ['src/routes_fixture.tsx', '../sandbox/model', 'Only the entry point loads the sandbox'],
     ['src/modules/login/fixture.ts', '../../../sandbox/respond', 'Only the entry point'],
