@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import {
   account,
@@ -14,38 +15,41 @@ test.beforeEach(async ({ page }) => {
   await openSignIn(page);
 });
 
-test('each section opens in the account page and the back button returns to it', async ({
+test('the account page opens on its sections, with no Back arrow and the bottom bar', async ({
   page,
 }) => {
   await openMyAccount(page);
   await expect(back(page)).toHaveCount(0);
   await expect(page.getByText(/not found/)).toHaveCount(0);
   await expectAccessible(page);
+  // The bottom bar stays while a section is open.
+  await section(page, 'Dependants').click();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+});
 
-  for (const [tile, heading] of [
-    ['Personal information', 'Personal information'],
-    ['Dependants', 'Dependants'],
-    ['Direct deposit', 'Direct deposit'],
-    ['Change password', 'Change password'],
-    ['Security questions', 'Security questions'],
-    ['Wellness profile', 'Wellness profile'],
-  ]) {
-    await section(page, tile).click();
-    await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
+for (const name of [
+  'Personal information',
+  'Dependants',
+  'Direct deposit',
+  'Change password',
+  'Security questions',
+  'Wellness profile',
+]) {
+  test(`${name} opens in the account page and the back button returns to it`, async ({ page }) => {
+    await openMyAccount(page);
+    await section(page, name).click();
+    await expect(account(page).getByRole('heading', { name })).toBeVisible();
     await expect(account(page).getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText(/not found/)).toHaveCount(0);
     await expectAccessible(page);
     await back(page).click();
     await expect(section(page, 'Personal information')).toBeVisible();
     await expect(back(page)).toHaveCount(0);
-  }
-  // The bottom bar stays while a section is open.
-  await section(page, 'Dependants').click();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-});
+  });
+}
 
-test('the account page and its sections in French', async ({ page }) => {
-  await openMyAccount(page);
+/** Switches the account page to French, as the member does in its language section. */
+async function chooseFrench(page: Page) {
   const languages = posted(page, '/fr/MyAccount/Language');
   await account(page).getByRole('button', { name: 'English' }).click();
   const dialog = page.getByRole('dialog', { name: 'Language' });
@@ -54,24 +58,34 @@ test('the account page and its sections in French', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(section(page, 'Renseignements personnels')).toBeVisible();
   await expect.poll(() => languages.length).toBe(1);
+}
+
+test('the account page in French, once the member chose the language', async ({ page }) => {
+  await openMyAccount(page);
+  await chooseFrench(page);
   await expect(page.getByText(/not found/)).toHaveCount(0);
   await expectAccessible(page);
+});
 
-  for (const [tile, heading] of [
-    ['Renseignements personnels', 'Renseignements personnels'],
-    ['Personnes à charge', 'Personnes à charge'],
-    ['Dépôt direct', 'Dépôt direct'],
-    ['Changer le mot de passe', 'Changer le mot de passe'],
-    ['Questions de sécurité', 'Questions de sécurité'],
-  ]) {
-    await section(page, tile).click();
-    await expect(account(page).getByRole('heading', { name: heading })).toBeVisible();
+for (const name of [
+  'Renseignements personnels',
+  'Personnes à charge',
+  'Dépôt direct',
+  'Changer le mot de passe',
+  'Questions de sécurité',
+]) {
+  test(`in French, ${name} opens in the account page and Retour returns`, async ({ page }) => {
+    await openMyAccount(page);
+    await chooseFrench(page);
+    await section(page, name).click();
+    await expect(account(page).getByRole('heading', { name })).toBeVisible();
     await expect(account(page).getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText(/not found/)).toHaveCount(0);
     await expectAccessible(page);
     await account(page).getByLabel('Retour', { exact: true }).click();
-  }
-});
+    await expect(section(page, 'Renseignements personnels')).toBeVisible();
+  });
+}
 
 test('personal information: a phone change, a refused and an accepted address, the export', async ({
   page,
