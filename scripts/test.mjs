@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensure_dependencies.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { freePortPair } from './free_port.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 ensureDependencies(root);
@@ -85,7 +86,12 @@ tests(
     failed: report.stats.unexpected + (report.errors?.length ?? 0),
     skipped: report.stats.skipped,
   }),
-  { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+  {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+    // Another run on this machine may hold the usual ports: this one takes the next free ones.
+    E2E_PORT: process.env.E2E_PORT ?? String(await freePortPair(4317, 10)),
+  },
 );
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
