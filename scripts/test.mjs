@@ -20,11 +20,14 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
+  const started = performance.now();
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  // Each stage's time, for comparing runs on a quiet and on a busy machine.
+  console.log(`=== ${title}: ${Math.round((performance.now() - started) / 1000)} s`);
   return result.status === 0;
 }
 
