@@ -28,6 +28,12 @@ const layerZones = [
     from: benefitLayers,
     message: 'The toolkit and the device services know nothing of benefits.',
   },
+  {
+    target: 'src/store',
+    from: 'src/modules',
+    message:
+      'The application-wide store knows no feature: feature stores take what they need of it, and the entry composes them.',
+  },
   ...featureFolders.map((feature) => ({
     target: feature,
     from: 'src/modules',

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn as typeAndSignIn, storedToken } from './session';
+import { openSignIn, requestsTo, signIn as typeAndSignIn, storedToken } from './session';
 
 const PORTAL = 'https://portal.sandbox.wendmoor.test';
 
@@ -145,6 +145,40 @@ test('a member with the simplified coverage query has its tiles and dialog', asy
   await dialog.getByRole('button', { name: /^Referrals/ }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Referrals', level: 1 })).toBeVisible();
+});
+
+test('a tile tapped as soon as the dashboard shows works when the feature stores came late', async ({
+  page,
+  context,
+}) => {
+  // The feature stores' code arrives only after the sign-in's follow-ups have been answered.
+  // It is fetched through the sandbox's service worker, which the context's routes see.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/feature_stores-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const dependants = requestsTo(page, /\/MyAccount\/GetHiddenDependents/);
+  const waitTimes = page.waitForResponse((answer) => answer.url().includes('/Claims/WaitTimes'));
+  await signIn(page, 'demo.member');
+  await waitTimes;
+  // Home waits for the stores under its progress indicator.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  release();
+
+  await allocationDialog(page).getByRole('button', { name: 'Not now' }).click();
+  await whatsNewDialog(page).getByRole('button', { name: 'Close' }).last().click();
+  await tile(page, 'Coverage and balances').click();
+  await page
+    .getByRole('dialog', { name: 'Coverage and balances' })
+    .getByRole('button', { name: /^Referrals/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Referrals', level: 1 })).toBeVisible();
+  await expect(page.locator('.wm-referral-card')).toHaveCount(2);
+  // Nothing failed on the way, and the sign-in's own follow-ups reached the late stores.
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(dependants).toHaveLength(1);
 });
 
 test.describe('outside links', () => {

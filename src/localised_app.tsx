@@ -4,7 +4,7 @@ import { AnimatedSplashScreen } from './modules/splash_screen/animated_splash_sc
 import type { StartUpReads } from './modules/splash_screen/start_up';
 import { Routes } from './routes';
 import { BannerOverlay } from './sharedComponents/banners/banner_overlay';
-import type { RootStores } from './store/root_stores';
+import type { RootStores } from './root_stores';
 import { StoresProvider } from './store/stores_context';
 import { Navigator } from './toolkit/navigator';
 import './theme.css';

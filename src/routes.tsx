@@ -5,6 +5,7 @@ import { LazyBalanceCoverageScreen } from './modules/balance_coverage/balanceCov
 import { LazyClaimTotalsScreen } from './modules/claimTotals/claimTotals_route';
 import { LazyECardScreen } from './modules/eCard/eCard_route';
 import { LazyEClaimScreen } from './modules/eClaim/eClaim_route';
+import { loadFeatureStoresCode } from './feature_stores_loader';
 import { LoginScreen } from './modules/login/login_screen';
 import { LazyViewClaimScreen } from './modules/viewClaims/viewClaims_route';
 import { LazyHelpSection } from './modules/myAccount/help_sections_route';
@@ -14,7 +15,6 @@ import { LazyReferralScreen } from './modules/referral/referral_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
-import { loadFeatureStores } from './store/feature_stores_loader';
 import { useStores } from './store/stores_context';
 import { loadFocusTrap } from './toolkit/modal_route';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
@@ -38,7 +38,7 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 const loadHomeScreen = () => import('./modules/home/home_screen');
 const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
 // Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
-registerPrefetch('/home', loadHomeScreen, loadFeatureStores, loadFocusTrap);
+registerPrefetch('/home', loadHomeScreen, loadFeatureStoresCode, loadFocusTrap);
 const loadPhotoClaimScreens = () =>
   import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
 const photoClaimScreen = (

@@ -6,7 +6,7 @@ import { PinProfileDto } from './models/pin_profile_dto';
 import { prepareStartUp } from './modules/splash_screen/start_up';
 import { Routes } from './routes';
 import { renderWithTexts } from './test/render_with_texts';
-import { RootStores } from './store/root_stores';
+import { RootStores } from './root_stores';
 import { StoresProvider } from './store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from './toolkit/navigator';
 

@@ -7,7 +7,7 @@ import { Wendmoor } from './environments/wendmoor';
 import { LocalisedApp } from './localised_app';
 import { platform } from './di/app_component';
 import { startLocalReads, startStartUpLoads } from './modules/splash_screen/start_up';
-import { RootStores } from './store/root_stores';
+import { RootStores } from './root_stores';
 import { nextTask } from './util/next_task';
 
 async function main(): Promise<void> {

@@ -38,6 +38,8 @@ describe('the layer boundaries', () => {
     ['src/util/fixture.ts', '../platform/platform_services', 'below every other'],
     ['src/util/fixture.ts', '../store/error_store', 'below every other'],
     ['src/constants/fixture.ts', '../modules/eCard/eCard_rules', 'below every other'],
+    ['src/store/fixture.ts', '../modules/login/login_store', 'knows no feature'],
+    ['src/store/fixture.ts', '../modules/messages/message_store', 'knows no feature'],
     ['src/toolkit/fixture.ts', '../store/error_store', 'know nothing of benefits'],
     ['src/toolkit/fixture.ts', '../sharedComponents/no_data', 'know nothing of benefits'],
     ['src/platform/fixture.ts', '../models/e_card_dto', 'know nothing of benefits'],
@@ -69,6 +71,8 @@ describe('the layer boundaries', () => {
     ['src/util/fixture.ts', '../constants/brand_colors'],
     ['src/toolkit/fixture.ts', '../platform/device_info'],
     ['src/routes_fixture.tsx', './modules/login/login_screen'],
+    ['src/root_stores_fixture.ts', './modules/messages/message_store'],
+    ['src/modules/messages/fixture.ts', '../../store/global_store'],
     ['sandbox/fixture.ts', '../src/util/lossless_json'],
   ])('accepts %s importing %s', async (filePath, specifier) => {
     expect(await layerFaults(filePath, specifier)).toEqual([]);

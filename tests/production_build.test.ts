@@ -69,7 +69,7 @@ describe('the production build', () => {
     const manifest = JSON.parse(
       await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'),
     ) as Record<string, { file: string }>;
-    const featureStores = manifest['src/store/feature_stores.ts']?.file;
+    const featureStores = manifest['src/feature_stores.ts']?.file;
     expect(featureStores).toBeDefined();
     expect(scripts).not.toContain(featureStores);
   });

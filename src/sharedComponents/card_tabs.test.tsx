@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RootStores } from '../store/root_stores';
+import { RootStores } from '../root_stores';
 import { StoresProvider } from '../store/stores_context';
 import { CardTabs, swipedTab } from './card_tabs';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WhiteLabelDto } from '../models/white_label_dto';
-import { RootStores } from '../store/root_stores';
+import { RootStores } from '../root_stores';
 import { StoresProvider } from '../store/stores_context';
 import { CustomStepper, type CustomStepperProps, type StepItem } from './custom_stepper';
 import { CheckCircleIcon } from './icons/check_circle_icon';

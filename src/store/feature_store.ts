@@ -12,7 +12,7 @@ export abstract class FeatureStore {
 
   /**
    * The member's session is over: nothing of the member may stay. A store that keeps member
-   * data forgets it here as well.
+   * data forgets it here as well, and adds this to the application-wide store's session end.
    */
   endSession(): void {
     this.errorStore.clearMessage();

@@ -12,6 +12,7 @@ import {
 } from '../di/app_component';
 import { LoginDto } from '../models/login_dto';
 import { NWWellnessDto } from '../models/nw_wellness_dto';
+import { RootStores } from '../root_stores';
 import { GlobalStore } from './global_store';
 
 const api = (path: string) => `${SANDBOX_API_URL}en/${path}`;
@@ -47,7 +48,8 @@ afterEach(() => {
 
 describe('sign-in completion', () => {
   it('fills the store from the sandbox member and fetches what the home screen needs', async () => {
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     const answer = await signInAnswer();
     const requests = recordRequests();
 
@@ -89,7 +91,7 @@ describe('sign-in completion', () => {
       'GET EftEnrolment',
       'GET MyAccount/GetHiddenDependents',
     ]);
-    expect(store.loginStore.errorStore.showError).toBe(false);
+    expect(stores.loginStore.errorStore.showError).toBe(false);
 
     await vi.waitFor(async () =>
       expect((await appComponent.database.getLastUser()).pin).toBe('WM1048573'),
@@ -105,16 +107,18 @@ describe('sign-in completion', () => {
         jsonText(failureEnvelope(['Service unavailable']), 500),
       ),
     );
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     await store.loginUser(await signInAnswer(), 'pw');
 
-    expect(store.loginStore.errorStore.errorMessage).toBe('Service unavailable');
+    expect(stores.loginStore.errorStore.errorMessage).toBe('Service unavailable');
     expect(store.paymentWaitTimes.size).toBe(3);
     expect(store.ehcCoveredCategories).toHaveLength(2);
   });
 
   it('stops when the session ends, and forgets the password', async () => {
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     const answer = await signInAnswer();
     // The back end no longer knows this token: every member call answers HTTP 401.
     await preferences().saveAuthToken('expired-token');
@@ -127,13 +131,13 @@ describe('sign-in completion', () => {
     expect(store.password).toBeUndefined();
     expect(store.sessionActive).toBe(false);
     expect(await preferences().isLoggedIn()).toBe('');
-    expect(store.loginStore.errorStore.errorMessage).toBe(
+    expect(stores.loginStore.errorStore.errorMessage).toBe(
       'Your session has ended. Please sign in again.',
     );
   });
 
   it('starts every sign-in from a clean member state', async () => {
-    const store = new GlobalStore();
+    const store = new RootStores().globalStore;
     await store.loginUser(await signInAnswer(), 'pw');
     await vi.waitFor(() => expect(store.depAreHidden).toBe(true));
     store.updateNotificationCount(4);
@@ -172,12 +176,13 @@ describe('sign-in completion', () => {
   });
 
   it('forgets the member, here and in every feature store, when the back end ends the session', async () => {
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     await store.loginUser(await signInAnswer(), 'Sandbox-2026');
     await vi.waitFor(() => expect(store.depAreHidden).toBe(true));
-    store.loginStore.setUserId('demo.member');
-    store.loginStore.setPassword('Sandbox-2026');
-    store.messageStore.receiptCount.count = 2;
+    stores.loginStore.setUserId('demo.member');
+    stores.loginStore.setPassword('Sandbox-2026');
+    stores.messageStore.receiptCount.count = 2;
 
     await preferences().saveAuthToken('expired-token');
     await store.getEftEnrolment();
@@ -196,10 +201,10 @@ describe('sign-in completion', () => {
       '',
       0,
     ]);
-    expect(store.myAccountStore.hiddenDependents).toEqual([]);
-    expect(store.messageStore.receiptCount.count).toBeUndefined();
-    expect([store.loginStore.userEmail, store.loginStore.password]).toEqual(['', '']);
-    expect(store.loginStore.errorStore.errorMessage).toBe(
+    expect(stores.myAccountStore.hiddenDependents).toEqual([]);
+    expect(stores.messageStore.receiptCount.count).toBeUndefined();
+    expect([stores.loginStore.userEmail, stores.loginStore.password]).toEqual(['', '']);
+    expect(stores.loginStore.errorStore.errorMessage).toBe(
       'Your session has ended. Please sign in again.',
     );
   });
@@ -243,7 +248,7 @@ describe('replies of the wrong JSON type', () => {
     ['Claims/WaitTimes', '[]', 'WaitTimes: must be an object, got list'],
   ])('reports %s answering %s, and the sign-in goes on', async (path, payload, message) => {
     answerWith(path, payload);
-    const store = new GlobalStore();
+    const store = new RootStores().globalStore;
 
     await store.loginUser(await signInAnswer(), 'pw');
 
@@ -280,18 +285,20 @@ describe('application-wide actions', () => {
     ['"0.2.0"', true],
   ])('compares the minimum version %s with the installed one', async (minimum, expected) => {
     server.use(http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope(minimum, 't'))));
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     await store.checkAppVersion();
     expect(store.appVersion).toBe('0.1.0');
-    expect(store.loginStore.updateAvailable).toBe(expected);
+    expect(stores.loginStore.updateAvailable).toBe(expected);
   });
 
   it('leaves the update flag alone when the back end has no minimum', async () => {
     server.use(http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope('null', 't'))));
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     store.updateAvailable = true;
     await store.checkAppVersion();
-    expect(store.loginStore.updateAvailable).toBe(true);
+    expect(stores.loginStore.updateAvailable).toBe(true);
     expect(store.latestAppVersion).toBeUndefined();
   });
 
@@ -314,7 +321,8 @@ describe('application-wide actions', () => {
         jsonText(failureEnvelope(['Allocation closed']), 400),
       ),
     );
-    const store = new GlobalStore();
+    const stores = new RootStores();
+    const store = stores.globalStore;
     const saved = new NWWellnessDto({ pin: 'WM1048573', wellnessAmount: 250, hssaAmount: 500 });
     store.wellnessAllocation = saved;
     const split = new NWWellnessDto({
@@ -327,6 +335,6 @@ describe('application-wide actions', () => {
 
     expect(await store.saveWellnessAllocation(split)).toBeUndefined();
     expect(store.wellnessAllocation).toBe(saved);
-    expect(store.loginStore.errorStore.errorMessage).toBe('Allocation closed');
+    expect(stores.loginStore.errorStore.errorMessage).toBe('Allocation closed');
   });
 });

@@ -27,28 +27,10 @@ import { PreferenceDto } from '../models/preference_dto';
 import type { QuickLinkDto } from '../models/quick_link_dto';
 import { TwoFactorInfoDto } from '../models/two_factor_info_dto';
 import { WhiteLabelDto } from '../models/white_label_dto';
-import type { BalanceCoverageStore } from '../modules/balance_coverage/balanceCoverage_store';
-import type { BookletFormsStore } from '../modules/booklets/bookletForms_store';
-import type { DocumentationAndGuidesStore } from '../modules/documentationAndGuides/documentationAndGuides_store';
-import type { ECardStore } from '../modules/eCard/eCard_store';
-import type { EClaimStore } from '../modules/eClaim/eClaim_store';
-import type { EstimatesStore } from '../modules/estimates/estimates_store';
-import { LoginStore } from '../modules/login/login_store';
-import type { MessageStore } from '../modules/messages/message_store';
-import type { MyAccountStore } from '../modules/myAccount/myAccount_store';
-import type { PasswordResetStore } from '../modules/passwordReset/passwordReset_store';
-import type { PhotoClaimStore } from '../modules/photoClaim/photoClaim_store';
-import type { PhotoClaimHistoryStore } from '../modules/photoclaim_history/photoClaimHistory_store';
-import type { ProviderSearchStore } from '../modules/providerSearch/providerSearch_store';
-import type { RecallsStore } from '../modules/recalls/recalls_store';
-import type { ReferralStore } from '../modules/referral/referral_store';
-import type { ViewClaimsStore } from '../modules/viewClaims/viewClaims_store';
 import { ReleaseNoteDto } from '../models/release_note_dto';
 import { flag, list, object, readReply, text } from '../models/record_reader';
 import { WaitTimeVisibilityDto } from '../models/wait_time_visibility_dto';
 import type { JsonValue } from '../util/lossless_json';
-import type { OwnedFeatureStores } from './feature_stores';
-import { featureStoresModule } from './feature_stores_loader';
 import { API } from './api';
 import { isUpdateRequired } from './app_version';
 import { brandColour, type Argb } from './brand_colour';
@@ -61,6 +43,7 @@ import {
   type EClaimPatient,
 } from './member_lists';
 import { applyQuickLinkRules } from './quick_link_rules';
+import { StoreHooks } from './store_hooks';
 import { readPaymentWaitTimes, type PaymentWaitTimes } from './wait_times';
 
 const DEFAULT_PRIMARY: Argb = 0xff336699;
@@ -85,10 +68,18 @@ const releaseNotes = list('WhatsNew', () => ReleaseNoteDto);
 
 type Settled = { ok: true; value: JsonValue } | { ok: false; sessionEnded: boolean };
 
+export interface GlobalStoreOptions {
+  /**
+   * Makes the feature stores, fetching their code first, so that the hooks told during a
+   * sign-in reach them. The composition at the entry decides when they load.
+   */
+  readonly featureStoresMade?: () => Promise<void>;
+}
+
 /**
  * The application-wide store: the signed-in member and what the back end says about them,
- * the values derived from it, and the feature stores it owns for the whole run. The sign-in
- * store shares its error store.
+ * and the values derived from it. It knows no feature: each feature store takes what it needs
+ * of it and adds itself to the hooks below. The sign-in store shares its error store.
  */
 export class GlobalStore {
   recalls: CoverageRecallDto[] = [];
@@ -131,10 +122,17 @@ export class GlobalStore {
   readonly api = new API();
   readonly errorStore = new ErrorStore();
 
-  readonly loginStore: LoginStore;
-  private ownedStores: OwnedFeatureStores | undefined;
+  /** What each feature store forgets when the member's session ends. */
+  readonly sessionEnd = new StoreHooks();
+  /** What follows a claim sent, a document sent or a sign-in: the receipts asked for may have changed. */
+  readonly receiptsChanged: StoreHooks;
+  /** What follows a sign-in once its follow-up requests are answered. */
+  readonly signedIn: StoreHooks;
 
-  constructor() {
+  constructor({ featureStoresMade }: GlobalStoreOptions = {}) {
+    this.receiptsChanged = new StoreHooks(featureStoresMade);
+    this.signedIn = new StoreHooks(featureStoresMade);
+
     makeObservable(this, {
       recalls: observableShallow,
       selectedRecallsPatient: observable,
@@ -193,81 +191,11 @@ export class GlobalStore {
       endSession: action,
     });
 
-    this.loginStore = new LoginStore(this);
-
     // A refused token ends the session: nothing of the member may outlive it.
     // The sign-in's own refusals end no session and keep what the member typed.
     appComponent.localModule.onUnauthorized(() => {
       if (this.sessionActive) this.endSession();
     });
-  }
-
-  /**
-   * The feature stores this store owns besides the sign-in store, made at the first ask. Their
-   * code loads with the first member page (see feature_stores_loader), not with the sign-in.
-   */
-  private get owned(): OwnedFeatureStores {
-    return (this.ownedStores ??= new (featureStoresModule().OwnedFeatureStores)(this));
-  }
-
-  get eCardStore(): ECardStore {
-    return this.owned.eCardStore;
-  }
-
-  get myAccountStore(): MyAccountStore {
-    return this.owned.myAccountStore;
-  }
-
-  get eClaimStore(): EClaimStore {
-    return this.owned.eClaimStore;
-  }
-
-  get balanceCoverageStore(): BalanceCoverageStore {
-    return this.owned.balanceCoverageStore;
-  }
-
-  get messageStore(): MessageStore {
-    return this.owned.messageStore;
-  }
-
-  get photoClaimStore(): PhotoClaimStore {
-    return this.owned.photoClaimStore;
-  }
-
-  get viewClaimsStore(): ViewClaimsStore {
-    return this.owned.viewClaimsStore;
-  }
-
-  get bookletFormsStore(): BookletFormsStore {
-    return this.owned.bookletFormsStore;
-  }
-
-  get estimatesStore(): EstimatesStore {
-    return this.owned.estimatesStore;
-  }
-
-  get recallsStore(): RecallsStore {
-    return this.owned.recallsStore;
-  }
-
-  get photoClaimHistoryStore(): PhotoClaimHistoryStore {
-    return this.owned.photoClaimHistoryStore;
-  }
-
-  get documentationAndGuidesStore(): DocumentationAndGuidesStore {
-    return this.owned.documentationAndGuidesStore;
-  }
-
-  get passwordResetStore(): PasswordResetStore {
-    return this.owned.passwordResetStore;
-  }
-
-  get providerSearchStore(): ProviderSearchStore {
-    return this.owned.providerSearchStore;
-  }
-
-  get referralStore(): ReferralStore {
-    return this.owned.referralStore;
   }
 
   /**
@@ -282,8 +210,8 @@ export class GlobalStore {
     this.displayedLoginPopup = false;
     this.password = undefined;
     this.sessionActive = false;
-    this.loginStore.endSession();
-    this.ownedStores?.all.forEach((store) => store.endSession());
+    // A feature store not made yet holds nothing of the member.
+    this.sessionEnd.tellNow();
   }
 
   /** The values that come from one member's sign-in, back to those of nobody's. */
@@ -462,7 +390,7 @@ export class GlobalStore {
         runInAction(() => (this.ehcCoveredCategories = rows));
       });
     }
-    void this.myAccountStore.hiddenDependentsInitializer();
+    void this.signedIn.tell();
   }
 
   /** The synchronous part of a sign-in: a clean member state, then the answer's values. */

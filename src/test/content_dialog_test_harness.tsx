@@ -8,7 +8,7 @@ import type { ClientInterface } from '../environments/client_interface';
 import { Env } from '../environments/env';
 import type { EnvInterface } from '../environments/env_interface';
 import { LoginDto } from '../models/login_dto';
-import { RootStores } from '../store/root_stores';
+import { RootStores } from '../root_stores';
 import { StoresProvider } from '../store/stores_context';
 import { Navigator } from '../toolkit/navigator';
 import { BannerOverlay } from '../sharedComponents/banners/banner_overlay';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { expect, vi } from 'vitest';
 import type { AppTranslations } from '../localization/app_translations';
 import { useTranslations } from '../localization/translations_provider';
-import { RootStores } from '../store/root_stores';
+import { RootStores } from '../root_stores';
 import { StoresProvider } from '../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../toolkit/navigator';
 import { renderWithTexts, type PageTexts } from './render_with_texts';

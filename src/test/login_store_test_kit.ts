@@ -2,8 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { server } from '../../sandbox/node';
 import { overrideServices, preferences } from '../di/app_component';
 import { MemorySecureStore } from './fakes/memory_secure_store';
-import { GlobalStore } from '../store/global_store';
 import type { LoginStore } from '../modules/login/login_store';
+import { RootStores } from '../root_stores';
 
 /**
  * Gives each test a new sign-in store, in English, with version 2.4.1, a secure store in
@@ -17,7 +17,7 @@ export function setUpLoginStore(use: (store: LoginStore) => void): void {
       secureStore: new MemorySecureStore(),
     });
     await preferences().savelanguageCode('en');
-    use(new GlobalStore().loginStore);
+    use(new RootStores().loginStore);
   });
   afterEach(() => {
     server.events.removeAllListeners();

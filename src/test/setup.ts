@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SANDBOX_API_URL, server } from '../../sandbox/node';
 import { resetServices } from '../di/app_component';
 import { appGlobals } from '../environments/app_globals';
-import { loadFeatureStores } from '../store/feature_stores_loader';
+import { loadFeatureStoresCode } from '../feature_stores_loader';
 
 appGlobals.apiBaseUrl = SANDBOX_API_URL;
 // The application loads the feature stores with its first member page; tests have them at once.
-await loadFeatureStores();
+await loadFeatureStoresCode();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // Each test starts with fresh services (preferences are cached in memory); services are made

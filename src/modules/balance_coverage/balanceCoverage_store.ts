@@ -111,6 +111,7 @@ export class BalanceCoverageStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       currentPageIndex: observable,
       success: observable,

@@ -21,6 +21,7 @@ export class BookletFormsStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       booklets: observableShallow,
       loading: observable,

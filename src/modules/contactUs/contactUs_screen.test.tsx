@@ -9,7 +9,7 @@ import { editionSettings } from '../../environments/edition_settings';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { addressLanguage } from '../../di/app_component';
 import { DocumentationAndGuidesDto } from '../../models/documentation_and_guides_dto';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 
 /** Documentation and video guides, loaded anew each time their page opens. */
@@ -13,8 +14,9 @@ export class DocumentationAndGuidesStore extends FeatureStore {
 
   private readonly api = new API();
 
-  constructor() {
+  constructor(globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       docsAndGuides: observableShallow,
       loading: observable,

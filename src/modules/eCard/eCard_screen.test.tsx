@@ -20,7 +20,7 @@ import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { LazyECardScreen } from './eCard_route';

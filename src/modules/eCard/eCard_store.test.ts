@@ -8,6 +8,7 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices, preferences } from '../../di/app_component';
 import { FakeWallet } from '../../test/fakes/fake_wallet';
+import { GlobalStore } from '../../store/global_store';
 import { BACK, ECardStore, FRONT } from './eCard_store';
 import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 
@@ -29,14 +30,14 @@ afterEach(() => {
 });
 
 async function loadedStore(): Promise<ECardStore> {
-  const store = new ECardStore();
+  const store = new ECardStore(new GlobalStore());
   expect(await store.eCardInitializer()).toBe(true);
   return store;
 }
 
 describe('eCardInitializer', () => {
   it('loads the card, then stops loading, succeeds and clears the error flag', async () => {
-    const store = new ECardStore();
+    const store = new ECardStore(new GlobalStore());
     store.errorStore.showError = true;
     const order: string[] = [];
     const stop = reaction(
@@ -140,7 +141,7 @@ describe('addECardGoogleWallet', () => {
   });
 
   it('sends nothing for a card without a pass identifier', async () => {
-    const store = new ECardStore();
+    const store = new ECardStore(new GlobalStore());
     const requests = recordRequests();
 
     expect(await store.addECardGoogleWallet()).toBe('');

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { ECardDto } from '../../models/e_card_dto';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 import { requestPassFile } from './pass_request';
 
@@ -22,8 +23,9 @@ export class ECardStore extends FeatureStore {
 
   private readonly api = new API();
 
-  constructor() {
+  constructor(globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       eCard: observableRef,
       success: observable,

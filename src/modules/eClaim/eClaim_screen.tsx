@@ -130,7 +130,7 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
           message: text('ClaimSubmissionRecieved_Text', ECLAIMS_PAGE),
           button: text('ViewClaims', ECLAIMS_PAGE),
         });
-    void globalStore.messageStore.getReceiptMessage();
+    void globalStore.receiptsChanged.tell();
     const how = await dialog;
     if (!store.finished) return leave(how === BUTTON ? 'receipts' : 'all');
     const survey = globalStore.showMemberSurvey;

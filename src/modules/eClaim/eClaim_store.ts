@@ -123,6 +123,7 @@ export class EClaimStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable<EClaimStore>(this, {
       currentPageIndex: observable,
       success: observable,

@@ -20,8 +20,7 @@ import './estimates.css';
 
 /** The estimate summed up, the terms of use, and the member's acceptance that sends it. */
 export const EstimatesAcceptancePage = observer(function EstimatesAcceptancePage() {
-  const { globalStore } = useStores();
-  const store = globalStore.estimatesStore;
+  const { estimatesStore: store } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
   const photo = (key: string) => t.text(key, PHOTO_PAGE);

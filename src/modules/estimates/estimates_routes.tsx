@@ -9,8 +9,8 @@ import { ServiceTypeScreen } from './serviceType_screen';
 /** A screen handed the application's estimate store. */
 function withStore(Screen: ComponentType<{ store: EstimatesStore }>) {
   return function EstimateRoute() {
-    const { globalStore } = useStores();
-    return <Screen store={globalStore.estimatesStore} />;
+    const { estimatesStore } = useStores();
+    return <Screen store={estimatesStore} />;
   };
 }
 

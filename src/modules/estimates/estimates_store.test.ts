@@ -6,7 +6,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { cameraPicture, type ClaimPicture } from '../../data/claim_pictures';
 import { CategoryDto } from '../../models/category_dto';
 import { GenericCategoryDetailDto } from '../../models/generic_category_detail_dto';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { preloadLazyModules } from '../../test/lazy_modules';
 import { recordPosts } from '../../test/post_recorder';
@@ -23,9 +23,9 @@ const answer = (path: string, results: string) =>
   );
 
 function newStore(): EstimatesStore {
-  const global = new GlobalStore();
-  Object.assign(global.user ?? {}, { group: 'G20418', certificate: '0004815162' });
-  return global.estimatesStore;
+  const stores = new RootStores();
+  Object.assign(stores.globalStore.user ?? {}, { group: 'G20418', certificate: '0004815162' });
+  return stores.estimatesStore;
 }
 
 const category = (

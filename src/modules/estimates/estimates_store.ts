@@ -73,6 +73,7 @@ export class EstimatesStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable<EstimatesStore, 'serviceTab'>(this, {
       serviceNameSearchTerms: observable,
       serviceNames: observableShallow,

@@ -15,7 +15,7 @@ import { PinProfileDto } from '../../models/pin_profile_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { loadMyAccountPage } from '../../home_pages';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { HomeScreen } from './home_screen';

@@ -21,7 +21,7 @@ import {
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useRoute } from '../../toolkit/navigator';
 import { LoginScreen } from './login_screen';

@@ -13,7 +13,6 @@ import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { ResponseDto } from '../../models/response_dto';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
-import { loadFeatureStores } from '../../store/feature_stores_loader';
 import { API } from './api';
 import {
   TAB_FIELDS,
@@ -98,6 +97,7 @@ export class LoginStore extends FeatureStore {
     // The sign-in screen stays below every page, so its banners also show the failures of the
     // application-wide store.
     super(globalStore.errorStore);
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       userEmail: observable,
       password: observable,
@@ -261,7 +261,7 @@ export class LoginStore extends FeatureStore {
   protected completeSignIn(reply: LoginDto, password: string, biometric: boolean): void {
     if (!biometric) void this.updateBiometricPassword();
     this.startReported(this.globalStore.loginUser(reply, password));
-    void loadFeatureStores().then(() => this.globalStore.messageStore.getReceiptMessage());
+    void this.globalStore.receiptsChanged.tell();
     void this.getCertEffectiveDate();
     void this.saveAppVersion();
     const userId = this.userEmail ?? '';

@@ -2,8 +2,7 @@ import { editionSettings } from '../../environments/edition_settings';
 import type { AppTranslations } from '../../localization/app_translations';
 import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
-import { loadFeatureStores } from '../../store/feature_stores_loader';
-import type { RootStores } from '../../store/root_stores';
+import type { AppStores } from '../../store/stores_context';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import type { SignInOutcome } from './login_store';
 
@@ -18,7 +17,7 @@ export function hasPlaceholderEmail(email: string | undefined): boolean {
 }
 
 export interface HandOver {
-  stores: RootStores;
+  stores: AppStores;
   navigator: NavigatorApi;
   texts: AppTranslations;
   /** The accepted sign-in. */
@@ -33,7 +32,7 @@ export interface HandOver {
 export function handOver({ stores, navigator, texts, outcome }: HandOver): void {
   if (hasPlaceholderEmail(stores.globalStore.user?.email)) {
     // Home's stores load with its code; the page is chosen before the home screen first draws.
-    void loadFeatureStores().then(() => {
+    void stores.loadFeatureStores().then(() => {
       void stores.homeStore.changePage(3);
       stores.myAccountStore.setInitialRoute('myAccount/PersonalInformation');
     });

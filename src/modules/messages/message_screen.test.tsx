@@ -7,7 +7,7 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeFileOpener } from '../../test/fakes/fake_file_opener';

@@ -4,7 +4,7 @@ import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import type { MessageStore } from './message_store';
 
 const address = (path: string) => `${SANDBOX_API_URL}:language/${path}`;
@@ -14,7 +14,7 @@ const answer = (path: string, results: string) =>
 let store: MessageStore;
 beforeEach(async () => {
   await preferences().savelanguageCode('fr');
-  store = new GlobalStore().messageStore;
+  store = new RootStores().messageStore;
 });
 
 describe('MessageStore', () => {

@@ -21,6 +21,8 @@ export class MessageStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
+    globalStore.receiptsChanged.add(() => void this.getReceiptMessage());
     makeObservable(this, {
       messages: observable,
       receiptCount: observableRef,

@@ -17,11 +17,10 @@ describe('forgetting a deleted member', () => {
     await appComponent.database.insertUser(user);
     runInAction(() => {
       globalStore.user = user;
-      globalStore.loginStore.userEmail = 'demo.member';
       globalStore.sessionActive = true;
     });
 
-    await forgetDeletedMember(globalStore);
+    await forgetDeletedMember(globalStore, 'demo.member');
     expect([await prefs.biometricsEnabled(), await prefs.biometricsPin()]).toEqual([false, '']);
     expect([await prefs.rememberMe(), await prefs.rememberMePin()]).toEqual([true, 'someone.else']);
     expect((await appComponent.database.getLastUser()).pin).toBeUndefined();

@@ -4,16 +4,18 @@ import type { GlobalStore } from '../../store/global_store';
 /**
  * After the online account is deleted nothing of the member stays on this device: the saved
  * biometric password when it is the member's, remember-me when it names the member, and the
- * member's rows in the local database. Then the session ends.
+ * member's rows in the local database. Then the session ends. `typedUserId` is the user ID the
+ * member signed in with.
  */
-export async function forgetDeletedMember(globalStore: GlobalStore): Promise<void> {
+export async function forgetDeletedMember(
+  globalStore: GlobalStore,
+  typedUserId: string | undefined,
+): Promise<void> {
   const pin = globalStore.user?.pin ?? '';
   const certificate = globalStore.user?.certificate;
   const helper = preferences();
   // The device keeps the user ID the member typed, which need not be the profile's number.
-  const ids = [pin, globalStore.loginStore.userEmail ?? '']
-    .filter((id) => id !== '')
-    .map((id) => id.toUpperCase());
+  const ids = [pin, typedUserId ?? ''].filter((id) => id !== '').map((id) => id.toUpperCase());
   const same = (other: string | undefined) =>
     other !== undefined && ids.includes(other.toUpperCase());
   if (same(await helper.biometricsPin())) {

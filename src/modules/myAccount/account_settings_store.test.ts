@@ -8,7 +8,8 @@ import { HealthTopicOptionDto, SELECT_ALL_TOPIC } from '../../models/health_topi
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { QuickLinkDto } from '../../models/quick_link_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
-import { GlobalStore } from '../../store/global_store';
+import type { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { recordRequests, sentTo, type SentRequest } from '../../test/registration_test_kit';
 import { WELLNESS_RELEASE_LABEL, type MyAccountStore } from './myAccount_store';
 
@@ -25,12 +26,14 @@ const list = (entries: string[]) => `[${entries.join(',')}]`;
 const TOPICS = list([topic(11, 'DR'), topic(12, 'DR', true), topic(21, 'DE'), topic(31, 'EH')]);
 
 let store: MyAccountStore;
+let stores: RootStores;
 let globalStore: GlobalStore;
 let seen: SentRequest[];
 beforeEach(async () => {
   await preferences().savelanguageCode('en');
-  globalStore = new GlobalStore();
-  store = globalStore.myAccountStore;
+  stores = new RootStores();
+  globalStore = stores.globalStore;
+  store = stores.myAccountStore;
   seen = recordRequests();
 });
 afterEach(() => server.events.removeAllListeners());

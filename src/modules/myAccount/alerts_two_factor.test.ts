@@ -9,7 +9,8 @@ import { AlertDto } from '../../models/alert_dto';
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
-import { GlobalStore } from '../../store/global_store';
+import type { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { parseJson } from '../../util/lossless_json';
 import { api as address, signInDemoMember } from '../../test/eCard_test_kit';
 import { recordPosts } from '../../test/post_recorder';
@@ -26,6 +27,7 @@ const texts = new AppTranslations('en', () =>
 
 const MOBILE = '+15145550147';
 const EMAIL = 'elise.tremblay@example.org';
+let stores: RootStores;
 let globalStore: GlobalStore;
 let store: MyAccountStore;
 let posts: ReturnType<typeof recordPosts>;
@@ -33,8 +35,9 @@ let posts: ReturnType<typeof recordPosts>;
 beforeAll(() => texts.load());
 beforeEach(async () => {
   await signInDemoMember();
-  globalStore = new GlobalStore();
-  store = globalStore.myAccountStore;
+  stores = new RootStores();
+  globalStore = stores.globalStore;
+  store = stores.myAccountStore;
   globalStore.updateUser(
     new PinProfileDto({ pin: 'WM1048573', email: EMAIL, mobileNumber: MOBILE }),
   );

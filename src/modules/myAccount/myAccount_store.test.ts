@@ -12,7 +12,8 @@ import { PinProfileDto } from '../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../models/quick_link_dto';
 import { QuorvelaSurvey } from '../../models/quorvela_survey';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
-import { GlobalStore } from '../../store/global_store';
+import type { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { parseJson } from '../../util/lossless_json';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
@@ -58,13 +59,15 @@ const texts = new AppTranslations('en', () =>
 );
 
 let store: MyAccountStore;
+let stores: RootStores;
 let globalStore: GlobalStore;
 beforeAll(() => texts.load());
 beforeEach(async () => {
   sent = [];
   await preferences().savelanguageCode('en');
-  globalStore = new GlobalStore();
-  store = globalStore.myAccountStore;
+  stores = new RootStores();
+  globalStore = stores.globalStore;
+  store = stores.myAccountStore;
   globalStore.updateUser(
     new PinProfileDto({ pin: 'WM1', email: 'old@example.org', mobileNumber: '+15145550000' }),
   );
@@ -364,7 +367,7 @@ it('forgets the member when the session ends', async () => {
 
 describe('the password change', () => {
   const typed = () =>
-    globalStore.passwordResetStore.updatePasswordInfo(
+    stores.passwordResetStore.updatePasswordInfo(
       new NewPasswordDto({ oldPassword: 'Sandbox-2026', newPassword: 'Brand-new-2027' }),
     );
 
@@ -390,7 +393,7 @@ describe('the password change', () => {
     });
     expect(globalStore.password).toBe('Brand-new-2027');
     expect(store.successMessageType).toBe('ChangePassword');
-    expect(globalStore.passwordResetStore.newPasswordInfo.newPassword).toBeUndefined();
+    expect(stores.passwordResetStore.newPasswordInfo.newPassword).toBeUndefined();
   });
 
   it('keeps the password of the sign-in when the change is refused, and forgets what was typed', async () => {
@@ -403,7 +406,7 @@ describe('the password change', () => {
     expect(globalStore.password).toBe('Sandbox-2026');
     expect(store).toMatchObject({ loading: false, success: false, showUpdateSuccess: false });
     expect(store.errorStore.errorMessage?.trim()).toBe('The current password is incorrect.');
-    expect(globalStore.passwordResetStore.newPasswordInfo.oldPassword).toBeUndefined();
+    expect(stores.passwordResetStore.newPasswordInfo.oldPassword).toBeUndefined();
   });
 });
 

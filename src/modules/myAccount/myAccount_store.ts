@@ -20,6 +20,7 @@ import type { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { QuickLinkDto } from '../../models/quick_link_dto';
 import { topicXmlOf } from '../../models/registration_dto';
 import { HiddenDependentsDto } from '../../models/hidden_dependents_dto';
+import type { NewPasswordDto } from '../../models/new_password_dto';
 import { PatientDto } from '../../models/patient_dto';
 import {
   ClientProfile,
@@ -89,6 +90,12 @@ function decodeBase64(encoded: string): Uint8Array {
   return Uint8Array.from(binary, (character) => character.charCodeAt(0));
 }
 
+/** What the change of password needs of the password form it shares with the forced change. */
+export interface PasswordForm {
+  readonly newPasswordInfo: NewPasswordDto;
+  disposePasswordReset(): void;
+}
+
 /**
  * My account: the state of every section of the account page, the busy and success flags the
  * page turns into its overlay and banners, and the calls under "MyAccount/".
@@ -142,8 +149,15 @@ export class MyAccountStore extends FeatureStore {
   /** Field errors of the security-question form, already translated, by field key. */
   errorMessage = new Map<string, string>();
 
-  constructor(readonly globalStore: GlobalStore) {
+  constructor(
+    readonly globalStore: GlobalStore,
+    /** The password form, which the change of password shares with the forced change. */
+    private readonly passwordForm: PasswordForm,
+  ) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
+    // A sign-in learns whether the member hides a dependant.
+    globalStore.signedIn.add(() => void this.hiddenDependentsInitializer());
     makeObservable<MyAccountStore, 'bankNamesOf'>(this, {
       success: observable,
       loading: observable,
@@ -778,7 +792,7 @@ export class MyAccountStore extends FeatureStore {
    * in the secure store. The typed passwords are forgotten whatever the outcome.
    */
   async submitChangePassword(biometricEnabled: boolean): Promise<void> {
-    const form = this.globalStore.passwordResetStore;
+    const form = this.passwordForm;
     const info = form.newPasswordInfo;
     runInAction(() => (this.loading = true));
     try {

@@ -12,7 +12,7 @@ import {
   FAKE_UNLOCK_SECRET,
 } from '../../test/fakes/fake_biometric_authenticator';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { newPasswordAllowed } from './password_rules';
 import type { PasswordResetStore } from './passwordReset_store';
 
@@ -59,12 +59,12 @@ beforeEach(async () => {
     secureStore,
   });
   await preferences().savelanguageCode('en');
-  const global = new GlobalStore();
-  const login = global.loginStore;
+  const stores = new RootStores();
+  const login = stores.loginStore;
   login.setUserId('demo.reset');
   login.setPassword(SANDBOX_PASSWORD);
   await login.login();
-  store = global.passwordResetStore;
+  store = stores.passwordResetStore;
 });
 afterEach(() => {
   server.events.removeAllListeners();

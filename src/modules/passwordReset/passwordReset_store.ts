@@ -35,6 +35,7 @@ export class PasswordResetStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       newPasswordInfo: observableRef,
       passwordVerification: observable,

@@ -20,8 +20,7 @@ import './photoClaim_screen.css';
 
 /** The photo claim summed up, the terms of use, and the member's acceptance that sends it. */
 export const AcceptancePage = observer(function AcceptancePage() {
-  const { globalStore } = useStores();
-  const store = globalStore.photoClaimStore;
+  const { photoClaimStore: store } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
   const page = (key: string) => t.text(key, PHOTO_CLAIM_PAGE);

@@ -14,8 +14,7 @@ import './photoClaim_screen.css';
 
 /** The first step of a photo claim: the benefit it is for. */
 export const BenefitTypePicker = observer(function BenefitTypePicker() {
-  const { globalStore } = useStores();
-  const store = globalStore.photoClaimStore;
+  const { globalStore, photoClaimStore: store } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
 

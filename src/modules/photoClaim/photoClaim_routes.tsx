@@ -5,8 +5,8 @@ import { PhotoClaimScreen } from './photoClaim_screen';
 
 /** The photo screen with the application's photo-claim store. */
 function PhotoClaimRoute() {
-  const { globalStore } = useStores();
-  return <PhotoClaimScreen store={globalStore.photoClaimStore} />;
+  const { photoClaimStore } = useStores();
+  return <PhotoClaimScreen store={photoClaimStore} />;
 }
 
 /** The screens of a photo claim, by route name; they load together at the first photo claim. */

@@ -6,7 +6,7 @@ import { overrideServices } from '../../di/app_component';
 import { cameraPicture } from '../../data/claim_pictures';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeGallery } from '../../test/fakes/fake_gallery';
@@ -44,7 +44,7 @@ const picture = () => cameraPicture({ bytes: new Uint8Array([1]), width: 1, heig
 
 /** Opens the photo screen over a home page, with the route argument given. */
 async function openPhotoScreen(stores: RootStores, argument?: string) {
-  const store = stores.globalStore.photoClaimStore;
+  const store = stores.photoClaimStore;
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator
@@ -83,7 +83,7 @@ describe('PhotoClaimScreen', () => {
 
   it('opens no sheet by itself when the claim already holds pictures', async () => {
     const stores = new RootStores();
-    const store = stores.globalStore.photoClaimStore;
+    const store = stores.photoClaimStore;
     store.selectBenefitType('DE');
     store.addSingleImage(picture());
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -102,7 +102,7 @@ describe('PhotoClaimScreen', () => {
     );
     overrideServices({ gallery });
     const stores = new RootStores();
-    const store = stores.globalStore.photoClaimStore;
+    const store = stores.photoClaimStore;
     store.selectBenefitType('DE');
     store.addMultipleImages(Array.from({ length: 8 }, picture));
     await openPhotoScreen(stores);

@@ -9,7 +9,7 @@ import { appComponent, overrideServices } from '../../di/app_component';
 import { cameraPicture, galleryPicture, type ClaimPicture } from '../../data/claim_pictures';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import type { ImageEncoder } from '../../platform/image_encoder';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { preloadLazyModules } from '../../test/lazy_modules';
 import { recordPosts } from '../../test/post_recorder';
@@ -22,14 +22,15 @@ const camera = (...bytes: number[]): ClaimPicture =>
   cameraPicture({ bytes: new Uint8Array(bytes), width: 4, height: 3 });
 
 function storeWith(benefitCodes: string[], code: string): PhotoClaimStore {
-  const global = new GlobalStore();
+  const stores = new RootStores();
+  const global = stores.globalStore;
   runInAction(() => {
     global.benefitTypes = benefitCodes.map(
       (benefit) => new MemberBenefitDetailsDto({ code: benefit }),
     );
   });
   Object.assign(global.user ?? {}, { group: 'G20418', certificate: '0004815162' });
-  const store = global.photoClaimStore;
+  const store = stores.photoClaimStore;
   runInAction(() => (store.benefitTypeCode = code));
   return store;
 }

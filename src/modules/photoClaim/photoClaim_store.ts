@@ -53,6 +53,7 @@ export class PhotoClaimStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       imagePaths: observableShallow,
       selectedImage: observableRef,

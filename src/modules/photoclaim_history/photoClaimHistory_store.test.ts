@@ -7,6 +7,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { dateFromParts } from '../../util/dates';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { PhotoClaimHistoryStore } from './photoClaimHistory_store';
+import { GlobalStore } from '../../store/global_store';
 
 const serveHistory = (results: string) =>
   server.use(
@@ -20,7 +21,7 @@ afterEach(() => server.events.removeAllListeners());
 
 describe('historyInitializer', () => {
   it('lists the entries in the order of the reply, with their dates read day first', async () => {
-    const store = new PhotoClaimHistoryStore();
+    const store = new PhotoClaimHistoryStore(new GlobalStore());
     expect(store.loading).toBe(true);
 
     await store.historyInitializer();
@@ -41,7 +42,7 @@ describe('historyInitializer', () => {
   });
 
   it('empties the list at once on a later visit, without showing as loading again', async () => {
-    const store = new PhotoClaimHistoryStore();
+    const store = new PhotoClaimHistoryStore(new GlobalStore());
     await store.historyInitializer();
     let answer = () => undefined as void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -74,7 +75,7 @@ describe('historyInitializer', () => {
     ],
   ])('after %s shows an empty list and reports the failure', async (_, serve) => {
     serve();
-    const store = new PhotoClaimHistoryStore();
+    const store = new PhotoClaimHistoryStore(new GlobalStore());
 
     await store.historyInitializer();
 
@@ -89,7 +90,7 @@ describe('historyInitializer', () => {
 });
 
 it('keeps only the latest of two loads that overlap', async () => {
-  const store = new PhotoClaimHistoryStore();
+  const store = new PhotoClaimHistoryStore(new GlobalStore());
   const first = store.historyInitializer();
   const second = store.historyInitializer();
   await Promise.all([first, second]);

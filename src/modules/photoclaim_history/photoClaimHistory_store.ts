@@ -3,6 +3,7 @@ import { addressLanguage } from '../../di/app_component';
 import { QuorvelaPhotoclaimHistoryDto } from '../../models/quorvela_photoclaim_history_dto';
 import { list, readReply } from '../../models/record_reader';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 
 const historyReply = list('PhotoclaimHistory', () => QuorvelaPhotoclaimHistoryDto);
@@ -19,8 +20,9 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   /** Numbers the loads, so that only the latest one writes the list. */
   private loads = 0;
 
-  constructor() {
+  constructor(globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       photoclaimHistories: observableShallow,
       loading: observable,

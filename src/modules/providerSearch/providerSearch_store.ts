@@ -113,6 +113,7 @@ export class ProviderSearchStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       providerList: observable,
       selectedBenefit: observable,

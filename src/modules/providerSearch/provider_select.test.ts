@@ -3,19 +3,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { ProviderDto } from '../../models/provider_dto';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { selectProvider } from './provider_select';
 
 /** A member with claim access and an effective certificate, and the given benefits. */
 function member(codes: string[], { access = true, effective = true } = {}) {
-  const globalStore = new GlobalStore();
+  const stores = new RootStores();
+  const { globalStore, eClaimStore, providerSearchStore: store } = stores;
   runInAction(() => {
     globalStore.eftEnrolled = access;
     globalStore.certificateEffective = effective;
     globalStore.menuItems = [new MemberPrivilegeDto({ menuOptionId: 80 })];
     globalStore.benefitTypes = codes.map((code) => new MemberBenefitDetailsDto({ code }));
   });
-  const { eClaimStore, providerSearchStore: store } = globalStore;
   const loads = {
     getCategories: vi.spyOn(eClaimStore, 'getCategories').mockResolvedValue(),
     getRecentProvider: vi.spyOn(eClaimStore, 'getRecentProvider').mockResolvedValue(),

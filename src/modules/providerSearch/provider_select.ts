@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { ProcedureType } from '../../models/procedure_type';
 import type { ProviderDto } from '../../models/provider_dto';
 import type { GlobalStore } from '../../store/global_store';
-import type { RootStores } from '../../store/root_stores';
-import { useStores } from '../../store/stores_context';
+import { useStores, type AppStores } from '../../store/stores_context';
 import { useRootNavigator } from '../../toolkit/navigator';
 import { claimStartFor } from './providerSearch_rules';
 import type { ProviderSearchStore } from './providerSearch_store';
@@ -19,7 +18,7 @@ const EMPTY_SURFACES = ['', '', '', '', ''];
 export type ReturnToClaim = 'popOne' | 'popToClaim';
 
 /** The claim store, as the application hands it out. */
-type EClaimStore = RootStores['eClaimStore'];
+type EClaimStore = AppStores['eClaimStore'];
 
 /** What the screen does after a provider was selected. */
 export type SelectOutcome = 'nothing' | 'backToClaim' | 'openClaim';

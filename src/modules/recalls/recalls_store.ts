@@ -48,6 +48,7 @@ export class RecallsStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       success: observable,
       loading: observable,

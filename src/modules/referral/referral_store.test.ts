@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../sandbox/node';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { ReferralStore } from './referral_store';
+import { GlobalStore } from '../../store/global_store';
 
 beforeEach(signInDemoMember);
 afterEach(() => server.events.removeAllListeners());
@@ -17,7 +18,7 @@ describe('referral store', () => {
           .text()
           .then((body) => bodies.push(body));
     });
-    const store = new ReferralStore();
+    const store = new ReferralStore(new GlobalStore());
     await store.getReferralData();
     expect(store.referrals.map((referral) => referral.patientName)).toEqual([
       'Maya Okafor',
@@ -32,7 +33,7 @@ describe('referral store', () => {
   });
 
   it('empties the list and reports a failure, a list that is not one included', async () => {
-    const store = new ReferralStore();
+    const store = new ReferralStore(new GlobalStore());
     await store.getReferralData();
     server.use(http.post(api('BalanceCoverage/Referrals'), () => HttpResponse.error()));
     await store.getReferralData();

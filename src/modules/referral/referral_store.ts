@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { addressLanguage } from '../../di/app_component';
 import { ReferralDto } from '../../models/referral_dto';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 
 /** The member's referrals, loaded anew at each visit. */
@@ -11,8 +12,9 @@ export class ReferralStore extends FeatureStore {
 
   private readonly api = new API();
 
-  constructor() {
+  constructor(globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, { referrals: observable, loading: observable });
   }
 

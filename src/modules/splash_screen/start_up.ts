@@ -1,7 +1,7 @@
 import { appComponent, preferences } from '../../di/app_component';
 import { bundledTables } from '../../localization/app_translations';
 import { startingLanguage } from '../../localization/app_translations_delegate';
-import type { RootStores } from '../../store/root_stores';
+import type { AppStores } from '../../store/stores_context';
 
 /**
  * Starts every download that start-up waits for at once, so that none waits for another: the
@@ -32,7 +32,7 @@ export interface StartUpReads {
  * splash's hand-over is timed from when they finish.
  */
 export async function startLocalReads(
-  stores: RootStores,
+  stores: AppStores,
   deviceLocale: string,
 ): Promise<StartUpReads> {
   const language = await startingLanguage(deviceLocale);
@@ -51,7 +51,7 @@ export function introductionDue(storedVersion: number): boolean {
  * which screen follows. Any local read that fails leads to the sign-in screen, so start-up
  * never stops at the splash.
  */
-export async function prepareStartUp(stores: RootStores, language: string): Promise<FirstScreen> {
+export async function prepareStartUp(stores: AppStores, language: string): Promise<FirstScreen> {
   try {
     const prefs = preferences();
     const stored = await prefs.languageCode().catch(() => undefined);

@@ -7,7 +7,7 @@ import { overrideServices, preferences } from '../../di/app_component';
 import { ClaimDto } from '../../models/claim_dto';
 import type { PickedFile } from '../../platform/file_picker';
 import type { GalleryPicture } from '../../platform/image_encoder';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
 import { parseJson } from '../../util/lossless_json';
 import type { ViewClaimsStore } from './viewClaims_store';
@@ -76,7 +76,7 @@ const encodedSizes: { width: number; height: number; quality: number }[] = [];
 let store: ViewClaimsStore;
 beforeEach(async () => {
   await preferences().savelanguageCode('en');
-  store = new GlobalStore().viewClaimsStore;
+  store = new RootStores().viewClaimsStore;
   encodedSizes.length = 0;
   overrideServices({
     imageEncoder: {

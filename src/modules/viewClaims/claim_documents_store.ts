@@ -161,7 +161,7 @@ export class ClaimDocumentsStore extends FeatureStore {
         (receipt) => receipt.documentId !== documentId,
       );
     });
-    void this.history.globalStore.messageStore.getReceiptMessage();
+    void this.history.globalStore.receiptsChanged.tell();
     void this.restoreStatus(claim);
     return true;
   }
@@ -248,7 +248,7 @@ export class ClaimDocumentsStore extends FeatureStore {
       const at = waiting.indexOf(claim.claimNumber);
       if (at >= 0) this.history.receiptRequiredClaimNumbers = waiting.filter((_, i) => i !== at);
     });
-    if (anySent) void this.history.globalStore.messageStore.getReceiptMessage();
+    if (anySent) void this.history.globalStore.receiptsChanged.tell();
   }
 
   private async send(item: UploadItem, claim: ClaimDto, language: string): Promise<void> {

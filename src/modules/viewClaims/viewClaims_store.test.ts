@@ -9,7 +9,7 @@ import { ClaimDto } from '../../models/claim_dto';
 import { DependentDto } from '../../models/dependent_dto';
 import { PatientDto } from '../../models/patient_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
-import { GlobalStore } from '../../store/global_store';
+import { RootStores } from '../../root_stores';
 import { parseJson } from '../../util/lossless_json';
 import { patientChoices, patientDisabled } from './viewClaims_patients';
 import type { ViewClaimsStore } from './viewClaims_store';
@@ -49,7 +49,7 @@ const row = (number: number, status: string, extra = '') =>
 let store: ViewClaimsStore;
 beforeEach(async () => {
   await preferences().savelanguageCode('en');
-  store = new GlobalStore().viewClaimsStore;
+  store = new RootStores().viewClaimsStore;
 });
 
 /** Waits until the store's list load has ended (at once when none is running). */

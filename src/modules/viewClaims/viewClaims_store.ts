@@ -86,6 +86,7 @@ export class ViewClaimsStore extends FeatureStore {
 
   constructor(readonly globalStore: GlobalStore) {
     super();
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       claims: observableRef,
       filter: observableRef,
@@ -475,7 +476,7 @@ export class ViewClaimsStore extends FeatureStore {
         this.loadingDialog = false;
       });
       void this.populateReversableNumbers();
-      void this.globalStore.messageStore.getReceiptMessage();
+      void this.globalStore.receiptsChanged.tell();
       return true;
     } catch (error) {
       this.reportFailure(error, false);

@@ -8,7 +8,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { editionSettings } from '../../environments/edition_settings';
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { renderWithTexts } from '../../test/render_with_texts';

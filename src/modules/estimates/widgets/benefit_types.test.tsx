@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { BENEFITS_PAGE, ESTIMATES_PAGE, MASTER_PAGE } from '../../../localization/text_pages';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { renderWithTexts } from '../../../test/render_with_texts';
 import { Navigator } from '../../../toolkit/navigator';
@@ -17,7 +17,7 @@ const TEXTS = {
 async function showBenefits(effective: boolean) {
   const stores = new RootStores();
   runInAction(() => (stores.globalStore.certificateEffective = effective));
-  const store = stores.globalStore.estimatesStore;
+  const store = stores.estimatesStore;
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator

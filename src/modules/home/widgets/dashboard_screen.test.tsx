@@ -25,7 +25,7 @@ import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../../models/quick_link_dto';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { renderWithTexts, type PageTexts } from '../../../test/render_with_texts';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import {
   Navigator,

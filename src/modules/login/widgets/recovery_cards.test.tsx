@@ -6,7 +6,7 @@ import { SecretQuestionDto } from '../../../models/secret_question_dto';
 import { TwoFactorInfoDto } from '../../../models/two_factor_info_dto';
 import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import { renderWithTexts, type PageTexts } from '../../../test/render_with_texts';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { Navigator } from '../../../toolkit/navigator';
 import { ForgotPasswordCard } from './forgot_password_card';

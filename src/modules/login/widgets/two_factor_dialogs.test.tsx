@@ -13,7 +13,7 @@ import {
   stubDialogEnvironment,
 } from '../../../test/dialog_test_harness';
 import type { PageTexts } from '../../../test/render_with_texts';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { twoFactorCodeDialog } from './two_factor_code_dialog';
 import { twoFactorDialog } from './two_factor_dialog';
 

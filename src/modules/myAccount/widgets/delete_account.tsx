@@ -32,7 +32,7 @@ export const DeleteAccount = observer(function DeleteAccount({
   const submit = async () => {
     if (!(await store.submitDeleteAccount())) return;
     // The session's end takes the member's pages back to sign-in.
-    await forgetDeletedMember(stores.globalStore);
+    await forgetDeletedMember(stores.globalStore, stores.loginStore.userEmail);
     navigator.pop(true);
   };
 

@@ -17,8 +17,7 @@ export const PHOTO_CLAIM_HISTORY_ROUTE = '/photoclaim_history/photoclaim_history
  * shows the photo-claim history.
  */
 export function SuccessDialog() {
-  const { globalStore } = useStores();
-  const store = globalStore.photoClaimStore;
+  const { globalStore, photoClaimStore: store } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
   const page = (key: string) => t.text(key, PHOTO_CLAIM_PAGE);

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideServices } from '../../../di/app_component';
 import { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { DIALOG_TEXTS, stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';

@@ -7,7 +7,7 @@ import {
   VIEW_CLAIMS_PAGE,
 } from '../../../localization/text_pages';
 import { MemberBenefitDetailsDto } from '../../../models/member_benefit_details_dto';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { renderWithTexts } from '../../../test/render_with_texts';
 import { editedFilter } from '../viewClaims_filter';
@@ -32,7 +32,7 @@ describe('FilterCard', () => {
     ['nothing chosen yet', undefined, undefined, false, 'Patient: All'],
   ])('%s', async (_, patient, summary, dental, patientLine) => {
     const stores = new RootStores();
-    const store = stores.globalStore.viewClaimsStore;
+    const store = stores.viewClaimsStore;
     runInAction(() => {
       stores.globalStore.benefitTypes = ['EH', 'DE'].map(
         (code) => new MemberBenefitDetailsDto({ code }),

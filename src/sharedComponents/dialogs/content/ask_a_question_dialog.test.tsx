@@ -6,7 +6,7 @@ import { MemberBenefitDetailsDto } from '../../../models/member_benefit_details_
 import type { CoverageEmailDto } from '../../../models/coverage_email_dto';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { FixedDeviceInfo } from '../../../platform/device_info';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import {
   openKeyboard,
   routeResult,

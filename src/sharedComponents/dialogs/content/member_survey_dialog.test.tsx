@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editionSettings } from '../../../environments/edition_settings';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { layerOf, routeResult, stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import { renderContentOpener, signInDemoMember } from '../../../test/content_dialog_test_harness';
 import { memberSurveyDialog } from './member_survey_dialog';

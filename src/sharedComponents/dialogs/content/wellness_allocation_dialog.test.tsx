@@ -6,7 +6,7 @@ import { server } from '../../../../sandbox/node';
 import { jsonText } from '../../../../sandbox/respond';
 import { preferences } from '../../../di/app_component';
 import { NWWellnessDto } from '../../../models/nw_wellness_dto';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {
   recordBodies,

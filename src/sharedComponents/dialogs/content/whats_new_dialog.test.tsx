@@ -10,7 +10,7 @@ import { appComponent, overrideServices, preferences } from '../../../di/app_com
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { ReleaseNoteDto } from '../../../models/release_note_dto';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { parseJson, type JsonValue } from '../../../util/lossless_json';
 import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import {

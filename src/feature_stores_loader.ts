@@ -10,7 +10,7 @@ let loading: Promise<Module> | undefined;
  * this runs while the sign-in screen waits and before any member page shows. A failed fetch is
  * tried again at the next call.
  */
-export function loadFeatureStores(): Promise<void> {
+export function loadFeatureStoresCode(): Promise<Module> {
   loading ??= import('./feature_stores').then(
     (module) => (loaded = module),
     (error: unknown) => {
@@ -18,11 +18,16 @@ export function loadFeatureStores(): Promise<void> {
       throw error;
     },
   );
-  return loading.then(() => undefined);
+  return loading;
+}
+
+/** Whether the feature stores' code is there, so that they can be made without waiting. */
+export function featureStoresCodeLoaded(): boolean {
+  return loaded !== undefined;
 }
 
 /** The loaded feature stores' code; asking before it loaded is a fault of the caller. */
-export function featureStoresModule(): Module {
+export function featureStoresCode(): Module {
   if (!loaded) throw new Error('A feature store was asked for before the feature stores loaded');
   return loaded;
 }
