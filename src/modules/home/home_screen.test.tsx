@@ -14,12 +14,11 @@ import { NWWellnessDto } from '../../models/nw_wellness_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
-import { loadMyAccountPage } from '../../home_pages';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { HomeScreen } from './home_screen';
-import { preloadLazyModules } from '../../test/lazy_modules';
+import { preloadHomePages, preloadLazyModules } from '../../test/lazy_modules';
 
 const texts = {
   localised: { close: 'Close', whats_new: "What's new", dismiss: 'Do not show again' },
@@ -106,7 +105,7 @@ const selectedItem = () =>
     .filter((button) => button.getAttribute('aria-current') === 'page')
     .map((button) => button.getAttribute('aria-label'));
 
-beforeAll(preloadLazyModules);
+beforeAll(() => Promise.all([preloadLazyModules(), preloadHomePages()]));
 
 beforeEach(() => {
   navigator = undefined;
@@ -156,7 +155,6 @@ describe('HomeScreen bar', () => {
   });
 
   it('a tap on My account shows the account page with its sections', async () => {
-    await loadMyAccountPage();
     const stores = await renderHome();
     fireEvent.click(barItem('My account'));
     expect(stores.homeStore.pageIndex).toBe(3);
