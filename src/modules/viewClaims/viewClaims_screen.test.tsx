@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { successEnvelope } from '../../../sandbox/envelope';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
@@ -13,6 +13,8 @@ import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator } from '../../toolkit/navigator';
 import { LazyViewClaimScreen } from './viewClaims_route';
 
+// The route loads the screen's code on first use; loaded here, a busy machine does not slow it.
+beforeAll(() => import('./viewClaims_screen'));
 beforeEach(async () => {
   stubDialogEnvironment();
   await signInDemoMember();
