@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
-import { openSignIn, PASSWORD, posted } from './session';
+import { openSignIn, PASSWORD, posted, requestsTo } from './session';
 
 /** What the way to the coverage query reads, by language. */
 const WAY_IN = {
@@ -241,6 +241,48 @@ test.describe('extended-health coverage', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Remove the search term glasses' }).click();
     await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
+  });
+
+  test('a term keeps only the services of a category that it names', async ({ page }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    const panel = page.getByRole('tabpanel');
+    await page.getByLabel('Search for a service').fill('chiro');
+    await expect(page.getByRole('tab', { name: /Health/ })).toContainText('1');
+    await expect(panel.getByRole('button')).toHaveText(['Chiropractic']);
+    await expect(panel.getByRole('heading', { name: 'Paramedical practitioners' })).toBeVisible();
+    await page.getByLabel('Search for a service').fill('');
+    await expect(panel.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
+  });
+
+  test("another patient's services are asked for anew, not taken from the member's", async ({
+    page,
+  }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    const asked = requestsTo(page, /\/Claims\/CoveredCategories\/Benefits\/EH\?/);
+    const chooseList = async (name: string) => {
+      await page.getByRole('radio', { name }).check();
+      await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
+    };
+    // The member's own lists: covered from the start, then all services.
+    await chooseList('All services');
+    await page
+      .getByRole('button', { name: /^Patient|Élise Tremblay-Okafor/ })
+      .first()
+      .click();
+    const patients = page.getByRole('dialog');
+    await patients.getByText('Kwame Okafor').click();
+    await patients.getByRole('button', { name: 'Confirm' }).click();
+    await expect(patients).toBeHidden();
+    await chooseList('Covered services');
+    await chooseList('All services');
+
+    expect(asked.map((request) => new URL(request.url()).search)).toEqual([
+      '?coveredOnly=false&memberDependentId=00',
+      '?coveredOnly=true&memberDependentId=01',
+      '?coveredOnly=false&memberDependentId=01',
+    ]);
   });
 
   test("a note in place of amounts gives the plan's number to tap", async ({ page }) => {

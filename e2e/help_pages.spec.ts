@@ -57,6 +57,12 @@ test.describe('messages', () => {
 
     await page1.getByRole('button', { name: /^Claims that need receipts/ }).click();
     await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Claims that need receipts' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.locator('.wm-claim-card')).toHaveCount(4);
+    await expect(page.getByRole('region', { name: 'Totals' })).toBeHidden();
   });
 
   test('opens an e-bulletin in the browser', async ({ page, context }) => {

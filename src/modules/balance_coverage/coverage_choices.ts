@@ -121,6 +121,18 @@ export function choosePatient(store: BalanceCoverageStore, patientId: string | u
   });
 }
 
+/**
+ * The patient picked on the extended-health step: another patient's services must be asked for
+ * anew, so the category caches are emptied before the patient changes. The list on screen stays.
+ */
+export function chooseServicePatient(
+  store: BalanceCoverageStore,
+  patientId: string | undefined,
+): void {
+  if (patientId !== store.selectedPatient) store.clearCategoryCaches();
+  choosePatient(store, patientId);
+}
+
 /** Sends the query as it stands, unless the chosen patient is not covered. */
 export function sendQuery(store: BalanceCoverageStore): void {
   if (store.patientDisabled !== '') return;

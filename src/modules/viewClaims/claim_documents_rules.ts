@@ -1,7 +1,21 @@
+import type { ClaimDto } from '../../models/claim_dto';
+
 /** Statuses under which the member is asked for documents. */
 export const DOCUMENT_STATUSES: readonly string[] = ['AU', 'MR', 'RF', 'NR'];
 /** The status an open claim takes once documents were uploaded for it. */
 export const PENDING_STATUS = 'PE';
+
+/**
+ * How the member gives documents the back end asks for: online to a claim sent online, whose
+ * electronic claim id the uploads go to; by mail for a paper claim, which has none.
+ */
+export function documentsRoute(
+  claim: ClaimDto,
+  askedFor: readonly (number | undefined)[],
+): 'upload' | 'mail' | undefined {
+  if (!askedFor.includes(claim.claimNumber)) return undefined;
+  return claim.eClaimId === undefined ? 'mail' : 'upload';
+}
 
 /** The largest upload the back end takes, in bytes. */
 export const MAX_UPLOAD_BYTES = 2_000_000;

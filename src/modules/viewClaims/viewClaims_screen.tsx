@@ -8,6 +8,7 @@ import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner'
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { useStores } from '../../store/stores_context';
 import { useShowDialog } from '../../toolkit/modal_route';
 import { CLAIM_DETAIL_TITLE_ID, ClaimDetailDialog } from './widgets/claim_detail_dialog';
@@ -60,8 +61,9 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
 
   useEffect(() => {
     void store.openHistory();
-    return () => store.resetStore();
   }, [store]);
+  // Only a real leave resets: a remount at once must keep the search option it was opened on.
+  useOnLeave(() => store.resetStore());
 
   useErrorBanner(store.errorStore);
 

@@ -14,6 +14,8 @@ import type { Ref } from 'react';
 
 export interface PatientFieldProps {
   store: BalanceCoverageStore;
+  /** Writes the picked patient into the query; the plain choice unless a step has its own. */
+  choose?: (store: BalanceCoverageStore, patientId: string | undefined) => void;
   /** Runs after a patient was picked. */
   onPicked?: (patientId: string | undefined) => void;
   ref?: Ref<DropDownDialogFieldHandle>;
@@ -22,6 +24,7 @@ export interface PatientFieldProps {
 /** Whom the query is for: a picker, or the only patient as read-only text. */
 export const PatientField = observer(function PatientField({
   store,
+  choose = choosePatient,
   onPicked,
   ref,
 }: PatientFieldProps) {
@@ -45,7 +48,7 @@ export const PatientField = observer(function PatientField({
       errorText={error ? t.text(error.key, error.page) : ''}
       onChanged={(value) => {
         const id = typeof value === 'string' ? value : undefined;
-        choosePatient(store, id);
+        choose(store, id);
         onPicked?.(id);
       }}
     />

@@ -13,7 +13,7 @@ import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_wid
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
-import { sendQuery } from '../coverage_choices';
+import { chooseServicePatient, sendQuery } from '../coverage_choices';
 import type { ServiceTab } from '../../../sharedComponents/benefits/service_search';
 import { CategoryLookupButton, categoryLookupDialog } from './category_lookup';
 import { useImmersiveAgain } from './immersive_again';
@@ -48,16 +48,21 @@ function selectServiceName(store: BalanceCoverageStore, category: string, subCat
   sendQuery(store);
 }
 
-/** One category of a tab: a card of its own, or its heading over its shown services. */
+/**
+ * One category of a tab: a card of its own, or its heading over `shown`, the services the
+ * search terms keep. The filter marks the services in place, so the list that draws after it
+ * hands them over: read here, the marks would not redraw this entry.
+ */
 const ServiceEntry = observer(function ServiceEntry({
   store,
   category,
+  shown,
 }: {
   store: BalanceCoverageStore;
   category: CategoryDto;
+  shown: readonly CategoryDto[];
 }) {
   const chosen = store.coverageSearch.claimType;
-  const subs = category.subCategories ?? [];
   const card = (label: string, selected: boolean, onTap: () => void, key?: string) => (
     <li key={key}>
       <button
@@ -71,7 +76,7 @@ const ServiceEntry = observer(function ServiceEntry({
       </button>
     </li>
   );
-  if (subs.length === 0) {
+  if ((category.subCategories ?? []).length === 0) {
     return card(category.description ?? '', chosen?.subCategory === category.code, () =>
       selectServiceName(store, '', category.code ?? ''),
     );
@@ -80,16 +85,14 @@ const ServiceEntry = observer(function ServiceEntry({
     <li>
       <h3 className="wm-coverage-service__heading">{category.description ?? ''}</h3>
       <ul className="wm-coverage-services">
-        {subs
-          .filter((sub) => sub.show)
-          .map((sub, index) =>
-            card(
-              sub.description ?? '',
-              chosen?.subCategory === sub.code && chosen?.category === category.code,
-              () => selectServiceName(store, category.code ?? '', sub.code ?? ''),
-              `${index}-${sub.code ?? ''}`,
-            ),
-          )}
+        {shown.map((sub, index) =>
+          card(
+            sub.description ?? '',
+            chosen?.subCategory === sub.code && chosen?.category === category.code,
+            () => selectServiceName(store, category.code ?? '', sub.code ?? ''),
+            `${index}-${sub.code ?? ''}`,
+          ),
+        )}
       </ul>
     </li>
   );
@@ -133,12 +136,7 @@ export const ServiceName = observer(function ServiceName({
   return (
     <section className="wm-coverage-step wm-coverage-step--fill">
       <div className="wm-coverage-fields">
-        <PatientField
-          store={store}
-          onPicked={(id) => {
-            if (id !== store.selectedPatient) store.clearCategoryCaches();
-          }}
-        />
+        <PatientField store={store} choose={chooseServicePatient} />
       </div>
       <h2 className="wm-coverage-step__title">{t.text('BenefitName', BENEFITS_PAGE)}</h2>
       <div role="tablist" className="wm-coverage-tabs">
@@ -225,6 +223,7 @@ export const ServiceName = observer(function ServiceName({
                 key={`${index}-${category.code ?? ''}`}
                 store={store}
                 category={category}
+                shown={(category.subCategories ?? []).filter((sub) => sub.show)}
               />
             ))}
           </ul>

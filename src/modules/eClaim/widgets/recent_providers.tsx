@@ -10,6 +10,7 @@ import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { unrecognizedProviderDialog } from '../../../sharedComponents/dialogs/content/unrecognized_provider_dialog';
 import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
+import { UnrecognizedProviderBadge } from '../../../sharedComponents/providers/unrecognized_provider_badge';
 import { Skeleton } from '../../../sharedComponents/placeholders/skeleton';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
@@ -62,8 +63,17 @@ function ProviderCard({
           : onChoose()
       }
     >
-      <span className="wm-eclaim-provider__text">
-        <span className="wm-eclaim-provider__name">{provider.name}</span>
+      <span
+        className={
+          unrecognised && !chosen
+            ? 'wm-eclaim-provider__text wm-unrecognized-provider__text'
+            : 'wm-eclaim-provider__text'
+        }
+      >
+        <span className="wm-eclaim-provider__name">
+          {unrecognised && <UnrecognizedProviderBadge />}
+          {provider.name}
+        </span>
         <span>{provider.address1 ?? ''}</span>
       </span>
       <span

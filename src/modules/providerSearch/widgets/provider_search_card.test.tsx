@@ -114,6 +114,9 @@ describe('provider card', () => {
 
   it('explains an unrecognised provider first, and selects only on "Continue"', async () => {
     const { card, onSelect, store } = await renderCard({ isUnrecognized: true });
+    expect(within(card).getByRole('heading', { level: 3 })).toHaveAccessibleName(
+      'Provider not recognized Clinique Beauval',
+    );
     store.setFromEClaims(true);
     fireEvent.click(await within(card).findByRole('button', { name: /Select/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Provider not recognized' });

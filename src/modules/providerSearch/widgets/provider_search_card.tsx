@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import unrecognizedIcon from '../../../assets/images/unrecognized_provider_icon.svg';
 import { benefitGradients } from '../../../constants/benefit_presentation';
 import { platform } from '../../../di/app_component';
 import { editionSettings } from '../../../environments/edition_settings';
@@ -10,6 +9,7 @@ import { BenefitIconImage } from '../../../sharedComponents/benefits/benefit_ico
 import { benefitIcons } from '../../../sharedComponents/benefits/benefit_icons';
 import { unrecognizedProviderDialog } from '../../../sharedComponents/dialogs/content/unrecognized_provider_dialog';
 import { disclaimerDialogBox } from '../../../sharedComponents/dialogs/disclaimer_dialog_box';
+import { UnrecognizedProviderBadge } from '../../../sharedComponents/providers/unrecognized_provider_badge';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { directionsLinks, distanceText, formattedPhoneNumber } from '../providerSearch_rules';
@@ -94,9 +94,7 @@ export const ProviderSearchCard = observer(function ProviderSearchCard(
       <div className="wm-provider-card__row">
         <div className="wm-provider-card__details">
           <h3 className="wm-provider-card__name">
-            {isUnrecognized && (
-              <img className="wm-provider-card__unrecognized" src={unrecognizedIcon} alt="" />
-            )}
+            {isUnrecognized && <UnrecognizedProviderBadge />}
             {props.name}
           </h3>
           <p className="wm-provider-card__grey">{props.providerType ?? ''}</p>

@@ -18,6 +18,7 @@ import {
   type DetailFormat,
   type DetailLine,
 } from '../claim_detail_rules';
+import { documentsRoute } from '../claim_documents_rules';
 import { listedSubcategory } from '../viewClaims_rules';
 import type { ViewClaimsStore } from '../viewClaims_store';
 import { ClaimDocumentsSection, RelatedDocuments } from './claim_documents_section';
@@ -82,7 +83,8 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
   const status = claim.responseStatus;
   const reversible = store.isReversable;
   const openUploadSheet = useUploadSheet(store);
-  const takesDocuments = store.canUploadDocumentClaimNumbers.includes(claim.claimNumber);
+  const documents = documentsRoute(claim, store.canUploadDocumentClaimNumbers);
+  const takesDocuments = documents === 'upload';
   const amount = (key: string, value: number) => (
     <LabelValueDisplay label={t.text(key, DETAIL_PAGE).toUpperCase()} value={money.format(value)} />
   );
@@ -140,6 +142,9 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
                 )}
               </div>
             </div>
+          )}
+          {documents === 'mail' && (
+            <p className="wm-claim-dialog__note">{t.text('PaperClaimDocuments', DETAIL_PAGE)}</p>
           )}
           <ClaimDocumentsSection store={store} />
           <Section titleKey="ClaimSummary">
