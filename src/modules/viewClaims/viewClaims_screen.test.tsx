@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { successEnvelope } from '../../../sandbox/envelope';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
-import { RootStores } from '../../store/root_stores';
+import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 import { stubDialogEnvironment } from '../../test/dialog_test_harness';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ProviderDto } from '../../../models/provider_dto';
-import { RootStores } from '../../../store/root_stores';
+import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { englishTexts, renderWithTexts } from '../../../test/render_with_texts';
 import { Navigator } from '../../../toolkit/navigator';
