@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -263,7 +264,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('dialog', { name: 'Update required' })).not.toBeInTheDocument();
 
     act(() => {
-      stores.globalStore.updateAvailable = true;
+      runInAction(() => (stores.globalStore.updateAvailable = true));
     });
 
     expect(await screen.findByRole('dialog', { name: 'Update required' })).toBeVisible();
