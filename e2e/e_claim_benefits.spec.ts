@@ -24,10 +24,8 @@ async function submit(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Claim submitted' })).toBeVisible();
 }
 
-test('an extended-health claim with another plan, paid from the spending account', async ({
-  page,
-}) => {
-  const bodies = posted(page, '/eClaims/Submit');
+/** A massage therapist's claim, from its recent provider, up to its first card. */
+async function startMassageClaim(page: Page) {
   await openClaim(page);
   await startClaim(page, 'Extended health', 'Massage Therapist');
   await expect(page.getByRole('heading', { name: 'Recent providers' })).toBeVisible();
@@ -36,8 +34,13 @@ test('an extended-health claim with another plan, paid from the spending account
   const claim = card(page, 1);
   await expect(claim).toBeVisible();
   await expect(claim.getByText('Massage Therapist')).toBeVisible();
+  return claim;
+}
 
-  // The massage therapist's plan takes claims of the last six months only.
+test("the massage therapist's plan takes services of the last six months only", async ({
+  page,
+}) => {
+  const claim = await startMassageClaim(page);
   await claim.getByRole('button', { name: DATE }).click();
   for (let month = 0; month < 7; month += 1) {
     await page.getByRole('button', { name: 'Previous month' }).click();
@@ -55,8 +58,16 @@ test('an extended-health claim with another plan, paid from the spending account
   }
   await page.getByRole('button', { name: FRIDAY }).click();
   await page.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
-  await choose(page, 'Patient', 'Kwame Okafor');
   await expect(claim.getByText(/within the last 6 months/)).toBeHidden();
+});
+
+test('an extended-health claim with another plan, paid from the spending account', async ({
+  page,
+}) => {
+  const bodies = posted(page, '/eClaims/Submit');
+  const claim = await startMassageClaim(page);
+  await pickDate(page, claim, DATE, FRIDAY);
+  await choose(page, 'Patient', 'Kwame Okafor');
   await claim.getByLabel('Amount', { exact: true }).pressSequentially('9000');
   await claim.getByRole('checkbox', { name: 'Coordination of benefits' }).check();
   await claim.getByLabel('Amount paid by the other plan').pressSequentially('2000');
