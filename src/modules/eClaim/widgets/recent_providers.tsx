@@ -10,6 +10,7 @@ import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { unrecognizedProviderDialog } from '../../../sharedComponents/dialogs/content/unrecognized_provider_dialog';
 import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { Skeleton } from '../../../sharedComponents/placeholders/skeleton';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
@@ -171,6 +172,8 @@ export const RecentProviders = observer(function RecentProviders({
             </div>
           ))}
         </div>
+      ) : store.recentProvidersLoad.failed ? (
+        <LoadFailure />
       ) : store.recentProviders.length === 0 ? (
         <p className="wm-eclaim-recent__none">{t.text('NoRecentProvider', TRANSLATION_PAGE)}</p>
       ) : (
