@@ -5,6 +5,7 @@ import { server } from '../../sandbox/node';
 import { MemberPrivilegeDto } from '../models/member_privilege_dto';
 import { PinProfileDto } from '../models/pin_profile_dto';
 import { api, signInDemoMember } from '../test/eCard_test_kit';
+import type { ErrorStore } from './error_store';
 import { NewestLoad } from './newest_load';
 import { RootStores } from './root_stores';
 
@@ -109,8 +110,9 @@ interface ListCase {
   readonly setUp?: (stores: RootStores) => Promise<void> | void;
   readonly load: (stores: RootStores) => Promise<unknown>;
   readonly list: (stores: RootStores) => readonly unknown[];
-  /** The store's failure flag, which a dropped earlier failure must leave down. */
+  /** The list's failure flag and the store's errors, which a dropped failure leaves alone. */
   readonly failed: (stores: RootStores) => boolean;
+  readonly errors: (stores: RootStores) => ErrorStore;
 }
 
 const member = (stores: RootStores) =>
@@ -130,6 +132,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.messageStore.getMessages(),
     list: (stores) => stores.messageStore.messages,
     failed: (stores) => stores.messageStore.messagesLoad.failed,
+    errors: (stores) => stores.messageStore.errorStore,
   },
   booklets: {
     method: 'post',
@@ -147,6 +150,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.bookletFormsStore.bookletsInitializer(),
     list: (stores) => stores.bookletFormsStore.booklets,
     failed: (stores) => stores.bookletFormsStore.bookletsLoad.failed,
+    errors: (stores) => stores.bookletFormsStore.errorStore,
   },
   'guides and videos': {
     method: 'get',
@@ -154,6 +158,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.documentationAndGuidesStore.getDocumentationAndGuides(),
     list: (stores) => stores.documentationAndGuidesStore.docsAndGuides,
     failed: (stores) => stores.documentationAndGuidesStore.guidesLoad.failed,
+    errors: (stores) => stores.documentationAndGuidesStore.errorStore,
   },
   referrals: {
     method: 'post',
@@ -161,6 +166,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.referralStore.getReferralData(),
     list: (stores) => stores.referralStore.referrals,
     failed: (stores) => stores.referralStore.referralsLoad.failed,
+    errors: (stores) => stores.referralStore.errorStore,
   },
   "recalls' dependants": {
     method: 'get',
@@ -169,6 +175,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.recallsStore.recallsInitializer(),
     list: (stores) => stores.recallsStore.dependents,
     failed: (stores) => stores.recallsStore.dependentsLoad.failed,
+    errors: (stores) => stores.recallsStore.errorStore,
   },
   recalls: {
     method: 'post',
@@ -180,6 +187,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.recallsStore.getRecallEligibily(),
     list: (stores) => stores.globalStore.recalls,
     failed: (stores) => stores.recallsStore.recallsLoad.failed,
+    errors: (stores) => stores.recallsStore.errorStore,
   },
   'photo-claim history': {
     method: 'get',
@@ -187,6 +195,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.photoClaimHistoryStore.historyInitializer(),
     list: (stores) => stores.photoClaimHistoryStore.photoclaimHistories,
     failed: (stores) => stores.photoClaimHistoryStore.historyLoad.failed,
+    errors: (stores) => stores.photoClaimHistoryStore.errorStore,
   },
   "my account's dependants": {
     method: 'get',
@@ -194,6 +203,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.myAccountStore.hiddenDependentsInitializer(),
     list: (stores) => stores.myAccountStore.hiddenDependents,
     failed: (stores) => stores.myAccountStore.hiddenDependentsLoad.failed,
+    errors: (stores) => stores.myAccountStore.errorStore,
   },
   'claim history': {
     method: 'post',
@@ -201,6 +211,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.viewClaimsStore.getClaims(),
     list: (stores) => stores.viewClaimsStore.claims,
     failed: (stores) => stores.viewClaimsStore.claimsLoad.failed,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
   },
   'claims waiting for receipts': {
     method: 'get',
@@ -208,6 +219,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.viewClaimsStore.getReceiptRequiredClaims(),
     list: (stores) => stores.viewClaimsStore.claims,
     failed: (stores) => stores.viewClaimsStore.claimsLoad.failed,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
   },
   "claim history's dependants": {
     method: 'get',
@@ -215,6 +227,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.viewClaimsStore.initializeDependants(),
     list: (stores) => stores.viewClaimsStore.dependents,
     failed: (stores) => stores.viewClaimsStore.dependentsLoad.failed,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
   },
   'earlier certificates': {
     method: 'get',
@@ -222,6 +235,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.viewClaimsStore.getCrossReferences(),
     list: (stores) => stores.viewClaimsStore.certificates,
     failed: (stores) => stores.viewClaimsStore.certificatesLoad.failed,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
   },
   "a claim's recent claims": {
     method: 'get',
@@ -229,6 +243,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.eClaimStore.eClaimInitializer(),
     list: (stores) => stores.eClaimStore.recentClaims,
     failed: (stores) => stores.eClaimStore.recentClaimsLoad.failed,
+    errors: (stores) => stores.eClaimStore.errorStore,
   },
   "a claim's recent providers": {
     method: 'get',
@@ -236,6 +251,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.eClaimStore.getRecentProvider('DE'),
     list: (stores) => stores.eClaimStore.recentProviders,
     failed: (stores) => stores.eClaimStore.recentProvidersLoad.failed,
+    errors: (stores) => stores.eClaimStore.errorStore,
   },
   "a claim's services": {
     method: 'get',
@@ -243,6 +259,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.eClaimStore.getCategories('EH', true),
     list: (stores) => stores.eClaimStore.serviceNames,
     failed: (stores) => stores.eClaimStore.serviceNamesLoad.failed,
+    errors: (stores) => stores.eClaimStore.errorStore,
   },
   'my recent providers': {
     method: 'get',
@@ -250,6 +267,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.providerSearchStore.getMRUProviders(),
     list: (stores) => stores.providerSearchStore.mruProviders,
     failed: (stores) => stores.providerSearchStore.mruProvidersLoad.failed,
+    errors: (stores) => stores.providerSearchStore.errorStore,
   },
   'providers at a place': {
     method: 'get',
@@ -257,6 +275,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.providerSearchStore.getProviders(45.5017, -73.5673),
     list: (stores) => stores.providerSearchStore.providerList,
     failed: (stores) => stores.providerSearchStore.providersLoad.failed,
+    errors: (stores) => stores.providerSearchStore.errorStore,
   },
   specialties: {
     method: 'get',
@@ -264,6 +283,7 @@ const listCases: Record<string, ListCase> = {
     load: (stores) => stores.providerSearchStore.getSpecialtiesList(),
     list: (stores) => stores.providerSearchStore.specialtyList ?? [],
     failed: (stores) => stores.providerSearchStore.specialtiesLoad.failed,
+    errors: (stores) => stores.providerSearchStore.errorStore,
   },
 };
 
@@ -286,7 +306,7 @@ function holdFirst(method: 'get' | 'post', path: string, older?: () => Response)
 }
 
 describe.each(Object.entries(listCases))('the list load of %s', (_name, listCase) => {
-  const { method, path, setUp, load, list, failed } = listCase;
+  const { method, path, setUp, load, list, failed, errors } = listCase;
 
   async function newStores() {
     const stores = new RootStores();
@@ -315,6 +335,6 @@ describe.each(Object.entries(listCases))('the list load of %s', (_name, listCase
     await earlier;
 
     expect(list(stores)).toEqual(expected);
-    expect(failed(stores)).toBe(false);
+    expect([failed(stores), errors(stores).showError]).toEqual([false, false]);
   });
 });
