@@ -35,7 +35,7 @@ export const DependantPicker = observer(function DependantPicker({
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 
   const patients = store.patientList;
-  if (patients.length === 0) return null;
+  if (patients.length === 0) return store.dependentsLoad.failed ? <LoadFailure /> : null;
 
   const onPatient = (id: unknown) => {
     if (typeof id !== 'string') return;
