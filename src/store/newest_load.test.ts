@@ -285,6 +285,38 @@ const listCases: Record<string, ListCase> = {
     failed: (stores) => stores.providerSearchStore.specialtiesLoad.failed,
     errors: (stores) => stores.providerSearchStore.errorStore,
   },
+  'claim totals': {
+    method: 'post',
+    path: 'ClaimTotal/PatientsBenefit',
+    load: (stores) => stores.claimTotalsStore.getPatientBenefitTotals(),
+    list: (stores) => stores.claimTotalsStore.claimTotals,
+    failed: (stores) => stores.claimTotalsStore.totalsLoad.failed,
+    errors: (stores) => stores.claimTotalsStore.errorStore,
+  },
+  'unreimbursed spending-account claims': {
+    method: 'get',
+    path: 'BalanceCoverage/UnreimbursedClaims',
+    load: (stores) => stores.balanceCoverageStore.getUnreimbursedClaims(2),
+    list: (stores) => stores.balanceCoverageStore.unreimbursedClaims,
+    failed: (stores) => stores.balanceCoverageStore.unreimbursedLoad.failed,
+    errors: (stores) => stores.balanceCoverageStore.errorStore,
+  },
+  "coverage's services": {
+    method: 'get',
+    path: 'Claims/CoveredCategories/Benefits/:benefit',
+    load: (stores) => stores.balanceCoverageStore.getCategories('EH', true, '00'),
+    list: (stores) => stores.balanceCoverageStore.serviceNames,
+    failed: (stores) => stores.balanceCoverageStore.categoriesLoad.failed,
+    errors: (stores) => stores.balanceCoverageStore.errorStore,
+  },
+  "an estimate's services": {
+    method: 'get',
+    path: 'eClaims/Categories/Benefits/:benefit',
+    load: (stores) => stores.estimatesStore.getCategories('EH'),
+    list: (stores) => stores.estimatesStore.serviceNames,
+    failed: (stores) => stores.estimatesStore.serviceNamesLoad.failed,
+    errors: (stores) => stores.estimatesStore.errorStore,
+  },
 };
 
 /**
