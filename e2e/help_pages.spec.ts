@@ -197,8 +197,9 @@ test.describe('a member whose calls fail', () => {
     open: (page: Page) => Promise<unknown>;
     /** The lists on the screen, each of which says it failed. */
     lists: number;
-    /** What the screen says of an empty list, which a failure must not say. */
-    none: RegExp;
+    /** What the screen says of an empty list, which a failure must not say; none for a list
+     * the screen has no such text for. */
+    none?: RegExp;
     banner: boolean;
   }[] = [
     {
@@ -226,6 +227,46 @@ test.describe('a member whose calls fail', () => {
       none: /are available right now/,
       banner: false,
     },
+    {
+      name: 'referrals',
+      open: (page) => openRoute(page, '/referral'),
+      lists: 1,
+      none: /You have no referrals/,
+      banner: true,
+    },
+    {
+      name: "recalls' patients",
+      open: (page) => openRoute(page, '/recalls'),
+      lists: 1,
+      banner: true,
+    },
+    {
+      name: 'photo-claim history',
+      open: (page) => openRoute(page, '/photoclaim_history/photoclaim_history'),
+      lists: 1,
+      none: /You have not sent any photo claims/,
+      banner: false,
+    },
+    {
+      name: 'recent providers',
+      open: async (page) => {
+        await openRoute(page, '/providerSearch');
+        await page.getByRole('button', { name: 'A provider I have used' }).click();
+      },
+      lists: 1,
+      none: /You have no recent providers/,
+      banner: false,
+    },
+    {
+      name: 'dependants',
+      open: async (page) => {
+        await openRoute(page, '/myAccount');
+        await page.getByRole('button', { name: /^Dependants/ }).click();
+      },
+      lists: 1,
+      none: /You have no hidden dependants/,
+      banner: false,
+    },
   ];
 
   for (const { name, open, lists, none, banner } of screens) {
@@ -236,11 +277,13 @@ test.describe('a member whose calls fail', () => {
       await open(page);
 
       await expect(page.getByText(FAILED.en)).toHaveCount(lists);
-      await expect(page.getByText(none)).toHaveCount(0);
+      if (none) await expect(page.getByText(none)).toHaveCount(0);
       if (banner) {
-        await expect(page.getByRole('alert')).toContainText(
-          'This service is not available right now.',
-        );
+        const alert = page.getByRole('alert');
+        await expect(alert).toContainText('This service is not available right now.');
+        // The banner stands over the top of the screen, where the failure is said.
+        await alert.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+        await expect(alert).toHaveCount(0);
       }
       await expectAccessible(page);
       await reviewShot(page, `${name}-failed-en`);
