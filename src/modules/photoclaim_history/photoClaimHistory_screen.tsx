@@ -24,8 +24,11 @@ export const PhotoClaimHistoryScreen = observer(function PhotoClaimHistoryScreen
   }, [store]);
 
   let content;
+  // A later visit's load shows no progress, and no "none" either until its answer is read.
   if (store.loading) {
     content = <CustomProgressIndicatorWidget />;
+  } else if (store.historyLoad.status === 'loading') {
+    content = null;
   } else if (store.historyLoad.failed) {
     content = <LoadFailure />;
   } else if (store.photoclaimHistories.length === 0) {

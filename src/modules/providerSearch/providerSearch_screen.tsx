@@ -81,7 +81,9 @@ const RecentPage = observer(function RecentPage({ store }: PageProps) {
       <h2 className="wm-provider-page__text">
         {t.text('MyRecentProviders', PROVIDER_SEARCH_PAGE)}
       </h2>
-      {store.mruProvidersLoad.failed ? (
+      {store.mruProvidersLoad.status === 'loading' ? (
+        <CustomProgressIndicatorWidget />
+      ) : store.mruProvidersLoad.failed ? (
         <LoadFailure />
       ) : store.mruProviders.length === 0 ? (
         <p className="wm-provider-page__empty">{t.text('NoRecentProvider', TRANSLATION_PAGE)}</p>

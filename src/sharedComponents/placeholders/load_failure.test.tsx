@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
@@ -148,5 +148,74 @@ describe.each(Object.entries(cases))('the list of %s', (_name, failure) => {
 
     expect(await screen.findByText(FAILED)).toBeVisible();
     if (failure.none) expect(screen.queryByText(failure.none)).toBeNull();
+  });
+});
+
+/** A list whose answer is still on the way, which must not say it has none. */
+interface PendingCase {
+  readonly method: 'get' | 'post';
+  readonly path: string;
+  readonly screen: (stores: RootStores) => ReactElement;
+  /** Starts the load (a store load is not awaited: its answer never comes). */
+  readonly start: (stores: RootStores) => Promise<unknown> | void;
+  /** What shows that the screen is the list's. */
+  readonly heading: string;
+  readonly none: RegExp;
+}
+
+const pending: Record<string, PendingCase> = {
+  'photo-claim history, on a later visit': {
+    method: 'get',
+    path: 'ViewClaims/GetPhotoclaimHistory',
+    screen: (stores) => <PhotoClaimHistoryScreen store={stores.photoClaimHistoryStore} />,
+    start: (stores) => void stores.photoClaimHistoryStore.historyInitializer(),
+    heading: 'Photo claim history',
+    none: /You have not sent any photo claims/,
+  },
+  "a claim's recent providers": {
+    method: 'get',
+    path: 'eClaims/RecentProviders/Benefits/:benefit',
+    screen: (stores) => <RecentProviders store={stores.eClaimStore} />,
+    start: (stores) => void stores.eClaimStore.getRecentProvider('DE'),
+    heading: 'Recent providers',
+    none: /You have no recent providers/,
+  },
+  'my recent providers': {
+    method: 'get',
+    path: 'eClaims/RecentProviders/Benefits/:benefit',
+    screen: () => <ProviderSearchScreen />,
+    start: async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'A provider I have used' })),
+    heading: 'My recent providers',
+    none: /You have no recent providers/,
+  },
+};
+
+describe.each(Object.entries(pending))('the list of %s', (_name, list) => {
+  it('says neither that it has none nor that it failed while its answer is on the way', async () => {
+    const stores = new RootStores();
+    // The history's first load is the one that shows progress; a later one shows none.
+    await stores.photoClaimHistoryStore.historyInitializer();
+    let asked = () => undefined as void;
+    const reached = new Promise<void>((resolve) => (asked = resolve));
+    server.use(
+      http[list.method](api(list.path), () => {
+        asked();
+        return delay('infinite');
+      }),
+    );
+    await renderWithTexts(
+      <StoresProvider stores={stores}>
+        <Navigator routes={{}} initialPage={list.screen(stores)} />
+      </StoresProvider>,
+      englishTexts(),
+    );
+    await list.start(stores);
+    await reached;
+    await act(async () => {});
+
+    expect(screen.getByRole('heading', { name: list.heading })).toBeVisible();
+    expect(screen.queryByText(list.none)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

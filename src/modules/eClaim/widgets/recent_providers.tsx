@@ -161,7 +161,7 @@ export const RecentProviders = observer(function RecentProviders({
   return (
     <div className="wm-eclaim-step">
       <h2 className="wm-eclaim-step__title">{t.text('RecentProvidersTitle', TRANSLATION_PAGE)}</h2>
-      {store.loading ? (
+      {store.loading || store.recentProvidersLoad.status === 'loading' ? (
         <div aria-hidden="true">
           {Array.from({ length: SKELETON_ROWS }, (_, row) => (
             <div key={row} className="wm-eclaim-provider wm-eclaim-provider--skeleton">
