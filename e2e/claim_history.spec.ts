@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { historyRequests, openHistory } from './claim_history_kit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -280,10 +280,27 @@ test('an empty history shows only that nothing matched', async ({ page }) => {
   await expect(cards(page)).toHaveCount(0);
 });
 
-test('a failed search shows its message as a banner', async ({ page }) => {
+test('a failed search shows its message as a banner and the list as failed, not as empty', async ({
+  page,
+}) => {
   await openHistory(page, 'demo.claimfail');
-  await expect(page.getByRole('alert')).toContainText('Claim history is not available right now.');
-  await expect(page.getByText('No claims match your search.')).toBeVisible();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Claim history is not available right now.');
+  // The banner stands over the top of the list, where the failure is said.
+  await alert.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await expect(alert).toHaveCount(0);
+  await expect(
+    page.getByText('We could not load this list. Please try again later.'),
+  ).toBeVisible();
+  await expect(page.getByText('No claims match your search.')).toHaveCount(0);
+  await reviewShot(page, 'claim-history-failed-en');
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(
+    page.getByText("Nous n'avons pas pu charger cette liste. Veuillez réessayer plus tard."),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await reviewShot(page, 'claim-history-failed-fr');
 });
 
 test('5,000 claims: only the rows in view are drawn, down to the last', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, signIn } from './session';
 
 declare global {
@@ -190,16 +190,114 @@ test.describe('booklets and guides', () => {
     await expect(page.getByText("Aucun guide n'est disponible pour le moment.")).toBeVisible();
     await expectAccessible(page);
   });
+});
 
-  test('a failed booklet call shows as a banner', async ({ page }) => {
-    await arriveHome(page, 'demo.outage');
-    await page
-      .getByTestId('home-page-0')
-      .getByRole('button', { name: 'Benefit booklets and forms' })
-      .click();
+const FAILED = {
+  en: 'We could not load this list. Please try again later.',
+  fr: "Nous n'avons pas pu charger cette liste. Veuillez réessayer plus tard.",
+};
 
-    await expect(page.getByRole('alert')).toContainText('This service is not available right now.');
-    await expect(page.getByText('No booklets or forms are available for your plan.')).toBeVisible();
-    await expectAccessible(page);
-  });
+test.describe('a member whose calls fail', () => {
+  const screens: {
+    name: string;
+    open: (page: Page) => Promise<unknown>;
+    /** The lists on the screen, each of which says it failed. */
+    lists: number;
+    /** What the screen says of an empty list, which a failure must not say; none for a list
+     * the screen has no such text for. */
+    none?: RegExp;
+    banner: boolean;
+  }[] = [
+    {
+      name: 'messages',
+      open: (page) => openTab(page, /^Messages/),
+      lists: 2,
+      none: /You have no messages|Nothing needs your attention/,
+      banner: false,
+    },
+    {
+      name: 'booklets',
+      open: (page) =>
+        page
+          .getByTestId('home-page-0')
+          .getByRole('button', { name: 'Benefit booklets and forms' })
+          .click(),
+      lists: 1,
+      none: /No booklets or forms/,
+      banner: true,
+    },
+    {
+      name: 'guides',
+      open: (page) => openRoute(page, '/documentationAndGuides'),
+      lists: 1,
+      none: /are available right now/,
+      banner: false,
+    },
+    {
+      name: 'referrals',
+      open: (page) => openRoute(page, '/referral'),
+      lists: 1,
+      none: /You have no referrals/,
+      banner: true,
+    },
+    {
+      name: "recalls' patients",
+      open: (page) => openRoute(page, '/recalls'),
+      lists: 1,
+      banner: true,
+    },
+    {
+      name: 'photo-claim history',
+      open: (page) => openRoute(page, '/photoclaim_history/photoclaim_history'),
+      lists: 1,
+      none: /You have not sent any photo claims/,
+      banner: false,
+    },
+    {
+      name: 'recent providers',
+      open: async (page) => {
+        await openRoute(page, '/providerSearch');
+        await page.getByRole('button', { name: 'A provider I have used' }).click();
+      },
+      lists: 1,
+      none: /You have no recent providers/,
+      banner: false,
+    },
+    {
+      name: 'dependants',
+      open: async (page) => {
+        await openRoute(page, '/myAccount');
+        await page.getByRole('button', { name: /^Dependants/ }).click();
+      },
+      lists: 1,
+      none: /You have no hidden dependants/,
+      banner: false,
+    },
+  ];
+
+  for (const { name, open, lists, none, banner } of screens) {
+    test(`sees the ${name} fail, not come back empty, in English and in French`, async ({
+      page,
+    }) => {
+      await arriveHome(page, 'demo.outage');
+      await open(page);
+
+      await expect(page.getByText(FAILED.en)).toHaveCount(lists);
+      if (none) await expect(page.getByText(none)).toHaveCount(0);
+      if (banner) {
+        const alert = page.getByRole('alert');
+        await expect(alert).toContainText('This service is not available right now.');
+        // The banner stands over the top of the screen, where the failure is said.
+        await alert.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+        await expect(alert).toHaveCount(0);
+      }
+      await expectAccessible(page);
+      await reviewShot(page, `${name}-failed-en`);
+
+      await inFrench(page);
+      await expect(page.getByText(FAILED.fr)).toHaveCount(lists);
+      await expectAccessible(page);
+      await reviewShot(page, `${name}-failed-fr`);
+    });
+  }
 });

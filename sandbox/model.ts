@@ -141,7 +141,8 @@ export const sandboxMembers: SandboxMember[] = [
     signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }),
     { showWhatsNew: false },
   ),
-  // Every tile; the messages, contact, booklet and guide calls all fail.
+  // Every tile; the messages, contact, booklet, guide, referral, dependant, photo-claim history
+  // and recent-provider calls all fail.
   member(
     'demo.outage',
     signInResultsWith({

@@ -12,6 +12,7 @@ import {
   type SandboxClaim,
 } from '../fixtures/claim_history_lists';
 import { failureReply, readJsonBody, type HandlerGroup } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 import type { SandboxMember } from '../model';
 
 /** The long-list member's history, and the member who has never claimed. */
@@ -176,7 +177,7 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
     ),
     http.get(
       api('BalanceCoverage/Dependents'),
-      memberCall(() => memberDependants),
+      unlessOutage(kit, () => memberDependants),
     ),
   ];
 };

@@ -21,6 +21,7 @@ import {
 } from '../fixtures/e_claim_flow';
 import { coverageFrequentCategories, coverageRecentClaims } from '../fixtures/balance_coverage';
 import { failureReply, type HandlerGroup, type Language } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 
 /** One answer for the claim and the coverage screens, which share these calls. */
 const bothLists = (first: string, second: string) =>
@@ -103,7 +104,7 @@ export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   ),
   http.get(
     api('eClaims/RecentProviders/Benefits/:benefit'),
-    memberCall(({ params }) => recentProviders(one(params.benefit))),
+    unlessOutage({ memberCall, model }, ({ params }) => recentProviders(one(params.benefit))),
   ),
   http.get(
     api('eClaims/Categories/Benefits/:benefit'),

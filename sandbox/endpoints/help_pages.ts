@@ -19,7 +19,7 @@ const isQuiet = (call: MemberCall) => userOf(call) === QUIET_MEMBER;
 
 /** A member call that fails, as a back end out of service would, for the outage member. */
 export function unlessOutage(
-  { memberCall, model }: SandboxKit,
+  { memberCall, model }: Pick<SandboxKit, 'memberCall' | 'model'>,
   answer: (call: MemberCall) => string | Promise<string>,
 ): Resolver {
   const answering = memberCall(answer);

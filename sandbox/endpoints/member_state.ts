@@ -1,9 +1,10 @@
 import { http } from 'msw';
 import { claimWaitTimes, waitTimeVisibility, whatsNewMessages } from '../fixtures/member_state';
 import { readJsonBody, type HandlerGroup } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 
 /** What the application-wide store loads after a sign-in, and the member's what's-new setting. */
-export const memberStateEndpoints: HandlerGroup = ({ api, memberCall }) => [
+export const memberStateEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('Claims/WaitTimeVisibililty'),
     memberCall(() => waitTimeVisibility),
@@ -26,7 +27,7 @@ export const memberStateEndpoints: HandlerGroup = ({ api, memberCall }) => [
   ),
   http.get(
     api('MyAccount/GetHiddenDependents'),
-    memberCall(({ member }) => member.hiddenDependents),
+    unlessOutage({ memberCall, model }, ({ member }) => member.hiddenDependents),
   ),
   http.get(
     api('MyAccount/GetPreferenceSetting'),

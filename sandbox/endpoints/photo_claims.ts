@@ -8,6 +8,7 @@ import {
 import { photoClaimBehaviours, type PhotoClaimBehaviour } from '../fixtures/photo_claim_members';
 import { demoMember, type SandboxMember } from '../model';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 
 const SPENDING_ACCOUNT_BALANCE = '250.0';
 
@@ -28,7 +29,7 @@ const textParam = (value: Language) => (typeof value === 'string' ? value : '');
  * The photo-claim calls: the spending account's balance, the claim envelope, the picture
  * uploads and the member's photo-claim history, which each claim sent adds to.
  */
-export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall }) => {
+export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => {
   /** Each member's history entries (JSON texts), newest first, kept for the sandbox's run. */
   const histories = new Map<string, string[]>();
   /** How many pictures of the current claim each member has uploaded. */
@@ -91,7 +92,7 @@ export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall }) => {
     ),
     http.get(
       api('ViewClaims/GetPhotoclaimHistory'),
-      memberCall(({ member }) => `[${historyOf(member).join(',')}]`),
+      unlessOutage({ memberCall, model }, ({ member }) => `[${historyOf(member).join(',')}]`),
     ),
   ];
 };

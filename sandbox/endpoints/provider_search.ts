@@ -8,6 +8,7 @@ import {
   type SandboxProvider,
 } from '../fixtures/provider_search';
 import type { HandlerGroup, Language } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 
 /** Providers farther than this from the searched point are not sent. */
 const SEARCH_RADIUS_KM = 50;
@@ -48,7 +49,7 @@ function providersAround(latitude: number, longitude: number, benefit: string, s
 }
 
 /** Provider search: providers around a point, specialties and the member's recent providers. */
-export const providerSearchEndpoints: HandlerGroup = ({ api, memberCall }) => [
+export const providerSearchEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('ProviderSearch/Geocode/Lat/:lat/Lng/:lng/Benefit/:benefit/:specialty'),
     memberCall(({ params }) =>
@@ -77,7 +78,7 @@ export const providerSearchEndpoints: HandlerGroup = ({ api, memberCall }) => [
   ),
   http.get(
     api('eClaims/RecentProviders/Benefits/ALL'),
-    memberCall(() => {
+    unlessOutage({ memberCall, model }, () => {
       const recent = recentProviderNumbers.flatMap(
         (number) => sandboxProviders.find((provider) => provider.ProviderNumber === number) ?? [],
       );

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { recallResults, referralResults } from '../fixtures/provider_place';
 import { visionRecallResults } from '../fixtures/recalls_referrals';
 import { failureReply, type HandlerGroup } from '../handler_kit';
+import { unlessOutage } from './help_pages';
 
 /** Members whose referrals list is empty, and whose account deletion the back end refuses. */
 const WITHOUT_REFERRALS = new Set(['demo.partner']);
@@ -19,7 +20,7 @@ export const recallsReferralsEndpoints: HandlerGroup = ({ api, memberCall, model
   ),
   http.post(
     api('BalanceCoverage/Referrals'),
-    memberCall(({ member }) =>
+    unlessOutage({ memberCall, model }, ({ member }) =>
       WITHOUT_REFERRALS.has(member.userId.toLowerCase()) ? '[]' : referralResults,
     ),
   ),

@@ -27,6 +27,7 @@ import {
 } from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { drugCoverageWithdrawn } from './drug_card_rules';
@@ -106,8 +107,11 @@ export class BalanceCoverageStore extends FeatureStore {
   allCategoriesFr: JsonValue[] | undefined = undefined;
 
   readonly api = new API();
-  /** Numbers the unreimbursed-claim requests, so that only the latest one fills the list. */
-  private unreimbursedRequest = 0;
+  /** The loads of the lists: only the newest answer of each is kept. */
+  readonly unreimbursedLoad = new NewestLoad();
+  readonly drugNamesLoad = new NewestLoad();
+  readonly keywordSearchLoad = new NewestLoad();
+  readonly categoriesLoad = new NewestLoad();
 
   constructor(readonly globalStore: GlobalStore) {
     super();
@@ -361,7 +365,7 @@ export class BalanceCoverageStore extends FeatureStore {
     this.hsaBalanceDetails = undefined;
     this.noDrugNameFound = false;
     this.keywordsFound = true;
-    this.unreimbursedRequest += 1;
+    this.unreimbursedLoad.reset();
     this.unreimbursedClaims = [];
     this.unreimbursedClaimsTotal = 0;
     super.endSession();
@@ -481,40 +485,40 @@ export class BalanceCoverageStore extends FeatureStore {
 
   /** Looks the typed drug name up; a blank name asks nothing and finds nothing. */
   async getDrugByName(): Promise<void> {
-    try {
-      const name = this.coverageSearch.drug?.drugName?.trim() ?? '';
-      let found: DrugInfoDto[] = [];
-      if (name !== '') {
+    const name = this.coverageSearch.drug?.drugName?.trim() ?? '';
+    await this.drugNamesLoad.run(
+      async (): Promise<DrugInfoDto[]> => {
+        if (name === '') return [];
         const language = await addressLanguage();
         const answer = await this.dioClient.get(this.api.getDrugNames(language, name));
-        found = readReply(drugNamesReply, answer) ?? [];
-      }
-      runInAction(() => {
+        return readReply(drugNamesReply, answer) ?? [];
+      },
+      (found) => {
         this.drugNames = found;
         this.noDrugNameFound = found.length === 0;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /** The procedures whose descriptions hold the comma-separated keywords. */
   async postKeywordSearch(keywords: string, specialty: number): Promise<void> {
-    try {
-      runInAction(() => (this.keywordSearchResults = []));
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(
-        this.api.postKeywordSearch(language, keywords, specialty),
-      );
-      const results = readReply(proceduresReply, answer) ?? [];
-      runInAction(() => {
+    runInAction(() => (this.keywordSearchResults = []));
+    await this.keywordSearchLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(
+          this.api.postKeywordSearch(language, keywords, specialty),
+        );
+        return readReply(proceduresReply, answer) ?? [];
+      },
+      (results) => {
         this.keywordSearchResults = results;
         this.keywordsFound = results.length > 0;
         this.loading = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /**
@@ -522,30 +526,32 @@ export class BalanceCoverageStore extends FeatureStore {
    * after a newer request was made is dropped, so two years never mix in one list.
    */
   async getUnreimbursedClaims(year: number): Promise<void> {
-    this.unreimbursedRequest += 1;
-    const request = this.unreimbursedRequest;
-    try {
-      runInAction(() => {
-        this.loading = true;
+    runInAction(() => {
+      this.loading = true;
+      this.unreimbursedClaims.splice(0);
+      this.unreimbursedClaimsTotal = 0;
+    });
+    await this.unreimbursedLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getUnreimbursedClaims(language, year));
+        if (!Array.isArray(answer)) throw new Error('UnreimbursedClaims: must be a list');
+        return answer;
+      },
+      (answer) => {
+        // Claims are listed as they are read: those before a malformed one stay, with their
+        // total.
         this.unreimbursedClaims.splice(0);
         this.unreimbursedClaimsTotal = 0;
-      });
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getUnreimbursedClaims(language, year));
-      if (request !== this.unreimbursedRequest) return;
-      if (!Array.isArray(answer)) throw new Error('UnreimbursedClaims: must be a list');
-      // Claims are listed as they are read: those before a malformed one stay, with their total.
-      for (const element of answer) {
-        const claim = HsaUnReimbursedClaimDetailDto.fromJson(element);
-        runInAction(() => {
+        for (const element of answer) {
+          const claim = HsaUnReimbursedClaimDetailDto.fromJson(element);
           this.unreimbursedClaims.push(claim);
           this.unreimbursedClaimsTotal += claim.unReimbursedClaimTotalAmount ?? 0;
-        });
-      }
-      runInAction(() => (this.loading = false));
-    } catch (error) {
-      if (request === this.unreimbursedRequest) this.reportFailure(error);
-    }
+        }
+        this.loading = false;
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /** Sends a coverage question; the confirmation text, or none when it failed. */
@@ -574,32 +580,33 @@ export class BalanceCoverageStore extends FeatureStore {
     coveredOnly: boolean | undefined,
     patientId: string | undefined,
   ): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      runInAction(() => {
-        this.serviceNameSearchTerms = [''];
-        this.serviceNames = [];
-      });
-      const covered = coveredOnly ?? false;
-      let cached = this.cachedCategories(covered, language);
-      if (cached === undefined) {
-        const answer = await this.dioClient.get(
-          this.api.getCoveredCategories(language, benefit, covered, patientId),
-        );
-        cached = rawList(answer);
-        this.cacheCategories(covered, language, cached);
-      }
-      const services = readReply(categoriesReply, cached) ?? [];
-      runInAction(() => {
+    runInAction(() => {
+      this.serviceNameSearchTerms = [''];
+      this.serviceNames = [];
+    });
+    await this.categoriesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const covered = coveredOnly ?? false;
+        let cached = this.cachedCategories(covered, language);
+        if (cached === undefined) {
+          const answer = await this.dioClient.get(
+            this.api.getCoveredCategories(language, benefit, covered, patientId),
+          );
+          cached = rawList(answer);
+          this.cacheCategories(covered, language, cached);
+        }
+        return readReply(categoriesReply, cached) ?? [];
+      },
+      (services) => {
         this.serviceNames = services;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   private cachedCategories(covered: boolean, language: string): JsonValue[] | undefined {

@@ -3,6 +3,7 @@ import { addressLanguage } from '../../di/app_component';
 import { BenefitBookletFormsDto } from '../../models/benefit_booklet_forms_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
 
 /** The menu option of booklets and forms. */
@@ -16,6 +17,9 @@ export class BookletFormsStore extends FeatureStore {
   booklets: BenefitBookletFormsDto[] = [];
   loading = false;
   success = false;
+
+  /** A failed load shows as one, not as "no booklets". */
+  readonly bookletsLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -33,50 +37,50 @@ export class BookletFormsStore extends FeatureStore {
   /** Asks for every booklet of the member's menu in one request and keeps those found. */
   async bookletsInitializer(): Promise<void> {
     runInAction(() => (this.loading = true));
-    try {
-      const request = (this.globalStore.menuItems ?? [])
-        .filter((item) => item.menuOptionId === BOOKLETS_OPTION)
-        .map((item) =>
-          new BenefitBookletFormsDto({
-            fileId: item.menuFileId,
-            menuFrom: item.menuFrom,
-            fileTitle: '',
-            fileBytes: '',
-            fileBytesEncoded: '',
-            menuBenefit: item.menuBenefit,
-            fileName: '',
-            foundfile: false,
-            returnFile: true,
-          }).toJson(),
-        );
-      const language = await addressLanguage();
-      const answer = await this.dioClient.post(this.api.getBookletsForms(language), {
-        data: request,
-      });
-      if (!Array.isArray(answer))
-        throw new Error('BenefitBookletFormsDto: the files must be a list');
-      runInAction(() => {
-        this.booklets = [];
-        for (const entry of answer) {
-          const booklet = BenefitBookletFormsDto.fromJson(entry);
-          if (booklet.foundfile === undefined) {
-            throw new Error('BenefitBookletFormsDto: "foundfile" is missing');
-          }
-          if (booklet.foundfile) this.booklets.push(booklet);
+    await this.bookletsLoad.run(
+      async () => {
+        const request = (this.globalStore.menuItems ?? [])
+          .filter((item) => item.menuOptionId === BOOKLETS_OPTION)
+          .map((item) =>
+            new BenefitBookletFormsDto({
+              fileId: item.menuFileId,
+              menuFrom: item.menuFrom,
+              fileTitle: '',
+              fileBytes: '',
+              fileBytesEncoded: '',
+              menuBenefit: item.menuBenefit,
+              fileName: '',
+              foundfile: false,
+              returnFile: true,
+            }).toJson(),
+          );
+        const language = await addressLanguage();
+        const answer = await this.dioClient.post(this.api.getBookletsForms(language), {
+          data: request,
+        });
+        if (!Array.isArray(answer))
+          throw new Error('BenefitBookletFormsDto: the files must be a list');
+        const booklets = answer.map((entry) => BenefitBookletFormsDto.fromJson(entry));
+        if (booklets.some((booklet) => booklet.foundfile === undefined)) {
+          throw new Error('BenefitBookletFormsDto: "foundfile" is missing');
         }
+        return booklets.filter((booklet) => booklet.foundfile === true);
+      },
+      (booklets) => {
+        this.booklets = booklets;
         this.loading = false;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.success = false;
         this.loading = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   resetStore(): void {
+    this.bookletsLoad.reset();
     this.booklets = [];
     this.loading = false;
   }

@@ -8,6 +8,7 @@ import { safeFileName } from '../../platform/file_opener';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { pathGlyph } from '../../sharedComponents/icons/path_glyph';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { decodeBase64 } from '../../util/base64';
@@ -57,6 +58,7 @@ export const BookletsScreen = observer(function BookletsScreen({
 
   let body;
   if (bookletStore.loading) body = <CustomProgressIndicatorWidget />;
+  else if (bookletStore.bookletsLoad.failed) body = <LoadFailure />;
   else if (bookletStore.booklets.length === 0) {
     body = <p className="wm-booklets__none">{t.text('BenefitBookletWarning', MASTER_PAGE)}</p>;
   } else {

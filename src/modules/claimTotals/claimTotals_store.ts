@@ -5,6 +5,7 @@ import type { ClaimTotalFilterDto } from '../../models/claim_total_filter_dto';
 import { readReply, RecordFormatError, text } from '../../models/record_reader';
 import { RemainingBalanceDto } from '../../models/remaining_balance_dto';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { decodeBase64 } from '../../util/base64';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
@@ -49,8 +50,8 @@ export class ClaimTotalsStore extends FeatureStore {
   fileBytesEncoded = '';
 
   private readonly api = new API();
-  /** Counts the loads, so that only the newest one's reply is shown. */
-  private loads = 0;
+  /** The period's totals or maximums: only the newest load's reply is shown. */
+  readonly totalsLoad = new NewestLoad();
 
   constructor() {
     super();
@@ -181,7 +182,7 @@ export class ClaimTotalsStore extends FeatureStore {
 
   /** Every visit starts on last year's totals, the overview and the submitted amounts. */
   resetStore(): void {
-    this.loads += 1;
+    this.totalsLoad.reset();
     this.claimTotals = [];
     this.filter = defaultTotalsFilter();
     this.tabIndex = 0;
@@ -197,14 +198,12 @@ export class ClaimTotalsStore extends FeatureStore {
    * later load (or reset) has started meanwhile; a failure keeps the lists as they were.
    */
   private async load(fetch: (language: string) => Promise<() => void>): Promise<void> {
-    const load = (this.loads += 1);
     runInAction(() => (this.loading = true));
-    try {
-      const show = await fetch(await addressLanguage());
-      if (load === this.loads) this.finishLoad(show);
-    } catch (error) {
-      if (load === this.loads) this.reportFailure(error);
-    }
+    await this.totalsLoad.run(
+      async () => fetch(await addressLanguage()),
+      (show) => this.finishLoad(show),
+      (error) => this.reportFailure(error),
+    );
   }
 
   private finishLoad(show: () => void): void {

@@ -118,27 +118,26 @@ describe('DocumentationAndGuidesScreen', () => {
     );
   });
 
-  it.each([
-    [
-      'an empty list',
-      () =>
-        server.use(
-          http.get(api('DocumentationAndGuides'), () => jsonText(successEnvelope('[]', 't-2'))),
-        ),
-    ],
-    [
-      'a failed call',
-      () =>
-        server.use(
-          http.get(api('DocumentationAndGuides'), () => jsonText(failureEnvelope(['Down']))),
-        ),
-    ],
-  ])('shows each section empty after %s, without a banner', async (_case, serve) => {
-    serve();
+  it('shows each section empty after an empty list, without a banner', async () => {
+    server.use(
+      http.get(api('DocumentationAndGuides'), () => jsonText(successEnvelope('[]', 't-2'))),
+    );
     const stores = await openGuides();
 
     expect(await screen.findAllByText('No videos are available right now.')).toHaveLength(2);
     expect(screen.getByText('No guides are available right now.')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stores.documentationAndGuidesStore.errorStore.showError).toBe(false);
+  });
+
+  it('shows a failed call as a failure, not as empty sections, without a banner', async () => {
+    server.use(http.get(api('DocumentationAndGuides'), () => jsonText(failureEnvelope(['Down']))));
+    const stores = await openGuides();
+
+    expect(
+      await screen.findByText('We could not load this list. Please try again later.'),
+    ).toBeVisible();
+    expect(screen.queryByText(/are available right now/)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(stores.documentationAndGuidesStore.errorStore.showError).toBe(false);
   });

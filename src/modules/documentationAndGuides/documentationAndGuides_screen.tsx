@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { pathGlyph } from '../../sharedComponents/icons/path_glyph';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import type { DocumentationAndGuidesStore } from './documentationAndGuides_store';
@@ -45,6 +46,8 @@ export const DocumentationAndGuidesScreen = observer(function DocumentationAndGu
 
   const body = guideStore.loading ? (
     <CustomProgressIndicatorWidget />
+  ) : guideStore.guidesLoad.failed ? (
+    <LoadFailure />
   ) : (
     <div className="wm-guides">
       {GUIDE_SECTIONS.map((section) => {

@@ -3,6 +3,7 @@ import { addressLanguage } from '../../di/app_component';
 import { DocumentationAndGuidesDto } from '../../models/documentation_and_guides_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
+import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
 
 /** Documentation and video guides, loaded anew each time their page opens. */
@@ -11,6 +12,9 @@ export class DocumentationAndGuidesStore extends FeatureStore {
   /** The page shows its progress indicator until the list has been read. */
   loading = true;
   success = false;
+
+  /** A failed load shows as one, not as empty sections. */
+  readonly guidesLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -26,33 +30,32 @@ export class DocumentationAndGuidesStore extends FeatureStore {
     });
   }
 
-  /** Loads the list; the page shows no banner for a failure, only empty sections. */
+  /** Loads the list; a failure shows in place of the sections, with no banner. */
   async documentationAndGuidesInitializer(): Promise<void> {
     await this.getDocumentationAndGuides();
     runInAction(() => (this.errorStore.showError = false));
   }
 
   async getDocumentationAndGuides(): Promise<void> {
-    runInAction(() => (this.docsAndGuides = []));
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getDocumentationAndGuides(language));
-      if (!Array.isArray(answer)) {
-        throw new Error('DocumentationAndGuidesDto: the guides must be a list');
-      }
-      runInAction(() => {
-        for (const entry of answer) {
-          this.docsAndGuides.push(DocumentationAndGuidesDto.fromJson(entry));
+    await this.guidesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getDocumentationAndGuides(language));
+        if (!Array.isArray(answer)) {
+          throw new Error('DocumentationAndGuidesDto: the guides must be a list');
         }
+        return answer.map((entry) => DocumentationAndGuidesDto.fromJson(entry));
+      },
+      (guides) => {
+        this.docsAndGuides = guides;
         this.loading = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.errorStore.reportFailure(error);
         this.success = false;
         this.loading = false;
-      });
-    }
+      },
+    );
   }
 
   setLoading(loading: boolean): void {
@@ -60,6 +63,7 @@ export class DocumentationAndGuidesStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.guidesLoad.reset();
     this.success = false;
     this.loading = false;
     this.docsAndGuides = [];

@@ -24,6 +24,7 @@ import {
 } from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import * as rules from './eClaim_rules';
@@ -119,6 +120,11 @@ export class EClaimStore extends FeatureStore {
   /** A submission is on its way: a second press must not post the claims again. */
   private submitting = false;
 
+  /** The loads of the lists: only the newest answer of each is kept. */
+  readonly recentClaimsLoad = new NewestLoad();
+  readonly recentProvidersLoad = new NewestLoad();
+  readonly serviceNamesLoad = new NewestLoad();
+
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
@@ -210,6 +216,9 @@ export class EClaimStore extends FeatureStore {
   // Editing.
 
   resetStore(): void {
+    this.recentClaimsLoad.reset();
+    this.recentProvidersLoad.reset();
+    this.serviceNamesLoad.reset();
     this.currentPageIndex = 0;
     this.recentClaims = [];
     this.recentProviders = [];
@@ -781,32 +790,37 @@ export class EClaimStore extends FeatureStore {
 
   async eClaimInitializer(): Promise<void> {
     runInAction(() => (this.loading = true));
-    try {
-      const language = await addressLanguage();
-      const recent = this.dioClient.get(this.api.getRecentClaims(language));
-      const withServices = this.globalStore.hasEHC;
-      const services = withServices
-        ? this.dioClient.get(this.api.getEhcCategories(language))
-        : Promise.resolve(null);
-      // Both requests are under way; a failure of either is reported once, below.
-      recent.catch(() => undefined);
-      services.catch(() => undefined);
-      if (this.globalStore.hasHSA) {
-        if (withServices) {
-          const flag = await this.getIsPayBalanceFromHsa(language, 'EH');
-          runInAction(() => (this.isPayBalanceFromHsaEH = flag === true));
+    await this.recentClaimsLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const recent = this.dioClient.get(this.api.getRecentClaims(language));
+        const withServices = this.globalStore.hasEHC;
+        const services = withServices
+          ? this.dioClient.get(this.api.getEhcCategories(language))
+          : Promise.resolve(null);
+        // Both requests are under way; a failure of either is reported once, below.
+        recent.catch(() => undefined);
+        services.catch(() => undefined);
+        if (this.globalStore.hasHSA) {
+          if (withServices) {
+            const flag = await this.getIsPayBalanceFromHsa(language, 'EH');
+            runInAction(() => (this.isPayBalanceFromHsaEH = flag === true));
+          }
+          if (this.globalStore.hasDental) {
+            const flag = await this.getIsPayBalanceFromHsa(language, 'DE');
+            runInAction(() => (this.isPayBalanceFromHsaDE = flag === true));
+          }
+          void this.getAccountBalance('HS');
         }
-        if (this.globalStore.hasDental) {
-          const flag = await this.getIsPayBalanceFromHsa(language, 'DE');
-          runInAction(() => (this.isPayBalanceFromHsaDE = flag === true));
-        }
-        void this.getAccountBalance('HS');
-      }
-      const [recentAnswer, servicesAnswer] = await Promise.all([recent, services]);
-      const claims = readReply(recentClaimsReply, recentAnswer) ?? [];
-      const frequent = withServices ? (readReply(frequentServicesReply, servicesAnswer) ?? []) : [];
-      runInAction(() => {
-        this.recentClaims.push(...claims);
+        const [recentAnswer, servicesAnswer] = await Promise.all([recent, services]);
+        const claims = readReply(recentClaimsReply, recentAnswer) ?? [];
+        const frequent = withServices
+          ? (readReply(frequentServicesReply, servicesAnswer) ?? [])
+          : [];
+        return { claims, frequent };
+      },
+      ({ claims, frequent }) => {
+        this.recentClaims = claims;
         this.loading = false;
         const held = new Set(frequent.map((entry) => entry.subcategoryId));
         this.frequentCategories = [
@@ -814,10 +828,9 @@ export class EClaimStore extends FeatureStore {
           ...DEFAULT_FREQUENT_SERVICES.filter((entry) => !held.has(entry.subcategoryId)),
         ];
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /** The plan's pay-balance-from-account setting for a benefit; false when it cannot be read. */
@@ -833,36 +846,37 @@ export class EClaimStore extends FeatureStore {
   }
 
   async getCategories(benefit: string, coveredOnly: boolean): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      runInAction(() => {
-        this.serviceNameSearchTerms = [''];
-        this.serviceNames = [];
-      });
-      const key = cacheLanguage(language);
-      const cache = !coveredOnly
-        ? this.allCategories
-        : benefit === 'EH'
-          ? this.ehCoveredCategories
-          : benefit === 'HS'
-            ? this.hsCoveredCategories
-            : undefined;
-      // The all-services list differs by benefit, so it is kept per benefit.
-      const cacheKey = coveredOnly ? key : `${key}/${benefit}`;
-      let answer = cache?.get(cacheKey);
-      if (answer === undefined) {
-        answer = await this.dioClient.get(this.api.getCategories(language, benefit, coveredOnly));
-        cache?.set(cacheKey, answer);
-      }
-      const categories = readReply(categoriesReply, answer) ?? [];
-      runInAction(() => {
-        this.serviceNames.push(...categories);
+    runInAction(() => {
+      this.serviceNameSearchTerms = [''];
+      this.serviceNames = [];
+    });
+    await this.serviceNamesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const key = cacheLanguage(language);
+        const cache = !coveredOnly
+          ? this.allCategories
+          : benefit === 'EH'
+            ? this.ehCoveredCategories
+            : benefit === 'HS'
+              ? this.hsCoveredCategories
+              : undefined;
+        // The all-services list differs by benefit, so it is kept per benefit.
+        const cacheKey = coveredOnly ? key : `${key}/${benefit}`;
+        let answer = cache?.get(cacheKey);
+        if (answer === undefined) {
+          answer = await this.dioClient.get(this.api.getCategories(language, benefit, coveredOnly));
+          cache?.set(cacheKey, answer);
+        }
+        return readReply(categoriesReply, answer) ?? [];
+      },
+      (categories) => {
+        this.serviceNames = categories;
         this.errorStore.showError = false;
         this.loading = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /** The month limit of an extended-health service chosen without the service step. */
@@ -931,18 +945,19 @@ export class EClaimStore extends FeatureStore {
   }
 
   async getRecentProvider(benefit: string): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getRecentProviders(language, benefit));
-      const providers = readReply(providersReply, answer) ?? [];
-      runInAction(() => {
+    await this.recentProvidersLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getRecentProviders(language, benefit));
+        return readReply(providersReply, answer) ?? [];
+      },
+      (providers) => {
         this.recentProviders = providers;
         this.loading = false;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   async getSubmissionMonthLimit(planCoverageId: number): Promise<void> {

@@ -30,6 +30,7 @@ import {
 } from '../../sharedComponents/benefits/service_search';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
@@ -66,6 +67,10 @@ export class EstimatesStore extends FeatureStore {
 
   /** The benefits offered for estimates, in order. */
   readonly estimateBenefits = ['DE', 'EH', 'DR'] as const;
+
+  /** The loads of the lists: only the newest answer of each is kept. */
+  readonly frequentCategoriesLoad = new NewestLoad();
+  readonly serviceNamesLoad = new NewestLoad();
 
   private readonly api = new API();
   /** The submission that runs, so that a second send while it runs is ignored. */
@@ -153,41 +158,43 @@ export class EstimatesStore extends FeatureStore {
   /** Loads every extended-health service, the source of a chosen service's name. */
   async eClaimInitializer(): Promise<void> {
     runInAction(() => (this.loading = true));
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getEhcCategories(language));
-      const rows = readReply(frequentReply, answer) ?? [];
-      runInAction(() => {
+    await this.frequentCategoriesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getEhcCategories(language));
+        return readReply(frequentReply, answer) ?? [];
+      },
+      (rows) => {
         this.loading = false;
         this.frequentCategories = rows;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.loading = false;
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   /** Loads the service categories of a benefit, and starts the search anew. */
   async getCategories(benefitCode: string): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getCategories(language, benefitCode));
-      const rows = readReply(categoriesReply, answer) ?? [];
-      runInAction(() => {
+    await this.serviceNamesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getCategories(language, benefitCode));
+        return readReply(categoriesReply, answer) ?? [];
+      },
+      (rows) => {
         this.serviceNameSearchTerms = [''];
         this.serviceNames = rows;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   selectBenefitType(code: string): void {

@@ -146,8 +146,13 @@ describe('MessageScreen', () => {
     expect(notice.closest('button')).toBeNull();
   });
 
+  const FAILED = 'We could not load this list. Please try again later.';
   it.each([
-    ['empty answers', () => (answer('Messages', '[]'), answer('Messages/ReceiptRequired', '{}'))],
+    [
+      'empty answers',
+      () => (answer('Messages', '[]'), answer('Messages/ReceiptRequired', '{}')),
+      ['Nothing needs your attention right now.', 'You have no messages.'],
+    ],
     [
       'failed calls',
       () =>
@@ -155,13 +160,20 @@ describe('MessageScreen', () => {
           http.get(api('Messages'), () => jsonText(failureEnvelope(['Down']))),
           http.get(api('Messages/ReceiptRequired'), () => jsonText(failureEnvelope(['Down']))),
         ),
+      [FAILED, FAILED],
     ],
-  ])('says there is nothing to show after %s, without a banner', async (_case, serve) => {
+  ])('after %s says so in each section, without a banner', async (_case, serve, said) => {
     serve();
     await openMessages();
 
-    expect(await screen.findByText('You have no messages.')).toBeVisible();
-    expect(screen.getByText('Nothing needs your attention right now.')).toBeVisible();
+    const attention = await screen.findByRole('region', { name: 'Attention required' });
+    const messages = screen.getByRole('region', { name: 'Messages' });
+    await waitFor(() =>
+      expect([attention.textContent, messages.textContent]).toEqual([
+        `Attention required${said[0]}`,
+        `Messages${said[1]}`,
+      ]),
+    );
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

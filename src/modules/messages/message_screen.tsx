@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
 import type { MessageDto } from '../../models/message_dto';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { MESSAGES_PAGE, needsAttention, withLightness } from './message_rules';
@@ -24,6 +25,7 @@ const AttentionSection = observer(function AttentionSection({ store }: { store: 
   if (store.loadingReceipt) {
     return <SkeletonCard attention colour={withLightness(globalStore.secondaryColor, 0.85)} />;
   }
+  if (store.receiptLoad.failed) return <LoadFailure />;
   return <NothingToShow text={t.text('NoAttentionRequired', MESSAGES_PAGE)} />;
 });
 
@@ -54,13 +56,14 @@ const MessageList = observer(function MessageList({ store }: { store: MessageSto
     );
   }
   if (store.loadingMessage) return <SkeletonCard attention={false} />;
+  if (store.messagesLoad.failed) return <LoadFailure />;
   return <NothingToShow text={t.text('NoMessages', MESSAGES_PAGE)} />;
 });
 
 /**
  * The messages page of the home screen: the claims that wait for receipts, then the
  * administrator's messages. Both load each time the page opens; what is already there stays
- * on screen meanwhile, and a failed load leaves the page as it was.
+ * on screen meanwhile, and a failed load leaves it there or, with nothing to show, says so.
  */
 export const MessageScreen = observer(function MessageScreen({ store }: { store?: MessageStore }) {
   const stores = useStores();

@@ -4,6 +4,7 @@ import { MessageDto } from '../../models/message_dto';
 import { ReceiptRequiredCountDto } from '../../models/receipt_required_count_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
 
 /**
@@ -16,6 +17,10 @@ export class MessageStore extends FeatureStore {
   loadingMessage = false;
   loadingReceipt = false;
   success = false;
+
+  /** The loads of the messages and of the receipt count; a failure shows as one, not as none. */
+  readonly messagesLoad = new NewestLoad();
+  readonly receiptLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -35,43 +40,45 @@ export class MessageStore extends FeatureStore {
 
   async getMessages(): Promise<void> {
     runInAction(() => (this.loadingMessage = true));
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getMessages(language));
-      if (!Array.isArray(answer)) throw new Error('MessageDto: the messages must be a list');
-      const messages = answer.map((row) => MessageDto.fromJson(row));
-      runInAction(() => {
+    await this.messagesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getMessages(language));
+        if (!Array.isArray(answer)) throw new Error('MessageDto: the messages must be a list');
+        return answer.map((row) => MessageDto.fromJson(row));
+      },
+      (messages) => {
         this.messages = messages;
         this.loadingMessage = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.loadingMessage = false;
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   /** Refreshes the count of claims waiting for receipts, and the badge with it. */
   async getReceiptMessage(): Promise<void> {
     runInAction(() => (this.loadingReceipt = true));
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getReceiptRequired(language));
-      const count = ReceiptRequiredCountDto.fromJson(answer);
-      runInAction(() => {
+    await this.receiptLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getReceiptRequired(language));
+        return ReceiptRequiredCountDto.fromJson(answer);
+      },
+      (count) => {
         this.receiptCount = count;
         this.globalStore.updateNotificationCount(count.count ?? 0);
         this.loadingReceipt = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.loadingReceipt = false;
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   override endSession(): void {
@@ -80,6 +87,10 @@ export class MessageStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.messagesLoad.reset();
+    this.receiptLoad.reset();
+    this.loadingMessage = false;
+    this.loadingReceipt = false;
     this.messages = [];
     this.receiptCount = new ReceiptRequiredCountDto();
     this.globalStore.updateNotificationCount(0);

@@ -37,6 +37,7 @@ import type { QuorvelaSurvey } from '../../models/quorvela_survey';
 import { list, readReply, RecordFormatError, text } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
 import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
@@ -127,8 +128,8 @@ export class MyAccountStore extends FeatureStore {
   hiddenDependents: HiddenDependentsDto[] = [];
   /** The member ticked the agreement to delete the online account. */
   deleteAccountAccept = false;
-  /** Counts the loads, so that only the newest answer fills the rows. */
-  private hiddenDependentsLoads = 0;
+  /** Only the newest load fills the rows; a failed one shows as a failure. */
+  readonly hiddenDependentsLoad = new NewestLoad();
 
   /** The enrolment being edited: what is sent. */
   directDeposit = newEnrolment();
@@ -470,23 +471,20 @@ export class MyAccountStore extends FeatureStore {
    * loads overlap (the sign-in's and the section's), only the newest answer is kept.
    */
   async hiddenDependentsInitializer(): Promise<void> {
-    const load = (this.hiddenDependentsLoads += 1);
-    const newest = () => load === this.hiddenDependentsLoads;
     runInAction(() => (this.loading = true));
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
-      const rows = readReply(hiddenDependentRows, answer) ?? [];
-      if (!newest()) return;
-      runInAction(() => {
+    await this.hiddenDependentsLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
+        return readReply(hiddenDependentRows, answer) ?? [];
+      },
+      (rows) => {
         this.hiddenDependents.splice(0);
         rows.forEach((row) => this.populateHiddenDependents(row));
-      });
-    } catch (error) {
-      if (newest()) this.reportFailure(error, { failsSuccess: error instanceof TransportError });
-    } finally {
-      if (newest()) runInAction(() => (this.loading = false));
-    }
+        this.loading = false;
+      },
+      (error) => this.reportFailure(error, { failsSuccess: error instanceof TransportError }),
+    );
   }
 
   /** The member's tick on a row; nothing is sent until the save. */
@@ -1101,7 +1099,7 @@ export class MyAccountStore extends FeatureStore {
     this.disposeDirectDeposit();
     this.disposeAlerts();
     this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
-    this.hiddenDependentsLoads += 1;
+    this.hiddenDependentsLoad.reset();
     this.loading = false;
     this.success = false;
     this.fileBytesEncoded = '';

@@ -5,6 +5,7 @@ import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_pro
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { objectKey } from '../../util/object_key';
 import type { PhotoClaimHistoryStore } from './photoClaimHistory_store';
 import { HistoryCard, HISTORY_PAGE } from './widgets/history_card';
@@ -23,8 +24,13 @@ export const PhotoClaimHistoryScreen = observer(function PhotoClaimHistoryScreen
   }, [store]);
 
   let content;
+  // A later visit's load shows no progress, and no "none" either until its answer is read.
   if (store.loading) {
     content = <CustomProgressIndicatorWidget />;
+  } else if (store.historyLoad.status === 'loading') {
+    content = null;
+  } else if (store.historyLoad.failed) {
+    content = <LoadFailure />;
   } else if (store.photoclaimHistories.length === 0) {
     content = <p className="wm-history__empty">{page('NoSubmissions')}</p>;
   } else {

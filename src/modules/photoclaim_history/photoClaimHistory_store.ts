@@ -4,6 +4,7 @@ import { QuorvelaPhotoclaimHistoryDto } from '../../models/quorvela_photoclaim_h
 import { list, readReply } from '../../models/record_reader';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
+import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
 
 const historyReply = list('PhotoclaimHistory', () => QuorvelaPhotoclaimHistoryDto);
@@ -17,8 +18,8 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   lang: string | undefined = undefined;
 
   private readonly api = new API();
-  /** Numbers the loads, so that only the latest one writes the list. */
-  private loads = 0;
+  /** Only the newest load writes the list; a failed one shows as a failure. */
+  readonly historyLoad = new NewestLoad();
 
   constructor(globalStore: GlobalStore) {
     super();
@@ -32,33 +33,29 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   }
 
   async historyInitializer(): Promise<void> {
-    this.loads += 1;
-    const load = this.loads;
-    try {
-      const language = await addressLanguage();
-      runInAction(() => {
-        this.lang = language;
-        this.photoclaimHistories = [];
-      });
-      const answer = await this.dioClient.get(this.api.getPhotoclaimHistory(language));
-      const entries = readReply(historyReply, answer) ?? [];
-      if (load !== this.loads) return;
-      runInAction(() => {
+    runInAction(() => (this.photoclaimHistories = []));
+    await this.historyLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        runInAction(() => (this.lang = language));
+        const answer = await this.dioClient.get(this.api.getPhotoclaimHistory(language));
+        return readReply(historyReply, answer) ?? [];
+      },
+      (entries) => {
         this.photoclaimHistories = entries;
         this.errorStore.showError = false;
         this.loading = false;
-      });
-    } catch (error) {
-      if (load !== this.loads) return;
-      runInAction(() => {
+      },
+      (error) => {
         this.loading = false;
         this.success = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   override endSession(): void {
+    this.historyLoad.reset();
     this.photoclaimHistories = [];
     super.endSession();
   }

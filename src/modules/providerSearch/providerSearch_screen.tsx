@@ -11,6 +11,7 @@ import { BenefitTypeButton } from '../../sharedComponents/benefits/benefit_type_
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { InfoIconWithWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
 import { useBackGuard } from '../../toolkit/back_guard';
@@ -80,7 +81,11 @@ const RecentPage = observer(function RecentPage({ store }: PageProps) {
       <h2 className="wm-provider-page__text">
         {t.text('MyRecentProviders', PROVIDER_SEARCH_PAGE)}
       </h2>
-      {store.mruProviders.length === 0 ? (
+      {store.mruProvidersLoad.status === 'loading' ? (
+        <CustomProgressIndicatorWidget />
+      ) : store.mruProvidersLoad.failed ? (
+        <LoadFailure />
+      ) : store.mruProviders.length === 0 ? (
         <p className="wm-provider-page__empty">{t.text('NoRecentProvider', TRANSLATION_PAGE)}</p>
       ) : (
         <div className="wm-provider-page__recent">

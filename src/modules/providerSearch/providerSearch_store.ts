@@ -17,6 +17,7 @@ import { readDevicePosition } from '../../platform/location';
 import type { LatLng, MapController, MapMarker } from '../../platform/map/map_types';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import {
@@ -108,6 +109,11 @@ export class ProviderSearchStore extends FeatureStore {
   multipleProviderMarker: DecodedPicture | undefined = undefined;
   /** Group markers drawn so far, by the number of providers they show. */
   groupMarkerIcons = new Map<number, MarkerIcon>();
+
+  /** The loads of the lists: only the newest answer of each is kept. */
+  readonly mruProvidersLoad = new NewestLoad();
+  readonly providersLoad = new NewestLoad();
+  readonly specialtiesLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -302,29 +308,29 @@ export class ProviderSearchStore extends FeatureStore {
       this.loading = true;
       this.currentLocation = { latitude, longitude };
     });
-    try {
-      const found = await this.fetchProviders(latitude, longitude);
-      runInAction(() => (this.providerList = []));
-      if (found.length > 0) await this.refreshCamera(found[found.length - 1].distance ?? NaN);
-      const exactLatitude = roundTo(latitude, EXACT_DECIMALS);
-      const exactLongitude = roundTo(longitude, EXACT_DECIMALS);
-      runInAction(() => {
+    await this.providersLoad.run(
+      () => this.fetchProviders(latitude, longitude),
+      (found) => {
+        if (found.length > 0) void this.refreshCamera(found[found.length - 1].distance ?? NaN);
+        const exactLatitude = roundTo(latitude, EXACT_DECIMALS);
+        const exactLongitude = roundTo(longitude, EXACT_DECIMALS);
+        const list: ProviderDto[] = [];
         for (const provider of found) {
-          if (holdsProvider(this.providerList, provider)) continue;
-          this.providerList.push(provider);
+          if (holdsProvider(list, provider)) continue;
+          list.push(provider);
           if (provider.geoLat === exactLatitude && provider.geoLng === exactLongitude) {
             atPlace.push(provider);
           }
         }
+        this.providerList = list;
         this.loading = false;
         if (atPlace.length > 0 && this.displayType === MAP_DISPLAY) {
           this.showProviders(atPlace.sort(byName));
         }
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   /** Fits the zoom to `distance` kilometres and moves the map's camera there, if there is a map. */
@@ -339,21 +345,22 @@ export class ProviderSearchStore extends FeatureStore {
 
   async getMRUProviders(): Promise<void> {
     runInAction(() => (this.loading = true));
-    try {
-      const answer = await this.dioClient.get(
-        this.api.getRecentProviders(await this.addressLanguage()),
-      );
-      const rows = listOf(answer, 'ProviderDto: the recent providers');
-      const recent = rows.map((row) => ProviderDto.fromJson(row));
-      if (recent.length > 0) void this.refreshCamera(recent[recent.length - 1].distance ?? NaN);
-      runInAction(() => {
-        this.mruProviders.push(...recent);
+    await this.mruProvidersLoad.run(
+      async () => {
+        const answer = await this.dioClient.get(
+          this.api.getRecentProviders(await this.addressLanguage()),
+        );
+        const rows = listOf(answer, 'ProviderDto: the recent providers');
+        return rows.map((row) => ProviderDto.fromJson(row));
+      },
+      (recent) => {
+        if (recent.length > 0) void this.refreshCamera(recent[recent.length - 1].distance ?? NaN);
+        this.mruProviders = recent;
         this.loading = false;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   async getSpecialtiesList(): Promise<void> {
@@ -361,30 +368,32 @@ export class ProviderSearchStore extends FeatureStore {
       this.loadingSpeciatlies = true;
       this.specialtyList = [noSpecialty()];
     });
-    try {
-      const answer = await this.dioClient.get(
-        this.api.getSpecialties(await this.addressLanguage()),
-      );
-      const entries = listOf(answer, 'The specialties').filter(
-        (entry): entry is Specialty =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      );
-      const language = this.langCode;
-      entries.sort((left, right) => {
-        const a = specialtyName(left, language);
-        const b = specialtyName(right, language);
-        return a < b ? -1 : a > b ? 1 : 0;
-      });
-      runInAction(() => {
-        const list = this.specialtyList ?? [];
+    await this.specialtiesLoad.run(
+      async () => {
+        const answer = await this.dioClient.get(
+          this.api.getSpecialties(await this.addressLanguage()),
+        );
+        const entries = listOf(answer, 'The specialties').filter(
+          (entry): entry is Specialty =>
+            typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+        );
+        const language = this.langCode;
+        return entries.sort((left, right) => {
+          const a = specialtyName(left, language);
+          const b = specialtyName(right, language);
+          return a < b ? -1 : a > b ? 1 : 0;
+        });
+      },
+      (entries) => {
+        const list = [noSpecialty()];
         for (const entry of entries) {
           if (!list.some((held) => held.ID === entry.ID)) list.push(entry);
         }
+        this.specialtyList = list;
         this.loadingSpeciatlies = false;
-      });
-    } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
-    }
+      },
+      (error) => this.errorStore.reportFailure(error),
+    );
   }
 
   /** The position of a place from the places service's details answer; none after a failure. */
@@ -436,6 +445,7 @@ export class ProviderSearchStore extends FeatureStore {
 
   override endSession(): void {
     super.endSession();
+    this.mruProvidersLoad.reset();
     runInAction(() => {
       this.resetStore();
       this.mruProviders = [];

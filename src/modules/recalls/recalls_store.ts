@@ -4,6 +4,7 @@ import { CoverageRecallDto } from '../../models/coverage_recall_dto';
 import { DependentDto } from '../../models/dependent_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import {
@@ -43,6 +44,10 @@ export class RecallsStore extends FeatureStore {
   errorMessages = new Map<string, FieldError>();
   selectedBenefit = 'DE';
   searchedBenefit = '';
+
+  /** Only the newest answer of each list is kept; a failed load shows as a failure. */
+  readonly dependentsLoad = new NewestLoad();
+  readonly recallsLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -103,18 +108,18 @@ export class RecallsStore extends FeatureStore {
 
   /** Loads the dependants and chooses the default patient. */
   async recallsInitializer(): Promise<void> {
-    try {
-      const language = (await preferences().languageCode()) ?? 'en';
-      runInAction(() => {
-        this.lang = language;
-        this.dependents = [];
-      });
-      const answer = await this.dioClient.get(this.api.getDependents(language));
-      const dependents = listOf(answer, 'DependentDto: the dependants').map((row) =>
-        DependentDto.fromJson(row),
-      );
-      runInAction(() => {
-        this.dependents.push(...dependents);
+    runInAction(() => (this.dependents = []));
+    await this.dependentsLoad.run(
+      async () => {
+        const language = (await preferences().languageCode()) ?? 'en';
+        runInAction(() => (this.lang = language));
+        const answer = await this.dioClient.get(this.api.getDependents(language));
+        return listOf(answer, 'DependentDto: the dependants').map((row) =>
+          DependentDto.fromJson(row),
+        );
+      },
+      (dependents) => {
+        this.dependents = dependents;
         const global = this.globalStore;
         if (!global.selectedRecallsPatient) {
           const [first] = this.patientList;
@@ -123,52 +128,57 @@ export class RecallsStore extends FeatureStore {
         }
         this.selectedDependent = this.dependentOf(global.selectedRecallsPatient);
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   async getRecallEligibily(): Promise<void> {
     runInAction(() => {
       this.loading = true;
-      this.globalStore.recalls.splice(0);
+      this.globalStore.recalls = [];
     });
-    try {
-      const dependent = this.selectedDependent;
-      if (!dependent) throw new Error('Choose a patient first');
-      const language = await addressLanguage();
-      const options = { receiveTimeout: RECALL_TIMEOUT_MS, sendTimeout: RECALL_TIMEOUT_MS };
-      const vision = this.selectedBenefit === VISION;
-      const answer = vision
-        ? await this.dioClient.post(this.api.getRecalls(language, 'EH'), {
-            data: { dependent: dependent.toMap(), subcat: VISION_SUBCATEGORY },
-            options,
-          })
-        : await this.dioClient.post(this.api.getDentalRecalls(language, this.selectedBenefit), {
-            data: dependent.toMap(),
-            options,
-          });
-      const lines =
-        answer === null
+    const dependent = this.selectedDependent;
+    if (!dependent) {
+      this.reportFailure(new Error('Choose a patient first'));
+      return;
+    }
+    const vision = this.selectedBenefit === VISION;
+    await this.recallsLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const options = { receiveTimeout: RECALL_TIMEOUT_MS, sendTimeout: RECALL_TIMEOUT_MS };
+        const answer = vision
+          ? await this.dioClient.post(this.api.getRecalls(language, 'EH'), {
+              data: { dependent: dependent.toMap(), subcat: VISION_SUBCATEGORY },
+              options,
+            })
+          : await this.dioClient.post(this.api.getDentalRecalls(language, this.selectedBenefit), {
+              data: dependent.toMap(),
+              options,
+            });
+        return answer === null
           ? []
           : listOf(answer, 'CoverageRecallDto: the recalls').map((row) =>
               CoverageRecallDto.fromJson(row),
             );
-      runInAction(() => {
+      },
+      (lines) => {
         this.searchedBenefit = vision ? 'EH' : this.selectedBenefit;
-        this.globalStore.recalls.push(...lines);
+        this.globalStore.recalls = lines;
         this.loading = false;
         this.showPatientErrorMessage = true;
-      });
-    } catch (error) {
-      this.reportFailure(error);
-    }
+      },
+      (error) => this.reportFailure(error),
+    );
   }
 
   override endSession(): void {
     super.endSession();
+    this.dependentsLoad.reset();
+    this.recallsLoad.reset();
     runInAction(() => {
+      this.loading = false;
       this.dependents = [];
       this.selectedDependent = undefined;
       this.searchedBenefit = '';

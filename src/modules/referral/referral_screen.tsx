@@ -7,6 +7,7 @@ import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner'
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { LabelValueDisplay } from '../../sharedComponents/label_value_display';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../store/stores_context';
 import { formatDayFirst } from '../../util/dates';
 import type { ReferralStore } from './referral_store';
@@ -70,6 +71,8 @@ export const ReferralScreen = observer(function ReferralScreen({
 
   const list = store.loading ? (
     <CustomProgressIndicatorWidget />
+  ) : store.referralsLoad.failed ? (
+    <LoadFailure />
   ) : store.referrals.length === 0 ? (
     <p className="wm-referrals__none">{t.text('NoReferrals', MASTER_PAGE)}</p>
   ) : (

@@ -3,12 +3,16 @@ import { addressLanguage } from '../../di/app_component';
 import { ReferralDto } from '../../models/referral_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
+import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
 
 /** The member's referrals, loaded anew at each visit. */
 export class ReferralStore extends FeatureStore {
   referrals: ReferralDto[] = [];
   loading = false;
+
+  /** A failed load shows as one, not as "no referrals". */
+  readonly referralsLoad = new NewestLoad();
 
   private readonly api = new API();
 
@@ -23,31 +27,31 @@ export class ReferralStore extends FeatureStore {
       this.loading = true;
       this.referrals = [];
     });
-    try {
-      const language = await addressLanguage();
-      // The query is an empty referral: the token names the member.
-      const answer = await this.dioClient.post(this.api.getReferrals(language), {
-        data: new ReferralDto().toMap(),
-      });
-      if (!Array.isArray(answer)) throw new Error('ReferralDto: the referrals must be a list');
-      for (const row of answer) {
-        const referral = ReferralDto.fromJson(row);
-        runInAction(() => this.referrals.push(referral));
-      }
-      runInAction(() => {
+    await this.referralsLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        // The query is an empty referral: the token names the member.
+        const answer = await this.dioClient.post(this.api.getReferrals(language), {
+          data: new ReferralDto().toMap(),
+        });
+        if (!Array.isArray(answer)) throw new Error('ReferralDto: the referrals must be a list');
+        return answer.map((row) => ReferralDto.fromJson(row));
+      },
+      (referrals) => {
+        this.referrals = referrals;
         this.loading = false;
         this.errorStore.showError = false;
-      });
-    } catch (error) {
-      runInAction(() => {
+      },
+      (error) => {
         this.loading = false;
         this.errorStore.reportFailure(error);
-      });
-    }
+      },
+    );
   }
 
   override endSession(): void {
     super.endSession();
+    this.referralsLoad.reset();
     runInAction(() => (this.referrals = []));
   }
 }

@@ -8,6 +8,7 @@ import { DependentDto } from '../../models/dependent_dto';
 import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { NewestLoad } from '../../store/newest_load';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { uniqueMessages } from './claim_detail_rules';
@@ -75,6 +76,13 @@ export class ViewClaimsStore extends FeatureStore {
   lang: string | undefined = undefined;
   selectedPatientNameSummary: string | undefined = undefined;
   patientList: readonly PatientChoice[] = [];
+
+  /** The loads of the lists: only the newest answer of each is kept. */
+  readonly claimsLoad = new NewestLoad();
+  readonly dependentsLoad = new NewestLoad();
+  readonly certificatesLoad = new NewestLoad();
+  readonly receiptNumbersLoad = new NewestLoad();
+  readonly reversableNumbersLoad = new NewestLoad();
 
   /** The claim the last claim-number search found; not observed. */
   searchedClaim = new ClaimDto();
@@ -186,10 +194,12 @@ export class ViewClaimsStore extends FeatureStore {
       this.dependents = [];
     });
     if (language === undefined) return;
-    try {
-      const answer = await this.dioClient.get(this.api.getDependents(language));
-      const dependents = readRows(answer, 'DependentDto', (row) => DependentDto.fromJson(row));
-      runInAction(() => {
+    await this.dependentsLoad.run(
+      async () => {
+        const answer = await this.dioClient.get(this.api.getDependents(language));
+        return readRows(answer, 'DependentDto', (row) => DependentDto.fromJson(row));
+      },
+      (dependents) => {
         this.dependents = dependents;
         this.selectedPatient = ALL_PATIENTS;
         this.selectedPatientNameSummary = 'ALL';
@@ -199,31 +209,29 @@ export class ViewClaimsStore extends FeatureStore {
           firstName: all,
           lastName: all,
         });
-      });
-    } catch {
+      },
       // The selector then keeps its earlier choice; nothing is shown for the dependants.
-    }
+      () => undefined,
+    );
   }
 
   async getCrossReferences(): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getCrossReferences(language));
-      const certificates = readRows(answer, 'CrossReferenceDto', (row) =>
-        CrossReferenceDto.fromJson(row),
-      );
-      runInAction(() => (this.certificates = certificates));
-    } catch (error) {
-      this.reportFailure(error, false);
-    }
+    await this.certificatesLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getCrossReferences(language));
+        return readRows(answer, 'CrossReferenceDto', (row) => CrossReferenceDto.fromJson(row));
+      },
+      (certificates) => (this.certificates = certificates),
+      (error) => this.reportFailure(error, false),
+    );
   }
 
   // The searches.
 
   /** Searches with `presetFilter`, else with the store's filter. */
   async getClaims(presetFilter?: ViewClaimsFilterDto): Promise<void> {
-    runInAction(() => (this.loading = true));
-    try {
+    await this.showClaims(async () => {
       const language = await addressLanguage();
       if (
         presetFilter !== undefined &&
@@ -239,66 +247,58 @@ export class ViewClaimsStore extends FeatureStore {
       const answer = await this.dioClient.post(this.api.getClaimsSearch(language), {
         data: body,
       });
-      this.showClaims(readClaims(answer));
-    } catch (error) {
-      this.reportFailure(error, true);
-    }
+      return readClaims(answer);
+    });
   }
 
   async getClaimReversals(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    try {
+    await this.showClaims(async () => {
       const language = await addressLanguage();
-      const answer = await this.dioClient.get(this.api.getClaimsReversals(language));
-      this.showClaims(readClaims(answer));
-    } catch (error) {
-      this.reportFailure(error, true);
-    }
+      return readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+    });
   }
 
+  /** The receipt-required claims, listed, with their numbers filed by what each waits for. */
   async getReceiptRequiredClaims(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    try {
-      const claims = await this.loadReceiptRequired();
-      this.showClaims(claims);
-    } catch (error) {
-      this.reportFailure(error, true);
-    }
+    await this.showClaims(
+      () => this.loadReceiptRequired(),
+      (claims) => this.fileReceiptRequired(claims),
+    );
   }
 
   /** Refreshes which claims wait for receipts or a referral, leaving the list as it is. */
   async populateReceiptRequiredNumbers(): Promise<void> {
-    try {
-      await this.loadReceiptRequired();
-    } catch (error) {
-      this.reportFailure(error, false);
-    }
+    await this.receiptNumbersLoad.run(
+      () => this.loadReceiptRequired(),
+      (claims) => this.fileReceiptRequired(claims),
+      (error) => this.reportFailure(error, false),
+    );
   }
 
-  /** The receipt-required claims, whose numbers it files by what each waits for. */
   private async loadReceiptRequired(): Promise<ClaimDto[]> {
     const language = await addressLanguage();
-    const claims = readClaims(await this.dioClient.get(this.api.getClaimsReceipts(language)));
-    runInAction(() => {
-      this.receiptRequiredClaimNumbers = claims
-        .filter((claim) => RECEIPT_STATUSES.includes(claim.responseStatus ?? ''))
-        .map((claim) => claim.claimNumber);
-      this.canUploadDocumentClaimNumbers = claims.map((claim) => claim.claimNumber);
-      this.referralRequiredClaimNumbers = claims
-        .filter((claim) => claim.responseStatus === 'RF')
-        .map((claim) => claim.claimNumber);
-    });
-    return claims;
+    return readClaims(await this.dioClient.get(this.api.getClaimsReceipts(language)));
+  }
+
+  private fileReceiptRequired(claims: readonly ClaimDto[]): void {
+    this.receiptRequiredClaimNumbers = claims
+      .filter((claim) => RECEIPT_STATUSES.includes(claim.responseStatus ?? ''))
+      .map((claim) => claim.claimNumber);
+    this.canUploadDocumentClaimNumbers = claims.map((claim) => claim.claimNumber);
+    this.referralRequiredClaimNumbers = claims
+      .filter((claim) => claim.responseStatus === 'RF')
+      .map((claim) => claim.claimNumber);
   }
 
   async populateReversableNumbers(): Promise<void> {
-    try {
-      const language = await addressLanguage();
-      const claims = readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
-      runInAction(() => (this.reversableClaimNumbers = claims.map((claim) => claim.claimNumber)));
-    } catch (error) {
-      this.reportFailure(error, false);
-    }
+    await this.reversableNumbersLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        return readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+      },
+      (claims) => (this.reversableClaimNumbers = claims.map((claim) => claim.claimNumber)),
+      (error) => this.reportFailure(error, false),
+    );
   }
 
   /**
@@ -494,6 +494,7 @@ export class ViewClaimsStore extends FeatureStore {
 
   /** Every visit starts on the last 30 days, the first tab and the default order. */
   resetStore(): void {
+    this.claimsLoad.reset();
     this.claims = [];
     this.filter = defaultFilter();
     this.sortItems = defaultSortItems();
@@ -533,11 +534,21 @@ export class ViewClaimsStore extends FeatureStore {
     this.selectedPatient = defaultPatient(this.patientList);
   }
 
-  private showClaims(claims: ClaimDto[]): void {
-    runInAction(() => {
-      this.claims = claims;
-      this.loading = false;
-    });
+  /** Every search writes the one list on screen, so only the newest search's answer shows. */
+  private async showClaims(
+    search: () => Promise<ClaimDto[]>,
+    alsoKeep: (claims: ClaimDto[]) => void = () => undefined,
+  ): Promise<void> {
+    runInAction(() => (this.loading = true));
+    await this.claimsLoad.run(
+      search,
+      (claims) => {
+        alsoKeep(claims);
+        this.claims = claims;
+        this.loading = false;
+      },
+      (error) => this.reportFailure(error, true),
+    );
   }
 
   private reportFailure(error: unknown, endsListLoad: boolean): void {

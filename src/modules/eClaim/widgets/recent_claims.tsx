@@ -8,6 +8,7 @@ import { BenefitTypeButton } from '../../../sharedComponents/benefits/benefit_ty
 import { benefitIcons } from '../../../sharedComponents/benefits/benefit_icons';
 import { ClaimDetailCard } from '../../../sharedComponents/claim-detail/claim_detail_card';
 import { ClaimDetailSkeleton } from '../../../sharedComponents/claim-detail/claim_detail_skeleton';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { ECLAIMS_PAGE } from '../eClaim_rules';
 import type { EClaimStore } from '../eClaim_store';
@@ -50,6 +51,8 @@ export const RecentClaims = observer(function RecentClaims({
             <ClaimDetailSkeleton />
             <ClaimDetailSkeleton />
           </>
+        ) : store.recentClaimsLoad.failed ? (
+          <LoadFailure />
         ) : store.recentClaims.length === 0 ? (
           <p className="wm-eclaim-recent__none">{t.text('NoResults', ECLAIMS_PAGE)}</p>
         ) : (

@@ -11,6 +11,7 @@ import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_
 import { unrecognizedProviderDialog } from '../../../sharedComponents/dialogs/content/unrecognized_provider_dialog';
 import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
 import { UnrecognizedProviderBadge } from '../../../sharedComponents/providers/unrecognized_provider_badge';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { Skeleton } from '../../../sharedComponents/placeholders/skeleton';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
@@ -170,7 +171,7 @@ export const RecentProviders = observer(function RecentProviders({
   return (
     <div className="wm-eclaim-step">
       <h2 className="wm-eclaim-step__title">{t.text('RecentProvidersTitle', TRANSLATION_PAGE)}</h2>
-      {store.loading ? (
+      {store.loading || store.recentProvidersLoad.status === 'loading' ? (
         <div aria-hidden="true">
           {Array.from({ length: SKELETON_ROWS }, (_, row) => (
             <div key={row} className="wm-eclaim-provider wm-eclaim-provider--skeleton">
@@ -181,6 +182,8 @@ export const RecentProviders = observer(function RecentProviders({
             </div>
           ))}
         </div>
+      ) : store.recentProvidersLoad.failed ? (
+        <LoadFailure />
       ) : store.recentProviders.length === 0 ? (
         <p className="wm-eclaim-recent__none">{t.text('NoRecentProvider', TRANSLATION_PAGE)}</p>
       ) : (

@@ -5,6 +5,7 @@ import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../../localizati
 import type { HiddenDependentsDto } from '../../../models/hidden_dependents_dto';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { SectionSubmitButton, useSectionVisit } from './section_parts';
 import { firstLetterUpper } from '../account_tab_rules';
@@ -65,6 +66,13 @@ export const Dependents = observer(function Dependents() {
 
   const rows = store.hiddenDependents;
   if (!loaded) return null;
+  if (store.hiddenDependentsLoad.failed) {
+    return (
+      <div className="account-section">
+        <LoadFailure />
+      </div>
+    );
+  }
   if (rows.length === 0) {
     return (
       <div className="account-section">

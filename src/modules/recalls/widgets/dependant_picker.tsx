@@ -14,6 +14,7 @@ import {
 } from '../../../sharedComponents/fields/dropdown_dialog_disabled';
 import { DropDownDialogField } from '../../../sharedComponents/fields/dropdown_dialog_field';
 import { ReadOnlyField } from '../../../sharedComponents/fields/read_only_field';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 import { formatShownDate } from '../../../util/dates';
@@ -34,7 +35,7 @@ export const DependantPicker = observer(function DependantPicker({
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 
   const patients = store.patientList;
-  if (patients.length === 0) return null;
+  if (patients.length === 0) return store.dependentsLoad.failed ? <LoadFailure /> : null;
 
   const onPatient = (id: unknown) => {
     if (typeof id !== 'string') return;
@@ -58,6 +59,7 @@ export const DependantPicker = observer(function DependantPicker({
 
   return (
     <div className="wm-recalls-form">
+      {store.dependentsLoad.failed && <LoadFailure />}
       {patients.length === 1 ? (
         <ReadOnlyField
           label={t.text('Patient', TRANSLATION_PAGE)}
@@ -102,6 +104,8 @@ export const DependantPicker = observer(function DependantPicker({
           <span className="wm-recalls-form__spinner" aria-hidden="true" />
           {t.text('WaitingMessage', RECALLS_PAGE)}
         </div>
+      ) : store.recallsLoad.failed ? (
+        <LoadFailure />
       ) : recalls.length > 0 ? (
         <ul className="wm-recalls-form__results">
           {recalls.map((recall, index) => (

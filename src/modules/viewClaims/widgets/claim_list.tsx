@@ -7,6 +7,7 @@ import type { ClaimDto } from '../../../models/claim_dto';
 import { ClaimDetailCard } from '../../../sharedComponents/claim-detail/claim_detail_card';
 import { ClaimDetailSkeleton } from '../../../sharedComponents/claim-detail/claim_detail_skeleton';
 import { NoData } from '../../../sharedComponents/no_data';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { listedSubcategory } from '../viewClaims_rules';
 import type { ViewClaimsStore } from '../viewClaims_store';
@@ -33,8 +34,8 @@ interface ClaimListProps {
 }
 
 /**
- * One tab's list: placeholders while it loads or while the other tab is shown, the empty
- * picture, or the total card and the claims in the store's order.
+ * One tab's list: placeholders while it loads or while the other tab is shown, the failure,
+ * the empty picture, or the total card and the claims in the store's order.
  */
 export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }: ClaimListProps) {
   const { globalStore } = useStores();
@@ -44,6 +45,13 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
         {Array.from({ length: PLACEHOLDERS }, (_, index) => (
           <ClaimDetailSkeleton key={index} />
         ))}
+      </div>
+    );
+  }
+  if (store.claimsLoad.failed) {
+    return (
+      <div className="wm-claims-list">
+        <LoadFailure />
       </div>
     );
   }
