@@ -452,7 +452,6 @@ export function useRootNavigator(): NavigatorApi {
   return useNavigatorScope().root;
 }
 
-/** The route of the page (or dialog) this component is drawn in. */
 /**
  * The mark of the history entry that belongs to the page around the caller (for a page of an
  * inner navigator, that of the outer page holding it), whatever was pushed over it since; none
@@ -462,6 +461,7 @@ export function useOwnHistoryMark(): HistoryMark | undefined {
   return useContext(HistoryEntryContext);
 }
 
+/** The route of the page (or dialog) this component is drawn in. */
 export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('This component must be placed inside a route of a Navigator.');

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { CustomFlushbar, type Flushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { TERMS_STEP, type RegisterStore } from './register_store';
 
-/** The reminder's banner at its wizard's first step: the holder it is kept in for dismissal. */
+/** Where the reminder on screen is kept, so that it can be taken down. */
 interface Reminder {
   banner?: Flushbar;
 }
