@@ -260,9 +260,11 @@ test.describe('biometric sign-in', () => {
       await signIn(page, language === 'fr' ? 'demo.francais' : 'demo.member');
       // The allocation and the release notes open over the offer, one after the other.
       for (const name of words.arrivals) {
-        await expect(page.getByRole('dialog', { name })).toBeVisible();
+        const dialog = page.getByRole('dialog', { name });
+        await expect(dialog).toBeVisible();
+        await expectFocusWithin(dialog);
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('dialog', { name })).toBeHidden();
+        await expect(dialog).toBeHidden();
       }
 
       // A browser cannot tell before a credential is made: the first offer is the one chance.
