@@ -148,6 +148,7 @@ for (const [language, words] of Object.entries(CORRECTED_ADDRESS)) {
     const saves = posted(page, '/MyAccount/PersonalInformation');
     await section(page, words.section).click();
     const email = account(page).getByLabel(words.email, { exact: true });
+    await expect(email).toHaveValue('elise.tremblay@example.org');
     await email.fill('not an address');
     await email.blur();
     await expect(account(page).getByText(words.wrong)).toBeVisible();
