@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
-import { openSignIn, PASSWORD, posted, requestsTo } from './session';
+import { openSignIn, pageNow, PASSWORD, posted, requestsTo } from './session';
 
 /** What the way to the coverage query reads, by language. */
 const WAY_IN = {
@@ -150,6 +150,52 @@ test.describe('dental coverage', () => {
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Dental', level: 2 })).toBeVisible();
   });
+
+  const REFUSAL_THEN_ANSWER = {
+    en: {
+      member: 'demo.coverage',
+      other: /^Other/,
+      dental: /^Dental/,
+      code: 'Procedure code',
+      submit: 'Submit',
+      refused: 'Coverage details are not available for this request.',
+      card: 'Dental coverage',
+      back: 'Back',
+    },
+    fr: {
+      member: 'demo.francais',
+      other: /^Autre/,
+      dental: /^Dentaire/,
+      code: "Code d'acte",
+      submit: 'Soumettre',
+      refused: 'Les détails de la couverture ne sont pas disponibles pour cette demande.',
+      card: 'Couverture dentaire',
+      back: 'Retour',
+    },
+  } as const;
+  for (const [language, words] of Object.entries(REFUSAL_THEN_ANSWER)) {
+    test(`in ${language}, a refused query's banner goes with the next answer`, async ({ page }) => {
+      await openCoverage(page, words.member, language as 'en' | 'fr');
+      await page.getByRole('button', { name: words.other }).click();
+      await page.getByRole('button', { name: words.dental }).click();
+      const code = page.getByLabel(words.code);
+      await code.fill('99999');
+      await page.getByRole('button', { name: words.submit }).click();
+      const refused = page.getByRole('alert').filter({ hasText: words.refused });
+      await expect(refused).toBeVisible();
+      await reviewShot(page, `coverage-refused-${language}`);
+
+      // The clock stands still from here: the banner can only go because its cause has.
+      await page.clock.pauseAt((await pageNow(page)) + 1_000);
+      await code.fill('01202');
+      await page.getByRole('button', { name: words.submit }).click();
+      await expect(card(page, words.card)).toBeVisible();
+      await expect(refused).toHaveCount(0);
+      await reviewShot(page, `coverage-answer-after-refusal-${language}`);
+      await page.getByRole('button', { name: words.back, exact: true }).click();
+      await expect(code).toBeVisible();
+    });
+  }
 });
 
 test.describe('drug coverage', () => {

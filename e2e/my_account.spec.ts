@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import {
   account,
   back,
@@ -131,6 +131,64 @@ test('personal information: a phone change, a refused and an accepted address, t
   await section(page, 'Personal information').click();
   await expect(email).toHaveValue('elise.new@example.org');
 });
+
+const CORRECTED_ADDRESS = {
+  en: {
+    section: 'Personal information',
+    email: 'Email',
+    wrong: 'Please enter a valid email address.',
+    submit: 'Submit',
+    saved: 'Your changes have been saved.',
+  },
+  fr: {
+    section: 'Renseignements personnels',
+    email: 'Courriel',
+    wrong: 'Veuillez entrer une adresse courriel valide.',
+    submit: 'Soumettre',
+    saved: 'Vos changements ont été enregistrés.',
+  },
+} as const;
+for (const [language, words] of Object.entries(CORRECTED_ADDRESS)) {
+  test(`personal information in ${language}: one tap on Submit after correcting the address saves`, async ({
+    page,
+  }) => {
+    await openMyAccount(page);
+    if (language === 'fr') {
+      await account(page).getByRole('button', { name: 'English' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Language' });
+      await dialog.getByLabel('Français').check();
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+    }
+    const saves = posted(page, '/MyAccount/PersonalInformation');
+    await section(page, words.section).click();
+    const email = account(page).getByLabel(words.email, { exact: true });
+    await expect(email).toHaveValue('elise.tremblay@example.org');
+    await email.fill('not an address');
+    await email.blur();
+    await expect(account(page).getByText(words.wrong)).toBeVisible();
+    await reviewShot(page, `personal-information-wrong-address-${language}`);
+
+    // The field keeps the focus: the tap on Submit is what takes it away.
+    await email.fill('elise.corrected@example.org');
+    // A press on the button's lower edge, with the button low in the view, in a browser that
+    // does not anchor scrolling to what is in view (as Safari on an iPhone does not).
+    await page.addStyleTag({ content: '* { overflow-anchor: none; }' });
+    const submit = account(page).getByRole('button', { name: words.submit });
+    await submit.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    const box = await submit.boundingBox();
+    if (!box) throw new Error('The Submit button is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+    await page.mouse.down();
+    // The finger stays down until the line has gone with the field's focus.
+    await expect(account(page).getByText(words.wrong)).toBeHidden();
+    await page.mouse.up();
+    await expect(page.getByRole('status').filter({ hasText: words.saved })).toBeVisible();
+    expect(saves).toHaveLength(1);
+    expect(JSON.parse(saves[0] ?? '')).toMatchObject({ NewEmail: 'elise.corrected@example.org' });
+    await expect(account(page).getByText(words.wrong)).toHaveCount(0);
+    await reviewShot(page, `personal-information-corrected-${language}`);
+  });
+}
 
 test('with two-step verification by SMS the mobile number is locked and the member told once', async ({
   page,

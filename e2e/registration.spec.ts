@@ -9,10 +9,11 @@ import {
   openWizard,
   passTerms,
   skipWellness,
+  texts,
   toSecurityTab,
 } from './registration_steps';
-import { expect, expectAccessible, test } from './fixtures';
-import { posted } from './session';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { pageNow, posted } from './session';
 
 test('in English, the terms, the wellness topics and the user profile reach the sign-up', async ({
   page,
@@ -308,4 +309,48 @@ test('a double tap on Submit posts the alert profile once', async ({ page }) => 
   await button(page, shown.submit).dblclick();
   await expect(page.getByRole('dialog', { name: shown.success })).toBeVisible();
   expect(alerts).toHaveLength(1);
+});
+
+const REMINDER = {
+  en: 'You must agree to the terms and conditions to continue.',
+  fr: 'Vous devez accepter les modalités et conditions pour continuer.',
+} as const;
+
+test.describe('the terms reminder goes with its cause', () => {
+  for (const language of ['en', 'fr'] as const) {
+    test(`in ${language}, once the terms are agreed to and the wellness step opens`, async ({
+      page,
+    }) => {
+      const shown = await openWizard(page, language);
+      await button(page, shown.next).click();
+      const reminder = banner(page, REMINDER[language]);
+      await expect(reminder).toBeVisible();
+      await reviewShot(page, `registration-terms-reminder-${language}`);
+      // The clock stands still from here: the reminder can only go because its cause has.
+      await page.clock.pauseAt((await pageNow(page)) + 1_000);
+      await page.getByLabel(shown.agree).check();
+      await button(page, shown.next).click();
+      await expect(page.getByLabel(shown.optOut)).toBeVisible();
+      await expect(reminder).toHaveCount(0);
+      await page.clock.resume();
+      await transitionsSettled(page);
+      await reviewShot(page, `registration-wellness-after-reminder-${language}`);
+    });
+  }
+
+  test('once the wizard is closed', async ({ page }) => {
+    const shown = await openWizard(page);
+    await button(page, shown.next).click();
+    const reminder = banner(page, REMINDER.en);
+    await expect(reminder).toBeVisible();
+    await page.locator('.register-screen__close').click();
+    await page.clock.pauseAt((await pageNow(page)) + 1_000);
+    // Short steps of the clock, far fewer than the reminder's ten seconds, until the wizard is gone.
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(page.getByLabel(texts.en.agree)).toBeHidden({ timeout: 50 });
+    }).toPass({ intervals: [0], timeout: 2_000 });
+    await expect(button(page, texts.en.register)).toBeVisible();
+    await expect(reminder).toHaveCount(0);
+  });
 });

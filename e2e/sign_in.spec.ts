@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, pageNow, PASSWORD, signIn, storedToken } from './session';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
@@ -232,4 +232,59 @@ test.describe('biometric sign-in', () => {
     await expect(allocation).toBeVisible();
     await expect(offer).toHaveCount(0);
   });
+
+  const NO_SECRET = {
+    en: {
+      turnOn: 'Turn on fingerprint sign-in',
+      why: "This device's fingerprint or face sensor cannot keep your password safe",
+      switch: 'Biometric sign-in',
+      account: /My account/,
+      arrivals: ['Allocate your spending account', /what's new/i],
+    },
+    fr: {
+      turnOn: 'Activer la connexion par empreinte digitale',
+      why: "Le capteur d'empreinte ou de visage de cet appareil ne peut pas protéger votre mot de passe",
+      switch: 'Connexion biométrique',
+      account: /Mon compte/,
+      arrivals: ['Répartissez votre compte de dépenses', /quoi de neuf/i],
+    },
+  } as const;
+  for (const [language, words] of Object.entries(NO_SECRET)) {
+    test(`in ${language}, a sensor without PRF says why, and my account then offers no switch`, async ({
+      page,
+      baseURL,
+    }) => {
+      await addVirtualAuthenticator(page, { prf: false });
+      await openSignIn(page, { url: new URL('/', baseURL).href.replace('127.0.0.1', 'localhost') });
+      // The back end asks for French for this member: the application switches as it signs in.
+      await signIn(page, language === 'fr' ? 'demo.francais' : 'demo.member');
+      // The allocation and the release notes open over the offer, one after the other.
+      for (const name of words.arrivals) {
+        const dialog = page.getByRole('dialog', { name });
+        await expect(dialog).toBeVisible();
+        await expectFocusWithin(dialog);
+        await page.keyboard.press('Escape');
+        await expect(dialog).toBeHidden();
+      }
+
+      // A browser cannot tell before a credential is made: the first offer is the one chance.
+      const offer = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('button', { name: words.turnOn }) });
+      await offer.getByRole('button', { name: words.turnOn }).click();
+      const why = page.getByRole('alert').filter({ hasText: words.why });
+      await expect(why).toBeVisible();
+      await expect(offer).toBeHidden();
+      await reviewShot(page, `biometric-no-secret-${language}`);
+      const saved = await storedPreferences(page);
+      expect(saved.biometricsEnabled).toBeUndefined();
+
+      // Where it cannot work, my account offers no switch.
+      await page.getByRole('navigation').getByRole('button', { name: words.account }).click();
+      await expect(page.getByTestId('home-page-3')).toBeInViewport({ ratio: 1 });
+      await expect(
+        page.getByTestId('home-page-3').getByText(words.switch, { exact: true }),
+      ).toHaveCount(0);
+    });
+  }
 });

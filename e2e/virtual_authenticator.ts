@@ -2,10 +2,12 @@ import type { CDPSession, Page } from '@playwright/test';
 
 /**
  * Chromium's virtual authenticator stands in for the phone's fingerprint or face sensor: a
- * platform authenticator that verifies the member and answers the PRF extension.
+ * platform authenticator that verifies the member and answers the PRF extension, unless `prf`
+ * is false (a sensor that cannot release a secret, though the browser supports the extension).
  */
 export async function addVirtualAuthenticator(
   page: Page,
+  { prf = true }: { prf?: boolean } = {},
 ): Promise<{ cdp: CDPSession; authenticatorId: string }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
@@ -17,7 +19,7 @@ export async function addVirtualAuthenticator(
       hasUserVerification: true,
       isUserVerified: true,
       automaticPresenceSimulation: true,
-      hasPrf: true,
+      hasPrf: prf,
     },
   });
   return { cdp, authenticatorId };

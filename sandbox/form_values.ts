@@ -18,3 +18,17 @@ export function pathParam(value: Language): string {
     return text;
   }
 }
+
+/**
+ * Whether a list holds three security answers, no two alike (letter case and outer spaces
+ * aside): the back end takes only these, at sign-up and in my account alike.
+ */
+export function threeDifferentAnswers(list: unknown): boolean {
+  if (!Array.isArray(list)) return false;
+  const answers = list.map((row: unknown) =>
+    typeof row === 'object' && row !== null && 'Answer' in row && typeof row.Answer === 'string'
+      ? row.Answer.trim().toLowerCase()
+      : '',
+  );
+  return answers.length === 3 && new Set(answers).size === 3;
+}

@@ -19,6 +19,7 @@ import {
   refusedEmailMessage,
   repeatedAnswerMessage,
 } from '../fixtures/my_account';
+import { threeDifferentAnswers } from '../form_values';
 import { readJsonBody, type HandlerGroup } from '../handler_kit';
 import type { SandboxMember } from '../model';
 import { jsonText } from '../respond';
@@ -169,11 +170,7 @@ export const myAccountEndpoints: HandlerGroup = ({ api, memberCall }) => [
     memberCall(() => securityQuestionResults),
   ),
   http.post(api('MyAccount/SecurityQuestions'), async (info) => {
-    const answers = rowsOf(await info.request.clone().text()).map((row) =>
-      typeof row.Answer === 'string' ? row.Answer.trim().toLowerCase() : '',
-    );
-    // The back end takes three different answers only.
-    if (answers.length !== 3 || new Set(answers).size !== 3) {
+    if (!threeDifferentAnswers(rowsOf(await info.request.clone().text()))) {
       const language = info.params.language === 'fr' ? 'fr' : 'en';
       return jsonText(failureEnvelope([repeatedAnswerMessage[language]]));
     }

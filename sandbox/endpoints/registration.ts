@@ -9,9 +9,10 @@ import {
   secretQuestions,
   wellnessOptions,
 } from '../fixtures/registration';
+import { repeatedAnswerMessage } from '../fixtures/my_account';
 import { readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import { sandboxMembers } from '../model';
-import { folded, pathParam } from '../form_values';
+import { folded, pathParam, threeDifferentAnswers } from '../form_values';
 import { jsonText } from '../respond';
 
 type Message = keyof typeof registrationMessages;
@@ -60,6 +61,10 @@ export const registrationEndpoints: HandlerGroup = ({ api, publicCall }) => [
     if (takenUserIds.has(pin)) return refusal('userIdTaken', info.params.language);
     const registrant = registrantOf(body);
     if (!registrant) return refusal('memberUnknown', info.params.language);
+    if (!threeDifferentAnswers(body.QuestionList)) {
+      const language = info.params.language === 'fr' ? 'fr' : 'en';
+      return jsonText(failureEnvelope([repeatedAnswerMessage[language]]));
+    }
     return publicCall(() => JSON.stringify(registrant.directDeposit))(info);
   }),
   http.get(

@@ -9,6 +9,7 @@ import {
   type BiometricType,
 } from '../platform/biometric_authenticator';
 import {
+  FAKE_UNLOCK_SECRET,
   FakeBiometricAuthenticator,
   type FakePromptOutcome,
 } from '../test/fakes/fake_biometric_authenticator';
@@ -174,5 +175,33 @@ describe('LocalAuthenticationService', () => {
     stop();
 
     expect(seen).toEqual([false, true, false, true]);
+  });
+});
+
+describe('LocalAuthenticationService.secretFromPrompt', () => {
+  it.each<[string, FakePromptOutcome[], unknown]>([
+    ['a passed prompt', [true], FAKE_UNLOCK_SECRET],
+    ['a failed or cancelled prompt', [false], 'notPassed'],
+    ['a platform that cannot prompt', [new BiometricUnavailableError('locked out')], 'unavailable'],
+    [
+      'an authenticator that cannot release a secret',
+      [new BiometricUnavailableError('no PRF', { reason: 'noSecret' })],
+      'noSecret',
+    ],
+    [
+      'a cancelled prompt after one that could not be shown',
+      [new BiometricUnavailableError('locked out'), false],
+      'notPassed',
+    ],
+  ])('gives, for %s, the secret or why there is none', async (_case, outcomes, expected) => {
+    const { service } = serviceWith(new FakeBiometricAuthenticator().willAnswer(...outcomes));
+    let result: unknown;
+    for (let prompt = 0; prompt < outcomes.length; prompt += 1) {
+      result = await service.secretFromPrompt('en');
+    }
+
+    expect(result).toEqual(expected);
+    expect(service.isEnabled).toBe(true);
+    expect(service.isAuthenticated).toBe(false);
   });
 });

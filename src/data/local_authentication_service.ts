@@ -7,6 +7,7 @@ import {
   type BiometricAuthenticator,
   type BiometricPromptTexts,
   type BiometricType,
+  type BiometricUnavailableReason,
 } from '../platform/biometric_authenticator';
 import type { UnlockSecret } from '../platform/secure_store';
 import { developmentLog, type LogSink } from './network/development_log';
@@ -17,6 +18,17 @@ export interface LocalAuthenticationOptions {
   /** Where the prompt's language and the platform's refusals are written. */
   log?: LogSink;
 }
+
+/** Why turning biometric sign-in on gave no unlock secret, or could not keep it. */
+export type BiometricFailure = 'notPassed' | 'notSaved' | BiometricUnavailableReason;
+
+/** The text of each failure, on the page "login/biometric_authentication". */
+export const BIOMETRIC_FAILURE_KEYS: Readonly<Record<BiometricFailure, string>> = {
+  notPassed: 'BiometricNotPassed',
+  notSaved: 'BiometricNotSaved',
+  unavailable: 'BiometricUnavailable',
+  noSecret: 'BiometricNoSecret',
+};
 
 /**
  * The biometric prompt for biometric sign-in, with texts in the member's language. One
@@ -33,6 +45,8 @@ export class LocalAuthenticationService {
   private readonly log: LogSink;
   // What the last passed prompt released, until its caller takes it.
   private secret: UnlockSecret | undefined;
+  // Why the platform could not prompt the last time, when it could not.
+  private unavailable: BiometricUnavailableReason | undefined;
 
   constructor(
     private readonly authenticator: BiometricAuthenticator,
@@ -78,6 +92,7 @@ export class LocalAuthenticationService {
     if (!this.isEnabled) return;
     // A prompt that does not end in a pass must never leave an earlier success standing.
     this.resetAuthenticated();
+    this.unavailable = undefined;
     const language = deviceLanguage(locale);
     const translations = new AppTranslations(language, this.tables);
     await translations.loadBiometric();
@@ -90,8 +105,22 @@ export class LocalAuthenticationService {
       });
     } catch (error) {
       if (!(error instanceof BiometricUnavailableError)) throw error;
+      this.unavailable = error.reason;
       this.log(`Biometric prompt unavailable: ${error.message}`);
     }
+  }
+
+  /**
+   * Prompts for turning biometric sign-in on: the unlock secret of a passed prompt, or why
+   * there is none. A failure that is not the platform's reaches the caller.
+   */
+  async secretFromPrompt(locale: string): Promise<UnlockSecret | BiometricFailure> {
+    this.setEnabled(true);
+    await this.authenticate(locale);
+    const secret = this.takeSecret();
+    if (!this.isAuthenticated || secret === undefined) return this.unavailable ?? 'notPassed';
+    this.resetAuthenticated();
+    return secret;
   }
 }
 

@@ -28,11 +28,27 @@ export interface BiometricPromptTexts {
 }
 
 /**
- * The platform could not show a prompt: no authenticator, nothing enrolled, locked out, or a
- * prompt already showing. Its message names the case and never carries anything secret.
+ * Why a prompt gave no unlock secret without failing: the platform cannot prompt now, or its
+ * authenticator can never release a secret (so biometric sign-in cannot work on the device).
+ */
+export type BiometricUnavailableReason = 'unavailable' | 'noSecret';
+
+/**
+ * The platform could not show a prompt (no authenticator, nothing enrolled, locked out, or a
+ * prompt already showing) or its authenticator cannot release a secret. Its message names the
+ * case and never carries anything secret.
  */
 export class BiometricUnavailableError extends Error {
   override readonly name = 'BiometricUnavailableError';
+  readonly reason: BiometricUnavailableReason;
+
+  constructor(
+    message: string,
+    options: ErrorOptions & { reason?: BiometricUnavailableReason } = {},
+  ) {
+    super(message, options);
+    this.reason = options.reason ?? 'unavailable';
+  }
 }
 
 /**
@@ -43,7 +59,7 @@ export class BiometricUnavailableError extends Error {
 export interface BiometricAuthenticator {
   /**
    * The kinds the device has enrolled; empty when it has none, or when its authenticator
-   * cannot release an unlock secret.
+   * cannot release an unlock secret (as far as the device can tell, or has found out).
    */
   availableTypes(): Promise<BiometricType[]>;
   /**

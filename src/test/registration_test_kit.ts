@@ -38,8 +38,10 @@ export function acceptedProfile(pin = 'nadia.t'): RegistrationDto {
     firstName: nadia.firstName,
     dateOfBirth: new Date(1991, 7, 23),
     email: 'nadia@example.com',
-    questionList: [100, 500, 900].map(
-      (questionId) => new SecretAnswerDto({ questionId, answer: 'Moncton' }),
-    ),
+    questionList: [
+      new SecretAnswerDto({ questionId: 100, answer: 'Moncton' }),
+      new SecretAnswerDto({ questionId: 500, answer: 'Rex' }),
+      new SecretAnswerDto({ questionId: 900, answer: 'Mme Roy' }),
+    ],
   });
 }

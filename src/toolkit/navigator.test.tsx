@@ -430,4 +430,40 @@ describe('useBackGuard', () => {
     expect(shownPages()).toEqual(['a']);
     await waitFor(() => expect(historyDepth()).toBe(1));
   });
+
+  const refused = vi.fn();
+  it.each([
+    ['its own page', () => <GuardedPage onRefused={refused} />],
+    [
+      'a page of an inner navigator',
+      () => (
+        <Navigator
+          routes={{ '/inner': () => <GuardedPage onRefused={refused} /> }}
+          initialPage="/inner"
+        />
+      ),
+    ],
+  ])(
+    'tells %s’s entry from that of a page pushed over it before it mounted',
+    async (_case, guarded) => {
+      refused.mockClear();
+      renderNavigator({ routes: { ...routes, '/a': guarded } });
+      // Both in one go: page "b"'s history entry is already there when page "a" mounts.
+      act(() => {
+        void nav().pushNamed('/a');
+        void nav().pushNamed('/b');
+      });
+      await waitFor(() => expect(historyDepth()).toBe(2));
+
+      act(() => history.back());
+      await waitFor(() => expect(shownPages()).toEqual(['a']));
+      expect(refused).not.toHaveBeenCalled();
+      expect(historyDepth()).toBe(1);
+
+      act(() => history.back());
+      await waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(historyDepth()).toBe(1));
+      expect(shownPages()).toEqual(['a']);
+    },
+  );
 });

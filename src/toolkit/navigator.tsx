@@ -379,6 +379,12 @@ class NavigatorController implements NavigatorApi {
     return this.stack.length - 1;
   }
 
+  /** The mark of the history entry that stands for a route of the stack; none once it left. */
+  historyMarkFor(entry: RouteEntry): HistoryMark | undefined {
+    const depth = this.stack.indexOf(entry);
+    return depth < 0 ? undefined : { session: this.session, depth };
+  }
+
   private historyState(depth: number): Record<string, HistoryMark> {
     return { [HISTORY_KEY]: { session: this.session, depth } };
   }
@@ -427,6 +433,8 @@ interface NavigatorScope {
 
 const NavigatorContext = createContext<NavigatorScope | undefined>(undefined);
 const RouteContext = createContext<RouteInfo | undefined>(undefined);
+/** The history entry of the outermost route around: pages of inner navigators share it. */
+const HistoryEntryContext = createContext<HistoryMark | undefined>(undefined);
 
 function useNavigatorScope(): NavigatorScope {
   const scope = useContext(NavigatorContext);
@@ -442,6 +450,15 @@ export function useNavigator(): NavigatorApi {
 /** The outermost navigator: the one that follows the browser's history. */
 export function useRootNavigator(): NavigatorApi {
   return useNavigatorScope().root;
+}
+
+/**
+ * The mark of the history entry that belongs to the page around the caller (for a page of an
+ * inner navigator, that of the outer page holding it), whatever was pushed over it since; none
+ * outside a page stack, or once the page has left it.
+ */
+export function useOwnHistoryMark(): HistoryMark | undefined {
+  return useContext(HistoryEntryContext);
 }
 
 /** The route of the page (or dialog) this component is drawn in. */
@@ -490,6 +507,15 @@ const RouteLayer = observer(function RouteLayer({
     () => ({ name: spec.name, args: spec.args, isCurrent }),
     [spec.name, spec.args, isCurrent],
   );
+  const outerMark = useContext(HistoryEntryContext);
+  const ownMark = outerMark ? undefined : controller.historyMarkFor(entry);
+  const session = ownMark?.session;
+  const depth = ownMark?.depth;
+  const mark = useMemo(
+    () =>
+      outerMark ?? (session === undefined || depth === undefined ? undefined : { session, depth }),
+    [outerMark, session, depth],
+  );
   const state: RouteLayerState = {
     phase,
     phaseMs,
@@ -505,7 +531,9 @@ const RouteLayer = observer(function RouteLayer({
       hidden={!controller.visible.has(entry)}
       inert={!isCurrent}
     >
-      <RouteContext value={route}>{spec.render(state)}</RouteContext>
+      <HistoryEntryContext value={mark}>
+        <RouteContext value={route}>{spec.render(state)}</RouteContext>
+      </HistoryEntryContext>
     </div>
   );
 });

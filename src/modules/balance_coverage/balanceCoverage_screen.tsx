@@ -113,8 +113,10 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
     void store.balanceCoverageInitializer();
   }, [store]);
 
+  // A refused query's banner goes once a later query is answered.
   useErrorBanner(store.errorStore, {
     shows: () => !store.success,
+    succeeded: () => store.currentPageIndex === RESULT_STEP,
     fallback: (texts) => texts.text('QueryFailed', COVERAGE_PAGE),
   });
   useCoverageMessages(store, globalStore);

@@ -29,7 +29,10 @@ async function openBooklet(booklet: BenefitBookletFormsDto): Promise<void> {
     booklet.fileBytesEncoded === undefined ? undefined : decodeBase64(booklet.fileBytesEncoded);
   if (booklet.fileName === undefined || bytes === undefined || bytes.length === 0) return;
   try {
-    await platform.fileOpener.openPdf({ bytes, name: `${safeFileName(booklet.fileName)}.pdf` });
+    await platform.fileOpener.openPdf({
+      bytes,
+      name: safeFileName(booklet.fileName, 'document', '.pdf'),
+    });
   } catch {
     // The viewer could not take it: there is nothing else to offer.
   }

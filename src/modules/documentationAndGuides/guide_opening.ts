@@ -18,7 +18,7 @@ export async function openGuideDocument(address: string): Promise<void> {
     const bytes = new Uint8Array(await reply.arrayBuffer());
     await platform.fileOpener.openPdf({
       bytes,
-      name: `${safeFileName(fileNameOf(address), 'guide')}.pdf`,
+      name: safeFileName(fileNameOf(address), 'guide', '.pdf'),
     });
   } catch {
     // A guide that cannot be fetched or shown simply does not open.

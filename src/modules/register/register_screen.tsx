@@ -4,7 +4,6 @@ import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
-import { CustomFlushbar } from '../../sharedComponents/banners/custom_flushbar';
 import { primaryCss } from '../../sharedComponents/brand_store';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { CustomStepper, type StepItem } from '../../sharedComponents/custom_stepper';
@@ -15,6 +14,7 @@ import { useShowDialog } from '../../toolkit/modal_route';
 import { useNavigator } from '../../toolkit/navigator';
 import type { RegisterStore } from './register_store';
 import { finishRegistration, validateChangePage } from './register_wizard';
+import { useTermsReminder } from './use_terms_reminder';
 import { Alerts } from './widgets/alerts';
 import { DirectDeposit } from './widgets/direct_deposit';
 import { AGREEMENT_PAGE, INTRO_PAGE, RESULTS_PAGE } from './widgets/register_parts';
@@ -49,6 +49,7 @@ export const RegisterScreen = observer(function RegisterScreen({
   const body = useRef<HTMLDivElement>(null);
   const immersiveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useErrorBanner(store.errorStore, { durationMs: ERROR_BANNER_MS, html: true });
+  const remindOfTerms = useTermsReminder(store, ERROR_BANNER_MS);
 
   useEffect(() => {
     void store.registrationInitializer();
@@ -76,11 +77,7 @@ export const RegisterScreen = observer(function RegisterScreen({
 
   const changePage = (requested: number) => {
     if (validateChangePage(store, t, requested) === 'disagree') {
-      void CustomFlushbar.createHtmlError({
-        duration: ERROR_BANNER_MS,
-        message: t.text('IDisagreeMsg', AGREEMENT_PAGE),
-        title: t.text('ErrorTitle', TRANSLATION_PAGE),
-      }).show();
+      remindOfTerms(t.text('IDisagreeMsg', AGREEMENT_PAGE), t.text('ErrorTitle', TRANSLATION_PAGE));
     }
   };
 

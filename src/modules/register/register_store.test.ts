@@ -170,8 +170,8 @@ describe('the sign-up', () => {
       Email: 'nadia@example.com',
       QuestionList: [
         { QuestionId: 100, Answer: 'Moncton' },
-        { QuestionId: 500, Answer: 'Moncton' },
-        { QuestionId: 900, Answer: 'Moncton' },
+        { QuestionId: 500, Answer: 'Rex' },
+        { QuestionId: 900, Answer: 'Mme Roy' },
       ],
       TopicXml: '12,31',
     });
@@ -232,6 +232,35 @@ describe('the sign-up', () => {
     expect(store.errorStore.errorMessage).toBe(`\n${message}`);
     expect(store.currentPageIndex).toBe(0);
   });
+
+  it.each([
+    [
+      'en',
+      ['Moncton', 'Moncton', 'Moncton'],
+      'Please give a different answer to each security question.',
+    ],
+    [
+      'en',
+      ['Moncton', 'Rex', ' moncton '],
+      'Please give a different answer to each security question.',
+    ],
+    [
+      'fr',
+      ['Rex', 'Moncton', 'REX'],
+      'Veuillez donner une réponse différente à chaque question de sécurité.',
+    ],
+  ])(
+    'in %s, refuses the repeated answers %j as my account does, and keeps the step',
+    async (language, answers, message) => {
+      await preferences().savelanguageCode(language);
+      filledIn().registrationProfile.questionList.forEach((question, index) => {
+        question.answer = answers[index];
+      });
+      await store.submitRegistration();
+      expect(store.errorStore.errorMessage).toBe(`\n${message}`);
+      expect(store.currentPageIndex).toBe(0);
+    },
+  );
 
   it('refuses an unknown member and keeps the step', async () => {
     filledIn().registrationProfile.certificate = '0009999999';

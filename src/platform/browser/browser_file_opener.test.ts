@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedDeviceInfo, type DeviceSystem } from '../device_info';
-import { safeFileName } from '../file_opener';
+import { MAX_FILE_NAME_BYTES, safeFileName } from '../file_opener';
 import { BrowserFileOpener, PDF_TYPE } from './browser_file_opener';
 import { recordingTarget } from '../../test/recording_download_target';
 
@@ -59,5 +59,31 @@ describe('safeFileName', () => {
     ['', 'document'],
   ])('%j gives %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+describe('safeFileName of a long name', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['a name with its own extension', `${'r'.repeat(300)}.jpeg`, '', `${'r'.repeat(250)}.jpeg`],
+    ['a name given an extension', 'b'.repeat(304), '.pdf', `${'b'.repeat(251)}.pdf`],
+    ['a name without extension', 'n'.repeat(304), '', 'n'.repeat(255)],
+    ['accented letters, two bytes each', `${'é'.repeat(200)}.pdf`, '', `${'é'.repeat(125)}.pdf`],
+    [
+      'a character of four bytes is never cut in half',
+      `a${'😀'.repeat(70)}`,
+      '.pdf',
+      `a${'😀'.repeat(62)}.pdf`,
+    ],
+    ['a name that fits is kept', `${'f'.repeat(251)}.pdf`, '', `${'f'.repeat(251)}.pdf`],
+  ])('%s', (_case, name, extension, safe) => {
+    const result = safeFileName(name, 'document', extension);
+    expect(result).toBe(safe);
+    expect(bytes(result)).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+  });
+
+  it('adds the extension to the fallback too', () => {
+    expect(safeFileName('', 'bulletin', '.pdf')).toBe('bulletin.pdf');
   });
 });

@@ -223,13 +223,23 @@ describe('WebAuthnAuthenticator.authenticate', () => {
         get.mockResolvedValue(asserted(undefined, undefined, {}));
       },
     ],
-  ])('reports an authenticator without the PRF extension as unable: %s', async (_case, arrange) => {
-    arrange();
+  ])(
+    'reports an authenticator without the PRF extension as unable for good: %s',
+    async (_case, arrange) => {
+      arrange();
+      const authenticator = new WebAuthnAuthenticator();
+      expect(await authenticator.availableTypes()).toEqual(['fingerprint']);
 
-    await expect(new WebAuthnAuthenticator().authenticate(TEXTS)).rejects.toBeInstanceOf(
-      BiometricUnavailableError,
-    );
-  });
+      const failure = await authenticator.authenticate(TEXTS).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BiometricUnavailableError);
+      expect(failure).toMatchObject({ reason: 'noSecret' });
+
+      // From then on, on this device, biometric sign-in is not offered.
+      expect(await authenticator.availableTypes()).toEqual([]);
+      expect(await new WebAuthnAuthenticator().availableTypes()).toEqual([]);
+      expect(localStorage.getItem(CREDENTIAL_ID_KEY)).toBeNull();
+    },
+  );
 
   it('signs with the credential of an earlier run without making another', async () => {
     localStorage.setItem(CREDENTIAL_ID_KEY, STORED_ID);

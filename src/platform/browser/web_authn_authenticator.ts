@@ -12,6 +12,11 @@ import type { UnlockSecret } from '../secure_store';
  * keeps the private key), so it lives in plain storage, apart from the preferences.
  */
 export const CREDENTIAL_ID_KEY = 'deviceBiometricCredentialId';
+/**
+ * Set once this device's authenticator has turned out to have no PRF extension: a browser
+ * cannot tell before a credential is made, and after that biometric sign-in is not offered.
+ */
+export const NO_PRF_KEY = 'deviceBiometricNoPrf';
 
 const PROMPT_TIMEOUT_MS = 60_000;
 const CHALLENGE_BYTES = 32;
@@ -48,10 +53,13 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
   private showing = false;
   // Kept for the run as well, for browsers whose storage is disabled.
   private credentialId: string | undefined;
+  private knownWithoutPrf = false;
 
   constructor(private readonly kind: BiometricType = configuredKind()) {}
 
   async availableTypes(): Promise<BiometricType[]> {
+    const foundWithoutPrf = (browserStorage()?.getItem(NO_PRF_KEY) ?? null) !== null;
+    if (this.knownWithoutPrf || foundWithoutPrf) return [];
     return (await platformAuthenticatorAvailable()) && (await prfMaybeSupported())
       ? [this.kind]
       : [];
@@ -116,9 +124,7 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
     });
     if (!(credential instanceof PublicKeyCredential)) return false;
     const prf = credential.getClientExtensionResults().prf;
-    if (prf?.enabled !== true && prf?.results === undefined) {
-      throw new BiometricUnavailableError('the authenticator has no PRF extension');
-    }
+    if (prf?.enabled !== true && prf?.results === undefined) this.noPrf('no PRF extension');
     const credentialId = toBase64Url(credential.rawId);
     this.remember(credentialId);
     if (!creationVerified(credential.response)) return false;
@@ -144,9 +150,15 @@ export class WebAuthnAuthenticator implements BiometricAuthenticator {
     const passed =
       toBase64Url(credential.rawId) === credentialId && assertionVerified(credential.response);
     if (!passed) return false;
-    const secret = prfSecret(credential);
-    if (secret === undefined) throw new BiometricUnavailableError('no PRF answer');
-    return secret;
+    return prfSecret(credential) ?? this.noPrf('no PRF answer');
+  }
+
+  /** Remembers that the authenticator cannot release a secret, and says so. */
+  private noPrf(message: string): never {
+    this.knownWithoutPrf = true;
+    this.forget();
+    writeStorage((storage) => storage.setItem(NO_PRF_KEY, '1'));
+    throw new BiometricUnavailableError(`the authenticator has ${message}`, { reason: 'noSecret' });
   }
 
   /** The stored id, when there is one that decodes; an unreadable one is dropped. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -71,6 +71,53 @@ describe('EmailTextFieldWidget', () => {
     const { box } = renderEmail({ errorText });
     expect(box).toHaveStyle({ borderColor: shown ? '#F44336' : 'rgba(0, 0, 0, 0)' });
     expect(screen.queryByText('Invalid address') !== null).toBe(shown);
+  });
+
+  describe('an error line that goes as the field is left', () => {
+    /** A field whose error goes once it loses the focus, as a check on leaving it does. */
+    function renderLeftWithError() {
+      const onFocusChange = (focused: boolean) => {
+        if (!focused) view.rerender(field(undefined));
+      };
+      const field = (errorText: string | undefined) => (
+        <>
+          <EmailTextFieldWidget
+            label="E-mail"
+            controller={new TextController('a@b.ca')}
+            focusNode={createRef<HTMLElement>()}
+            padding={0}
+            errorText={errorText}
+            onFocusChange={onFocusChange}
+          />
+          <button type="button">Submit</button>
+        </>
+      );
+      const view = render(field('Invalid address'));
+      const input = screen.getByLabelText('E-mail');
+      act(() => input.focus());
+      return { input, submit: screen.getByRole('button', { name: 'Submit' }) };
+    }
+    const line = () => screen.queryByText('Invalid address');
+
+    it.each([
+      ['the tap’s click', (submit: HTMLElement) => fireEvent.click(submit)],
+      ['a key', (submit: HTMLElement) => fireEvent.keyDown(submit, { key: 'Tab' })],
+    ])('keeps its room, unseen and unread, until %s', (_end, end) => {
+      const { input, submit } = renderLeftWithError();
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+
+      fireEvent.mouseDown(submit);
+      act(() => input.blur());
+      expect(line()).not.toBeVisible();
+      expect(line()).toHaveAttribute('aria-hidden', 'true');
+      expect(input).not.toHaveAttribute('aria-invalid');
+      expect(input).not.toHaveAttribute('aria-describedby');
+
+      act(() => {
+        end(submit);
+      });
+      expect(line()).toBeNull();
+    });
   });
 
   it('shows its label as a placeholder only, at top 26, left 48', async () => {

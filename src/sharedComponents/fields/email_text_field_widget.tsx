@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EmailIcon } from './field_icons';
 import { FieldLayout } from './field_layout';
+import { useHeldErrorRoom } from './held_error_room';
 import { hasError } from './text_field_widget';
 import {
   DARK_BLUE,
@@ -35,6 +36,9 @@ export const EmailTextFieldWidget = observer(function EmailTextFieldWidget(
   const [isFocused, setFocused] = useState(false);
   const empty = props.controller.text === '';
   const error = hasError(props.errorText);
+  const errorLine = error ? props.errorText : undefined;
+  // The line goes as the field is left, often for the button below it: its room stays a moment.
+  const heldErrorLine = useHeldErrorRoom(errorLine);
 
   const focusChanged = (focused: boolean) => {
     setFocused(focused);
@@ -66,7 +70,8 @@ export const EmailTextFieldWidget = observer(function EmailTextFieldWidget(
       textColour={DARK_BLUE}
       labelPlacement={empty ? { top: 26, left: 48 } : undefined}
       labelBackground="transparent"
-      errorLine={error ? props.errorText : undefined}
+      errorLine={errorLine}
+      heldErrorLine={heldErrorLine}
     />
   );
 });

@@ -71,6 +71,8 @@ export interface FieldLayoutProps {
   labelBackground: string;
   /** Shown right-aligned under the box. */
   errorLine?: string;
+  /** An error line that has gone but whose room is kept, unseen, for a while. */
+  heldErrorLine?: string;
   /** Shown inside the box, under the typed text. */
   innerError?: string;
 }
@@ -156,6 +158,10 @@ export function FieldLayout(props: FieldLayoutProps) {
         {props.errorLine ? (
           <p id={errorId} className="wm-field-error" style={{ color: ERROR_TEXT_RED }}>
             {props.errorLine}
+          </p>
+        ) : props.heldErrorLine ? (
+          <p className="wm-field-error" aria-hidden="true" style={{ visibility: 'hidden' }}>
+            {props.heldErrorLine}
           </p>
         ) : null}
         {props.labelPlacement ? (

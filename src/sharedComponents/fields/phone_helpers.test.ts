@@ -59,6 +59,13 @@ describe('PhoneHelpers parsing and formatting', () => {
     expect(PhoneHelpers.formatInternational({})).toBeUndefined();
   });
 
+  it.each(['555-0100', '123', '+1 555 0100', '+44 12'])(
+    'writes no international form of %j, which is no valid number',
+    (text) => {
+      expect(PhoneHelpers.formatInternational(PhoneHelpers.parsePhoneText(text))).toBeUndefined();
+    },
+  );
+
   it.each([
     ['CA', '5145550123', '(514) 555-0123'],
     ['FR', '0612345678', '06 12 34 56 78'],

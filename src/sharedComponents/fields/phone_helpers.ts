@@ -94,9 +94,13 @@ function isValidPhoneNumber(value: PhoneNumberValue): boolean {
   return parsed(value)?.isValid() ?? false;
 }
 
-/** The number in international format ("+1 514 555 0123"), or none when it cannot be read. */
+/**
+ * The number in international format ("+1 514 555 0123"), or none when it is not a valid
+ * number: a number written out of a text it could only partly read would show as real.
+ */
 function formatInternational(value: PhoneNumberValue): string | undefined {
-  return parsed(value)?.formatInternational();
+  const number = parsed(value);
+  return number?.isValid() === true ? number.formatInternational() : undefined;
 }
 
 /** The number written the way the country writes it, as far as it has been typed. */

@@ -1,10 +1,13 @@
 import faceIdPicture from '../../../assets/images/faceId.svg';
 import fingerprintPicture from '../../../assets/images/fingerprint.svg';
+import type { BiometricFailure } from '../../../data/local_authentication_service';
 import { appComponent, platform } from '../../../di/app_component';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
 import { BIOMETRIC_PAGE } from '../../../localization/text_pages';
 import type { BiometricType } from '../../../platform/biometric_authenticator';
+import type { UnlockSecret } from '../../../platform/secure_store';
+import { showBiometricFailure } from '../../../sharedComponents/banners/biometric_failure_banner';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
@@ -23,21 +26,25 @@ export function biometricKeys(kinds: readonly BiometricType[], isIos: boolean) {
   };
 }
 
-/** Asks for the device's prompt and, once it has passed, turns biometric sign-in on. */
-async function enrol(userId: string, loginStore: LoginStore, language: string) {
-  const service = appComponent.localAuthentication;
-  service.setEnabled(true);
+/**
+ * Asks for the device's prompt and, once it has passed, turns biometric sign-in on; why not,
+ * when it was not.
+ */
+async function enrol(
+  userId: string,
+  loginStore: LoginStore,
+  language: string,
+): Promise<BiometricFailure | undefined> {
+  let outcome: UnlockSecret | BiometricFailure;
   try {
-    await service.authenticate(language);
+    outcome = await appComponent.localAuthentication.secretFromPrompt(language);
   } catch {
-    return false;
+    return 'unavailable';
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  const unlock = service.takeSecret();
-  if (!service.isAuthenticated || unlock === undefined) return false;
-  service.resetAuthenticated();
-  return loginStore.enableBiometricSignIn(userId, unlock);
+  if (typeof outcome === 'string') return outcome;
+  return (await loginStore.enableBiometricSignIn(userId, outcome)) ? undefined : 'notSaved';
 }
 
 function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly BiometricType[] }) {
@@ -68,8 +75,10 @@ function BiometricOffer({ userId, kinds }: { userId: string; kinds: readonly Bio
             useSecondaryColor
             fontSize={18}
             onPressed={() => {
-              void enrol(userId, loginStore, t.locale).then((done) => {
-                if (done) navigator.pop();
+              void enrol(userId, loginStore, t.locale).then((failure) => {
+                if (failure !== undefined) showBiometricFailure(t, failure);
+                // An authenticator that cannot keep a secret never will: the offer goes too.
+                if (failure === undefined || failure === 'noSecret') navigator.pop();
               });
             }}
           />

@@ -14,6 +14,7 @@ import {
 } from '../../../test/dialog_test_harness';
 import type { PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../root_stores';
+import { TwoFactorInfoDto } from '../../../models/two_factor_info_dto';
 import { twoFactorCodeDialog } from './two_factor_code_dialog';
 import { twoFactorDialog } from './two_factor_dialog';
 
@@ -149,6 +150,24 @@ describe('the code dialog of a sign-in', () => {
     expect(store.outcome?.kind).toBe('home');
     // An accepted code leaves the step marked until the store is reset.
     expect(store.is2FA).toBe(true);
+  });
+
+  it.each([
+    ['+15145550147', '+1 514 555 0147'],
+    ['555-0100', '555-0100'],
+    ['+1 555 0100', '+1 555 0100'],
+  ])('shows the number %j on file as %j', async (cellPhone, shown) => {
+    const store = await signIn('demo.twofactor');
+    runInAction(() => {
+      store.twoFactorInfo = new TwoFactorInfoDto({ cellPhone, method: 'SMS', isRegistered: true });
+    });
+    const open = await renderOpener((navigator) => twoFactorCodeDialog(navigator, store, texts), {
+      stores,
+      texts: TEXTS,
+    });
+    fireEvent.click(open);
+    await screen.findByRole('dialog');
+    expect(screen.getByText(shown)).toBeVisible();
   });
 
   it('ends the two-factor step when closed without a code', async () => {

@@ -21,7 +21,7 @@ const plainText = (html: string | undefined): string =>
 async function openBulletin(message: MessageDto): Promise<void> {
   const bytes = message.graphic === undefined ? undefined : decodeBase64(message.graphic);
   if (bytes === undefined || bytes.length === 0) return;
-  const name = `${safeFileName(message.graphicName ?? '', 'bulletin')}.pdf`;
+  const name = safeFileName(message.graphicName ?? '', 'bulletin', '.pdf');
   try {
     await platform.fileOpener.openPdf({ bytes, name });
   } catch {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { BiometricFailure } from '../../../data/local_authentication_service';
 import { appComponent, platform, preferences } from '../../../di/app_component';
 import { application, supportedLanguageOf } from '../../../localization/application';
 import { useTranslations } from '../../../localization/translations_provider';
@@ -19,6 +20,8 @@ import {
   WHITE,
 } from '../../../sharedComponents/brand_store';
 import { rateAppDialog } from '../../../sharedComponents/dialogs/content/rate_app_dialog';
+import type { UnlockSecret } from '../../../platform/secure_store';
+import { showBiometricFailure } from '../../../sharedComponents/banners/biometric_failure_banner';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 import { useNavigator, useRootNavigator } from '../../../toolkit/navigator';
@@ -129,21 +132,15 @@ const AccountCard = observer(function AccountCard() {
   );
 });
 
-/** Passes the device's biometric prompt; the secret it releases, or none. */
-async function passBiometricPrompt(language: string) {
-  const service = appComponent.localAuthentication;
-  service.setEnabled(true);
+/** Passes the device's biometric prompt: the secret it releases, or why there is none. */
+async function passBiometricPrompt(language: string): Promise<UnlockSecret | BiometricFailure> {
   try {
-    await service.authenticate(language);
+    return await appComponent.localAuthentication.secretFromPrompt(language);
   } catch {
-    return undefined;
+    return 'unavailable';
   } finally {
     platform.systemChrome.enterImmersiveMode();
   }
-  const unlock = service.takeSecret();
-  if (!service.isAuthenticated) return undefined;
-  service.resetAuthenticated();
-  return unlock;
 }
 
 const SecurityCard = observer(function SecurityCard({ tab }: { tab: AccountTabState }) {
@@ -159,9 +156,17 @@ const SecurityCard = observer(function SecurityCard({ tab }: { tab: AccountTabSt
       return;
     }
     const unlock = await passBiometricPrompt(t.locale);
-    const enabled =
-      unlock !== undefined && (await loginStore.enableBiometricSignIn(userId, unlock));
-    tab.setBiometrics({ on: enabled });
+    const failure =
+      typeof unlock === 'string'
+        ? unlock
+        : (await loginStore.enableBiometricSignIn(userId, unlock))
+          ? undefined
+          : 'notSaved';
+    tab.setBiometrics({ on: failure === undefined });
+    if (failure === undefined) return;
+    showBiometricFailure(t, failure);
+    // Where it cannot work, the switch is not offered.
+    if (failure === 'noSecret') tab.setBiometrics({ available: false });
   };
   return (
     <SectionCard label={t.text('TwoFactorTitle', TWO_FACTOR_PAGE)}>
