@@ -52,6 +52,7 @@ export default defineConfig(({ mode }) => {
     apiUrl: env.VITE_API_URL ?? DEFAULT_API_URL,
     portalUrl: env.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL,
     placesUrl: env.VITE_PLACES_URL,
+    mapTilesUrl: env.VITE_MAP_TILES_URL,
   };
   const policy = contentPolicyMeta(contentPolicy(settings));
   return {
