@@ -244,6 +244,10 @@ test.describe('provider search', () => {
     for (const name of ['Zoom avant', 'Zoom arrière', 'Ma position']) {
       await expect(carte.getByRole('button', { name, exact: true })).toBeVisible();
     }
+    for (const ratio of [2, 1]) {
+      await carte.getByRole('button', { name: 'Zoom arrière', exact: true }).click();
+      expect((await markerGap(carte)) / fitted).toBeCloseTo(ratio, 1);
+    }
     await expectAccessible(page);
     await reviewShot(page, 'provider-search-map-fr');
   });
@@ -271,6 +275,12 @@ test.describe('provider search', () => {
     expect(
       await drawnAt(page, { x: (await markerSpot(group)).x, y: (await markerSpot(group)).y - 10 }),
     ).toBe('marker');
+    // The search bar stays drawn over the tiles.
+    const field = await page
+      .getByRole('button', { name: /^Search by name, address or city/ })
+      .boundingBox();
+    const inField = { x: (field?.x ?? 0) + (field?.width ?? 0) * 0.7, y: (field?.y ?? 0) + 10 };
+    expect(await colourAt(page, inField)).toEqual([255, 255, 255]);
     await expectAccessible(page);
     await reviewShot(page, 'provider-search-map-tiles');
   });
