@@ -177,6 +177,7 @@ test.describe('provider search', () => {
     expect(Number(lng)).toBeCloseTo(centre.longitude, 3);
     await expect(searchArea).toHaveCount(0);
 
+    const looked = await markerSpot(group);
     await page.getByRole('button', { name: 'List', exact: true }).click();
     await expect(cardNames(page)).toHaveText([
       'Centre dentaire Saint-Denis',
@@ -186,6 +187,33 @@ test.describe('provider search', () => {
     await expect(page.getByText('2.3 km')).toHaveCount(2);
     await expectAccessible(page);
     await reviewShot(page, 'provider-search-list');
+
+    // Back on the map, the camera is where it was left.
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    expect(gap(await markerSpot(group), looked)).toBeLessThan(1);
+  });
+
+  test('a map made while the list shows draws its markers in place once shown', async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    await openProviderSearch(page);
+    await searchAroundDevice(page, 'Dentists');
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Dentists' }).click();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(cardNames(page)).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    const map = mapOf(page);
+    const expected = await spotOf(map, SAINT_DENIS, MONTREAL, FITTED_ZOOM);
+    await expect
+      .poll(async () =>
+        gap(await markerSpot(map.getByRole('button', { name: GROUP_NAME })), expected),
+      )
+      .toBeLessThan(1.5);
   });
 
   test('zooms with its buttons, a pinch and a double tap, pans with the keys and a finger, in both languages', async ({
