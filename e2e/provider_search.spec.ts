@@ -85,6 +85,8 @@ const gap = (a: { x: number; y: number }, b: { x: number; y: number }) =>
 
 /** The distance on the page between the two dentists' markers, once the map is at rest. */
 async function markerGap(map: Locator): Promise<number> {
+  // The library takes no new gesture until its zoom animation has ended.
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
   const [group, verdun] = [
     map.getByRole('button', { name: GROUP_NAME }),
     map.getByRole('button', { name: 'Dentisterie Verdun' }),
