@@ -1,10 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+import { MAP_ATTRIBUTION, mapTilesUrl } from './e2e/map_tiles_kit';
 import { ROUTED_API, ROUTED_PORTAL } from './e2e/routed_api';
 
 // A second run on the same machine picks its own port (E2E_PORT) and build folder.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const outDir = `.e2e-build/${port}`;
+// The sandbox build draws map tiles from a template on this machine that only the tests that
+// serve tiles answer; elsewhere its tiles fail quietly and the map keeps its plain background.
+const sandboxEnv = { VITE_MAP_TILES_URL: mapTilesUrl(port), VITE_MAP_ATTRIBUTION: MAP_ATTRIBUTION };
 // The security suite drives the production edition, whose API the tests answer themselves.
 const securityPort = port + 10;
 const securityOutDir = `.e2e-build/${securityPort}-production`;
@@ -51,6 +55,7 @@ export default defineConfig({
     {
       command: `npx vite build --mode sandbox --logLevel warn --outDir ${outDir} && npx vite preview --mode sandbox --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
+      env: sandboxEnv,
       reuseExistingServer: false,
       timeout: 120_000,
     },

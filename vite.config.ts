@@ -10,13 +10,46 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 
 const WORKER_FILE = 'mockServiceWorker.js';
 
-/** Serves and emits the mock back end's service worker at the site root (sandbox builds only). */
-function sandboxWorker(): Plugin {
+/**
+ * The policy of the sandbox's mock worker. The worker fetches what it lets through on the
+ * page's behalf, pictures too (the map's tiles), so it may connect wherever the page may load
+ * pictures from.
+ */
+function workerPolicy(policy: string): string {
+  const directives = policy.split('; ');
+  const pictures =
+    directives
+      .find((directive) => directive.startsWith('img-src '))
+      ?.split(' ')
+      .filter((source) => /^https?:/.test(source)) ?? [];
+  return directives
+    .map((directive) =>
+      directive.startsWith('connect-src ')
+        ? [...new Set([...directive.split(' '), ...pictures])].join(' ')
+        : directive,
+    )
+    .join('; ');
+}
+
+/**
+ * Serves and emits the mock back end's service worker at the site root (sandbox builds only);
+ * the preview server sends it with its own policy.
+ */
+function sandboxWorker(headers: Record<string, string>): Plugin {
   const source = () => readFileSync(`sandbox/${WORKER_FILE}`, 'utf8');
   return {
     name: 'sandbox-worker',
     configureServer(server) {
       server.middlewares.use(`/${WORKER_FILE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'text/javascript');
+        response.end(source());
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(`/${WORKER_FILE}`, (_request, response) => {
+        const policy = workerPolicy(headers['Content-Security-Policy']);
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        response.setHeader('Content-Security-Policy', policy);
         response.setHeader('Content-Type', 'text/javascript');
         response.end(source());
       });
@@ -52,17 +85,19 @@ export default defineConfig(({ mode }) => {
     apiUrl: env.VITE_API_URL ?? DEFAULT_API_URL,
     portalUrl: env.VITE_PORTAL_URL ?? DEFAULT_PORTAL_URL,
     placesUrl: env.VITE_PLACES_URL,
+    mapTilesUrl: env.VITE_MAP_TILES_URL,
   };
   const policy = contentPolicyMeta(contentPolicy(settings));
+  const headers = serverHeaders(settings);
   return {
-    plugins: sandbox ? [react(), sandboxWorker(), policy] : [react(), policy],
+    plugins: sandbox ? [react(), sandboxWorker(headers), policy] : [react(), policy],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       outDir: sandbox ? 'dist-sandbox' : 'dist',
       emptyOutDir: true,
     },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', headers: serverHeaders(settings) },
+    preview: { host: '127.0.0.1', headers },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/**/*.test.ts'],

@@ -1,8 +1,25 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
+import {
+  colourAt,
+  drawnAt,
+  MAP_ATTRIBUTION,
+  markerSpot,
+  serveMapTiles,
+  tileOf,
+  worldPixel,
+  worldPoint,
+} from './map_tiles_kit';
 import { openSignIn, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
+/** Where the sandbox's dentists are: two share a place on Saint-Denis, one is in Verdun. */
+const SAINT_DENIS = { latitude: 45.5208, longitude: -73.5786 };
+const VERDUN = { latitude: 45.458, longitude: -73.57 };
+const GROUP_NAME = 'Centre dentaire Saint-Denis, Clinique dentaire Beauval';
+/** The zoom that a search fitted to 21 km chooses, and the room the map keeps at its edges. */
+const FITTED_ZOOM = 11;
+const INSETS = { top: 96, bottom: 24 };
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
@@ -39,6 +56,71 @@ async function searchAroundDevice(page: Page, benefit: string) {
 }
 
 const cardNames = (page: Page) => page.locator('.wm-provider-card__name');
+const mapOf = (page: Page, name = 'Map of providers') => page.getByRole('region', { name });
+const markersOf = (map: Locator) => map.locator('.wm-map__marker');
+
+/** Where on the page the camera's target stands: midway across, midway between the insets. */
+async function targetSpot(map: Locator) {
+  const box = await map.boundingBox();
+  if (!box) throw new Error('the map is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + (box.height + INSETS.top - INSETS.bottom) / 2 };
+}
+
+/** Where a point of the world stands on the page when the camera looks at `target`. */
+async function spotOf(map: Locator, point: typeof MONTREAL, target: typeof MONTREAL, zoom: number) {
+  const spot = await targetSpot(map);
+  const [at, centre] = [worldPixel(point, zoom), worldPixel(target, zoom)];
+  return { x: spot.x + at.x - centre.x, y: spot.y + at.y - centre.y };
+}
+
+/** The camera's target, worked out from where a marker of a known point now stands. */
+async function cameraTarget(map: Locator, marker: Locator, point: typeof MONTREAL, zoom: number) {
+  const [spot, stands] = [await targetSpot(map), await markerSpot(marker)];
+  const at = worldPixel(point, zoom);
+  return worldPoint({ x: at.x + spot.x - stands.x, y: at.y + spot.y - stands.y }, zoom);
+}
+
+const gap = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+/** The distance on the page between the two dentists' markers, once the map is at rest. */
+async function markerGap(map: Locator): Promise<number> {
+  // The library takes no new gesture until its zoom animation has ended.
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  const [group, verdun] = [
+    map.getByRole('button', { name: GROUP_NAME }),
+    map.getByRole('button', { name: 'Dentisterie Verdun' }),
+  ];
+  let last = Number.NaN;
+  await expect(async () => {
+    const now = gap(await markerSpot(group), await markerSpot(verdun));
+    const settled = Math.abs(now - last) < 0.5;
+    last = now;
+    expect(settled).toBe(true);
+  }).toPass({ intervals: [100] });
+  return last;
+}
+
+/** A mouse drag that comes to rest before the button is let go, so the map does not glide. */
+async function dragAtRest(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 5 });
+  await page.clock.fastForward(200);
+  await page.mouse.up();
+}
+
+type Finger = { x: number; y: number };
+
+/** Fingers on the screen: each step is where they are, the last step lifts them. */
+async function touch(cdp: CDPSession, steps: Finger[][]) {
+  const points = (fingers: Finger[]) => fingers.map((finger, id) => ({ ...finger, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });
+  for (const fingers of steps.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(fingers) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 test.describe('provider search', () => {
   test('finds dentists around the device, one marker per place, the list nearest first', async ({
@@ -50,15 +132,23 @@ test.describe('provider search', () => {
     await expectAccessible(page);
     await searchAroundDevice(page, 'Dentists');
 
-    const map = page.getByRole('region', { name: 'Map of providers' });
-    await expect(map.getByRole('button')).toHaveCount(2);
-    await expect(
-      map.getByRole('button', { name: 'Centre dentaire Saint-Denis, Clinique dentaire Beauval' }),
-    ).toBeVisible();
+    const map = mapOf(page);
+    await expect(markersOf(map)).toHaveCount(2);
+    const group = map.getByRole('button', { name: GROUP_NAME });
+    await expect(group).toBeVisible();
+    // Each marker stands on its providers' place, the searched point midway between the insets.
+    for (const [name, point] of [
+      [GROUP_NAME, SAINT_DENIS],
+      ['Dentisterie Verdun', VERDUN],
+    ] as const) {
+      const expected = await spotOf(map, point, MONTREAL, FITTED_ZOOM);
+      const stands = await markerSpot(map.getByRole('button', { name }));
+      expect(gap(stands, expected)).toBeLessThan(1.5);
+    }
     await expectAccessible(page);
     await reviewShot(page, 'provider-search-map');
 
-    await map.getByRole('button', { name: /^Centre dentaire/ }).click();
+    await group.click();
     const sheet = page.getByRole('dialog', { name: 'Find a provider' });
     await expect(sheet.locator('.wm-provider-card__name')).toHaveText([
       'Centre dentaire Saint-Denis',
@@ -71,23 +161,25 @@ test.describe('provider search', () => {
     // Far enough from the searched point, the map offers to search where it looks.
     const searchArea = page.getByRole('button', { name: 'Search this area' });
     await expect(searchArea).toHaveCount(0);
-    const box = await map.boundingBox();
-    const middle = { x: (box?.x ?? 0) + 300, y: (box?.y ?? 0) + 250 };
-    // The first fit was for 21 km: two drags of 300 pixels at zoom 11 are about 32 km.
-    for (let drag = 0; drag < 2; drag += 1) {
-      await page.mouse.move(middle.x, middle.y);
-      await page.mouse.down();
-      await page.mouse.move(middle.x - 300, middle.y, { steps: 5 });
-      await page.mouse.up();
-    }
+    const middle = await targetSpot(map);
+    // The first fit was for 21 km: one drag of 300 pixels at zoom 11 is about 16 km, two 32 km.
+    await dragAtRest(page, middle, -300, 0);
+    await expect(group).toBeVisible();
+    await expect(searchArea).toHaveCount(0);
+    await dragAtRest(page, middle, -300, 0);
     await expect(searchArea).toBeVisible();
+    const centre = await cameraTarget(map, group, SAINT_DENIS, FITTED_ZOOM);
+    expect(centre.longitude - MONTREAL.longitude).toBeCloseTo(600 / 1456.4, 2);
     const searched = page.waitForRequest((request) =>
       request.url().includes('/ProviderSearch/Geocode/'),
     );
     await searchArea.click();
-    await searched;
+    const [, lat, lng] = /\/Lat\/([^/]+)\/Lng\/([^/]+)\//.exec((await searched).url()) ?? [];
+    expect(Number(lat)).toBeCloseTo(centre.latitude, 3);
+    expect(Number(lng)).toBeCloseTo(centre.longitude, 3);
     await expect(searchArea).toHaveCount(0);
 
+    const looked = await markerSpot(group);
     await page.getByRole('button', { name: 'List', exact: true }).click();
     await expect(cardNames(page)).toHaveText([
       'Centre dentaire Saint-Denis',
@@ -97,6 +189,130 @@ test.describe('provider search', () => {
     await expect(page.getByText('2.3 km')).toHaveCount(2);
     await expectAccessible(page);
     await reviewShot(page, 'provider-search-list');
+
+    // Back on the map, the camera is where it was left.
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    expect(gap(await markerSpot(group), looked)).toBeLessThan(1);
+  });
+
+  test('a map made while the list shows draws its markers in place once shown', async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    await openProviderSearch(page);
+    await searchAroundDevice(page, 'Dentists');
+    await page.getByRole('button', { name: 'List', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Dentists' }).click();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(cardNames(page)).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    const map = mapOf(page);
+    const expected = await spotOf(map, SAINT_DENIS, MONTREAL, FITTED_ZOOM);
+    await expect
+      .poll(async () =>
+        gap(await markerSpot(map.getByRole('button', { name: GROUP_NAME })), expected),
+      )
+      .toBeLessThan(1.5);
+  });
+
+  test('zooms with its buttons, a pinch and a double tap, pans with the keys and a finger, in both languages', async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    await openProviderSearch(page);
+    await searchAroundDevice(page, 'Dentists');
+    const map = mapOf(page);
+    const group = map.getByRole('button', { name: GROUP_NAME });
+    const fitted = await markerGap(map);
+
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    expect((await markerGap(map)) / fitted).toBeCloseTo(2, 1);
+    await map.getByRole('button', { name: 'Zoom out' }).click();
+    expect((await markerGap(map)) / fitted).toBeCloseTo(1, 1);
+    // The fitted zoom is the map's closest way out: zooming out further is offered no more.
+    await expect(map.getByRole('button', { name: 'Zoom out' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+
+    // The arrow keys move the view by a step of the map; the markers move the other way.
+    await map.focus();
+    const before = await markerSpot(group);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => Math.round(before.x - (await markerSpot(group)).x)).toBe(64);
+
+    const cdp = await context.newCDPSession(page);
+    const middle = await targetSpot(map);
+    const spread = (half: number): Finger[] => [
+      { x: middle.x - half, y: middle.y },
+      { x: middle.x + half, y: middle.y },
+    ];
+    // Two fingers spread to twice their distance: one level closer.
+    await touch(cdp, [spread(30), spread(40), spread(50), spread(60)]);
+    expect((await markerGap(map)) / fitted).toBeCloseTo(2, 1);
+    // A double tap: one level closer again.
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.touchscreen.tap(middle.x, middle.y);
+    expect((await markerGap(map)) / fitted).toBeCloseTo(4, 1);
+
+    // A finger drags the map, not the page.
+    const start = await markerSpot(group);
+    const path = [0, 1, 2, 3, 4].map((step) => [{ x: middle.x, y: middle.y + step * 20 }]);
+    await touch(cdp, path);
+    await expect.poll(async () => (await markerSpot(group)).y - start.y).toBeGreaterThan(70);
+    expect(
+      await page.evaluate(() => [window.scrollY, document.scrollingElement?.scrollTop]),
+    ).toEqual([0, 0]);
+    await expectAccessible(page);
+
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    const carte = mapOf(page, 'Carte des fournisseurs');
+    for (const name of ['Zoom avant', 'Zoom arrière', 'Ma position']) {
+      await expect(carte.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    for (const ratio of [2, 1]) {
+      await carte.getByRole('button', { name: 'Zoom arrière', exact: true }).click();
+      expect((await markerGap(carte)) / fitted).toBeCloseTo(ratio, 1);
+    }
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-map-fr');
+  });
+
+  test("draws the edition's map tiles under the markers, with their credit", async ({
+    page,
+    context,
+  }) => {
+    const asked = await serveMapTiles(context);
+    await allowPosition(context);
+    await openProviderSearch(page);
+    await searchAroundDevice(page, 'Dentists');
+    const map = mapOf(page);
+    const group = map.getByRole('button', { name: GROUP_NAME });
+    await expect(group).toBeVisible();
+    await expect.poll(() => asked).toContain(tileOf(MONTREAL, FITTED_ZOOM));
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(map.getByText(MAP_ATTRIBUTION)).toBeVisible();
+
+    // The ground of a tile shows beside the searched point; the marker is drawn over the tiles.
+    const spot = await targetSpot(map);
+    await expect
+      .poll(() => colourAt(page, { x: spot.x + 20, y: spot.y + 20 }))
+      .toEqual([214, 226, 200]);
+    expect(
+      await drawnAt(page, { x: (await markerSpot(group)).x, y: (await markerSpot(group)).y - 10 }),
+    ).toBe('marker');
+    // The search bar stays drawn over the tiles.
+    const field = await page
+      .getByRole('button', { name: /^Search by name, address or city/ })
+      .boundingBox();
+    const inField = { x: (field?.x ?? 0) + (field?.width ?? 0) * 0.7, y: (field?.y ?? 0) + 10 };
+    expect(await colourAt(page, inField)).toEqual([255, 255, 255]);
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-map-tiles');
   });
 
   test('searches around a typed address and opens the providers found exactly there', async ({

@@ -101,6 +101,36 @@ function printTable(title, rows) {
   }
 }
 
+/** Screens whose own download is worth watching, by their entry module. */
+const SCREENS = {
+  'Provider search (with its map library)': 'src/modules/providerSearch/providerSearch_screen.tsx',
+};
+
+/**
+ * What opening a screen downloads beyond the first screen: its chunk, the chunks it imports
+ * statically that the first screen has not loaded, and their CSS.
+ */
+function screenSizes(folder, firstScreen) {
+  const manifest = JSON.parse(readFileSync(join(folder, '.vite', 'manifest.json'), 'utf8'));
+  return Object.entries(SCREENS).map(([name, entry]) => {
+    const files = new Set();
+    const pending = [entry];
+    while (pending.length > 0) {
+      const chunk = manifest[pending.pop()];
+      if (!chunk || firstScreen.has(chunk.file) || files.has(chunk.file)) continue;
+      files.add(chunk.file);
+      for (const css of chunk.css ?? []) files.add(css);
+      pending.push(...(chunk.imports ?? []));
+    }
+    const rows = [...files].map((file) => sizes(folder, file));
+    return {
+      file: name,
+      raw: rows.reduce((sum, row) => sum + row.raw, 0),
+      gzip: rows.reduce((sum, row) => sum + row.gzip, 0),
+    };
+  });
+}
+
 function bundleSizes() {
   runVite(['build', '--outDir', benchDist, '--emptyOutDir', '--manifest', '--logLevel', 'warn']);
   const files = filesUnder(benchDist);
@@ -115,6 +145,7 @@ function bundleSizes() {
   printTable('Lazily loaded JavaScript', lazy);
   printTable('WebAssembly', ofType('.wasm'));
   printTable('CSS', ofType('.css'));
+  printTable('Screens loaded on demand (scripts and CSS)', screenSizes(benchDist, firstScreen));
 
   const total = initial.reduce((sum, row) => sum + row.gzip, 0);
   const within = total <= FIRST_SCREEN_BUDGET_KB * 1024;

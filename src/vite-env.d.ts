@@ -38,6 +38,10 @@ interface ImportMetaEnv {
   readonly VITE_PLACES_URL?: string;
   /** The places service's key. */
   readonly VITE_PLACES_KEY?: string;
+  /** The provider map's tiles: a URL template with {z}, {x} and {y}; none draws no tiles. */
+  readonly VITE_MAP_TILES_URL?: string;
+  /** The credit the tiles' owner asks for, shown on the map with them. */
+  readonly VITE_MAP_ATTRIBUTION?: string;
   /** Directions on Android: the map-search page. */
   readonly VITE_MAP_SEARCH_URL?: string;
   /** Directions elsewhere: the map application's link scheme. */

@@ -61,11 +61,13 @@ describe('the production build', () => {
     expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toBeNull();
   });
 
-  it('keeps the first screen within its script budget, the feature stores out of it', async () => {
+  it('keeps the first screen within its script budget, the feature stores and the map library out of it', async () => {
     const scripts = [...firstScreenScripts(outDir)];
     const contents = await Promise.all(scripts.map((file) => readFile(join(outDir, file))));
     const gzipped = contents.reduce((sum, content) => sum + gzipSync(content).length, 0);
     expect(gzipped / 1024).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB);
+    const mapLibrary = contents.filter((content) => content.includes('leaflet-container'));
+    expect(mapLibrary).toHaveLength(0);
     const manifest = JSON.parse(
       await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'),
     ) as Record<string, { file: string }>;

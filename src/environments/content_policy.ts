@@ -3,6 +3,8 @@ export interface PolicySettings {
   readonly apiUrl: string;
   readonly portalUrl: string;
   readonly placesUrl?: string;
+  /** The map tiles' URL template: its origin serves pictures. */
+  readonly mapTilesUrl?: string;
 }
 
 function originOf(address: string | undefined): string | undefined {
@@ -17,7 +19,8 @@ function originOf(address: string | undefined): string | undefined {
 /**
  * The page's Content-Security-Policy: scripts only from the application's own origin (and
  * WebAssembly for the local database), no inline script, no plugins, no base address, and
- * connections and pictures only to the application and the configured origins. Inline style
+ * connections and pictures only to the application and the configured origins (pictures also
+ * from the map tiles' origin). Inline style
  * attributes stay allowed: the screens lay out with them, and the sanitiser strips them from
  * back-end text.
  */
@@ -26,7 +29,8 @@ export function contentPolicy(settings: PolicySettings): string {
   const portal = originOf(settings.portalUrl);
   const places = originOf(settings.placesUrl);
   const origins = [...new Set([api, portal, places])].filter((origin) => origin !== undefined);
-  const pictures = [...new Set([api, portal])].filter((origin) => origin !== undefined);
+  const tiles = originOf(settings.mapTilesUrl);
+  const pictures = [...new Set([api, portal, tiles])].filter((origin) => origin !== undefined);
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",

@@ -46,6 +46,9 @@ export const editionSettings = {
   /** The outside places service (address suggestions and place details); none turns it off. */
   placesUrl: import.meta.env.VITE_PLACES_URL,
   placesKey: import.meta.env.VITE_PLACES_KEY ?? '',
+  /** The provider map's tiles ({z}/{x}/{y} URL template) and their credit; none draws none. */
+  mapTilesUrl: import.meta.env.VITE_MAP_TILES_URL || undefined,
+  mapAttribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? '',
   /** Directions on Android: the map provider's map-search page. */
   mapSearchUrl: import.meta.env.VITE_MAP_SEARCH_URL ?? 'https://maps.example.invalid/search/',
   /** Directions elsewhere: the map application's link scheme, then the native maps page. */

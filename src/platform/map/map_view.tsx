@@ -1,21 +1,19 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
-import { dragged, project, TILE_SIZE } from './map_projection';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
 import type { LatLng, MapController, MapMarker } from './map_types';
 import './map_view.css';
 
-/** The colours of the map surface. */
+/** The colours of the map where no tiles are drawn, and of a marker without its picture. */
 export interface MapStyle {
   readonly background: string;
-  readonly grid: string;
   readonly pin: string;
+}
+
+/** Where the map's pictures come from: a URL template with {z}, {x} and {y}, and their credit. */
+export interface MapTiles {
+  readonly urlTemplate: string;
+  readonly attribution: string;
 }
 
 export interface MapViewProps {
@@ -27,6 +25,8 @@ export interface MapViewProps {
   readonly insets: { readonly top: number; readonly bottom: number };
   readonly markers: readonly MapMarker[];
   readonly mapStyle: MapStyle;
+  /** None draws the plain background under the markers. */
+  readonly tiles: MapTiles | undefined;
   /** Names of the map and of its controls, for assistive technology. */
   readonly labels: {
     readonly map: string;
@@ -40,18 +40,59 @@ export interface MapViewProps {
   readonly myLocation?: () => Promise<LatLng | undefined>;
 }
 
-interface Camera {
-  readonly target: LatLng;
-  readonly zoom: number;
-}
-
 const MARKER_HEIGHT = 40;
 const KEY_PAN_PX = 64;
+/** Tile servers commonly draw up to this level; closer views enlarge its tiles. */
+const MAX_NATIVE_TILE_ZOOM = 19;
+
+/** The view's centre that puts `target` midway between the insets, `offset` pixels below it. */
+function centreFor(map: L.Map, target: LatLng, zoom: number, offset: number): L.LatLng {
+  const point = map.project([target.latitude, target.longitude], zoom).subtract([0, offset]);
+  return map.unproject(point, zoom);
+}
+
+function targetOf(map: L.Map, offset: number): LatLng {
+  const zoom = map.getZoom();
+  const { lat, lng } = map
+    .unproject(map.project(map.getCenter(), zoom).add([0, offset]), zoom)
+    .wrap();
+  return { latitude: lat, longitude: lng };
+}
+
+const zoomWithin = (map: L.Map, zoom: number) =>
+  Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom));
+
+/** Our own marker drawing: a named button holding the marker's picture, or a plain pin. */
+function markerButton(marker: MapMarker, pin: string): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'wm-map__marker';
+  button.setAttribute('aria-label', marker.label);
+  if (marker.icon) {
+    const picture = document.createElement('img');
+    picture.src = marker.icon;
+    picture.alt = '';
+    picture.height = MARKER_HEIGHT;
+    button.append(picture);
+  } else {
+    const dot = document.createElement('span');
+    dot.className = 'wm-map__pin';
+    dot.style.backgroundColor = pin;
+    button.append(dot);
+  }
+  return button;
+}
+
+function control(position: L.ControlPosition, element: HTMLElement): L.Control {
+  const made = new L.Control({ position });
+  made.onAdd = () => element;
+  return made;
+}
 
 /**
- * A map surface drawn by the page itself, with no map tiles: a plain grid of the Web Mercator
- * tiles over a flat ground, the markers on their points, dragging and zoom controls. The
- * camera's target is reported after every move.
+ * The map (Leaflet): the edition's tiles, or a plain background where it has none, our own
+ * markers on their points, and the library's dragging, pinching, double-tap and button zoom,
+ * glide and arrow-key panning. The camera's target is reported after every move.
  */
 export function MapView({
   initialTarget,
@@ -61,167 +102,130 @@ export function MapView({
   insets,
   markers,
   mapStyle,
+  tiles,
   labels,
   onCreated,
   onCameraMove,
   myLocation,
 }: MapViewProps) {
-  const clampZoom = useCallback(
-    (zoom: number) => Math.min(maxZoom, Math.max(minZoom, zoom)),
-    [minZoom, maxZoom],
-  );
-  const [camera, setCamera] = useState<Camera>(() => ({
-    target: initialTarget,
-    zoom: clampZoom(initialZoom),
-  }));
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const surface = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
-  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
-  const latest = useRef({ onCameraMove, onCreated });
+  const element = useRef<HTMLDivElement>(null);
+  const view = useRef<{ map: L.Map; markers: L.LayerGroup; offset: number } | undefined>(undefined);
+  const first = useRef({ initialTarget, initialZoom, minZoom, maxZoom, insets, tiles });
+  const latest = useRef({ onCameraMove, onCreated, myLocation });
   useEffect(() => {
-    latest.current = { onCameraMove, onCreated };
+    latest.current = { onCameraMove, onCreated, myLocation };
   });
 
-  const moveTo = useCallback((next: Camera) => {
-    setCamera(next);
-    latest.current.onCameraMove(next.target);
-  }, []);
-
-  useLayoutEffect(() => {
-    const element = surface.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, []);
-
   useEffect(() => {
-    alive.current = true;
+    const container = element.current;
+    if (!container) return;
+    const settings = first.current;
+    // The camera's target sits this far below the view's centre.
+    const offset = (settings.insets.top - settings.insets.bottom) / 2;
+    const map = L.map(container, {
+      minZoom: settings.minZoom,
+      maxZoom: settings.maxZoom,
+      zoomControl: false,
+      attributionControl: false,
+      keyboardPanDelta: KEY_PAN_PX,
+    });
+    const zoom = zoomWithin(map, settings.initialZoom);
+    map.setView(centreFor(map, settings.initialTarget, zoom, offset), zoom);
+    if (settings.tiles) {
+      L.tileLayer(settings.tiles.urlTemplate, {
+        maxZoom: settings.maxZoom,
+        maxNativeZoom: MAX_NATIVE_TILE_ZOOM,
+      }).addTo(map);
+      if (settings.tiles.attribution) {
+        const credit = document.createElement('p');
+        credit.className = 'wm-map__attribution';
+        credit.textContent = settings.tiles.attribution;
+        control('bottomleft', credit).addTo(map);
+      }
+    }
+    const markerLayer = L.layerGroup().addTo(map);
+    view.current = { map, markers: markerLayer, offset };
+    map.on('moveend', () => latest.current.onCameraMove(targetOf(map, offset)));
+
+    let alive = true;
     latest.current.onCreated({
-      animateCamera: (target, zoom) => {
+      animateCamera: (target, next) => {
         // A controller kept after its map is gone moves nothing.
-        if (alive.current) moveTo({ target, zoom: clampZoom(zoom) });
+        if (!alive) return;
+        const level = zoomWithin(map, next);
+        map.setView(centreFor(map, target, level, offset), level, { animate: true });
       },
     });
+
+    // The map measures itself again when it is shown after the list, or the page resizes.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => map.invalidateSize());
+    resized?.observe(container);
     return () => {
-      alive.current = false;
+      alive = false;
+      resized?.disconnect();
+      view.current = undefined;
+      map.remove();
     };
-  }, [clampZoom, moveTo]);
+  }, []);
 
-  const centre = project(camera.target, camera.zoom);
-  const originX = size.width / 2 - centre.x;
-  const originY = (size.height + insets.top - insets.bottom) / 2 - centre.y;
-
-  const pan = (dx: number, dy: number) =>
-    moveTo({ target: dragged(camera.target, camera.zoom, dx, dy), zoom: camera.zoom });
-  const zoomBy = (step: number) => moveTo({ ...camera, zoom: clampZoom(camera.zoom + step) });
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    drag.current = { x: event.clientX, y: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (!start) return;
-    drag.current = { x: event.clientX, y: event.clientY };
-    pan(event.clientX - start.x, event.clientY - start.y);
-  };
-  const onPointerUp = () => {
-    drag.current = undefined;
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const moves: Record<string, [number, number]> = {
-      ArrowLeft: [KEY_PAN_PX, 0],
-      ArrowRight: [-KEY_PAN_PX, 0],
-      ArrowUp: [0, KEY_PAN_PX],
-      ArrowDown: [0, -KEY_PAN_PX],
+  const hasMyLocation = myLocation !== undefined;
+  useEffect(() => {
+    const current = view.current;
+    if (!current) return;
+    const { map, offset } = current;
+    const zoom = L.control
+      .zoom({ position: 'bottomright', zoomInTitle: labels.zoomIn, zoomOutTitle: labels.zoomOut })
+      .addTo(map);
+    const mine = document.createElement('button');
+    mine.type = 'button';
+    mine.className = 'wm-map__control';
+    mine.setAttribute('aria-label', labels.myLocation);
+    mine.textContent = '◎';
+    L.DomEvent.disableClickPropagation(mine);
+    mine.addEventListener('click', () => {
+      void latest.current.myLocation?.().then((position) => {
+        if (position && view.current?.map === map) {
+          map.setView(centreFor(map, position, map.getZoom(), offset), map.getZoom());
+        }
+      });
+    });
+    // Bottom corners stack upwards: the position button goes above the zoom buttons.
+    const locate = hasMyLocation ? control('bottomright', mine).addTo(map) : undefined;
+    return () => {
+      zoom.remove();
+      locate?.remove();
     };
-    const move = moves[event.key];
-    if (move === undefined) return;
-    event.preventDefault();
-    pan(...move);
-  };
+  }, [labels.zoomIn, labels.zoomOut, labels.myLocation, hasMyLocation]);
 
-  const goToMyLocation = async () => {
-    const position = await myLocation?.();
-    if (position && alive.current) moveTo({ target: position, zoom: camera.zoom });
-  };
+  useEffect(() => {
+    const layer = view.current?.markers;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const marker of markers) {
+      const icon = L.divIcon({
+        html: markerButton(marker, mapStyle.pin),
+        className: 'wm-map__marker-spot',
+        iconSize: [0, 0],
+      });
+      // The button inside is what takes focus; the marker's own box does not.
+      L.marker([marker.position.latitude, marker.position.longitude], { icon, keyboard: false })
+        .on('click', marker.onTap)
+        .addTo(layer);
+    }
+  }, [markers, mapStyle.pin]);
 
   return (
     <div className="wm-map">
       <div
-        ref={surface}
+        ref={element}
         className="wm-map__surface"
         role="region"
         aria-label={labels.map}
-        tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onKeyDown={onKeyDown}
-        style={{
-          backgroundColor: mapStyle.background,
-          backgroundImage: `linear-gradient(${mapStyle.grid} 1px, transparent 1px), linear-gradient(90deg, ${mapStyle.grid} 1px, transparent 1px)`,
-          backgroundSize: `${TILE_SIZE}px ${TILE_SIZE}px`,
-          backgroundPosition: `${originX % TILE_SIZE}px ${originY % TILE_SIZE}px`,
-        }}
-      >
-        {markers.map((marker) => {
-          const point = project(marker.position, camera.zoom);
-          return (
-            <button
-              key={marker.id}
-              type="button"
-              className="wm-map__marker"
-              aria-label={marker.label}
-              onClick={marker.onTap}
-              style={{
-                left: originX + point.x,
-                top: originY + point.y,
-                height: MARKER_HEIGHT,
-              }}
-            >
-              {marker.icon ? (
-                <img src={marker.icon} alt="" height={MARKER_HEIGHT} />
-              ) : (
-                <span className="wm-map__pin" style={{ backgroundColor: mapStyle.pin }} />
-              )}
-            </button>
-          );
-        })}
-      </div>
-      <div className="wm-map__controls" style={{ bottom: insets.bottom + 16 }}>
-        {myLocation && (
-          <button
-            type="button"
-            className="wm-map__control"
-            aria-label={labels.myLocation}
-            onClick={() => void goToMyLocation()}
-          >
-            ◎
-          </button>
-        )}
-        <button
-          type="button"
-          className="wm-map__control"
-          aria-label={labels.zoomIn}
-          onClick={() => zoomBy(1)}
-        >
-          +
-        </button>
-        <button
-          type="button"
-          className="wm-map__control"
-          aria-label={labels.zoomOut}
-          onClick={() => zoomBy(-1)}
-        >
-          −
-        </button>
-      </div>
+        style={{ backgroundColor: mapStyle.background }}
+      />
     </div>
   );
 }

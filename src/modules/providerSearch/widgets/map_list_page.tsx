@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import mapStyle from '../../../assets/mapStyle.json';
 import { platform } from '../../../di/app_component';
+import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import type { ProviderDto } from '../../../models/provider_dto';
 import { readDevicePosition } from '../../../platform/location';
 import type { LatLng } from '../../../platform/map/map_types';
-import { MapView } from '../../../platform/map/map_view';
+import { MapView, type MapTiles } from '../../../platform/map/map_view';
 import { primaryCss } from '../../../sharedComponents/brand_store';
 import { CustomProgressIndicatorWidget } from '../../../sharedComponents/custom_progress_indicator_widget';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
@@ -33,6 +34,9 @@ const SEARCH_THIS_AREA = 'Search this area';
 const MAP_ZOOM = { initial: 3.5, min: 11, max: 30 } as const;
 const MAP_INSETS = { top: 96, bottom: 24 } as const;
 const SHEET_HEIGHT = { one: 310, several: 525 } as const;
+const MAP_TILES: MapTiles | undefined = editionSettings.mapTilesUrl
+  ? { urlTemplate: editionSettings.mapTilesUrl, attribution: editionSettings.mapAttribution }
+  : undefined;
 
 /** The sheet of the providers of one marker. */
 const ProviderSheet = observer(function ProviderSheet({
@@ -179,6 +183,7 @@ export const MapListPage = observer(function MapListPage({
           insets={MAP_INSETS}
           markers={store.groupedMarkers}
           mapStyle={mapStyle}
+          tiles={MAP_TILES}
           labels={{
             map: t.text('MapLabel', PROVIDER_SEARCH_PAGE),
             zoomIn: t.text('ZoomIn', PROVIDER_SEARCH_PAGE),
