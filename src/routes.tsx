@@ -122,7 +122,7 @@ export const Routes: { readonly routes: RouteTable } = {
     '/documentationAndGuides': memberPage(<DocumentationAndGuidesScreen />),
     '/passwordReset': memberPage(<PasswordResetScreen />),
     '/referral': memberPage(<LazyReferralScreen />),
-    // The account's help sections, reachable on their own until the account page holds them.
+    // The account's help sections, which the account page pushes by these names.
     'myAccount/FAQs': memberPage(<LazyHelpSection name="myAccount/FAQs" />),
     'myAccount/PrivacyLegal': memberPage(<LazyHelpSection name="myAccount/PrivacyLegal" />),
     'myAccount/DeleteAccount': memberPage(<LazyHelpSection name="myAccount/DeleteAccount" />),
