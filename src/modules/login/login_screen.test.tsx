@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { successEnvelope } from '../../../sandbox/envelope';
@@ -255,24 +255,6 @@ describe('LoginScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(prompted).not.toHaveBeenCalled();
     expect(authenticator.shown).toEqual([]);
-  });
-
-  it('leaves the next sign-in page the remembered user ID when it goes', async () => {
-    const prefs = preferences();
-    await prefs.saveRememberMe(true);
-    await prefs.saveRememberMePin('demo.member');
-    const stores = new RootStores();
-    await renderSignIn(stores);
-    await waitFor(() =>
-      expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked(),
-    );
-
-    // At the end of a session a new sign-in page is already showing when this one goes.
-    cleanup();
-
-    await waitFor(() => expect(stores.loginStore.rememberMe).toBe(true));
-    expect(stores.loginStore.userEmail).toBe('demo.member');
-    expect(stores.loginStore.password).toBe('');
   });
 
   it('shows the update dialog when the version check answers after the page is shown', async () => {

@@ -72,10 +72,7 @@ export const LoginScreen = observer(function LoginScreen() {
     return () => {
       active = false;
       timers.forEach(clearTimeout);
-      // The card forgets what was typed. A sign-in page that replaces this one (a session's
-      // end, a registration's) is already showing: it keeps what the preferences remember.
       store.resetStore();
-      void store.loginInitializer().catch(() => undefined);
     };
   }, [store]);
 
