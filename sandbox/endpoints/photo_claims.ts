@@ -1,4 +1,5 @@
 import { delay, http } from 'msw';
+import { pictureClaimSeed } from '../claim_book';
 import {
   photoClaimHeaderResults,
   photoClaimHistoryResults,
@@ -28,7 +29,7 @@ const textParam = (value: Language) => (typeof value === 'string' ? value : '');
  * The photo-claim calls: the spending account's balance, the claim envelope, the picture
  * uploads and the member's photo-claim history, which each claim sent adds to.
  */
-export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall }) => {
+export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => {
   /** Each member's history entries (JSON texts), newest first, kept for the sandbox's run. */
   const histories = new Map<string, string[]>();
   /** How many pictures of the current claim each member has uploaded. */
@@ -86,6 +87,7 @@ export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall }) => {
           SubmittedDate: today(),
         };
         historyOf(member).unshift(JSON.stringify(entry));
+        model.claims.send(member, pictureClaimSeed(entry.Benefit, 'Photo claim'), new Date());
         return '{"StatusCode":"OK"}';
       }),
     ),
