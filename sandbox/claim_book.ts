@@ -14,10 +14,8 @@ export const MANY_CLAIMS_USER = 'demo.history';
 export const NO_CLAIMS_USER = 'demo.noclaims';
 const MANY_CLAIMS = 5000;
 
-/** Statuses of a claim that waits for the member's receipts. */
-export const RECEIPT_STATUSES: readonly string[] = ['AU', 'MR', 'NR'];
 /** Statuses of a claim that asks for documents: receipts, or a referral. */
-export const DOCUMENT_STATUSES: readonly string[] = [...RECEIPT_STATUSES, 'RF'];
+export const DOCUMENT_STATUSES: readonly string[] = ['AU', 'MR', 'NR', 'RF'];
 /** The status a claim waiting for documents takes once one was uploaded. */
 const DOCUMENTS_RECEIVED_STATUS = 'PE';
 const REVERSED_STATUS = 'RV';

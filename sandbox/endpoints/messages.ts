@@ -6,7 +6,7 @@ import {
   noReceiptCount,
   QUIET_MEMBER,
 } from '../fixtures/help_pages';
-import { RECEIPT_STATUSES } from '../claim_book';
+import { DOCUMENT_STATUSES } from '../claim_book';
 import type { HandlerGroup, MemberCall } from '../handler_kit';
 import type { SandboxModel } from '../model';
 import { unlessOutage } from './help_pages';
@@ -16,11 +16,11 @@ const userOf = (call: MemberCall) => call.member.userId.toLowerCase();
 /** "d/M/yyyy", as the count's dates are written. */
 const shortDate = (date: Date) => `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 
-/** How many of the member's claims wait for receipts now, and when the first and last were sent. */
+/** How many of the member's claims wait for documents now (the list the count leads to), and when the first and last were sent. */
 function receiptCount(model: SandboxModel, call: MemberCall): string {
   const waiting = model.claims
     .claimsOf(call.member)
-    .filter((claim) => RECEIPT_STATUSES.includes(model.claims.statusOf(call.member, claim)))
+    .filter((claim) => DOCUMENT_STATUSES.includes(model.claims.statusOf(call.member, claim)))
     .map((claim) => claim.submittedDate.getTime());
   if (waiting.length === 0) return noReceiptCount;
   const [first, last] = [Math.min(...waiting), Math.max(...waiting)].map(

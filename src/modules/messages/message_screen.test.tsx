@@ -62,11 +62,11 @@ describe('MessageScreen', () => {
     const stores = await openMessages();
 
     const card = await attentionCard();
-    // The demo's claims that wait for receipts were sent 11, 9 and 6 days ago.
+    // The demo's claims that wait for receipts or a referral were sent 6 to 13 days ago.
     const daysAgo = (days: number) => formatShownDate(new Date(Date.now() - days * 86_400_000));
-    expect(card).toHaveTextContent(`${daysAgo(11)} - ${daysAgo(6)}`);
-    expect(card).toHaveAccessibleName(/3 claims wait for receipts/);
-    expect(stores.globalStore.notificationCount).toBe(3);
+    expect(card).toHaveTextContent(`${daysAgo(13)} - ${daysAgo(6)}`);
+    expect(card).toHaveAccessibleName(/4 claims wait for receipts/);
+    expect(stores.globalStore.notificationCount).toBe(4);
     const titles = screen.getAllByRole('listitem').map((item) => item.firstChild?.firstChild);
     expect(titles.map((title) => title?.textContent)).toEqual([
       'Winter bulletin',
