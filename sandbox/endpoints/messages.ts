@@ -35,7 +35,9 @@ export const messageEndpoints: HandlerGroup = (kit) => [
     kit.api('Messages'),
     unlessOutage(kit, (call) => {
       if (userOf(call) === QUIET_MEMBER) return '[]';
-      return userOf(call) === HOSTILE_MEMBER ? hostileMessages : demoMessages;
+      return userOf(call) === HOSTILE_MEMBER
+        ? hostileMessages
+        : demoMessages(call.language === 'fr' ? 'fr' : 'en');
     }),
   ),
   http.get(
