@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { card, choose, NOW, startDrugClaim, TEXTS, type Language } from './e_claim_kit';
+import { card, choose, NOW, openClaim, startDrugClaim, TEXTS, type Language } from './e_claim_kit';
+import { account, openMyAccount, section } from './my_account_kit';
 import { openSignIn, signIn } from './session';
 
 /** A small PDF, as a member's files would hold. */
@@ -231,3 +232,26 @@ for (const language of ['en', 'fr'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test('an unrecognised recent provider is warned about, then chosen', async ({ page }) => {
+  await openClaim(page);
+  await page.getByRole('button', { name: TEXTS.en.other, exact: true }).click();
+  await page.getByRole('button', { name: 'Dental', exact: true }).click();
+  await page.getByRole('button', { name: /Centre Bien-Être Rosemont/ }).click();
+  const warning = page.getByRole('dialog', { name: 'Provider not recognized' });
+  await expect(warning).toContainText('We could not match this provider with our records.');
+  await expectAccessible(page);
+  await warning.getByRole('button', { name: 'Continue' }).click();
+  await expect(warning).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Dental claim details' })).toBeVisible();
+});
+
+test('the demo member reaches the FAQs from my account', async ({ page }) => {
+  await openSignIn(page);
+  await openMyAccount(page);
+  await section(page, 'Frequently asked questions').click();
+  await expect(
+    account(page).getByRole('heading', { name: 'Frequently asked questions' }),
+  ).toBeVisible();
+  await expectAccessible(page);
+});
