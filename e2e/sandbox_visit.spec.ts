@@ -1,5 +1,5 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { card, choose, NOW, openClaim, startDrugClaim, TEXTS, type Language } from './e_claim_kit';
 import { account, openMyAccount, section } from './my_account_kit';
 import { openSignIn, signIn } from './session';
@@ -181,11 +181,13 @@ for (const language of ['en', 'fr'] as const) {
     const totals = page.getByRole('region', { name: words.totals });
     await expect(totals).toContainText(words.submittedTotal);
     await expect(totals).toContainText(words.paidTotal);
+    await reviewShot(page, `visit-history-${language}`);
     await expectAccessible(page);
 
     // It was paid on the day it was sent, and its details say so.
     let dialog = await openClaimCard(page, language, words.amount);
     await expect(dialog).toContainText(words.paidOn);
+    await reviewShot(page, `visit-details-${language}`);
     await dialog.getByRole('button', { name: words.close }).first().click();
     await expect(dialog).toBeHidden();
 
@@ -201,6 +203,7 @@ for (const language of ['en', 'fr'] as const) {
     await expect(sheet).toBeHidden();
     await expect(dialog.getByRole('button', { name: 'optician.pdf', exact: true })).toBeVisible();
     await expect(dialog).toContainText(words.received);
+    await reviewShot(page, `visit-upload-${language}`);
     await dialog.getByRole('button', { name: words.close }).first().click();
     const sent = page.getByRole('dialog', { name: words.documentsSent });
     await sent.getByRole('button', { name: words.ok }).click();
@@ -240,6 +243,7 @@ test('an unrecognised recent provider is warned about, then chosen', async ({ pa
   await page.getByRole('button', { name: /Centre Bien-Être Rosemont/ }).click();
   const warning = page.getByRole('dialog', { name: 'Provider not recognized' });
   await expect(warning).toContainText('We could not match this provider with our records.');
+  await reviewShot(page, 'visit-unrecognised-provider');
   await expectAccessible(page);
   await warning.getByRole('button', { name: 'Continue' }).click();
   await expect(warning).toBeHidden();
@@ -254,4 +258,37 @@ test('the demo member reaches the FAQs from my account', async ({ page }) => {
     account(page).getByRole('heading', { name: 'Frequently asked questions' }),
   ).toBeVisible();
   await expectAccessible(page);
+});
+
+test('recalls and messages come in French at a French address, with next dates to come', async ({
+  page,
+}) => {
+  await signInForVisit(page, 'fr');
+  await page.evaluate(() => window.sandboxBridge?.openRoute('/recalls'));
+  await page.getByRole('button', { name: 'RECHERCHER' }).click();
+  const lines = page.locator('.wm-eligibility-card');
+  await expect(lines).toHaveCount(3);
+  await expect(lines.nth(2)).toContainText('Admissible maintenant');
+  const dates = (await lines.allTextContents()).flatMap((text) =>
+    [...text.matchAll(/(\d\d)\/(\d\d)\/(\d{4})/g)].map(
+      ([, day, month, year]) => new Date(Number(year), Number(month) - 1, Number(day)),
+    ),
+  );
+  expect(dates).toHaveLength(2);
+  for (const date of dates) expect(date.getTime()).toBeGreaterThan(NOW.getTime());
+  await reviewShot(page, 'visit-recalls-fr');
+  await expectAccessible(page);
+
+  await page.goBack();
+  // The recall page's bottom bar may still be leaving beside the dashboard's.
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^Messages/ })
+    .last()
+    .click();
+  await expect(page.getByRole('button', { name: /^Bulletin d'hiver/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Dites-nous ce que vous en pensez/ }),
+  ).toBeVisible();
+  await reviewShot(page, 'visit-messages-fr');
 });
