@@ -184,5 +184,7 @@ describe('the claims of a visit', () => {
     expect(words).toContainEqual(['Examen de rappel', 'PAYÉE']);
     expect(words).toContainEqual(['Lunettes', 'AU']);
     expect(words).toContainEqual(['Abonnement à un centre de conditionnement', 'REJETÉ']);
+    const recent = (await call(member, 'GET', 'Claims/Recent', undefined, 'fr')) as Row[];
+    expect(recent.map((row) => row.SubcategoryDescription)).toContain('Massothérapeute');
   });
 });

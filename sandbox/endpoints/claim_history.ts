@@ -1,13 +1,13 @@
 import { memberDependants } from '../fixtures/dependants';
 import { http } from 'msw';
 import { parseDateTime } from '../../src/util/dates';
-import { stringifyJson, type JsonObject } from '../../src/util/lossless_json';
+import { stringifyJson } from '../../src/util/lossless_json';
 import { claimDetailsOf } from '../claim_details';
 import type { ClaimBook } from '../claim_book';
 import { DOCUMENT_STATUSES } from '../claim_book';
 import { crossReferencesResults } from '../fixtures/claim_history';
 import type { SandboxClaim } from '../fixtures/claim_history_lists';
-import { frenchService, frenchStatus } from '../fixtures/claim_words';
+import { rowInLanguage } from '../fixtures/claim_words';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import type { SandboxMember } from '../model';
 
@@ -28,26 +28,12 @@ export const BENEFIT_KEYS: Record<string, string> = {
   Wellness: 'WE',
 };
 
-/** A claim row in the address's language: French status words and service names. */
-function inLanguage(row: JsonObject, language: Language): JsonObject {
-  if (language !== 'fr') return row;
-  const words = (value: JsonObject[string]) =>
-    typeof value === 'string' ? frenchService(value) : (value ?? null);
-  return {
-    ...row,
-    CategoryDescription: words(row.CategoryDescription),
-    SubcategoryDescription: words(row.SubcategoryDescription),
-    ResponseStatus:
-      typeof row.ResponseStatus === 'string' ? frenchStatus(row.ResponseStatus) : null,
-  };
-}
-
 const rowsOf = (
   book: ClaimBook,
   member: SandboxMember,
   claims: readonly SandboxClaim[],
   language: Language,
-) => stringifyJson(claims.map((claim) => inLanguage(book.rowOf(member, claim), language)));
+) => stringifyJson(claims.map((claim) => rowInLanguage(book.rowOf(member, claim), language)));
 
 const dayStart = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -136,7 +122,7 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
         // The back end answers a number it does not know with an empty claim.
         return found === undefined
           ? '{ "ClaimNumber": 0 }'
-          : stringifyJson(inLanguage(book.rowOf(member, found), language));
+          : stringifyJson(rowInLanguage(book.rowOf(member, found), language));
       }),
     ),
     http.post(
@@ -161,7 +147,7 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
       return memberCall(({ member, language }) => {
         if (found === undefined) return 'null';
         book.reverse(member, found);
-        return stringifyJson(inLanguage(book.rowOf(member, found), language));
+        return stringifyJson(rowInLanguage(book.rowOf(member, found), language));
       })(info);
     }),
     http.get(

@@ -21,6 +21,7 @@ import {
 } from '../fixtures/e_claim_flow';
 import { coverageFrequentCategories, coverageRecentClaims } from '../fixtures/balance_coverage';
 import type { ClaimSeed, SandboxClaim } from '../fixtures/claim_history_lists';
+import { rowInLanguage } from '../fixtures/claim_words';
 import { failureReply, type HandlerGroup, type Language } from '../handler_kit';
 
 /** One answer for the claim and the coverage screens, which share these calls. */
@@ -111,12 +112,14 @@ function adjudicated(claim: JsonObject, listed: SandboxClaim): JsonObject {
 export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('Claims/Recent'),
-    // The claims sent during the visit come first.
-    memberCall(({ member }) =>
-      stringifyJson([
-        ...model.claims.sentBy(member).map((claim) => model.claims.rowOf(member, claim)),
-        ...(parseJson(bothLists(recentClaims, coverageRecentClaims)) as JsonValue[]),
-      ]),
+    // The claims sent during the visit come first, all in the address's language.
+    memberCall(({ member, language }) =>
+      stringifyJson(
+        [
+          ...model.claims.sentBy(member).map((claim) => model.claims.rowOf(member, claim)),
+          ...(parseJson(bothLists(recentClaims, coverageRecentClaims)) as JsonValue[]),
+        ].map((row) => (isJsonObject(row) ? rowInLanguage(row, language) : row)),
+      ),
     ),
   ),
   http.get(
