@@ -177,6 +177,16 @@ describe('the claims of a visit', () => {
     }
   });
 
+  it('pays no claim of the long history after today', async () => {
+    const rows = await search(memberNamed('demo.history'));
+    const paidDays = rows.flatMap((row) =>
+      typeof row.PaidDate === 'string' ? [row.PaidDate.split('-').reverse().join('-')] : [],
+    );
+    expect(paidDays.length).toBeGreaterThan(0);
+    const today = formatDateTime(new Date()).slice(0, 10);
+    expect(paidDays.filter((day) => day > today)).toEqual([]);
+  });
+
   it('answers in French at a French address', async () => {
     const member = memberNamed('demo.wellness');
     const rows = await search(member, 'fr');
