@@ -10,7 +10,7 @@ import {
 import type { SandboxMember } from './model';
 
 /** The long-list member's history, and the member who has never claimed. */
-export const MANY_CLAIMS_USER = 'demo.history';
+const MANY_CLAIMS_USER = 'demo.history';
 export const NO_CLAIMS_USER = 'demo.noclaims';
 const MANY_CLAIMS = 5000;
 

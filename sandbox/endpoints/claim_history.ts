@@ -11,7 +11,6 @@ import { rowInLanguage } from '../fixtures/claim_words';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import type { SandboxMember } from '../model';
 
-export { MANY_CLAIMS_USER, NO_CLAIMS_USER } from '../claim_book';
 const FAILING_SEARCH_USER = 'demo.claimfail';
 
 /** The back end refuses to reverse a claim that is still being processed. */

@@ -14,7 +14,8 @@ import {
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import type { SandboxClaim } from '../fixtures/claim_history_lists';
 import type { SandboxMember, SandboxModel } from '../model';
-import { BENEFIT_KEYS, NO_CLAIMS_USER } from './claim_history';
+import { NO_CLAIMS_USER } from '../claim_book';
+import { BENEFIT_KEYS } from './claim_history';
 
 type Patient = (typeof TOTALS_PATIENTS)[keyof typeof TOTALS_PATIENTS];
 const fullName = (patient: Patient) => `${patient.first} ${patient.last}`;
