@@ -66,7 +66,7 @@ test('a claim opens with its documents, which open, and a deleted one goes', asy
   expect(sent.map(callOf)).toEqual([
     'POST ViewClaims/Claims/26011400303/ClaimDetails',
     'GET ViewClaims/Claims/118703/Receipts',
-    'GET ViewClaims/Claims/26011400303/Benefits/EH/Categories/PREV/SubCategories/RECALL',
+    'GET ViewClaims/Claims/26011400303/Benefits/EH/Categories/VISI/SubCategories/GLASSE',
   ]);
   await expect(dialog.getByRole('button', { name: 'Upload a document' })).toBeVisible();
   await expectAccessible(page);
@@ -177,7 +177,7 @@ test('receipts from the camera, a file and the library are sent, and the claim i
   await success.getByRole('button', { name: 'Ok' }).click();
   await expect(success).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Claims that need receipts' })).toBeVisible();
-  await expect(page.locator('.wm-claim-card')).toHaveCount(4);
+  await expect(page.locator('.wm-claim-card')).toHaveCount(3);
 });
 
 test('a refused upload and one too large say why, and the second sends nothing', async ({

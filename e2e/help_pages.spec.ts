@@ -34,7 +34,7 @@ test.describe('messages', () => {
     page,
   }) => {
     await arriveHome(page, 'demo.member');
-    await expect(bar(page).getByRole('button', { name: 'Messages, 2 unread' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Messages, 4 unread' })).toBeVisible();
     await openTab(page, /^Messages/);
 
     const page1 = page.getByTestId('home-page-1');

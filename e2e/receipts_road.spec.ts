@@ -26,7 +26,7 @@ test('the messages page hands the claims that wait for receipts to claim history
   const card = page.getByTestId('home-page-1').getByRole('button', {
     name: /^Claims that need receipts/,
   });
-  await expect(card).toHaveAccessibleName(/2 claims wait for receipts; open them in your claim/);
+  await expect(card).toHaveAccessibleName(/4 claims wait for receipts; open them in your claim/);
   const sent = historyRequests(page);
   await card.click();
 

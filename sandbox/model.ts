@@ -1,4 +1,5 @@
 import { formatShownDate } from '../src/util/dates';
+import { ClaimBook } from './claim_book';
 import {
   allTilesMenuItems,
   allTilesQuickLinks,
@@ -261,6 +262,8 @@ export class SandboxModel {
   private readonly members = new Map<string, SandboxMember>();
   private readonly tokens = new Map<string, SandboxMember>();
   private issued = 0;
+  /** The members' claims, with what the visit changed in them. */
+  readonly claims = new ClaimBook();
   /** The minimum version, as the JSON text of the reply. */
   readonly minimumAppVersion: string;
 

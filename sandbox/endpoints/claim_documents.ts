@@ -48,7 +48,7 @@ function receiptBook() {
       for (const [key, receipts] of byClaim) {
         if (!key.startsWith(`${member.userId}:`)) continue;
         const at = receipts.findIndex((receipt) => receipt.documentId === documentId);
-        if (at >= 0) return { receipts, at };
+        if (at >= 0) return { receipts, at, eClaimId: Number(key.slice(member.userId.length + 1)) };
       }
       return undefined;
     },
@@ -59,6 +59,8 @@ function receiptBook() {
 export const claimDocumentEndpoints: HandlerGroup = (kit) => {
   const { api, memberCall } = kit;
   const book = receiptBook();
+  const claimOf = (member: SandboxMember, eClaimId: number) =>
+    kit.model.claims.claimsOf(member).find((claim) => claim.eClaimId === eClaimId);
   return [
     http.get(
       api(
@@ -88,7 +90,10 @@ export const claimDocumentEndpoints: HandlerGroup = (kit) => {
       if (!isKnownDocument(file)) return refusal('unknownKind', info.params.language);
       return memberCall(({ member, params }) => {
         const name = typeof body?.FileName === 'string' ? body.FileName : 'document';
-        book.add(member, Number(params.eClaimId), name, Uint8Array.from(file));
+        const eClaimId = Number(params.eClaimId);
+        book.add(member, eClaimId, name, Uint8Array.from(file));
+        const claim = claimOf(member, eClaimId);
+        if (claim) kit.model.claims.documentAdded(member, claim);
         return 'null';
       })(info);
     }),
@@ -105,7 +110,10 @@ export const claimDocumentEndpoints: HandlerGroup = (kit) => {
       api('ViewClaims/Receipts/:documentId'),
       memberCall(({ member, params }) => {
         const found = book.find(member, Number(params.documentId));
-        found?.receipts.splice(found.at, 1);
+        if (found === undefined) return 'null';
+        found.receipts.splice(found.at, 1);
+        const claim = claimOf(member, found.eClaimId);
+        if (claim && found.receipts.length === 0) kit.model.claims.documentsGone(member, claim);
         return 'null';
       }),
     ),

@@ -2,62 +2,21 @@ import { memberDependants } from '../fixtures/dependants';
 import { http } from 'msw';
 import { parseDateTime } from '../../src/util/dates';
 import { stringifyJson } from '../../src/util/lossless_json';
-import { claimDetailsResults, crossReferencesResults } from '../fixtures/claim_history';
-import {
-  demoClaimSeeds,
-  earlierCertificateSeeds,
-  manyClaimSeeds,
-  sandboxClaims,
-  type ClaimSeed,
-  type SandboxClaim,
-} from '../fixtures/claim_history_lists';
-import { failureReply, readJsonBody, type HandlerGroup } from '../handler_kit';
+import { claimDetailsOf } from '../claim_details';
+import type { ClaimBook } from '../claim_book';
+import { DOCUMENT_STATUSES } from '../claim_book';
+import { crossReferencesResults } from '../fixtures/claim_history';
+import type { SandboxClaim } from '../fixtures/claim_history_lists';
+import { rowInLanguage } from '../fixtures/claim_words';
+import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
 import { unlessOutage } from './help_pages';
 import type { SandboxMember } from '../model';
 
-/** The long-list member's history, and the member who has never claimed. */
-export const MANY_CLAIMS_USER = 'demo.history';
-export const NO_CLAIMS_USER = 'demo.noclaims';
 const FAILING_SEARCH_USER = 'demo.claimfail';
-const MANY_CLAIMS = 5000;
 
-const longHistory = manyClaimSeeds(MANY_CLAIMS);
-
-// One empty list, so that the day's lists below are kept once for it.
-const NO_SEEDS: readonly ClaimSeed[] = [];
-
-/** A search with "UseCr" other than 0 looks at the earlier certificate's claims. */
-function seedsOf(member: SandboxMember, earlierCertificate = false): readonly ClaimSeed[] {
-  if (member.userId === MANY_CLAIMS_USER) return earlierCertificate ? NO_SEEDS : longHistory;
-  if (member.userId === NO_CLAIMS_USER) return NO_SEEDS;
-  return earlierCertificate ? earlierCertificateSeeds : demoClaimSeeds;
-}
-
-// The long history is made once a day: every list the history asks for at once reads it.
-const madeToday = new Map<readonly ClaimSeed[], { day: string; claims: SandboxClaim[] }>();
-function claimsOf(member: SandboxMember, earlierCertificate = false): SandboxClaim[] {
-  const seeds = seedsOf(member, earlierCertificate);
-  const now = new Date();
-  const made = madeToday.get(seeds);
-  if (made?.day === now.toDateString()) return made.claims;
-  const claims = sandboxClaims(seeds, now);
-  madeToday.set(seeds, { day: now.toDateString(), claims });
-  return claims;
-}
-// Reversals last as long as the page: a reversed claim is listed with its new status.
-const reversedClaims = new Set<string>();
-const reversalKey = (member: SandboxMember, claimNumber: number) =>
-  `${member.userId}:${claimNumber}`;
-const isReversed = (member: SandboxMember, claim: SandboxClaim) =>
-  reversedClaims.has(reversalKey(member, claim.claimNumber));
-const rowOf = (member: SandboxMember, claim: SandboxClaim) =>
-  isReversed(member, claim) ? { ...claim.row, ResponseStatus: 'RV' } : claim.row;
-const rows = (member: SandboxMember, claims: readonly SandboxClaim[]) =>
-  stringifyJson(claims.map((claim) => rowOf(member, claim)));
 /** The back end refuses to reverse a claim that is still being processed. */
 const REFUSED_REVERSAL_STATUS = 'PE';
 
-const RECEIPT_STATUSES = ['AU', 'MR', 'NR', 'RF'];
 const REVERSIBLE_STATUSES = ['PAID', 'PE'];
 /** The benefit keys of a claim filter, and the benefit each stands for unless it is "XX". */
 export const BENEFIT_KEYS: Record<string, string> = {
@@ -69,11 +28,18 @@ export const BENEFIT_KEYS: Record<string, string> = {
   Wellness: 'WE',
 };
 
+const rowsOf = (
+  book: ClaimBook,
+  member: SandboxMember,
+  claims: readonly SandboxClaim[],
+  language: Language,
+) => stringifyJson(claims.map((claim) => rowInLanguage(book.rowOf(member, claim), language)));
+
 const dayStart = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
 /** The search's criteria, as the back end applies them to the member's claims. */
-function matches(claim: SandboxClaim, body: Record<string, unknown>): boolean {
+function matches(claim: SandboxClaim, status: string, body: Record<string, unknown>): boolean {
   const when =
     body.SearchBy === 'sub'
       ? claim.submittedDate
@@ -88,7 +54,7 @@ function matches(claim: SandboxClaim, body: Record<string, unknown>): boolean {
     .filter(([key]) => body[key] !== 'XX')
     .map(([, code]) => code);
   if (!benefits.includes(claim.seed.benefit)) return false;
-  if (body.PaidOnly === true && claim.seed.status !== 'PAID') return false;
+  if (body.PaidOnly === true && status !== 'PAID') return false;
   const first = body.PatientFirstName;
   if (typeof first === 'string' && first !== 'ALL' && first !== '') {
     const last = typeof body.PatientLastName === 'string' ? body.PatientLastName : '';
@@ -100,6 +66,9 @@ function matches(claim: SandboxClaim, body: Record<string, unknown>): boolean {
 /** The claim-history calls: the searches, one claim, dependants and earlier certificates. */
 export const claimHistoryEndpoints: HandlerGroup = (kit) => {
   const { api, memberCall } = kit;
+  const book = kit.model.claims;
+  const rows = (member: SandboxMember, claims: readonly SandboxClaim[], language: Language) =>
+    rowsOf(book, member, claims, language);
   return [
     http.post(api('ViewClaims/Search'), async (info) => {
       const body = await readJsonBody(info.request.clone());
@@ -107,68 +76,78 @@ export const claimHistoryEndpoints: HandlerGroup = (kit) => {
       if (kit.model.memberFor(info.request.headers.get('Token'))?.userId === FAILING_SEARCH_USER) {
         return failureReply('claimsUnavailable', info.params.language);
       }
-      return memberCall(({ member }) =>
+      const earlier = typeof body.UseCr === 'number' && body.UseCr !== 0;
+      return memberCall(({ member, language }) =>
         rows(
           member,
-          claimsOf(member, typeof body.UseCr === 'number' && body.UseCr !== 0).filter((claim) =>
-            matches(claim, body),
-          ),
+          book
+            .claimsOf(member, earlier)
+            .filter((claim) => matches(claim, book.statusOf(member, claim), body)),
+          language,
         ),
       )(info);
     }),
     http.get(
       api('ViewClaims/ReceiptRequired'),
-      memberCall(({ member }) =>
+      memberCall(({ member, language }) =>
         rows(
           member,
-          claimsOf(member).filter((claim) => RECEIPT_STATUSES.includes(claim.seed.status)),
+          book
+            .claimsOf(member)
+            .filter((claim) => DOCUMENT_STATUSES.includes(book.statusOf(member, claim))),
+          language,
         ),
       ),
     ),
     http.get(
       api('ViewClaims/ReverseClaims'),
-      memberCall(({ member }) =>
+      memberCall(({ member, language }) =>
         rows(
           member,
-          claimsOf(member).filter(
-            (claim) =>
-              claim.seed.eClaim &&
-              REVERSIBLE_STATUSES.includes(claim.seed.status) &&
-              !isReversed(member, claim),
-          ),
+          book
+            .claimsOf(member)
+            .filter(
+              (claim) =>
+                claim.seed.eClaim && REVERSIBLE_STATUSES.includes(book.statusOf(member, claim)),
+            ),
+          language,
         ),
       ),
     ),
     http.post(
       api('ViewClaims/ClaimSearchByClaimRefNo'),
-      memberCall(({ member, request }) => {
+      memberCall(({ member, request, language }) => {
         const wanted = new URL(request.url).searchParams.get('claimRefNo');
-        const found = claimsOf(member).find((claim) => String(claim.claimNumber) === wanted);
+        const found = book.claimsOf(member).find((claim) => String(claim.claimNumber) === wanted);
         // The back end answers a number it does not know with an empty claim.
-        return found === undefined ? '{ "ClaimNumber": 0 }' : stringifyJson(rowOf(member, found));
+        return found === undefined
+          ? '{ "ClaimNumber": 0 }'
+          : stringifyJson(rowInLanguage(book.rowOf(member, found), language));
       }),
     ),
     http.post(
       api('ViewClaims/Claims/:claimNumber/ClaimDetails'),
-      // Every claim has the dental claim's details, under its own number.
-      memberCall(({ params }) =>
-        claimDetailsResults.replace(
-          '"ReferenceNo": 26011400387',
-          `"ReferenceNo": ${Number(params.claimNumber)}`,
-        ),
-      ),
+      memberCall(({ member, params, language }) => {
+        const wanted = Number(params.claimNumber);
+        const found = [...book.claimsOf(member), ...book.claimsOf(member, true)].find(
+          (claim) => claim.claimNumber === wanted,
+        );
+        return found === undefined
+          ? 'null'
+          : claimDetailsOf(found, book.statusOf(member, found), member, language);
+      }),
     ),
     http.post(api('ViewClaims/Claims/:eClaimId/Reverse'), async (info) => {
       const wanted = Number(info.params.eClaimId);
       const owner = kit.model.memberFor(info.request.headers.get('Token'));
-      const found = owner && claimsOf(owner).find((claim) => claim.row.eClaimId === wanted);
-      if (found?.seed.status === REFUSED_REVERSAL_STATUS) {
+      const found = owner && book.claimsOf(owner).find((claim) => claim.eClaimId === wanted);
+      if (found && book.statusOf(owner, found) === REFUSED_REVERSAL_STATUS) {
         return failureReply('reversalRefused', info.params.language);
       }
-      return memberCall(({ member }) => {
+      return memberCall(({ member, language }) => {
         if (found === undefined) return 'null';
-        reversedClaims.add(reversalKey(member, found.claimNumber));
-        return stringifyJson(rowOf(member, found));
+        book.reverse(member, found);
+        return stringifyJson(rowInLanguage(book.rowOf(member, found), language));
       })(info);
     }),
     http.get(

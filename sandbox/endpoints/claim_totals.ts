@@ -12,15 +12,43 @@ import {
   type TotalsClaim,
 } from '../fixtures/claim_totals';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
-import type { SandboxMember } from '../model';
-import { BENEFIT_KEYS, NO_CLAIMS_USER } from './claim_history';
+import type { SandboxClaim } from '../fixtures/claim_history_lists';
+import type { SandboxMember, SandboxModel } from '../model';
+import { NO_CLAIMS_USER } from '../claim_book';
+import { BENEFIT_KEYS } from './claim_history';
 
 type Patient = (typeof TOTALS_PATIENTS)[keyof typeof TOTALS_PATIENTS];
 const fullName = (patient: Patient) => `${patient.first} ${patient.last}`;
 
-function claimsOf(member: SandboxMember): readonly TotalsClaim[] {
-  if (member.userId === NO_CLAIMS_USER) return [];
-  return member.userId === TOTALS_UNPAID_MEMBER ? unpaidTotalsClaims : demoTotalsClaims;
+const patientKeys = Object.keys(TOTALS_PATIENTS) as (keyof typeof TOTALS_PATIENTS)[];
+
+/** A claim sent during the visit, as the totals count it: on its day of service. */
+function sentTotal(claim: SandboxClaim): TotalsClaim | undefined {
+  const patient = patientKeys.find((key) => fullName(TOTALS_PATIENTS[key]) === claim.seed.patient);
+  // Photo claims and estimates count once an amount is known.
+  if (patient === undefined || claim.seed.submitted === 0) return undefined;
+  return {
+    benefit: claim.seed.benefit,
+    patient,
+    yearsBack: 0,
+    month: claim.serviceDate.getMonth(),
+    day: claim.serviceDate.getDate(),
+    submitted: claim.seed.submitted,
+    paid: claim.seed.paid ?? 0,
+    deductible: 0,
+    date: claim.serviceDate,
+  };
+}
+
+function claimsOf(model: SandboxModel, member: SandboxMember): readonly TotalsClaim[] {
+  const sent = model.claims
+    .sentBy(member)
+    .filter((claim) => !model.claims.isReversed(member, claim))
+    .map(sentTotal)
+    .filter((entry) => entry !== undefined);
+  if (member.userId === NO_CLAIMS_USER) return sent;
+  const seeded = member.userId === TOTALS_UNPAID_MEMBER ? unpaidTotalsClaims : demoTotalsClaims;
+  return [...sent, ...seeded];
 }
 
 /** The back end leaves out the dependants the member hides. */
@@ -39,9 +67,10 @@ function hidden(member: SandboxMember, patient: Patient): boolean {
 }
 
 const dateOf = (entry: TotalsClaim, now: Date) =>
-  entry.yearsBack === 0
+  entry.date ??
+  (entry.yearsBack === 0
     ? new Date(now.getFullYear(), 0, 1)
-    : new Date(now.getFullYear() - entry.yearsBack, entry.month, entry.day);
+    : new Date(now.getFullYear() - entry.yearsBack, entry.month, entry.day));
 
 /** The filter's criteria, as the back end applies them to one claim. */
 function counts(entry: TotalsClaim, body: Record<string, unknown>, now: Date): boolean {
@@ -70,13 +99,14 @@ function real(value: number): string {
 
 /** One line per patient and benefit of the claims that count, as the back end writes them. */
 function totalsLines(
+  model: SandboxModel,
   member: SandboxMember,
   body: Record<string, unknown>,
   language: Language,
 ): string {
   const now = new Date();
   const lines = new Map<string, { entry: TotalsClaim; sums: [number, number, number] }>();
-  for (const entry of claimsOf(member)) {
+  for (const entry of claimsOf(model, member)) {
     if (hidden(member, TOTALS_PATIENTS[entry.patient]) || !counts(entry, body, now)) continue;
     const key = `${entry.patient}:${entry.benefit}`;
     const line = lines.get(key) ?? { entry, sums: [0, 0, 0] };
@@ -106,11 +136,11 @@ function lifetimeLines(member: SandboxMember): string {
 }
 
 /** The claim totals: by patient and benefit for a filter, lifetime maximums, the PDF. */
-export const claimTotalsEndpoints: HandlerGroup = ({ api, memberCall }) => [
+export const claimTotalsEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.post(api('ClaimTotal/PatientsBenefit'), async (info) => {
     const body = await readJsonBody(info.request.clone());
     if (body === undefined) return failureReply('badRequest', info.params.language);
-    return memberCall(({ member, language }) => totalsLines(member, body, language))(info);
+    return memberCall(({ member, language }) => totalsLines(model, member, body, language))(info);
   }),
   http.get(
     api('ClaimTotal/LifeTimeMaximum'),

@@ -20,6 +20,8 @@ import {
   serviceCategories,
 } from '../fixtures/e_claim_flow';
 import { coverageFrequentCategories, coverageRecentClaims } from '../fixtures/balance_coverage';
+import type { ClaimSeed, SandboxClaim } from '../fixtures/claim_history_lists';
+import { rowInLanguage } from '../fixtures/claim_words';
 import { failureReply, type HandlerGroup, type Language } from '../handler_kit';
 import { unlessOutage } from './help_pages';
 
@@ -48,19 +50,58 @@ function dayFirst(value: JsonValue | undefined): JsonValue {
   return date ? formatDayFirst(date) : null;
 }
 
+const textOf = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** What the plan pays at once of a claim that asks for no receipts. */
+const PAID_SHARE = 0.8;
+/** The services a claim of each benefit is listed under when it names none of its own. */
+const SERVICES: Readonly<Record<string, [string, string]>> = {
+  DR: ['', 'Prescription drugs'],
+  DE: ['Dental', 'Dental'],
+  EH: ['Health care', 'Health care'],
+  HS: ['Health spending', 'Health spending'],
+  WE: ['Wellness', 'Wellness'],
+};
+
+/** The claim as the history will list it: paid at once, or waiting for receipts. */
+function claimSeed(claim: JsonObject): ClaimSeed {
+  const amount = amountOf(claim);
+  const waits = amount > RECEIPTS_ABOVE;
+  const benefit = textOf(claim.Benefit);
+  const din = typeof claim.DIN === 'number' && claim.DIN !== 0 ? claim.DIN : undefined;
+  const [category, subcategory] = SERVICES[benefit] ?? ['', benefit];
+  const provider = textOf(claim.Provider);
+  return {
+    patient: `${textOf(claim.PatientFirstName)} ${textOf(claim.PatientLastName)}`.trim(),
+    benefit,
+    category,
+    subcategory,
+    status: waits ? 'NR' : 'PAID',
+    daysAgo: 0,
+    submitted: amount,
+    paid: waits ? undefined : round(amount * PAID_SHARE),
+    eClaim: true,
+    provider: provider === '' ? (benefit === 'DR' ? 'Pharmacie Saint-Roch' : undefined) : provider,
+    din,
+    drugName: din === undefined ? undefined : drugNames.get(din),
+  };
+}
+
 /** A claim as sent, read back with its claim number, result and the dates day first. */
-function adjudicated(claim: JsonObject, index: number): JsonObject {
-  const status = amountOf(claim) > RECEIPTS_ABOVE ? 'NR' : 'PD';
+function adjudicated(claim: JsonObject, listed: SandboxClaim): JsonObject {
   const lines = Array.isArray(claim.Procedures) ? claim.Procedures : null;
+  const { seed } = listed;
   return {
     ...claim,
-    EClaimId: `EC-SANDBOX-${index + 1}`,
-    ClaimNumber: `261226-${String(index + 1).padStart(5, '0')}`,
+    EClaimId: String(listed.eClaimId),
+    ClaimNumber: String(listed.claimNumber),
     DateIncurred: dayFirst(claim.DateIncurred),
     PatientDoB: dayFirst(claim.PatientDoB),
     SubmittedDate: dayFirst(claim.SubmittedDate),
-    AdjudDate: null,
-    Status: status,
+    AdjudDate: seed.paid === undefined ? null : formatDayFirst(listed.submittedDate),
+    PaidAmount: new Real(seed.paid ?? 0),
+    Status: seed.paid === undefined ? 'NR' : 'PD',
     Procedures:
       lines?.map((line) =>
         isJsonObject(line) ? { ...line, ServiceDate: dayFirst(line.ServiceDate) } : line,
@@ -72,7 +113,15 @@ function adjudicated(claim: JsonObject, index: number): JsonObject {
 export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('Claims/Recent'),
-    memberCall(() => bothLists(recentClaims, coverageRecentClaims)),
+    // The claims sent during the visit come first, all in the address's language.
+    memberCall(({ member, language }) =>
+      stringifyJson(
+        [
+          ...model.claims.sentBy(member).map((claim) => model.claims.rowOf(member, claim)),
+          ...(parseJson(bothLists(recentClaims, coverageRecentClaims)) as JsonValue[]),
+        ].map((row) => (isJsonObject(row) ? rowInLanguage(row, language) : row)),
+      ),
+    ),
   ),
   http.get(
     api('Claims/EhcCategories'),
@@ -152,6 +201,15 @@ export const eClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
       return failureReply('claimAboveOnlineLimit', params.language);
     }
     if (claims.some((claim) => amountOf(claim) === SLOW_CLAIM_AMOUNT)) await delay(SLOW_SUBMIT_MS);
-    return memberCall(() => stringifyJson(claims.map(adjudicated)))(info);
+    const sent = claims;
+    return memberCall(({ member }) =>
+      stringifyJson(
+        sent.map((claim) => {
+          const incurred = typeof claim.DateIncurred === 'string' ? claim.DateIncurred : '';
+          const serviceDate = parseDateTime(incurred) ?? new Date();
+          return adjudicated(claim, model.claims.send(member, claimSeed(claim), serviceDate));
+        }),
+      ),
+    )(info);
   }),
 ];

@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { failureEnvelope } from '../envelope';
 import { estimateCoverResults } from '../fixtures/estimates';
 import { photoClaimBehaviours } from '../fixtures/photo_claim_members';
-import type { HandlerGroup } from '../handler_kit';
+import { pictureClaimSeed } from '../claim_book';
+import { readJsonBody, type HandlerGroup } from '../handler_kit';
 import { jsonText } from '../respond';
 
 const COVER_REFUSED = {
@@ -21,6 +22,11 @@ export const estimateEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
       const message = info.params.language === 'fr' ? COVER_REFUSED.fr : COVER_REFUSED.en;
       return jsonText(failureEnvelope([message]));
     }
-    return memberCall(() => estimateCoverResults)(info);
+    const cover = await readJsonBody(info.request.clone());
+    const benefit = cover?.ServiceName === 'dental' ? 'DE' : 'EH';
+    return memberCall(({ member }) => {
+      model.claims.send(member, pictureClaimSeed(benefit, 'Estimate'), new Date());
+      return estimateCoverResults;
+    })(info);
   }),
 ];

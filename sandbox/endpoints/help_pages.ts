@@ -18,6 +18,11 @@ const userOf = (call: MemberCall) => call.member.userId.toLowerCase();
 const isQuiet = (call: MemberCall) => userOf(call) === QUIET_MEMBER;
 
 /** A member call that fails, as a back end out of service would, for the outage member. */
+const OUTAGE_TEXT = {
+  en: 'This service is not available right now.',
+  fr: "Ce service n'est pas disponible pour le moment.",
+};
+
 export function unlessOutage(
   { memberCall, model }: Pick<SandboxKit, 'memberCall' | 'model'>,
   answer: (call: MemberCall) => string | Promise<string>,
@@ -26,7 +31,8 @@ export function unlessOutage(
   return (info) => {
     const member = model.memberFor(info.request.headers.get('Token'));
     if (member?.userId.toLowerCase() === OUTAGE_MEMBER) {
-      return jsonText(failureEnvelope(['This service is not available right now.']));
+      const message = info.params.language === 'fr' ? OUTAGE_TEXT.fr : OUTAGE_TEXT.en;
+      return jsonText(failureEnvelope([message]));
     }
     return answering(info);
   };
@@ -50,7 +56,9 @@ export const helpPageEndpoints: HandlerGroup = (kit) => [
     kit.api('BenefitBookletsForms'),
     unlessOutage(kit, async (call) => {
       const asked: unknown = JSON.parse((await call.request.text()) || '[]');
-      return Array.isArray(asked) && asked.length > 0 ? bookletAnswer() : '[]';
+      return Array.isArray(asked) && asked.length > 0
+        ? bookletAnswer(call.language === 'fr' ? 'fr' : 'en')
+        : '[]';
     }),
   ),
   http.get(

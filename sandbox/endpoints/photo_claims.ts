@@ -1,4 +1,5 @@
 import { delay, http } from 'msw';
+import { pictureClaimSeed } from '../claim_book';
 import {
   photoClaimHeaderResults,
   photoClaimHistoryResults,
@@ -87,6 +88,7 @@ export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) =>
           SubmittedDate: today(),
         };
         historyOf(member).unshift(JSON.stringify(entry));
+        model.claims.send(member, pictureClaimSeed(entry.Benefit, 'Photo claim'), new Date());
         return '{"StatusCode":"OK"}';
       }),
     ),

@@ -1,6 +1,6 @@
 import { http } from 'msw';
-import { recallResults, referralResults } from '../fixtures/provider_place';
-import { visionRecallResults } from '../fixtures/recalls_referrals';
+import { referralResults } from '../fixtures/provider_place';
+import { dentalRecallResults, visionRecallResults } from '../fixtures/recalls_referrals';
 import { failureReply, type HandlerGroup } from '../handler_kit';
 import { unlessOutage } from './help_pages';
 
@@ -12,11 +12,11 @@ const DELETION_REFUSED = new Set(['demo.partner']);
 export const recallsReferralsEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.post(
     api('BalanceCoverage/DentalRecalls/:benefit'),
-    memberCall(() => recallResults),
+    memberCall(({ language }) => dentalRecallResults(new Date(), language === 'fr' ? 'fr' : 'en')),
   ),
   http.post(
     api('BalanceCoverage/Recalls/:benefit'),
-    memberCall(() => visionRecallResults),
+    memberCall(({ language }) => visionRecallResults(new Date(), language === 'fr' ? 'fr' : 'en')),
   ),
   http.post(
     api('BalanceCoverage/Referrals'),

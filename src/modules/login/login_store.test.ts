@@ -100,7 +100,7 @@ describe('LoginStore.login', () => {
     const global = store.globalStore;
     expect(global.user?.pin).toBe('WM1048573');
     expect(global.password).toBe(SANDBOX_PASSWORD);
-    await vi.waitFor(() => expect(global.notificationCount).toBe(2));
+    await vi.waitFor(() => expect(global.notificationCount).toBe(4));
     await vi.waitFor(() => expect(global.certificateEffective).toBe(true));
   });
 

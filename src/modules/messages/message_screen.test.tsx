@@ -14,6 +14,7 @@ import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator } from '../../toolkit/navigator';
+import { formatShownDate } from '../../util/dates';
 import { MessageScreen } from './message_screen';
 
 declare global {
@@ -61,9 +62,11 @@ describe('MessageScreen', () => {
     const stores = await openMessages();
 
     const card = await attentionCard();
-    expect(card).toHaveTextContent('03/11/2026 - 12/12/2026');
-    expect(card).toHaveAccessibleName(/2 claims wait for receipts/);
-    expect(stores.globalStore.notificationCount).toBe(2);
+    // The demo's claims that wait for receipts or a referral were sent 6 to 13 days ago.
+    const daysAgo = (days: number) => formatShownDate(new Date(Date.now() - days * 86_400_000));
+    expect(card).toHaveTextContent(`${daysAgo(13)} - ${daysAgo(6)}`);
+    expect(card).toHaveAccessibleName(/4 claims wait for receipts/);
+    expect(stores.globalStore.notificationCount).toBe(4);
     const titles = screen.getAllByRole('listitem').map((item) => item.firstChild?.firstChild);
     expect(titles.map((title) => title?.textContent)).toEqual([
       'Winter bulletin',

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dentalRecallResults } from '../../../sandbox/fixtures/recalls_referrals';
 import { server } from '../../../sandbox/node';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { GlobalStore } from '../../store/global_store';
@@ -55,11 +56,17 @@ describe('recall store', () => {
     store.selectPatient('02');
     await store.getRecallEligibily();
     expect(store.searchedBenefit).toBe('DE');
-    expect(store.globalStore.recalls.map((recall) => recall.recallDate)).toEqual([
-      '15/06/2024',
-      '20241203',
-      undefined,
-    ]);
+    // Next dates to come, dated from today, and a service due now.
+    const expected = (
+      JSON.parse(dentalRecallResults(new Date(), 'en')) as { RecallDate: string }[]
+    ).map((line) => line.RecallDate);
+    expect(store.globalStore.recalls.map((recall) => recall.recallDate)).toEqual(expected);
+    expect(expected[2]).toBe('Eligible now');
+    const future = expected.slice(0, 2).map((text) => {
+      const [day, month, year] = text.split('/').map(Number);
+      return new Date(year, month - 1, day).getTime() > Date.now();
+    });
+    expect(future).toEqual([true, true]);
     expect(store.showPatientErrorMessage).toBe(true);
 
     store.setSelectedBenefit(VISION);
