@@ -358,6 +358,19 @@ describe('reversal', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', body: { ClaimNumber: 9, eClaimId: 118709 } });
   });
 
+  it.each([
+    ['numbers', `[${row(3, 'PAID')},${row(5, 'PE')}]`, [3, 5], false],
+    // Only the numbers are read: a field the list never uses cannot fail it.
+    ['a row whose other fields are odd', `[${row(3, 'PAID', ',"Benefit":7')}]`, [3], false],
+    ['a number of the wrong type', '[{"ClaimNumber":"3"}]', [], true],
+    ['a reply that is not a list', '{"ClaimNumber":3}', [], true],
+  ])('the reversible numbers from %s', async (_case, reply, numbers, fails) => {
+    answerAll({ 'ViewClaims/ReverseClaims': reply });
+    await store.populateReversableNumbers();
+    expect(store.reversableClaimNumbers).toEqual(numbers);
+    expect(store.errorStore.showError).toBe(fails);
+  });
+
   it('sends nothing without the claim id, and keeps the claim when refused', async () => {
     const sent = answerAll({});
     const claim = opened();

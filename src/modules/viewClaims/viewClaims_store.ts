@@ -3,6 +3,7 @@ import { offThreadJson } from '../../data/network/off_thread_json';
 import { addressLanguage, preferences } from '../../di/app_component';
 import { ClaimDetailsDto } from '../../models/claim_details_dto';
 import { ClaimDto } from '../../models/claim_dto';
+import { ClaimNumberDto } from '../../models/claim_number_dto';
 import { CrossReferenceDto } from '../../models/cross_reference_dto';
 import { DependentDto } from '../../models/dependent_dto';
 import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
@@ -53,7 +54,7 @@ const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
  * resets it when it closes.
  */
 export class ViewClaimsStore extends FeatureStore {
-  claims: ClaimDto[] = [];
+  claims: readonly ClaimDto[] = [];
   filter: ViewClaimsFilterDto = defaultFilter();
   sortItems: readonly SortItem[] = defaultSortItems();
   tabIndex = 0;
@@ -113,6 +114,7 @@ export class ViewClaimsStore extends FeatureStore {
       patientList: observableRef,
       sortedClaimList: computed,
       showTotal: computed,
+      totals: computed,
       submittedTotal: computed,
       paidTotal: computed,
       patientDisabled: computed,
@@ -144,12 +146,17 @@ export class ViewClaimsStore extends FeatureStore {
     return showsTotal(this.selectedSearchOption, this.tabIndex);
   }
 
+  /** Both sums in one pass over the list, which may hold thousands of claims. */
+  get totals(): { submitted: number; paid: number } {
+    return claimTotals(this.claims);
+  }
+
   get submittedTotal(): number {
-    return claimTotals(this.claims).submitted;
+    return this.totals.submitted;
   }
 
   get paidTotal(): number {
-    return claimTotals(this.claims).paid;
+    return this.totals.paid;
   }
 
   updateSortOrder(items: readonly SortItem[]): void {
@@ -294,7 +301,12 @@ export class ViewClaimsStore extends FeatureStore {
   async populateReversableNumbers(): Promise<void> {
     try {
       const language = await addressLanguage();
-      const claims = readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+      // Only the numbers are kept, so only they are read.
+      const claims = readRows(
+        await this.dioClient.get(this.api.getClaimsReversals(language)),
+        'ClaimNumberDto',
+        (row) => ClaimNumberDto.fromJson(row),
+      );
       runInAction(() => (this.reversableClaimNumbers = claims.map((claim) => claim.claimNumber)));
     } catch (error) {
       this.reportFailure(error, false);
@@ -535,7 +547,8 @@ export class ViewClaimsStore extends FeatureStore {
 
   private showClaims(claims: ClaimDto[]): void {
     runInAction(() => {
-      this.claims = claims;
+      // Replaced whole, never edited: frozen, the list's rows stay plain records.
+      this.claims = Object.freeze(claims);
       this.loading = false;
     });
   }
