@@ -94,8 +94,9 @@ export const LoginScreen = observer(function LoginScreen() {
     };
   }, [updateAvailable, store, navigator, env]);
 
-  // While the member types, the home screen's code comes in.
-  useEffect(() => prefetchWhenIdle('/home'), []);
+  // While the member types, the home screen's code comes in, and then the feature stores are
+  // made, at an idle moment of their own rather than in the task that follows the press.
+  useEffect(() => prefetchWhenIdle('/home', () => stores.loadFeatureStores()), [stores]);
 
   // A refusal's banner goes once the member is signed in after all.
   useErrorBanner(store.errorStore, {
