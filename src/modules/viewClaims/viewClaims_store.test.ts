@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
@@ -169,6 +169,29 @@ describe('the searches', () => {
     expect(store.dependents.map((dependent) => dependent.depNum)).toEqual(['02']);
     expect(store.selectedPatient).toBe('99');
     expect(store.selectedDependent).toMatchObject({ firstName: 'ALL', lastName: 'ALL' });
+  });
+});
+
+describe('opening on the last 30 days', () => {
+  it('asks for the reversible numbers only once the search has answered', async () => {
+    const sent = answerAll({ 'ViewClaims/': '[]', 'BalanceCoverage/': '[]' });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(address('ViewClaims/Search'), async () => {
+        await held;
+        return ok(`[${row(8, 'PAID')}]`);
+      }),
+    );
+    const opened = store.openHistory();
+    await vi.waitFor(() =>
+      expect(sent.map((entry) => entry.path)).toContain('ViewClaims/CrossReferences'),
+    );
+    expect(sent.map((entry) => entry.path)).not.toContain('ViewClaims/ReverseClaims');
+    answer();
+    await opened;
+    expect(store.claims.map((claim) => claim.claimNumber)).toEqual([8]);
+    expect(sent.map((entry) => entry.path)).toContain('ViewClaims/ReverseClaims');
   });
 });
 

@@ -316,8 +316,8 @@ export class ViewClaimsStore extends FeatureStore {
   /**
    * What the history loads when it opens: the patients, the search option's list (the last
    * 30 days counted from now), which claims wait for receipts or may be reversed, and the
-   * earlier certificates. None waits for another; the answer settles once all have ended
-   * (each reports its own failure).
+   * earlier certificates. None waits for another but the reversible numbers, which follow the
+   * search; the answer settles once all have ended (each reports its own failure).
    */
   async openHistory(): Promise<void> {
     // A long history arrives as replies of megabytes, which are read off the page's thread.
@@ -332,9 +332,12 @@ export class ViewClaimsStore extends FeatureStore {
     } else {
       loads.push(this.populateReceiptRequiredNumbers());
       this.filter = defaultFilter();
-      loads.push(this.getClaims());
+      // The reversible numbers matter only once a claim is opened; their list is as long as
+      // the history, so it is asked for once the history's own list has been read.
+      loads.push(this.getClaims().then(() => this.populateReversableNumbers()));
     }
-    loads.push(this.populateReversableNumbers(), this.getCrossReferences());
+    if (option === 'RR' || option === 'RC') loads.push(this.populateReversableNumbers());
+    loads.push(this.getCrossReferences());
     await Promise.all(loads);
   }
 
