@@ -3,7 +3,7 @@
 // MobX, Vite) built and measured in the same run, with the ratios. Prints figures only; it
 // judges nothing but the first-screen budget, and exits non-zero only when a step could not run.
 // BENCH_PORT (default 4420) is the project's port; the bare page is served on the next one.
-/* global document, window, requestAnimationFrame -- these run inside the page */
+/* global document -- this runs inside the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureDependencies } from './ensure_dependencies.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { FIRST_SCREEN_BUDGET_KB, firstScreenScripts } from './first_screen.mjs';
+import { memberRoads, roadsApiEnv, startApiServer } from './bench_roads.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const reports = join(root, '.reports');
@@ -69,8 +70,8 @@ async function step(title, action) {
   }
 }
 
-function runVite(args, cwd = root) {
-  const result = spawnSync('npx', ['vite', ...args], { cwd, stdio: 'inherit' });
+function runVite(args, cwd = root, env = process.env) {
+  const result = spawnSync('npx', ['vite', ...args], { cwd, env, stdio: 'inherit' });
   if (result.status !== 0) {
     throw new Error(`"vite ${args.join(' ')}" exited with ${result.status ?? result.signal}`);
   }
@@ -227,13 +228,14 @@ function buildBarePage() {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Serves a built folder (`vite preview` of the config in `cwd`) and resolves with its address. */
-async function startPreview({ cwd, outDir, port, mode }) {
+async function startPreview({ cwd, outDir, port, mode, env = process.env }) {
   const args = ['vite', 'preview', '--outDir', outDir, '--port', String(port)];
   if (mode !== undefined) args.push('--mode', mode);
   args.push('--strictPort', '--bypass-lock');
   // Its own process group, so that stopping it also stops the node process npx starts.
   const server = spawn('npx', args, {
     cwd,
+    env,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -439,115 +441,32 @@ async function timeToSignIn(urls, executablePath) {
   );
 }
 
-const sandboxDist = join(reports, 'bench-sandbox');
-const HISTORY_MEMBER = 'demo.history';
-const SANDBOX_PASSWORD = 'Sandbox-2026';
+const roadsDist = join(reports, 'bench-roads-dist');
+const apiDist = join(reports, 'bench-api');
 
 /**
- * In the page: milliseconds from the end of the claim search's reply to the first claim card
- * drawn. Starts watching before the member opens the history.
+ * The roads' production build, its API answered by the sandbox's handlers in a server of its
+ * own on the port after the bare page's; the build is served on the port after that.
  */
-function watchFirstRows() {
-  window.benchFirstRows = new Promise((resolve) => {
-    const check = () => {
-      const card = document.querySelector('.wm-claim-card');
-      const [reply] = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/ViewClaims/Search'));
-      if (card && reply) resolve(performance.now() - reply.responseEnd);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
-
-/**
- * In the page: scrolls the claim list to its end a screen at a time; the longest task, in ms,
- * how many tasks went over 50 ms, and in how many steps.
- */
-async function scrollToEnd() {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  const list = document.querySelector('[data-testid="claims-virtual-list"]');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  let still = 0;
-  let steps = 0;
-  while (still < 10) {
-    const before = list.scrollTop;
-    list.scrollTop += list.clientHeight;
-    await frame();
-    steps += 1;
-    still = list.scrollTop === before ? still + 1 : 0;
-  }
-  await frame();
-  observer.disconnect();
-  return {
-    longest: Math.max(0, ...tasks),
-    longTasks: tasks.length,
-    steps,
-    rows: list.querySelectorAll('.wm-claim-card').length,
-  };
-}
-
-/** The claim history of a member with 5,000 claims, on the sandbox edition at 4x CPU. */
-async function claimHistoryFigures(url, executablePath) {
-  const { chromium } = await import('@playwright/test');
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_FLAGS.filter((flag) => flag !== '--headless' && flag !== '--no-sandbox'),
-  });
-  cleanups.push(() => browser.close());
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-CA',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  // The sign-in card takes taps once the splash has handed over to it.
-  await page.getByRole('heading', { name: 'Sign in' }).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.getByLabel('User ID').fill(HISTORY_MEMBER);
-  await page.getByLabel('Password').fill(SANDBOX_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
-  await page.getByTestId('home-page-0').getByRole('button', { name: 'My claims' }).click();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(watchFirstRows);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^Claim history/ })
-    .click();
-  const firstRows = await page.evaluate(() => window.benchFirstRows);
-  // The other lists the history loads as it opens are read before the scrolling starts.
-  await page.waitForFunction(
-    (paths) =>
-      paths.every((path) =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes(path)),
-      ),
-    ['/ViewClaims/ReceiptRequired', '/ViewClaims/ReverseClaims', '/ViewClaims/CrossReferences'],
-  );
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  const { longest, longTasks, steps, rows } = await page.evaluate(scrollToEnd);
-  console.log(`  Reply to the first rows drawn: ${msText(firstRows)} (target 100 ms)`);
-  console.log(
-    `  Longest task while scrolling to the end: ${longest === 0 ? 'none over 50 ms' : msText(longest)}` +
-      ` (target 50 ms); ${longTasks} tasks over 50 ms in ${steps} steps of a screen;` +
-      ` ${rows} cards in the page at the end`,
-  );
-  await context.close();
+async function measureRoads(bareUrl, chromePath) {
+  const apiPort = PORT + 2;
+  const env = { ...process.env, ...roadsApiEnv(apiPort) };
+  runVite([
+    'build',
+    '--ssr',
+    'scripts/bench_api_server.ts',
+    '--outDir',
+    apiDist,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
+  await startApiServer(join(apiDist, 'bench_api_server.js'), apiPort, cleanups);
+  runVite(['build', '--outDir', roadsDist, '--emptyOutDir', '--logLevel', 'warn'], root, env);
+  const project = await startPreview({ cwd: root, outDir: roadsDist, port: PORT + 3, env });
+  console.log(`API at http://127.0.0.1:${apiPort}/api/, production edition at ${project}`);
+  const flags = CHROMIUM_FLAGS.filter((flag) => flag !== '--headless' && flag !== '--no-sandbox');
+  await memberRoads({ project, bare: bareUrl }, chromePath, cleanups, flags);
 }
 
 async function main() {
@@ -570,17 +489,8 @@ async function main() {
     timeToSignIn(urls, chromePath),
   );
   await step(
-    `Claim history of ${HISTORY_MEMBER} (5,000 claims), sandbox edition, 4x CPU`,
-    async () => {
-      runVite(['build', '--mode', 'sandbox', '--logLevel', 'warn', '--outDir', sandboxDist]);
-      const url = await startPreview({
-        cwd: root,
-        outDir: sandboxDist,
-        port: PORT + 2,
-        mode: 'sandbox',
-      });
-      await claimHistoryFigures(url, chromePath);
-    },
+    `The member's roads, production edition on a back end of its own, ${CPU_SLOWDOWN}x CPU`,
+    () => measureRoads(urls.bare, chromePath),
   );
 }
 

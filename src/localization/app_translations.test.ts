@@ -183,6 +183,18 @@ describe('formatters', () => {
     expect(english.currencyFormatter).not.toBe(first.currencyFormatter);
     expect(english.currencyFormatter).toBe(new AppTranslations('en').currencyFormatter);
   });
+
+  it('makes the formatters ahead of their first use when asked to', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_translations');
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    const translations = new fresh.AppTranslations('fr', sourceOf({}));
+    translations.prepareFormatters();
+    expect(made).toHaveBeenCalledTimes(2);
+    void translations.currencyFormatter;
+    void translations.percentFormatter;
+    expect(made).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('AppTranslationsDelegate', () => {

@@ -188,6 +188,11 @@ export class AppTranslations {
     return formattersOf(this.locale).currency;
   }
 
+  /** Makes the language's formatters now, at a moment that suits the caller, not at first use. */
+  prepareFormatters(): void {
+    formattersOf(this.locale);
+  }
+
   /** A fraction as a whole percentage in the language's format (0.8 shows as 80 %). */
   get percentFormatter(): NumberFormatter {
     return formattersOf(this.locale).percent;

@@ -51,6 +51,18 @@ describe('prefetchWhenIdle', () => {
     }
   });
 
+  it('runs a piece given among the route names at its turn, after the route pieces', async () => {
+    const browser = stubIdleCallbacks();
+    const order: string[] = [];
+    registerPrefetch('/home', () => Promise.resolve(order.push('home')));
+    prefetchWhenIdle('/home', () => Promise.resolve(order.push('stores')));
+    for (const expected of [['home'], ['home', 'stores']]) {
+      await vi.waitFor(() => expect(browser.waiting.size).toBe(1));
+      browser.idle();
+      expect(order).toEqual(expected);
+    }
+  });
+
   it('fetches nothing more once cancelled', async () => {
     const browser = stubIdleCallbacks();
     let arrive = () => {};

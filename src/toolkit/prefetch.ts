@@ -24,10 +24,13 @@ function whenIdle(callback: () => void): () => void {
  * page opens without waiting for it: one piece per idle moment, each once the one before has
  * arrived, so that the pieces' fetching and evaluation never pile up into one long task.
  * Returns the cancellation (for a page that goes first). A piece that fails is simply fetched
- * again when its page opens.
+ * again when its page opens. A function among the route names is a piece of its own, run at its
+ * turn: work that needs the pieces before it, done ahead of the page.
  */
-export function prefetchWhenIdle(...routeNames: string[]): () => void {
-  const pieces = routeNames.flatMap((name) => loaders.get(name) ?? []);
+export function prefetchWhenIdle(...routes: (string | (() => Promise<unknown>))[]): () => void {
+  const pieces = routes.flatMap((route) =>
+    typeof route === 'string' ? (loaders.get(route) ?? []) : [route],
+  );
   let cancelled = false;
   let cancelWait = () => {};
   const fetchNext = () => {

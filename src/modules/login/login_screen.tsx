@@ -94,8 +94,18 @@ export const LoginScreen = observer(function LoginScreen() {
     };
   }, [updateAvailable, store, navigator, env]);
 
-  // While the member types, the home screen's code comes in.
-  useEffect(() => prefetchWhenIdle('/home'), []);
+  // While the member types, the home screen's code comes in; then the feature stores and the
+  // money formatters home's first dialog uses are made, each at an idle moment of its own,
+  // rather than in the tasks that follow the press.
+  useEffect(
+    () =>
+      prefetchWhenIdle(
+        '/home',
+        () => stores.loadFeatureStores(),
+        () => Promise.resolve(texts.current.prepareFormatters()),
+      ),
+    [stores],
+  );
 
   // A refusal's banner goes once the member is signed in after all.
   useErrorBanner(store.errorStore, {

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
@@ -169,6 +169,29 @@ describe('the searches', () => {
     expect(store.dependents.map((dependent) => dependent.depNum)).toEqual(['02']);
     expect(store.selectedPatient).toBe('99');
     expect(store.selectedDependent).toMatchObject({ firstName: 'ALL', lastName: 'ALL' });
+  });
+});
+
+describe('opening on the last 30 days', () => {
+  it('asks for the reversible numbers only once the search has answered', async () => {
+    const sent = answerAll({ 'ViewClaims/': '[]', 'BalanceCoverage/': '[]' });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(address('ViewClaims/Search'), async () => {
+        await held;
+        return ok(`[${row(8, 'PAID')}]`);
+      }),
+    );
+    const opened = store.openHistory();
+    await vi.waitFor(() =>
+      expect(sent.map((entry) => entry.path)).toContain('ViewClaims/CrossReferences'),
+    );
+    expect(sent.map((entry) => entry.path)).not.toContain('ViewClaims/ReverseClaims');
+    answer();
+    await opened;
+    expect(store.claims.map((claim) => claim.claimNumber)).toEqual([8]);
+    expect(sent.map((entry) => entry.path)).toContain('ViewClaims/ReverseClaims');
   });
 });
 
@@ -356,6 +379,19 @@ describe('reversal', () => {
     expect(store.isReversable).toBe(false);
     expect(store.loadingDialog).toBe(false);
     expect(sent[0]).toMatchObject({ method: 'POST', body: { ClaimNumber: 9, eClaimId: 118709 } });
+  });
+
+  it.each([
+    ['numbers', `[${row(3, 'PAID')},${row(5, 'PE')}]`, [3, 5], false],
+    // Only the numbers are read: a field the list never uses cannot fail it.
+    ['a row whose other fields are odd', `[${row(3, 'PAID', ',"Benefit":7')}]`, [3], false],
+    ['a number of the wrong type', '[{"ClaimNumber":"3"}]', [], true],
+    ['a reply that is not a list', '{"ClaimNumber":3}', [], true],
+  ])('the reversible numbers from %s', async (_case, reply, numbers, fails) => {
+    answerAll({ 'ViewClaims/ReverseClaims': reply });
+    await store.populateReversableNumbers();
+    expect(store.reversableClaimNumbers).toEqual(numbers);
+    expect(store.errorStore.showError).toBe(fails);
   });
 
   it('sends nothing without the claim id, and keeps the claim when refused', async () => {

@@ -3,6 +3,7 @@ import { offThreadJson } from '../../data/network/off_thread_json';
 import { addressLanguage, preferences } from '../../di/app_component';
 import { ClaimDetailsDto } from '../../models/claim_details_dto';
 import { ClaimDto } from '../../models/claim_dto';
+import { ClaimNumberDto } from '../../models/claim_number_dto';
 import { CrossReferenceDto } from '../../models/cross_reference_dto';
 import { DependentDto } from '../../models/dependent_dto';
 import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
@@ -54,7 +55,7 @@ const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
  * resets it when it closes.
  */
 export class ViewClaimsStore extends FeatureStore {
-  claims: ClaimDto[] = [];
+  claims: readonly ClaimDto[] = [];
   filter: ViewClaimsFilterDto = defaultFilter();
   sortItems: readonly SortItem[] = defaultSortItems();
   tabIndex = 0;
@@ -121,6 +122,7 @@ export class ViewClaimsStore extends FeatureStore {
       patientList: observableRef,
       sortedClaimList: computed,
       showTotal: computed,
+      totals: computed,
       submittedTotal: computed,
       paidTotal: computed,
       patientDisabled: computed,
@@ -152,12 +154,17 @@ export class ViewClaimsStore extends FeatureStore {
     return showsTotal(this.selectedSearchOption, this.tabIndex);
   }
 
+  /** Both sums in one pass over the list, which may hold thousands of claims. */
+  get totals(): { submitted: number; paid: number } {
+    return claimTotals(this.claims);
+  }
+
   get submittedTotal(): number {
-    return claimTotals(this.claims).submitted;
+    return this.totals.submitted;
   }
 
   get paidTotal(): number {
-    return claimTotals(this.claims).paid;
+    return this.totals.paid;
   }
 
   updateSortOrder(items: readonly SortItem[]): void {
@@ -294,7 +301,12 @@ export class ViewClaimsStore extends FeatureStore {
     await this.reversableNumbersLoad.run(
       async () => {
         const language = await addressLanguage();
-        return readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+        // Only the numbers are kept, so only they are read.
+        return readRows(
+          await this.dioClient.get(this.api.getClaimsReversals(language)),
+          'ClaimNumberDto',
+          (row) => ClaimNumberDto.fromJson(row),
+        );
       },
       (claims) => (this.reversableClaimNumbers = claims.map((claim) => claim.claimNumber)),
       (error) => this.reportFailure(error, false),
@@ -304,8 +316,8 @@ export class ViewClaimsStore extends FeatureStore {
   /**
    * What the history loads when it opens: the patients, the search option's list (the last
    * 30 days counted from now), which claims wait for receipts or may be reversed, and the
-   * earlier certificates. None waits for another; the answer settles once all have ended
-   * (each reports its own failure).
+   * earlier certificates. None waits for another but the reversible numbers, which follow the
+   * search; the answer settles once all have ended (each reports its own failure).
    */
   async openHistory(): Promise<void> {
     // A long history arrives as replies of megabytes, which are read off the page's thread.
@@ -320,9 +332,12 @@ export class ViewClaimsStore extends FeatureStore {
     } else {
       loads.push(this.populateReceiptRequiredNumbers());
       this.filter = defaultFilter();
-      loads.push(this.getClaims());
+      // The reversible numbers matter only once a claim is opened; their list is as long as
+      // the history, so it is asked for once the history's own list has been read.
+      loads.push(this.getClaims().then(() => this.populateReversableNumbers()));
     }
-    loads.push(this.populateReversableNumbers(), this.getCrossReferences());
+    if (option === 'RR' || option === 'RC') loads.push(this.populateReversableNumbers());
+    loads.push(this.getCrossReferences());
     await Promise.all(loads);
   }
 
@@ -544,7 +559,8 @@ export class ViewClaimsStore extends FeatureStore {
       search,
       (claims) => {
         alsoKeep(claims);
-        this.claims = claims;
+        // Replaced whole, never edited: frozen, the list's rows stay plain records.
+        this.claims = Object.freeze(claims);
         this.loading = false;
       },
       (error) => this.reportFailure(error, true),
