@@ -160,6 +160,19 @@ test.describe('drug claims', () => {
   });
 });
 
+test('in French, the recent claims name their statuses in French, without their codes', async ({
+  page,
+}) => {
+  await openClaim(page, 'demo.francais', 'fr');
+  const recent = page.locator('.wm-claim-card');
+  await expect(recent.first()).toBeVisible();
+  for (const claim of await recent.all()) {
+    await expect(claim.locator('.wm-claim-summary__status').last()).toHaveText('PAYÉE');
+    await expect(claim).not.toContainText(/\bPD\b/);
+  }
+  await expectAccessible(page);
+});
+
 test.describe('field errors', () => {
   const cases: {
     name: string;
