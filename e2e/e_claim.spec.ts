@@ -173,6 +173,23 @@ test('in French, the recent claims name their statuses in French, without their 
   await expectAccessible(page);
 });
 
+test('a drug claim keeps the labels of its filled fields in view', async ({ page }) => {
+  await openClaim(page);
+  await startDrugClaim(page);
+  const entry = card(page, 1);
+  for (const [name, typed] of [
+    [TEXTS.en.din, '02242903'],
+    [TEXTS.en.fee, '999'],
+    [TEXTS.en.amount, '1250'],
+  ]) {
+    await entry.getByLabel(name, { exact: true }).fill(typed);
+    await expect(
+      entry.getByTestId('field-label').filter({ hasText: new RegExp(`^${name}$`) }),
+    ).toBeVisible();
+  }
+  await expectAccessible(page);
+});
+
 test.describe('field errors', () => {
   const cases: {
     name: string;

@@ -100,7 +100,6 @@ function AmountField({
         maxLines={1}
         inputFormatters={[formatter.formatText]}
         labelBackgroundColor={LABEL_GROUND}
-        floatingLabel={!french}
       />
     </div>
   );
