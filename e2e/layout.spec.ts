@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, transitionsSettled } from './fixtures';
+import { openHistory } from './claim_history_kit';
+import { openClaim, startDrugClaim } from './e_claim_kit';
+import { underClaimButton } from './layout_kit';
 import { openSignIn, signIn } from './session';
 
 /** The box of an element on the page. */
@@ -114,4 +117,29 @@ test('the forgotten-credentials form keeps Back and Continue in view under its m
   await forgottenCredentialsWithErrors(page);
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport({ ratio: 1 });
+});
+
+test.describe('the last line of a page scrolls clear of the claim button', () => {
+  const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a drug claim',
+      open: async (page) => {
+        await openClaim(page);
+        await startDrugClaim(page);
+      },
+    },
+    {
+      name: 'claim history',
+      open: async (page) => {
+        await openHistory(page);
+        await expect(page.locator('.wm-claim-card').first()).toBeVisible();
+      },
+    },
+  ];
+  for (const { name, open } of pages) {
+    test(name, async ({ page }) => {
+      await open(page);
+      expect(await underClaimButton(page)).toEqual([]);
+    });
+  }
 });

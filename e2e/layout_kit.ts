@@ -1,4 +1,5 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { transitionsSettled } from './fixtures';
 
 /** Closer than this, two texts on one line read as one. */
 const MIN_GAP_PX = 4;
@@ -64,5 +65,48 @@ export function placeholderWhole(field: Locator): Promise<boolean> {
     const own = getComputedStyle(input);
     const room = input.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
     return context.measureText(input.placeholder).width <= room;
+  });
+}
+
+/**
+ * Scrolls every scroller on the screen to its end, then names what the docked claim button
+ * covers there: texts and controls under it. Empty when the last line lies clear of it.
+ */
+export async function underClaimButton(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      const { overflowY } = getComputedStyle(element);
+      const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+      if (scrolls && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      }
+    }
+  });
+  await transitionsSettled(page);
+  return page.evaluate(() => {
+    const button = [...document.querySelectorAll('.wm-claim-button')].find((element) =>
+      element.checkVisibility(),
+    );
+    if (!button) return ['no claim button'];
+    const round = button.getBoundingClientRect();
+    const covered: string[] = [];
+    for (const element of document.querySelectorAll('p, h1, h2, h3, span, label, button, a')) {
+      const text = element.textContent?.trim() ?? '';
+      if (text === '' || button.contains(element) || element.closest('nav')) continue;
+      if (!element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      const meets =
+        box.left < round.right &&
+        round.left < box.right &&
+        box.top < round.bottom &&
+        round.top < box.bottom;
+      // Only what is drawn there counts, not what a scroller has clipped away.
+      const shown = document.elementsFromPoint(
+        Math.min(Math.max(round.left + round.width / 2, box.left + 1), box.right - 1),
+        Math.min(Math.max(round.top + 4, box.top + 1), box.bottom - 1),
+      );
+      if (meets && shown.includes(element)) covered.push(text.slice(0, 40));
+    }
+    return covered;
   });
 }

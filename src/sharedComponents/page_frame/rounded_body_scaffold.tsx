@@ -44,7 +44,14 @@ export const RoundedBodyScaffold = observer(function RoundedBodyScaffold({
   const primary = primaryCss(globalStore);
   const mayClaim = globalStore.eClaimPermission || globalStore.photoClaimPermission;
   return (
-    <div className="wm-body-scaffold" style={{ backgroundColor: primary }}>
+    <div
+      className={
+        showBottomNavigation && mayClaim
+          ? 'wm-body-scaffold wm-body-scaffold--claim'
+          : 'wm-body-scaffold'
+      }
+      style={{ backgroundColor: primary }}
+    >
       <header className="wm-body-scaffold__bar">
         <div className="wm-body-scaffold__leading">{start}</div>
         <h1 className="wm-body-scaffold__title">{title}</h1>
