@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, transitionsSettled } from './fixtures';
 import { openHistory } from './claim_history_kit';
 import { openClaim, startDrugClaim } from './e_claim_kit';
-import { underClaimButton } from './layout_kit';
+import { drawnWhole, underClaimButton } from './layout_kit';
 import { openSignIn, signIn } from './session';
 
 /** The box of an element on the page. */
@@ -11,13 +11,6 @@ async function box(locator: Locator) {
   expect(found).not.toBeNull();
   return found ?? { x: 0, y: 0, width: 0, height: 0 };
 }
-
-/** Whether an element's own text is drawn whole, neither cut nor spilling out. */
-const drawnWhole = (locator: Locator) =>
-  locator.evaluate(
-    (element) =>
-      element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
-  );
 
 const LANGUAGES = [
   {

@@ -55,6 +55,13 @@ export function textClashes(boxes: Locator, texts: string): Promise<string[]> {
   );
 }
 
+/** Whether an element's own text is drawn whole, neither cut nor spilling out. */
+export const drawnWhole = (locator: Locator): Promise<boolean> =>
+  locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+  );
+
 /** Whether an input's placeholder is drawn whole in the field's text area. */
 export function placeholderWhole(field: Locator): Promise<boolean> {
   return field.evaluate((input: HTMLInputElement) => {
