@@ -136,3 +136,17 @@ test.describe('the last line of a page scrolls clear of the claim button', () =>
     });
   }
 });
+
+test("a field's focus ring goes round its box", async ({ page }) => {
+  await openSignIn(page);
+  const input = page.getByLabel('User ID');
+  await input.focus();
+  const rings = await input.evaluate((element) => {
+    const box = element.closest('.wm-field-box');
+    return {
+      input: getComputedStyle(element).outlineStyle,
+      box: box ? getComputedStyle(box).outlineStyle : 'no box',
+    };
+  });
+  expect(rings).toEqual({ input: 'none', box: 'solid' });
+});
