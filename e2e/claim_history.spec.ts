@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { historyRequests, openHistory } from './claim_history_kit';
+import { placeholderWhole, textClashes } from './layout_kit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -272,6 +273,28 @@ test('the totals in French', async ({ page }) => {
   await expect(total).toContainText(/Payé\s?: 298,00\s\$/);
   await expectAccessible(page);
 });
+
+for (const width of [390, 320]) {
+  test(`in French at ${width} px, the cards' figures and the search hint are drawn whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openHistory(page);
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await expect(page.getByRole('heading', { name: 'Historique des demandes' })).toBeVisible();
+    await expect(cards(page).first()).toContainText('DATE DE SOUMISSION');
+    // The back end's English status word reads in French.
+    await expect(cards(page).first().locator('.wm-claim-summary__status').last()).toHaveText(
+      'PAYÉE',
+    );
+    await expect(cards(page).getByText(/^RENSEIGNEMENTS SUPPLÉMENTAIRES/)).toHaveCount(1);
+    await transitionsSettled(page);
+    expect(await textClashes(cards(page), 'p')).toEqual([]);
+    expect(await placeholderWhole(page.getByRole('textbox', { name: /^Rechercher/ }))).toBe(true);
+    await reviewShot(page, `claim-history-fr-${width}`);
+    await expectAccessible(page);
+  });
+}
 
 test('an empty history shows only that nothing matched', async ({ page }) => {
   await openHistory(page, 'demo.noclaims');

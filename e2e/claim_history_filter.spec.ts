@@ -260,3 +260,18 @@ test('the filter and its card in French', async ({ page }) => {
   await expectAccessible(page);
   await reviewShot(page, 'filter-card-fr');
 });
+
+test('the paid-only box is drawn at the size of the others, clear of the edge', async ({
+  page,
+}) => {
+  await openNewSearch(page);
+  const dialog = await openFilters(page);
+  const paid = await dialog.getByRole('checkbox', { name: 'Paid claims only' }).boundingBox();
+  const benefit = await dialog.getByRole('checkbox', { name: 'All benefits' }).boundingBox();
+  const panel = await dialog.locator('.toolkit-modal__content').boundingBox();
+  expect(paid && benefit && panel).toBeTruthy();
+  if (!paid || !benefit || !panel) return;
+  expect(paid.width).toBeLessThanOrEqual(benefit.width + 2);
+  expect(panel.x + panel.width - (paid.x + paid.width)).toBeGreaterThanOrEqual(8);
+  await expectAccessible(page);
+});

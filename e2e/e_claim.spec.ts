@@ -160,6 +160,36 @@ test.describe('drug claims', () => {
   });
 });
 
+test('in French, the recent claims name their statuses in French, without their codes', async ({
+  page,
+}) => {
+  await openClaim(page, 'demo.francais', 'fr');
+  const recent = page.locator('.wm-claim-card');
+  await expect(recent.first()).toBeVisible();
+  for (const claim of await recent.all()) {
+    await expect(claim.locator('.wm-claim-summary__status').last()).toHaveText('PAYÉE');
+    await expect(claim).not.toContainText(/\bPD\b/);
+  }
+  await expectAccessible(page);
+});
+
+test('a drug claim keeps the labels of its filled fields in view', async ({ page }) => {
+  await openClaim(page);
+  await startDrugClaim(page);
+  const entry = card(page, 1);
+  for (const [name, typed] of [
+    [TEXTS.en.din, '02242903'],
+    [TEXTS.en.fee, '999'],
+    [TEXTS.en.amount, '1250'],
+  ]) {
+    await entry.getByLabel(name, { exact: true }).fill(typed);
+    await expect(
+      entry.getByTestId('field-label').filter({ hasText: new RegExp(`^${name}$`) }),
+    ).toBeVisible();
+  }
+  await expectAccessible(page);
+});
+
 test.describe('field errors', () => {
   const cases: {
     name: string;

@@ -125,7 +125,7 @@ test.describe('contact us', () => {
     await context.route('https://chat.example.invalid/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Chat</title>' }),
     );
-    await page.getByRole('link', { name: 'click here' }).click();
+    await page.getByRole('link', { name: 'start a live chat with an agent' }).click();
     const opened = context.waitForEvent('page');
     await page
       .getByRole('dialog', { name: 'Disclaimer' })

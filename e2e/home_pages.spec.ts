@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, transitionsSettled } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
 import { openSignIn, signIn } from './session';
 
 const allocationDialog = (page: Page) =>
@@ -14,6 +14,15 @@ async function arriveHome(page: Page, userId: string) {
   await allocationDialog(page).getByRole('button', { name: 'Not now' }).click();
   await whatsNewDialog(page).getByRole('button', { name: 'Close' }).last().click();
   await expect(whatsNewDialog(page)).toBeHidden();
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId('home-page-0').getByRole('button', { name, exact: true });
+
+/** Opens an entry of the dialog that a dashboard tile opens. */
+async function tileEntry(page: Page, tileName: string, dialog: string, entry: RegExp) {
+  await tile(page, tileName).click();
+  await page.getByRole('dialog', { name: dialog }).getByRole('button', { name: entry }).click();
 }
 
 /** The home screen shows its my-account page, and there is one home screen. */
@@ -45,4 +54,89 @@ test("the member card's Home goes back to the one home screen, with no dialog ag
   await expect(page.locator('.home-screen')).toHaveCount(1);
   await transitionsSettled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('a page pushed over home has the Back arrow, which returns where the member was', () => {
+  const cases: {
+    name: string;
+    userId: string;
+    heading: string;
+    /** Opens the page; gives what the member tapped, to be found again after Back. */
+    open: (page: Page) => Promise<Locator>;
+  }[] = [
+    {
+      name: 'claim history, from the receipts card of messages',
+      userId: 'demo.member',
+      heading: 'Claim history',
+      open: async (page) => {
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: /^Messages/ })
+          .click();
+        const card = page
+          .getByTestId('home-page-1')
+          .getByRole('button', { name: /^Claims that need receipts/ });
+        await card.click();
+        return card;
+      },
+    },
+    {
+      name: 'claim totals',
+      userId: 'demo.member',
+      heading: 'Claim totals',
+      open: async (page) => {
+        await tileEntry(page, 'My claims', 'My claims', /^Claim totals/);
+        return tile(page, 'My claims');
+      },
+    },
+    {
+      name: 'booklets and forms',
+      userId: 'demo.member',
+      heading: 'Benefit booklets and forms',
+      open: async (page) => {
+        await tile(page, 'Benefit booklets and forms').click();
+        return tile(page, 'Benefit booklets and forms');
+      },
+    },
+    {
+      name: 'guides and videos',
+      userId: 'demo.member',
+      heading: 'Guides and videos',
+      open: async (page) => {
+        await tile(page, 'Guides and videos').click();
+        return tile(page, 'Guides and videos');
+      },
+    },
+    {
+      name: 'recalls',
+      userId: 'demo.simple',
+      heading: 'Next eligibility dates',
+      open: async (page) => {
+        await tileEntry(page, 'My coverage', 'Coverage and balances', /^Eligibility dates/);
+        return tile(page, 'My coverage');
+      },
+    },
+    {
+      name: 'referrals',
+      userId: 'demo.simple',
+      heading: 'Referrals',
+      open: async (page) => {
+        await tileEntry(page, 'My coverage', 'Coverage and balances', /^Referrals/);
+        return tile(page, 'My coverage');
+      },
+    },
+  ];
+  for (const { name, userId, heading, open } of cases) {
+    test(name, async ({ page }) => {
+      await arriveHome(page, userId);
+      const from = await open(page);
+      const title = page.getByRole('heading', { name: heading, level: 1 });
+      await expect(title).toBeVisible();
+      const bar = page.getByRole('banner').filter({ has: title });
+      await bar.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(title).toHaveCount(0);
+      await expect(from).toBeInViewport();
+      await expectAccessible(page);
+    });
+  }
 });

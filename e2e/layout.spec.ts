@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, transitionsSettled } from './fixtures';
+import { openHistory } from './claim_history_kit';
+import { openClaim, startDrugClaim } from './e_claim_kit';
+import { drawnWhole, underClaimButton } from './layout_kit';
 import { openSignIn, signIn } from './session';
 
 /** The box of an element on the page. */
@@ -8,13 +11,6 @@ async function box(locator: Locator) {
   expect(found).not.toBeNull();
   return found ?? { x: 0, y: 0, width: 0, height: 0 };
 }
-
-/** Whether an element's own text is drawn whole, neither cut nor spilling out. */
-const drawnWhole = (locator: Locator) =>
-  locator.evaluate(
-    (element) =>
-      element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
-  );
 
 const LANGUAGES = [
   {
@@ -114,4 +110,43 @@ test('the forgotten-credentials form keeps Back and Continue in view under its m
   await forgottenCredentialsWithErrors(page);
   await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport({ ratio: 1 });
+});
+
+test.describe('the last line of a page scrolls clear of the claim button', () => {
+  const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'a drug claim',
+      open: async (page) => {
+        await openClaim(page);
+        await startDrugClaim(page);
+      },
+    },
+    {
+      name: 'claim history',
+      open: async (page) => {
+        await openHistory(page);
+        await expect(page.locator('.wm-claim-card').first()).toBeVisible();
+      },
+    },
+  ];
+  for (const { name, open } of pages) {
+    test(name, async ({ page }) => {
+      await open(page);
+      expect(await underClaimButton(page)).toEqual([]);
+    });
+  }
+});
+
+test("a field's focus ring goes round its box", async ({ page }) => {
+  await openSignIn(page);
+  const input = page.getByLabel('User ID');
+  await input.focus();
+  const rings = await input.evaluate((element) => {
+    const box = element.closest('.wm-field-box');
+    return {
+      input: getComputedStyle(element).outlineStyle,
+      box: box ? getComputedStyle(box).outlineStyle : 'no box',
+    };
+  });
+  expect(rings).toEqual({ input: 'none', box: 'solid' });
 });

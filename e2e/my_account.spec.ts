@@ -265,7 +265,7 @@ test.describe('direct deposit', () => {
     await openMyAccount(page);
     const saves = posted(page, '/en/MyAccount/DirectDeposit');
     await section(page, 'Direct deposit').click();
-    await expect(account(page).getByText('30412')).toBeVisible();
+    await expect(account(page).getByPlaceholder('30412')).toBeVisible();
 
     for (const [name, typed, message] of bad) {
       const input = field(page, name);
@@ -343,6 +343,38 @@ test('log off, then another member sees nothing of the first', async ({ page }) 
   await expect(back(page)).toHaveCount(0);
   await section(page, 'Personal information').click();
   await expect(email).toHaveValue('elise.tremblay@example.org');
+});
+
+test('filled fields keep their labels in view, and each is named by its label', async ({
+  page,
+}) => {
+  await openMyAccount(page);
+  const labelOf = (name: string) =>
+    account(page)
+      .getByTestId('field-label')
+      .filter({ hasText: new RegExp(`^${name}$`) });
+  await section(page, 'Direct deposit').click();
+  for (const [name, onFile] of [
+    ['Transit number', '30412'],
+    ['Institution number', '815'],
+    ['Account number', '0042173'],
+  ]) {
+    await expect(account(page).getByRole('textbox', { name, exact: true })).toHaveAttribute(
+      'placeholder',
+      onFile,
+    );
+    await expect(account(page).getByRole('textbox', { name: onFile })).toHaveCount(0);
+    await expect(labelOf(name)).toBeVisible();
+  }
+  await expectAccessible(page);
+  await back(page).click();
+
+  await section(page, 'Change password').click();
+  for (const name of ['Current password', 'New password', 'Confirm new password']) {
+    await account(page).getByLabel(name, { exact: true }).fill('Typed-2026!');
+    await expect(labelOf(name)).toBeVisible();
+  }
+  await expectAccessible(page);
 });
 
 test('the password: the rules, a refused current password, then a change', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { account, back, banner, expectSaved, openMyAccount, section } from './my_account_kit';
+import { drawnWhole } from './layout_kit';
 import { openSignIn, posted } from './session';
 
 const tab = (page: Page, name: string) => account(page).getByRole('tab', { name });
@@ -228,5 +229,17 @@ test('alerts and two-step verification in French', async ({ page }) => {
   await section(page, 'Vérification en deux étapes').click();
   await expect(account(page).getByText('Présentement désactivée')).toBeVisible();
   await expect(page.getByText(/not found/)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('the alerts consent is drawn whole, in English and in French', async ({ page }) => {
+  await openMyAccount(page);
+  await section(page, 'Alerts').click();
+  const consent = account(page).locator('.wm-alert-consent__label');
+  await expect(consent).toHaveText('I agree to receive alerts by text message and email');
+  expect(await drawnWhole(consent)).toBe(true);
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(consent).toContainText('alertes');
+  expect(await drawnWhole(consent)).toBe(true);
   await expectAccessible(page);
 });

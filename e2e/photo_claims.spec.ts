@@ -65,6 +65,11 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
   await expect(page.locator('.wm-claim-summary')).toHaveText(
     'Type of claimDentalNumber of photos3Pay the balance from my health spending accountYes',
   );
+  // The colon ends the sentence; the link is the words that open the terms.
+  await expect(page.locator('.wm-claim-terms')).toHaveText(
+    'Sending this claim means you accept the terms of use: read them here',
+  );
+  await expect(page.getByRole('button', { name: 'read them here', exact: true })).toBeVisible();
   await reviewShot(page, 'photo-claim-acceptance');
   await expectAccessible(page);
 

@@ -125,6 +125,24 @@ describe('modal routes', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('puts the caret after the text of the field it focuses first, rather than selecting it', async () => {
+    function Named() {
+      return <input aria-label="Name" defaultValue="Élise" />;
+    }
+    function NamedOpener() {
+      const showDialog = useShowDialog();
+      return (
+        <button onClick={() => void showDialog(() => <Named />, { label: 'Name' })}>Open</button>
+      );
+    }
+    render(<Navigator routes={{}} initialPage={<NamedOpener />} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Open' }));
+    const field = await screen.findByRole('textbox', { name: 'Name' });
+    await waitFor(() => expect(field).toHaveFocus());
+    await waitFor(() => expect(field).toHaveProperty('selectionStart', 5));
+    expect(field).toHaveProperty('selectionEnd', 5);
+  });
+
   it('closes only the top dialog on Escape, and returns the focus into the one below', async () => {
     const { user, dialog } = await open();
     const more = screen.getByRole('button', { name: 'More' });

@@ -5,6 +5,7 @@ import {
   useCallback,
   useMemo,
   useRef,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
@@ -78,6 +79,17 @@ function ModalLayer({
     state.phase === 'entering' || state.phase === 'leaving' ? state.phase : undefined;
   const animationDuration = animation ? `${state.phaseMs}ms` : undefined;
 
+  // The trap selects the whole text of a field it gives the focus to, so that the first key
+  // would replace it; the caret goes after the text instead.
+  const firstFocus = useRef(true);
+  const keepTextOnFirstFocus = (event: FocusEvent<HTMLDivElement>) => {
+    if (!firstFocus.current) return;
+    firstFocus.current = false;
+    const field = event.target;
+    if (!(field instanceof HTMLInputElement) || field.selectionStart === null) return;
+    queueMicrotask(() => field.setSelectionRange(field.value.length, field.value.length));
+  };
+
   const closeOnEscape = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape' || !state.isCurrent) return;
     event.stopPropagation();
@@ -103,6 +115,7 @@ function ModalLayer({
           aria-label={options.label}
           aria-labelledby={options.labelledBy}
           tabIndex={-1}
+          onFocus={keepTextOnFirstFocus}
           onKeyDown={closeOnEscape}
         >
           <div

@@ -41,6 +41,8 @@ export interface RouteSettings {
 export interface RouteInfo extends RouteSettings {
   /** True while the route is the top of its navigator. */
   readonly isCurrent: boolean;
+  /** True for the bottom route of its navigator, the one that is never popped. */
+  readonly isFirst: boolean;
 }
 
 /** Tells whether a route is the one to stop at. */
@@ -468,6 +470,11 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** The route this component is drawn in, or none when it is drawn outside every navigator. */
+export function useRouteIfAny(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
 const RouteLayer = observer(function RouteLayer({
   controller,
   entry,
@@ -477,6 +484,7 @@ const RouteLayer = observer(function RouteLayer({
 }) {
   const { phase, phaseMs, spec } = entry;
   const isCurrent = controller.top === entry;
+  const isFirst = controller.stack[0] === entry;
   const layer = useRef<HTMLDivElement>(null);
   const wasCurrent = useRef<boolean | undefined>(undefined);
 
@@ -504,8 +512,8 @@ const RouteLayer = observer(function RouteLayer({
   }, [entry, isCurrent]);
 
   const route = useMemo(
-    () => ({ name: spec.name, args: spec.args, isCurrent }),
-    [spec.name, spec.args, isCurrent],
+    () => ({ name: spec.name, args: spec.args, isCurrent, isFirst }),
+    [spec.name, spec.args, isCurrent, isFirst],
   );
   const outerMark = useContext(HistoryEntryContext);
   const ownMark = outerMark ? undefined : controller.historyMarkFor(entry);

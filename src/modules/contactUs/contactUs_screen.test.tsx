@@ -126,7 +126,7 @@ describe('ContactUsScreen', () => {
 
     fireEvent.click(screen.getByRole('link', { name: '1-800-555-0199' }));
     fireEvent.click(screen.getByRole('link', { name: 'plan@example.org' }));
-    fireEvent.click(screen.getByRole('link', { name: 'click here' }));
+    fireEvent.click(screen.getByRole('link', { name: 'start a live chat with an agent' }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: 'Disclaimer' })).getByRole('button', {
         name: 'Yes',

@@ -27,7 +27,6 @@ import { LauncherLink, launchLink } from './widgets/launcher_link';
 import { WaitTimeCard } from './widgets/wait_time_card';
 import './contactUs_screen.css';
 
-const CLICK_HERE_PAGE = 'registration/DirectDeposit.aspx';
 const TRAVEL_NUMBERS_PAGE = 'eCard/eCard.aspx';
 
 /** The phone text around a link of its own. */
@@ -109,7 +108,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({
               phone={phone}
               link={
                 <LauncherLink href={editionSettings.liveChatUrl} onOpen={openChat}>
-                  {` ${t.text('ClickHere', CLICK_HERE_PAGE)} `}
+                  {` ${text('LiveChatLink')} `}
                 </LauncherLink>
               }
             />

@@ -141,6 +141,8 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
     <RoundedBodyScaffold
       title={title}
       body={body}
+      // The card's own Front and Back name its sides; the bottom bar's Home leaves it.
+      leading={null}
       actions={hiddenDependents && [hiddenDependents]}
       showBottomNavigation
     />

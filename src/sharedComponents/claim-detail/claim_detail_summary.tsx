@@ -32,40 +32,45 @@ export function ClaimDetailSummary({ claim, category, dateField }: ClaimDetailSu
       ) : (
         <p className="wm-claim-summary__benefit">{detailLine}</p>
       )}
-      {/* Label above value, four across; a grid of their texts keeps each card light, as a
-          long history draws new cards on every frame of a fast scroll. */}
+      {/* Label above value, four across; where a language's texts need more than the card's
+          width, labels wrap and the status moves under the amounts, never over them. */}
       <div className="wm-claim-summary__figures">
         <Figure
+          kind="date"
           label={label(dateField, VIEW_CLAIMS_PAGE)}
           value={shownClaimDate(claim, dateField)}
         />
         <Figure
+          kind="amount"
           label={label('SubmittedAmountLabel', DETAIL_PAGE)}
           value={money.format(claim.submittedAmount ?? 0)}
         />
         <Figure
+          kind="amount"
           label={label('PaidAmountLabel', DETAIL_PAGE)}
           value={claim.paidAmount === undefined ? '-' : money.format(claim.paidAmount)}
         />
-        <p className="wm-claim-summary__label wm-claim-summary__status">
-          {label('ClaimStatusLabel', DETAIL_PAGE)}
-        </p>
-        <p
-          className="wm-claim-summary__value wm-claim-summary__status"
-          style={{ color: claimStatusColor(claim.responseStatus), textAlign: 'right' }}
-        >
-          {shownClaimStatus(claim.responseStatus, translations)}
-        </p>
+        <div className="wm-claim-summary__figure wm-claim-summary__figure--status">
+          <p className="wm-claim-summary__label wm-claim-summary__status">
+            {label('ClaimStatusLabel', DETAIL_PAGE)}
+          </p>
+          <p
+            className="wm-claim-summary__value wm-claim-summary__status"
+            style={{ color: claimStatusColor(claim.responseStatus), textAlign: 'right' }}
+          >
+            {shownClaimStatus(claim.responseStatus, translations)}
+          </p>
+        </div>
       </div>
     </div>
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ kind, label, value }: { kind: 'date' | 'amount'; label: string; value: string }) {
   return (
-    <>
+    <div className={`wm-claim-summary__figure wm-claim-summary__figure--${kind}`}>
       <p className="wm-claim-summary__label">{label}</p>
       <p className="wm-claim-summary__value">{value}</p>
-    </>
+    </div>
   );
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import statusesEn from '../../assets/locale/eClaims/AdjudResults.aspx.en.json';
+import statusesFr from '../../assets/locale/eClaims/AdjudResults.aspx.fr.json';
 import { AppTranslations, pageTableAsset } from '../../localization/app_translations';
+import type { LanguageCode } from '../../localization/application';
 import { whiteContrastUnder } from '../benefits/white_text_scrim';
 import { VALUE_COLOUR } from '../label_value_display';
 import {
@@ -12,46 +15,46 @@ import {
   shownClaimStatus,
 } from './claim_status';
 
-async function translations(): Promise<AppTranslations> {
-  const loaded = new AppTranslations('en', () =>
-    Promise.resolve({
-      [pageTableAsset(STATUS_CODE_PAGE, 'en')]: {
-        StatusMR: 'More information required',
-        StatusAU: 'Receipts required',
-      },
-    }),
+/** The application's own status texts in one language. */
+async function translations(language: LanguageCode): Promise<AppTranslations> {
+  const table = language === 'fr' ? statusesFr : statusesEn;
+  const loaded = new AppTranslations(language, () =>
+    Promise.resolve({ [pageTableAsset(STATUS_CODE_PAGE, language)]: table }),
   );
   await loaded.load();
   return loaded;
 }
 
 describe('claim status', () => {
+  // Whichever language the back end answered in, the member reads the status in their own.
   it.each([
-    ['paid', 'PAID', PAID_GREEN],
-    ['Payée', 'PAYÉE', PAID_GREEN],
-    ['pending', 'PENDING', PENDING_BLUE],
-    ['en attente', 'EN ATTENTE', PENDING_BLUE],
-    ['On Audit', 'ON AUDIT', PENDING_BLUE],
-    ['à vérifier', 'À VÉRIFIER', PENDING_BLUE],
-    ['MR', 'MORE INFORMATION REQUIRED', PENDING_BLUE],
-    ['mr', 'MORE INFORMATION REQUIRED', PENDING_BLUE],
-    ['Rejected', 'REJECTED', REJECTED_RED],
-    ['rejeté', 'REJETÉ', REJECTED_RED],
-    ['REVERSED', 'REVERSED', REJECTED_RED],
-    ['reversal', 'REVERSAL', REJECTED_RED],
-    ['renversement', 'RENVERSEMENT', REJECTED_RED],
-    ['cancelled', 'CANCELLED', REJECTED_RED],
-    ['annulé', 'ANNULÉ', REJECTED_RED],
-    ['received', 'RECEIVED', RECEIVED_ORANGE],
-    ['reçue', 'REÇUE', RECEIVED_ORANGE],
-    ['Logical Delete', 'LOGICAL DELETE', RECEIVED_ORANGE],
-    ['AU', 'RECEIPTS REQUIRED', VALUE_COLOUR],
-    ['XY', 'XY', VALUE_COLOUR],
-    ['Adjudicated', 'ADJUDICATED', VALUE_COLOUR],
-    ['constructor', 'CONSTRUCTOR', VALUE_COLOUR],
-    [undefined, '', VALUE_COLOUR],
-  ])('shows %s as "%s" in %s', async (status, shown, colour) => {
-    expect(shownClaimStatus(status, await translations())).toBe(shown);
+    ['paid', 'PAID', 'PAYÉE', PAID_GREEN],
+    ['Payée', 'PAID', 'PAYÉE', PAID_GREEN],
+    ['PD', 'PAID', 'PAYÉE', VALUE_COLOUR],
+    ['pending', 'PENDING', 'EN ATTENTE', PENDING_BLUE],
+    ['en attente', 'PENDING', 'EN ATTENTE', PENDING_BLUE],
+    ['On Audit', 'ON AUDIT', 'À VÉRIFIER', PENDING_BLUE],
+    ['à vérifier', 'ON AUDIT', 'À VÉRIFIER', PENDING_BLUE],
+    ['MR', 'MORE INFORMATION REQUIRED', 'RENSEIGNEMENTS SUPPLÉMENTAIRES REQUIS', PENDING_BLUE],
+    ['mr', 'MORE INFORMATION REQUIRED', 'RENSEIGNEMENTS SUPPLÉMENTAIRES REQUIS', PENDING_BLUE],
+    ['Rejected', 'REJECTED', 'REJETÉE', REJECTED_RED],
+    ['rejeté', 'REJECTED', 'REJETÉE', REJECTED_RED],
+    ['REVERSED', 'REVERSED', 'ANNULÉE', REJECTED_RED],
+    ['reversal', 'REVERSED', 'ANNULÉE', REJECTED_RED],
+    ['renversement', 'REVERSED', 'ANNULÉE', REJECTED_RED],
+    ['cancelled', 'CANCELLED', 'ANNULÉE', REJECTED_RED],
+    ['annulé', 'CANCELLED', 'ANNULÉE', REJECTED_RED],
+    ['received', 'RECEIVED', 'REÇUE', RECEIVED_ORANGE],
+    ['reçue', 'RECEIVED', 'REÇUE', RECEIVED_ORANGE],
+    ['Logical Delete', 'DELETED', 'SUPPRIMÉE', RECEIVED_ORANGE],
+    ['AU', 'RECEIPTS REQUIRED', 'REÇUS REQUIS', VALUE_COLOUR],
+    ['XY', 'XY', 'XY', VALUE_COLOUR],
+    ['Adjudicated', 'ADJUDICATED', 'ADJUDICATED', VALUE_COLOUR],
+    ['constructor', 'CONSTRUCTOR', 'CONSTRUCTOR', VALUE_COLOUR],
+    [undefined, '', '', VALUE_COLOUR],
+  ])('shows %s as "%s", in French "%s", in %s', async (status, english, french, colour) => {
+    expect(shownClaimStatus(status, await translations('en'))).toBe(english);
+    expect(shownClaimStatus(status, await translations('fr'))).toBe(french);
     expect(claimStatusColor(status)).toBe(colour);
   });
 

@@ -11,8 +11,9 @@ export interface ResetAndActionButtonsProps {
 }
 
 /**
- * The two halves of one pill at the foot of the list dialogs: Reset in the primary colour on
- * the left, the dialog's own action (Sort, Apply) in the secondary colour on the right.
+ * The two halves of one pill at the foot of the list dialogs: Reset in the secondary colour on
+ * the left, the dialog's own action (Sort, Apply) in the primary colour on the right, so that the
+ * main action is the one that stands out rather than the one that looks switched off.
  */
 export function ResetAndActionButtons({
   globalStore,
@@ -27,8 +28,8 @@ export function ResetAndActionButtons({
       <RoundedButtonWidget
         globalStore={globalStore}
         text={resetText}
-        textColor="#FFFFFF"
-        usePrimaryColor
+        textColor="#000000"
+        useSecondaryColor
         squareRight
         fontSize={18}
         style={{ flex: 1 }}
@@ -37,8 +38,8 @@ export function ResetAndActionButtons({
       <RoundedButtonWidget
         globalStore={globalStore}
         text={actionText}
-        textColor="#000000"
-        useSecondaryColor
+        textColor="#FFFFFF"
+        usePrimaryColor
         squareLeft
         fontSize={18}
         style={{ flex: 1 }}

@@ -120,10 +120,10 @@ describe('EmailTextFieldWidget', () => {
     });
   });
 
-  it('shows its label as a placeholder only, at top 26, left 48', async () => {
+  it('rests its label at top 26, left 48, and floats it above the typed address', async () => {
     const { input, user } = renderEmail();
     expect(screen.getByTestId('field-label')).toHaveStyle({ top: '26px', left: '48px' });
     await user.type(input, 'x');
-    expect(screen.queryByTestId('field-label')).not.toBeInTheDocument();
+    expect(screen.getByTestId('field-label')).toHaveStyle({ top: '0px', left: '14px' });
   });
 });

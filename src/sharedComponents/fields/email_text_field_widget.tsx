@@ -68,8 +68,7 @@ export const EmailTextFieldWidget = observer(function EmailTextFieldWidget(
       fill={fill}
       frame={frame}
       textColour={DARK_BLUE}
-      labelPlacement={empty ? { top: 26, left: 48 } : undefined}
-      labelBackground="transparent"
+      restingLabel={{ top: 26, left: 48 }}
       errorLine={errorLine}
       heldErrorLine={heldErrorLine}
     />

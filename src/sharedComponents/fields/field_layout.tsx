@@ -1,7 +1,9 @@
 import {
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type FocusEvent,
@@ -13,6 +15,7 @@ import { FieldStartIcon } from './field_icons';
 import {
   DARK_BLUE,
   ERROR_TEXT_RED,
+  PAGE_GREY,
   type FocusNode,
   type InputFormatter,
   type Insets,
@@ -66,9 +69,12 @@ export interface FieldLayoutProps {
   fill: string;
   frame: string;
   textColour: string;
-  /** The label's place and ground, or none when it is hidden. */
-  labelPlacement?: LabelPlacement;
-  labelBackground: string;
+  /** Where the label rests in the empty box; once text is present it floats onto the top edge. */
+  restingLabel: LabelPlacement;
+  /** Ground of the floated label; absent, the ground the field lies on. */
+  labelBackground?: string;
+  /** Shown in the empty box, under the label floated above it. */
+  hint?: string;
   /** Shown right-aligned under the box. */
   errorLine?: string;
   /** An error line that has gone but whose room is kept, unseen, for a while. */
@@ -77,13 +83,35 @@ export interface FieldLayoutProps {
   innerError?: string;
 }
 
-/** The box, input, label and error line that every text field of the application draws. */
+/** The first colour painted behind an element: the ground a floated label must match. */
+function groundBehind(element: HTMLElement): string {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const colour = getComputedStyle(node).backgroundColor;
+    if (colour !== '' && colour !== 'transparent' && !/,\s*0\)$/.test(colour)) return colour;
+  }
+  return PAGE_GREY;
+}
+
+/**
+ * The box, input, label and error line that every text field of the application draws. The
+ * label names the field and stays in view: in the empty box at rest, above the value once text
+ * is present.
+ */
 export function FieldLayout(props: FieldLayoutProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const { controller, inputFormatters = [] } = props;
   const error = props.errorLine ?? props.innerError;
   const mode = INPUT_MODES[props.keyboardType ?? 'text'];
+  const empty = controller.text === '';
+  const floated = !empty || props.hint !== undefined;
+  const stack = useRef<HTMLDivElement>(null);
+  const [ground, setGround] = useState(PAGE_GREY);
+  useLayoutEffect(() => {
+    if (floated && props.labelBackground === undefined && stack.current) {
+      setGround(groundBehind(stack.current));
+    }
+  }, [floated, props.labelBackground]);
 
   const changed = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const typed = event.target.value.slice(0, props.maxLength);
@@ -120,6 +148,7 @@ export function FieldLayout(props: FieldLayoutProps) {
     enterKeyHint: props.textInputAction,
     inputMode: mode.inputMode,
     'aria-label': props.label,
+    placeholder: props.hint,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     autoCorrect: props.disableSmartQuotes ? 'off' : undefined,
@@ -135,7 +164,7 @@ export function FieldLayout(props: FieldLayoutProps) {
 
   return (
     <div className="wm-field" style={{ padding: props.padding }}>
-      <div className="wm-field-stack">
+      <div className="wm-field-stack" ref={stack}>
         <div
           className="wm-field-box"
           data-testid="field-box"
@@ -164,21 +193,20 @@ export function FieldLayout(props: FieldLayoutProps) {
             {props.heldErrorLine}
           </p>
         ) : null}
-        {props.labelPlacement ? (
+        {props.label !== '' && (
           <span
             className="wm-field-label"
             data-testid="field-label"
             aria-hidden="true"
             style={{
-              top: props.labelPlacement.top,
-              left: props.labelPlacement.left,
-              background: props.labelBackground,
+              ...(floated ? FLOATED_LABEL : props.restingLabel),
+              background: floated ? (props.labelBackground ?? ground) : 'transparent',
               color: DARK_BLUE,
             }}
           >
             {props.label}
           </span>
-        ) : null}
+        )}
       </div>
     </div>
   );

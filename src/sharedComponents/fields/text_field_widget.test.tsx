@@ -58,7 +58,7 @@ describe('TextFieldWidget', () => {
     }
   });
 
-  it('is a grey box with its label inside while empty, and framed without the label once typed into', async () => {
+  it('is a grey box with its label inside while empty, and framed with the label above once typed into', async () => {
     const { input, box, controller, user } = renderField();
     expect(box).toHaveStyle({ background: '#D6D8DE', borderColor: 'rgba(0, 0, 0, 0)' });
     expect(label()).toHaveStyle({ top: '26px', left: '48px' });
@@ -66,7 +66,9 @@ describe('TextFieldWidget', () => {
     await user.type(input, '7');
 
     expect(controller.text).toBe('7');
-    expect(label()).not.toBeInTheDocument();
+    expect(label()).toHaveTextContent('Member number');
+    expect(label()).toHaveStyle({ top: '0px', left: '14px' });
+    expect(input).toHaveAccessibleName('Member number');
     expect(box).toHaveStyle({ borderColor: '#1D3653' });
     expect(box.style.background).toBe('transparent');
   });
@@ -92,7 +94,7 @@ describe('TextFieldWidget', () => {
   );
 
   it('floats the label onto the top edge while text is present, and brings it back', async () => {
-    const { input, user } = renderField({ floatingLabel: true, labelBackgroundColor: '#FFFFFF' });
+    const { input, user } = renderField({ labelBackgroundColor: '#FFFFFF' });
 
     await user.type(input, '12');
     expect(label()).toHaveStyle({ top: '0px', left: '14px', background: '#FFFFFF' });
@@ -103,8 +105,33 @@ describe('TextFieldWidget', () => {
   });
 
   it('starts with the label floated when the controller already holds text', () => {
-    renderField({ floatingLabel: true }, '123');
-    expect(label()).toHaveStyle({ top: '0px', left: '14px', background: '#EFEFEF' });
+    renderField({}, '123');
+    expect(label()).toHaveStyle({ top: '0px', left: '14px' });
+  });
+
+  it('floats its label on the ground the field lies on, unless given one', () => {
+    render(
+      <div style={{ background: 'rgb(1, 2, 3)' }}>
+        <div style={{ background: 'rgba(0, 0, 0, 0)' }}>
+          <TextFieldWidget
+            label="Transit"
+            controller={new TextController('30412')}
+            focusNode={createRef<HTMLElement>()}
+            padding={0}
+            maxLength={5}
+          />
+        </div>
+      </div>,
+    );
+    expect(label()).toHaveStyle({ background: 'rgb(1, 2, 3)' });
+  });
+
+  it('shows its hint in the empty box under the floated label, and stays named by the label', () => {
+    const { input } = renderField({ hintText: '30412' });
+    expect(input).toHaveAttribute('placeholder', '30412');
+    expect(label()).toHaveTextContent('Member number');
+    expect(label()).toHaveStyle({ top: '0px', left: '14px' });
+    expect(input).toHaveAccessibleName('Member number');
   });
 
   it('shows the picture of iconName rather than the glyph', () => {
@@ -123,7 +150,7 @@ describe('TextFieldWidget', () => {
 
     act(() => controller.setText('9876'));
     expect(input).toHaveValue('9876');
-    expect(label()).not.toBeInTheDocument();
+    expect(label()).toHaveStyle({ top: '0px', left: '14px' });
 
     act(() => focusNode.current?.focus());
     expect(input).toHaveFocus();

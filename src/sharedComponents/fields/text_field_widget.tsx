@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { IconGlyph } from '../icons/icon_glyph';
-import { FieldLayout, FLOATED_LABEL } from './field_layout';
+import { FieldLayout } from './field_layout';
 import {
   DARK_BLUE,
   ERROR_FRAME_RED,
   FIELD_GREY,
-  PAGE_GREY,
   type FocusNode,
   type InputFormatter,
   type Insets,
@@ -32,10 +31,10 @@ export interface TextFieldWidgetProps {
   maxLength: number;
   maxLines?: number;
   inputFormatters?: readonly InputFormatter[];
-  /** Ground of the label while the field holds text. */
+  /** Ground of the label while the field holds text; absent, the ground the field lies on. */
   labelBackgroundColor?: string;
-  /** Keeps the label visible, floated onto the box's top edge, while text is present. */
-  floatingLabel?: boolean;
+  /** Shown in the empty box, the label then floating above it from the start. */
+  hintText?: string;
   enabled?: boolean;
   /** Picture shown instead of the glyph. */
   iconName?: string;
@@ -50,24 +49,16 @@ export function hasError(errorText: string | undefined): errorText is string {
 
 /**
  * The application's text field: grey while empty and unfocused, framed in dark blue when focused
- * or filled, in red with a message under it when `errorText` is given. The label is a placeholder,
- * or floats onto the top edge while text is present when `floatingLabel` is set.
+ * or filled, in red with a message under it when `errorText` is given. The label rests in the
+ * empty box and floats onto its top edge while text is present.
  */
 export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldWidgetProps) {
-  const {
-    showIcon = true,
-    floatingLabel = false,
-    reserveLabelSpace = true,
-    labelBackgroundColor = PAGE_GREY,
-  } = props;
+  const { showIcon = true, reserveLabelSpace = true } = props;
   const [focused, setFocused] = useState(false);
   const empty = props.controller.text === '';
   const error = hasError(props.errorText);
 
   const frame = error ? ERROR_FRAME_RED : focused || !empty ? DARK_BLUE : 'transparent';
-  const resting = { top: reserveLabelSpace ? 26 : 16, left: showIcon ? 48 : 6 };
-  const floated = floatingLabel && !empty;
-  const labelShown = floatingLabel || empty;
 
   return (
     <FieldLayout
@@ -88,12 +79,13 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
       disableSmartQuotes={props.disableSmartQuotes ?? false}
       onFieldSubmitted={props.onFieldSubmitted}
       onFocusChange={setFocused}
-      reserveSpace={reserveLabelSpace || floatingLabel}
+      reserveSpace={reserveLabelSpace}
       fill={empty && !focused ? FIELD_GREY : 'transparent'}
       frame={frame}
       textColour={DARK_BLUE}
-      labelPlacement={labelShown ? (floated ? FLOATED_LABEL : resting) : undefined}
-      labelBackground={empty ? 'transparent' : labelBackgroundColor}
+      restingLabel={{ top: reserveLabelSpace ? 26 : 16, left: showIcon ? 48 : 6 }}
+      labelBackground={props.labelBackgroundColor}
+      hint={props.hintText}
       errorLine={error ? props.errorText : undefined}
     />
   );

@@ -38,7 +38,7 @@ describe('TextFieldWidgetPlus', () => {
 
     expect(box).toHaveStyle({ borderColor: '#00507A' });
     expect(input).toHaveStyle({ color: '#00507A' });
-    expect(screen.queryByTestId('field-label')).not.toBeInTheDocument();
+    expect(screen.getByTestId('field-label')).toHaveStyle({ top: '0px', left: '14px' });
   });
 
   it.each([

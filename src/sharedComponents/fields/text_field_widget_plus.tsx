@@ -53,8 +53,7 @@ export const TextFieldWidgetPlus = observer(function TextFieldWidgetPlus(
       fill={empty && !focused ? FIELD_GREY : 'transparent'}
       frame={empty && !focused ? 'transparent' : props.textColor}
       textColour={props.textColor}
-      labelPlacement={empty ? { top: 18, left: 48 } : undefined}
-      labelBackground="transparent"
+      restingLabel={{ top: 18, left: 48 }}
       innerError={message}
     />
   );

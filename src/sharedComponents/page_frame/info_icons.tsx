@@ -14,8 +14,8 @@ import './page_frame.css';
 
 /** Title of a plain information text. */
 const TITLE_STYLE = { color: '#000000', fontSize: 16, fontWeight: 800 } as const;
-/** The information text: a grey dark enough to be read at 4.5:1 on the dialog's card. */
-const TEXT_STYLE = { color: '#6C6C6C', fontSize: 16, fontWeight: 600 } as const;
+/** The information text: a dark grey that reads plainly on the dialog's light card, not only just. */
+const TEXT_STYLE = { color: '#424242', fontSize: 16, fontWeight: 600 } as const;
 
 /**
  * The round yellow "i" of every information icon. The name is the same for all of them; the

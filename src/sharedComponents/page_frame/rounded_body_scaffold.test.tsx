@@ -11,7 +11,7 @@ import { renderWithTexts } from '../../test/render_with_texts';
 import { RoundedBodyScaffold, type RoundedBodyScaffoldProps } from './rounded_body_scaffold';
 
 const texts = {
-  Translation: { UnreadCount: '%count unread' },
+  Translation: { UnreadCount: '%count unread', BackButton: 'Back' },
   'PLQuorvelaMaster.Master': {
     Home: 'Home',
     Messages: 'Messages',
@@ -76,6 +76,38 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('RoundedBodyScaffold', () => {
+  it('on a pushed page without a leading control has the back arrow, which leaves it', async () => {
+    await renderScaffold();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Coverage' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Home page' })).toBeInTheDocument();
+  });
+
+  it('leaves the leading place empty when told so', async () => {
+    await renderScaffold({ leading: null });
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('has no back arrow on the first page of its stack', async () => {
+    await renderWithTexts(
+      <StoresProvider stores={new RootStores()}>
+        <Navigator
+          routes={{
+            '/feature': () => (
+              <RoundedBodyScaffold title="Coverage" body={null} showBottomNavigation={false} />
+            ),
+          }}
+          initialPage="/feature"
+        />
+      </StoresProvider>,
+      texts,
+    );
+    await screen.findByRole('heading', { name: 'Coverage' });
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
   it('shows the title as the heading, between the leading control and the actions', async () => {
     await renderScaffold({
       leading: <button type="button">Back</button>,

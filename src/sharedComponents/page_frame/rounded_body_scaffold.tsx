@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { useStores } from '../../store/stores_context';
+import { useRouteIfAny } from '../../toolkit/navigator';
 import { primaryCss } from '../brand_store';
+import { BackArrowButton } from '../navigation/back_arrow_button';
 import { EmptyBottomNavigation } from '../navigation/empty_bottom_navigation';
 import { SubmitClaimFAB } from '../navigation/submit_claim_fab';
 import './page_frame.css';
@@ -10,7 +12,10 @@ export interface RoundedBodyScaffoldProps {
   /** The screen's title, shown centred as its main heading. */
   title: ReactNode;
   body: ReactNode;
-  /** A control at the start of the top bar, usually a back button. */
+  /**
+   * The control at the start of the top bar. Absent, a page pushed over another has the back
+   * arrow and the first page of its stack nothing; `null` leaves the place empty.
+   */
   leading?: ReactNode;
   /** Controls at the end of the top bar. */
   actions?: readonly ReactNode[];
@@ -33,12 +38,22 @@ export const RoundedBodyScaffold = observer(function RoundedBodyScaffold({
   onBottomNavigationTap,
 }: RoundedBodyScaffoldProps) {
   const { globalStore } = useStores();
+  const route = useRouteIfAny();
+  const pushed = route !== undefined && !route.isFirst;
+  const start = leading === undefined ? pushed && <BackArrowButton /> : leading;
   const primary = primaryCss(globalStore);
   const mayClaim = globalStore.eClaimPermission || globalStore.photoClaimPermission;
   return (
-    <div className="wm-body-scaffold" style={{ backgroundColor: primary }}>
+    <div
+      className={
+        showBottomNavigation && mayClaim
+          ? 'wm-body-scaffold wm-body-scaffold--claim'
+          : 'wm-body-scaffold'
+      }
+      style={{ backgroundColor: primary }}
+    >
       <header className="wm-body-scaffold__bar">
-        <div className="wm-body-scaffold__leading">{leading}</div>
+        <div className="wm-body-scaffold__leading">{start}</div>
         <h1 className="wm-body-scaffold__title">{title}</h1>
         <div className="wm-body-scaffold__actions">
           {actions?.map((action, index) => (

@@ -9,10 +9,13 @@ import { CustomFlushbar, type Flushbar } from '../banners/custom_flushbar';
 import { RoundedButtonWidget } from '../rounded_button_widget';
 import './photos.css';
 
-/** A text cut at its first colon: the plain part, and the rest from the colon on. */
+/**
+ * A text cut after its first colon: the plain part with the colon, and the rest, which becomes
+ * the link's own words.
+ */
 export function splitAtColon(text: string): [string, string] {
   const colon = text.indexOf(':');
-  return colon < 0 ? [text, ''] : [text.slice(0, colon), text.slice(colon)];
+  return colon < 0 ? [text, ''] : [text.slice(0, colon + 1), text.slice(colon + 1).trim()];
 }
 
 /** The label and value rows that sum a claim up, each under the one before. */
@@ -48,7 +51,7 @@ export function TermsOfUseLine({
   };
   return (
     <p className="wm-claim-terms">
-      {plain}
+      {plain}{' '}
       <button type="button" className="wm-claim-terms__link" onClick={open}>
         {link}
       </button>

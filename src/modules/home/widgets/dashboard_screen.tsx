@@ -9,12 +9,19 @@ import { prefetchWhenIdle } from '../../../toolkit/prefetch';
 import { useHandleButtonPress } from './dashboard_actions';
 import { DashboardButton } from './dashboard_button';
 import { dashboardPictureSource } from './dashboard_pictures';
+import { whiteTextScrim } from '../../../sharedComponents/benefits/white_text_scrim';
 import { menuItemForQuickLink } from '../../../store/quick_link_rules';
 import { menuOptionLabel } from '../../../sharedComponents/quick_links/menu_option_label';
 import { ArrowDownIcon, LightbulbIcon } from '../../../sharedComponents/quick_links/tile_icons';
 import './dashboard.css';
 
 const GUIDES_PAGE = 'documentationAndGuides/documentationAndGuides';
+
+/*
+ * The greeting is white over a picture that the white label chooses: the top of the picture is
+ * darkened enough for white text to read on the lightest picture there could be.
+ */
+const GREETING_SCRIM = whiteTextScrim(['#FFFFFF']);
 
 /** The member's greeting over the dashboard picture, with the way to the guides. */
 const DashboardHeader = observer(function DashboardHeader() {
@@ -27,6 +34,12 @@ const DashboardHeader = observer(function DashboardHeader() {
       <BottomWaveClipper style={{ height: '100%' }}>
         <div className="home-dashboard__picture">
           {picture !== undefined && <img src={picture} alt="" />}
+          <div
+            className="home-dashboard__scrim"
+            style={{
+              background: `linear-gradient(rgb(0 0 0 / ${GREETING_SCRIM}) 45%, rgb(0 0 0 / 0.1))`,
+            }}
+          />
         </div>
         <h1 className="home-dashboard__greeting">
           {`${t.text('HomeHello', TRANSLATION_PAGE)} ${globalStore.user?.firstName ?? ''},`}

@@ -71,10 +71,10 @@ const confirmOptOut = (navigator: NavigatorApi, texts: AppTranslations) =>
     label: texts.text('AreYouSure', TRANSLATION_PAGE),
   });
 
-/** The hint of an empty field: the value on file, else the field's caption. */
-function hintOf(current: EFTEnrolmentHistoryDto, key: EftKey, caption: string): string {
+/** The hint of an empty field: the value on file, when there is one. */
+function hintOf(current: EFTEnrolmentHistoryDto, key: EftKey): string | undefined {
   const value = current[key];
-  return value !== undefined && value.trim() !== '' ? value : caption;
+  return value !== undefined && value.trim() !== '' ? value : undefined;
 }
 
 /** What the member types goes at once into the enrolment being edited. */
@@ -186,16 +186,14 @@ export const DirectDeposit = observer(function DirectDeposit() {
             <div
               key={field}
               role="group"
-              aria-labelledby={`account-eft-${key}`}
+              aria-label={caption}
               className="account-section__field"
               onBlur={() => leave(field)}
             >
-              <p className="account-section__caption" id={`account-eft-${key}`}>
-                {caption}
-              </p>
               <TextFieldWidget
                 icon={ChequeIcon}
-                label={hintOf(current, key, caption)}
+                label={caption}
+                hintText={hintOf(current, key)}
                 errorText={store.eftErrors.get(field)}
                 keyboardType="number"
                 controller={controllers[key]}

@@ -119,7 +119,6 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
         maxLength={50}
         keyboardType="text"
         textInputAction="done"
-        floatingLabel
         labelBackgroundColor={WHITE}
         onFieldSubmitted={hideKeyboard}
       />

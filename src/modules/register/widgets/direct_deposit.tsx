@@ -165,7 +165,6 @@ export const DirectDeposit = observer(function DirectDeposit({ store }: { store:
                 maxLength={maxLength}
                 keyboardType="decimal"
                 textInputAction={next ? 'next' : 'done'}
-                floatingLabel
                 labelBackgroundColor={WHITE}
                 onFieldSubmitted={() => (next ? focus[next.key].current?.focus() : hideKeyboard())}
               />

@@ -217,7 +217,6 @@ export const UserProfile = observer(function UserProfile({ store }: { store: Reg
               maxLength={field.maxLength}
               textInputAction="next"
               disableSmartQuotes={field.key === 'pin'}
-              floatingLabel
               labelBackgroundColor={WHITE}
               onFieldSubmitted={() => {
                 if (next) {
@@ -250,7 +249,6 @@ export const UserProfile = observer(function UserProfile({ store }: { store: Reg
           maxLength={50}
           keyboardType="email"
           textInputAction="done"
-          floatingLabel
           labelBackgroundColor={WHITE}
           onFieldSubmitted={hideKeyboard}
         />
@@ -288,7 +286,6 @@ export const UserProfile = observer(function UserProfile({ store }: { store: Reg
                 padding="8px"
                 maxLength={ANSWER_MAX_LENGTH}
                 textInputAction={index < 2 ? 'next' : 'done'}
-                floatingLabel
                 labelBackgroundColor={WHITE}
                 onFieldSubmitted={() => {
                   hideKeyboard();

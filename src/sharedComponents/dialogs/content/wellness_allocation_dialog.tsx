@@ -100,7 +100,6 @@ function AmountField({
         maxLines={1}
         inputFormatters={[formatter.formatText]}
         labelBackgroundColor={LABEL_GROUND}
-        floatingLabel={!french}
       />
     </div>
   );
@@ -233,14 +232,6 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
           .replace('{0}', String(new Date().getFullYear() + 1))
           .replace('{1:C2}', money.format(total))}
       </p>
-      {french ? (
-        <div className="wm-wellness-captions" aria-hidden="true">
-          <span>{t.text('HSSA', QUORVELA_PAGE)}</span>
-          <span>{t.text('Wellness', QUORVELA_PAGE)}</span>
-        </div>
-      ) : (
-        <div />
-      )}
       <div className="wm-wellness-fields">
         <AmountField
           label={t.text('HSSA', QUORVELA_PAGE)}
