@@ -162,13 +162,13 @@ describe('CustomStepper buttons', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
-  it('colours forward, the main action, on the primary colour and back on the secondary colour', async () => {
+  it('colours back on the primary colour and forward on the secondary colour', async () => {
     await renderStepper({ currentIndex: 1 });
-    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Previous' })).toHaveStyle({
       backgroundColor: PRIMARY,
       color: '#FFFFFF',
     });
-    expect(screen.getByRole('button', { name: 'Previous' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
       backgroundColor: '#F5B700',
       color: PRIMARY,
     });

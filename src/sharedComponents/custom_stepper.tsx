@@ -223,7 +223,7 @@ export const CustomStepper = observer(function CustomStepper({
             <RoundedButtonWidget
               globalStore={globalStore}
               text={t.text('PreviousButton', TRANSLATION_PAGE)}
-              useSecondaryColor
+              usePrimaryColor
               textColor={WHITE}
               fontSize={18}
               squareRight={half}
@@ -235,8 +235,7 @@ export const CustomStepper = observer(function CustomStepper({
             <RoundedButtonWidget
               globalStore={globalStore}
               text={t.text(current === last ? 'SubmitButton' : 'next', TRANSLATION_PAGE)}
-              // The way forward stands out; going back is the lighter half.
-              usePrimaryColor
+              useSecondaryColor
               textColor={WHITE}
               fontSize={18}
               squareLeft={half}

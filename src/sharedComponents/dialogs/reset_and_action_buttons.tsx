@@ -11,9 +11,8 @@ export interface ResetAndActionButtonsProps {
 }
 
 /**
- * The two halves of one pill at the foot of the list dialogs: Reset in the secondary colour on
- * the left, the dialog's own action (Sort, Apply) in the primary colour on the right, so that the
- * main action is the one that stands out rather than the one that looks switched off.
+ * The two halves of one pill at the foot of the list dialogs: Reset in the primary colour on
+ * the left, the dialog's own action (Sort, Apply) in the secondary colour on the right.
  */
 export function ResetAndActionButtons({
   globalStore,
@@ -28,8 +27,8 @@ export function ResetAndActionButtons({
       <RoundedButtonWidget
         globalStore={globalStore}
         text={resetText}
-        textColor="#000000"
-        useSecondaryColor
+        textColor="#FFFFFF"
+        usePrimaryColor
         squareRight
         fontSize={18}
         style={{ flex: 1 }}
@@ -38,8 +37,8 @@ export function ResetAndActionButtons({
       <RoundedButtonWidget
         globalStore={globalStore}
         text={actionText}
-        textColor="#FFFFFF"
-        usePrimaryColor
+        textColor="#000000"
+        useSecondaryColor
         squareLeft
         fontSize={18}
         style={{ flex: 1 }}
