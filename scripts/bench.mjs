@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureDependencies } from './ensure_dependencies.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { FIRST_SCREEN_BUDGET_KB, firstScreenScripts } from './first_screen.mjs';
-import { memberRoads, roadsApiEnv, startApiServer } from './bench_roads.mjs';
+import { memberRoads, returningPhoneContext, roadsApiEnv, startApiServer } from './bench_roads.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const reports = join(root, '.reports');
@@ -391,17 +391,7 @@ async function loadOnce(context, url, slowNetwork) {
  * the HTTP cache.
  */
 async function timeToFirstScreen(browser, url, slowNetwork) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-CA',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('appIntroVersion', '1');
-    localStorage.setItem('languageCode', '"en"');
-  });
+  const context = await returningPhoneContext(browser);
   try {
     await loadOnce(context, url, false);
     const timings = [];

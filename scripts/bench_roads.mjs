@@ -135,7 +135,8 @@ async function road(page, targets, press) {
   return { ...figures, tasks: taskFigures(durations) };
 }
 
-async function phoneContext(browser) {
+/** A phone-sized browser context of a returning visitor: the introduction seen, in English. */
+export async function returningPhoneContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -147,6 +148,11 @@ async function phoneContext(browser) {
     localStorage.setItem('appIntroVersion', '1');
     localStorage.setItem('languageCode', '"en"');
   });
+  return context;
+}
+
+async function phoneContext(browser) {
+  const context = await returningPhoneContext(browser);
   await context.addInitScript(recordLongTasks);
   return context;
 }
