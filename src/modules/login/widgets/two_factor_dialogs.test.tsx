@@ -101,6 +101,8 @@ describe('the code dialog of a sign-in', () => {
     expect(screen.getByText('+1 514 555 0147')).toBeVisible();
     expect(progress()).toHaveAttribute('aria-valuenow', '0');
     expect(progress()).toHaveTextContent('New code in 5:00');
+    // The count starts once the dialog's content has mounted, which a busy machine may delay.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
 
     tick(150);
     expect(progress()).toHaveAttribute('aria-valuenow', '50');
