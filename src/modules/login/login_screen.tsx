@@ -38,9 +38,6 @@ const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;
 const BIOMETRIC_PROMPT_MS = 300;
 
-/** How many sign-in pages are mounted: at a session's end, for a moment, two. */
-let shownSignInPages = 0;
-
 /**
  * The sign-in page: the client's picture, the top bar and one card that turns over between
  * signing in and recovering a forgotten user ID or password. It stays below the member's pages
@@ -72,14 +69,10 @@ export const LoginScreen = observer(function LoginScreen() {
       }
     });
     platform.systemChrome.enterImmersiveMode();
-    shownSignInPages += 1;
     return () => {
       active = false;
       timers.forEach(clearTimeout);
-      shownSignInPages -= 1;
-      // A session's end puts a new sign-in page over this one, which the page stack removes
-      // later: that page has the card now, with what the preferences remember.
-      if (shownSignInPages === 0) store.resetStore();
+      store.resetStore();
     };
   }, [store]);
 
