@@ -9,10 +9,8 @@ const MessageScreen = lazyScreen(() =>
 const ContactUsScreen = lazyScreen(() =>
   import('./modules/contactUs/contactUs_screen').then((module) => module.ContactUsScreen),
 );
-/** The my-account page's code, which the home screen may fetch ahead. */
-export const loadMyAccountPage = () => import('./modules/myAccount/my_account_screen');
 const MyAccountScreen = lazyScreen(() =>
-  loadMyAccountPage().then((module) => module.MyAccountScreen),
+  import('./modules/myAccount/my_account_screen').then((module) => module.MyAccountScreen),
 );
 const BookletsScreen = lazyScreen(() =>
   import('./modules/booklets/booklets_screen').then((module) => module.BookletsScreen),
