@@ -26,6 +26,7 @@ import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useRoute } from '../../toolkit/navigator';
 import { LoginScreen } from './login_screen';
+import { RESET_AFTER_MS } from './sign_in_hand_over';
 
 const texts = {
   'login/external_login.aspx': {
@@ -233,6 +234,24 @@ describe('LoginScreen', () => {
 
     expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(authenticator.shown).toHaveLength(1);
+  });
+
+  it('keeps remember-me for the next sign-in when the session ends within the card reset', async () => {
+    answerSignIn(signInResultsWith({ twoFactorInfo: notRegisteredTwoFactor, language: 'E' }));
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const stores = await renderSignIn();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Remember me' }));
+    typeAndSignIn('demo.member');
+    expect(await screen.findByRole('heading', { name: '/home' })).toBeInTheDocument();
+
+    // A 401 at once, before the accepted sign-in's card reset is due.
+    await preferences().saveAuthToken('expired-token');
+    await act(() => stores.globalStore.getEftEnrolment());
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(RESET_AFTER_MS));
+
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+    expect(screen.getByLabelText('User ID')).toHaveValue('demo.member');
   });
 
   it('shows the update dialog instead of the biometric prompt when an update is due', async () => {

@@ -131,7 +131,11 @@ export const LoginScreen = observer(function LoginScreen() {
             () => handOver({ stores, navigator, texts: texts.current, outcome }),
             HAND_OVER_MS,
           );
-          setTimeout(() => store.resetStore(), RESET_AFTER_MS);
+          // Only while this sign-in still stands: a session that has already ended has its
+          // own card, with remember-me read back from the preferences.
+          setTimeout(() => {
+            if (store.outcome === outcome) store.resetStore();
+          }, RESET_AFTER_MS);
         },
       ),
     [store, stores, navigator],
