@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import type { JsonValue } from '../../util/lossless_json';
 import { DEFAULT_TIMEOUT_MS, type Dio } from './dio';
+import { READ_REPLY_OPTION, type ReplyReader } from './reply_reader';
 import { LIMITS_OPTION, type TransportLimits } from './timed_fetch';
 
 /** Per-call options; time-outs in milliseconds. */
@@ -8,6 +9,8 @@ export interface RequestOptions {
   receiveTimeout?: number;
   sendTimeout?: number;
   headers?: Record<string, string>;
+  /** Reads a long JSON reply in place of the transport's own reader. */
+  readReply?: ReplyReader;
 }
 
 /**
@@ -59,7 +62,7 @@ export class DioClient {
     const response = await http.request<JsonValue>({
       ...config,
       headers: options?.headers,
-      fetchOptions: { [LIMITS_OPTION]: limits },
+      fetchOptions: { [LIMITS_OPTION]: limits, [READ_REPLY_OPTION]: options?.readReply },
     });
     return response.data;
   }

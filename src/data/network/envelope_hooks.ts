@@ -5,6 +5,7 @@ import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_jso
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
 import { DioErrorUtil } from './dio_error_util';
 import { offThreadJson } from './off_thread_json';
+import { READ_REPLY_OPTION, type ReplyReader } from './reply_reader';
 import type { LogSink } from './development_log';
 import { TransportError } from './transport_error';
 import { transportTexts } from './transport_texts';
@@ -23,11 +24,18 @@ function decodeBody(response: AxiosResponse): JsonValue {
 /** Replies this long are parsed off the page's thread: a long list would hold the page still. */
 export const OFF_THREAD_FROM_CHARS = 64 * 1024;
 
+const replyReaderOf = (response: AxiosResponse): ReplyReader | undefined => {
+  const options: Record<string, unknown> | undefined = response.config.fetchOptions;
+  const reader = options?.[READ_REPLY_OPTION];
+  return typeof reader === 'function' ? (reader as ReplyReader) : undefined;
+};
+
 /** As `decodeBody`, with long JSON bodies parsed in a worker. */
 function decodeBodySoon(response: AxiosResponse): JsonValue | Promise<JsonValue> {
   const text = bodyText(response);
   if (!isJsonReply(response) || text.length < OFF_THREAD_FROM_CHARS) return decodeBody(response);
-  return offThreadJson.parse(text).catch(() => text);
+  const read = replyReaderOf(response) ?? ((long: string) => offThreadJson.parse(long));
+  return read(text).catch(() => text);
 }
 
 const bodyText = (response: AxiosResponse) =>

@@ -1,12 +1,9 @@
 import { fromPortableText, parseJson, type JsonValue } from '../../util/lossless_json';
 import type { ParseReply, ParseRequest } from './json_parse_protocol';
+import { WorkerLine, type LineWorker } from './worker_line';
 
 /** The part of a worker this reader uses, so that tests can hand it one of their own. */
-export interface ParseWorker {
-  postMessage(request: ParseRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<ParseReply>) => void): void;
-  addEventListener(type: 'error', listener: () => void): void;
-}
+export type ParseWorker = LineWorker<ParseRequest, ParseReply>;
 
 interface Waiting {
   text: string;
@@ -21,41 +18,28 @@ interface Waiting {
  * worker has failed, texts are parsed in place, with the same results and the same errors.
  */
 export class OffThreadJson {
-  private worker: ParseWorker | undefined;
-  private broken = false;
+  private readonly line: WorkerLine<ParseRequest, ParseReply>;
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
 
-  constructor(private readonly makeWorker: (() => ParseWorker) | undefined) {}
-
-  /** Starts the worker ahead of the replies it will read, so that none waits for its script. */
-  warmUp(): void {
-    this.started();
-  }
-
-  parse(text: string): Promise<JsonValue> {
-    const worker = this.started();
-    if (worker === undefined) return parsedInPlace(text);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { text, resolve, reject });
-      worker.postMessage({ id, text });
+  constructor(makeWorker: (() => ParseWorker) | undefined) {
+    this.line = new WorkerLine(makeWorker, {
+      answered: (reply) => this.answered(reply),
+      lost: () => this.failed(),
     });
   }
 
-  private started(): ParseWorker | undefined {
-    if (this.worker !== undefined || this.broken || this.makeWorker === undefined) {
-      return this.worker;
-    }
-    try {
-      const worker = this.makeWorker();
-      worker.addEventListener('message', (event) => this.answered(event.data));
-      worker.addEventListener('error', () => this.failed());
-      this.worker = worker;
-    } catch {
-      this.broken = true;
-    }
-    return this.worker;
+  /** Starts the worker ahead of the replies it will read, so that none waits for its script. */
+  warmUp(): void {
+    this.line.warmUp();
+  }
+
+  parse(text: string): Promise<JsonValue> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { text, resolve, reject });
+      if (!this.line.post({ id, text })) this.failed();
+    });
   }
 
   private answered(reply: ParseReply): void {
@@ -73,10 +57,8 @@ export class OffThreadJson {
     }
   }
 
-  /** A worker that could not start or stopped: what it was given is parsed here instead. */
+  /** Without a worker, what it was given is parsed here instead. */
   private failed(): void {
-    this.worker = undefined;
-    this.broken = true;
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
     for (const { text, resolve, reject } of waiting) parsedInPlace(text).then(resolve, reject);
@@ -84,7 +66,7 @@ export class OffThreadJson {
 }
 
 /** The reader's result, or its error as the rejection. */
-const parsedInPlace = (text: string) =>
+export const parsedInPlace = (text: string) =>
   new Promise<JsonValue>((resolve) => resolve(parseJson(text)));
 
 const browserWorker = (): ParseWorker =>

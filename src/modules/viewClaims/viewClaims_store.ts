@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { offThreadJson } from '../../data/network/off_thread_json';
 import { addressLanguage, preferences } from '../../di/app_component';
 import { ClaimDetailsDto } from '../../models/claim_details_dto';
 import { ClaimDto } from '../../models/claim_dto';
@@ -10,10 +9,13 @@ import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import type { ReplyReader } from '../../data/network/reply_reader';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { uniqueMessages } from './claim_detail_rules';
 import { ClaimDocumentsStore } from './claim_documents_store';
+import { readClaims, readRows, type ClaimOrder, type ClaimTotals } from './claim_list_reading';
+import { offThreadClaims, type ClaimListAnswer } from './off_thread_claims';
 import type { PatientSelection } from './viewClaims_filter';
 import {
   ALL_PATIENTS,
@@ -37,14 +39,18 @@ import {
   type SortItem,
 } from './viewClaims_rules';
 
-/** Every element of a list reply, read as one record each; a reply of another shape fails. */
-function readRows<T>(answer: JsonValue, what: string, read: (row: JsonValue) => T): T[] {
-  if (!Array.isArray(answer)) throw new Error(`${what}: the reply must be a list`);
-  return answer.map(read);
+/**
+ * What the worker read of the list on screen, kept while `claims` is the list it read: the
+ * claims in the order of the sort items and date type it was read in, the totals and the
+ * list's length (larger than `claims` while only the first screen's claims are in).
+ */
+interface ReadAhead {
+  claims: readonly ClaimDto[];
+  order: ClaimOrder;
+  shown: readonly ClaimDto[];
+  totals: ClaimTotals;
+  count: number;
 }
-
-const readClaims = (answer: JsonValue) =>
-  readRows(answer, 'ClaimDto', (row) => ClaimDto.fromJson(row));
 
 const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
 
@@ -56,6 +62,7 @@ const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
  */
 export class ViewClaimsStore extends FeatureStore {
   claims: readonly ClaimDto[] = [];
+  private readAhead: ReadAhead | undefined = undefined;
   filter: ViewClaimsFilterDto = defaultFilter();
   sortItems: readonly SortItem[] = defaultSortItems();
   tabIndex = 0;
@@ -96,8 +103,10 @@ export class ViewClaimsStore extends FeatureStore {
   constructor(readonly globalStore: GlobalStore) {
     super();
     globalStore.sessionEnd.add(() => this.endSession());
-    makeObservable(this, {
+    makeObservable<this, 'readAhead'>(this, {
       claims: observableRef,
+      readAhead: observableRef,
+      listedCount: computed,
       filter: observableRef,
       sortItems: observableRef,
       tabIndex: observable,
@@ -146,8 +155,23 @@ export class ViewClaimsStore extends FeatureStore {
 
   // Ordering and totals.
 
-  get sortedClaimList(): ClaimDto[] {
+  /** What the worker read, while it is of the list on screen. */
+  private get currentReadAhead(): ReadAhead | undefined {
+    const read = this.readAhead;
+    return read?.claims === this.claims ? read : undefined;
+  }
+
+  get sortedClaimList(): readonly ClaimDto[] {
+    const read = this.currentReadAhead;
+    if (read?.order.items === this.sortItems && read.order.dateType === this.dateType) {
+      return read.shown;
+    }
     return sortClaims(this.claims, this.sortItems, this.dateType);
+  }
+
+  /** The list's length, known before all of a long list's claims are in. */
+  get listedCount(): number {
+    return this.currentReadAhead?.count ?? this.claims.length;
   }
 
   get showTotal(): boolean {
@@ -155,8 +179,8 @@ export class ViewClaimsStore extends FeatureStore {
   }
 
   /** Both sums in one pass over the list, which may hold thousands of claims. */
-  get totals(): { submitted: number; paid: number } {
-    return claimTotals(this.claims);
+  get totals(): ClaimTotals {
+    return this.currentReadAhead?.totals ?? claimTotals(this.claims);
   }
 
   get submittedTotal(): number {
@@ -251,24 +275,33 @@ export class ViewClaimsStore extends FeatureStore {
         presetFilter.patientLastName = 'ALL';
       }
       const body = (presetFilter ?? this.filter).toMap();
-      const answer = await this.dioClient.post(this.api.getClaimsSearch(language), {
-        data: body,
-      });
-      return readClaims(answer);
+      return this.listedClaims((readReply) =>
+        this.dioClient.post(this.api.getClaimsSearch(language), {
+          data: body,
+          options: { readReply },
+        }),
+      );
     });
   }
 
   async getClaimReversals(): Promise<void> {
     await this.showClaims(async () => {
       const language = await addressLanguage();
-      return readClaims(await this.dioClient.get(this.api.getClaimsReversals(language)));
+      return this.listedClaims((readReply) =>
+        this.dioClient.get(this.api.getClaimsReversals(language), { options: { readReply } }),
+      );
     });
   }
 
   /** The receipt-required claims, listed, with their numbers filed by what each waits for. */
   async getReceiptRequiredClaims(): Promise<void> {
     await this.showClaims(
-      () => this.loadReceiptRequired(),
+      async () => {
+        const language = await addressLanguage();
+        return this.listedClaims((readReply) =>
+          this.dioClient.get(this.api.getClaimsReceipts(language), { options: { readReply } }),
+        );
+      },
       (claims) => this.fileReceiptRequired(claims),
     );
   }
@@ -321,7 +354,7 @@ export class ViewClaimsStore extends FeatureStore {
    */
   async openHistory(): Promise<void> {
     // A long history arrives as replies of megabytes, which are read off the page's thread.
-    offThreadJson.warmUp();
+    offThreadClaims.warmUp();
     this.getPatientList();
     const loads = [this.initializeDependants()];
     const option = this.selectedSearchOption;
@@ -511,6 +544,7 @@ export class ViewClaimsStore extends FeatureStore {
   resetStore(): void {
     this.claimsLoad.reset();
     this.claims = [];
+    this.readAhead = undefined;
     this.filter = defaultFilter();
     this.sortItems = defaultSortItems();
     this.tabIndex = 0;
@@ -549,22 +583,45 @@ export class ViewClaimsStore extends FeatureStore {
     this.selectedPatient = defaultPatient(this.patientList);
   }
 
-  /** Every search writes the one list on screen, so only the newest search's answer shows. */
+  /** A list the screen shows, asked for by `ask` and read in the order it is shown in. */
+  private async listedClaims(
+    ask: (readReply: ReplyReader) => Promise<JsonValue>,
+  ): Promise<ClaimListAnswer> {
+    const reading = offThreadClaims.reading({ items: this.sortItems, dateType: this.dateType });
+    return reading.answer(await ask(reading.readReply));
+  }
+
+  /**
+   * Every search writes the one list on screen, so only the newest search's answer shows. A
+   * long list shows its first screen's claims as soon as they are read, then all of them.
+   */
   private async showClaims(
-    search: () => Promise<ClaimDto[]>,
-    alsoKeep: (claims: ClaimDto[]) => void = () => undefined,
+    search: () => Promise<ClaimListAnswer>,
+    alsoKeep: (claims: readonly ClaimDto[]) => void = () => undefined,
   ): Promise<void> {
     runInAction(() => (this.loading = true));
-    await this.claimsLoad.run(
+    await this.claimsLoad.runInParts(
       search,
-      (claims) => {
-        alsoKeep(claims);
-        // Replaced whole, never edited: frozen, the list's rows stay plain records.
-        this.claims = Object.freeze(claims);
-        this.loading = false;
+      (answer) => this.keepList(answer.first, answer.first, answer),
+      (answer) => answer.whole,
+      (list, answer) => {
+        alsoKeep(list.claims);
+        this.keepList(list.claims, list.shown, answer);
       },
       (error) => this.reportFailure(error, true),
     );
+  }
+
+  private keepList(
+    claims: readonly ClaimDto[],
+    shown: readonly ClaimDto[],
+    { order, totals, count }: ClaimListAnswer,
+  ): void {
+    // Replaced whole, never edited: frozen, the list's rows stay plain records.
+    const kept = Object.freeze([...claims]);
+    this.claims = kept;
+    this.readAhead = { claims: kept, order, shown: Object.freeze([...shown]), totals, count };
+    this.loading = false;
   }
 
   private reportFailure(error: unknown, endsListLoad: boolean): void {

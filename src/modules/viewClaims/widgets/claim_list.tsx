@@ -89,7 +89,8 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
         />
       ),
   };
-  return claims.length > VIRTUAL_LIST_FROM ? (
+  // A long list is placed row by row from its first screen on, before all its claims are in.
+  return store.listedCount > VIRTUAL_LIST_FROM ? (
     <VirtualRows rows={rows} />
   ) : (
     <div className="wm-claims-list">
