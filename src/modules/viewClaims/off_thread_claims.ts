@@ -3,7 +3,12 @@ import type { ReplyReader } from '../../data/network/reply_reader';
 import { WorkerLine, type LineWorker } from '../../data/network/worker_line';
 import { ClaimDto } from '../../models/claim_dto';
 import { fromPortableText, isJsonObject, type JsonValue } from '../../util/lossless_json';
-import type { ClaimListHead, ClaimListReply, ClaimListRequest } from './claim_list_protocol';
+import type {
+  ClaimListHead,
+  ClaimListReply,
+  ClaimListRequest,
+  ClaimValues,
+} from './claim_list_protocol';
 import { readClaimList, type ClaimOrder, type ClaimTotals } from './claim_list_reading';
 
 export type ClaimListWorker = LineWorker<ClaimListRequest, ClaimListReply>;
@@ -58,6 +63,27 @@ function settled<T>() {
 }
 
 /**
+ * One copy of each text of a list's claims. A message brings every text as a copy of its own,
+ * and a long list repeats a few names, benefits and statuses thousands of times: the page's
+ * collector would otherwise go over tens of thousands of texts at each full collection.
+ */
+class SharedTexts {
+  private readonly texts = new Map<string, string>();
+
+  shared(values: ClaimValues): ClaimValues {
+    const fields = values as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      const value = fields[key];
+      if (typeof value !== 'string') continue;
+      const known = this.texts.get(value);
+      if (known === undefined) this.texts.set(value, value);
+      else fields[key] = known;
+    }
+    return values;
+  }
+}
+
+/**
  * One claim list reply on its way: `readReply` is the transport's reader of its body, and
  * `answer` reads the list from the envelope's "Results" once the transport has opened it.
  * When the worker read the list, the answer is the worker's; else the list is read here.
@@ -70,6 +96,7 @@ export class ClaimListReading {
   private readonly body = settled<JsonValue>();
   private readonly whole = settled<WholeClaimList>();
   private readonly claims: ClaimDto[] = [];
+  private readonly texts = new SharedTexts();
 
   constructor(
     private readonly order: ClaimOrder,
@@ -115,7 +142,7 @@ export class ClaimListReading {
     } else if ('rows' in reply) {
       // The first screen's claims stay the objects already shown.
       reply.rows.forEach((values, offset) => {
-        this.claims[reply.from + offset] ??= new ClaimDto(values);
+        this.claims[reply.from + offset] ??= new ClaimDto(this.texts.shared(values));
       });
     } else {
       this.whole.resolve(wholeOf(this.claims, reply.order));

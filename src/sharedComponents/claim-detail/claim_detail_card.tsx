@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { benefitColors } from '../../constants/benefit_presentation';
 import type { CategoryDto } from '../../models/category_dto';
 import type { ClaimDto } from '../../models/claim_dto';
@@ -17,6 +18,19 @@ export interface ClaimDetailCardProps {
   onTap: () => void;
 }
 
+/** The strip's background by its colour, made once per colour rather than once per card drawn. */
+const stripStyles = new Map<string, CSSProperties>();
+function stripStyle(strip: string): CSSProperties {
+  let style = stripStyles.get(strip);
+  if (style === undefined) {
+    style = {
+      backgroundImage: `linear-gradient(to right, ${strip} ${STRIP_WIDTH}px, transparent ${STRIP_WIDTH}px)`,
+    };
+    stripStyles.set(strip, style);
+  }
+  return style;
+}
+
 /** One claim of a list: a card with its benefit's colour along the left edge; a tap opens it. */
 export function ClaimDetailCard({ dateField, claim, category, onTap }: ClaimDetailCardProps) {
   const strip = claim.benefit === undefined ? undefined : benefitColors.get(claim.benefit);
@@ -25,11 +39,7 @@ export function ClaimDetailCard({ dateField, claim, category, onTap }: ClaimDeta
       <div
         className="wm-claim-card__box"
         data-testid="claim-card-box"
-        style={{
-          backgroundImage: strip
-            ? `linear-gradient(to right, ${strip} ${STRIP_WIDTH}px, transparent ${STRIP_WIDTH}px)`
-            : undefined,
-        }}
+        style={strip ? stripStyle(strip) : undefined}
       >
         <ClaimDetailSummary claim={claim} category={category} dateField={dateField} />
       </div>

@@ -18,14 +18,34 @@ import { TotalCard } from './total_card';
 /** Past this many claims only the rows in view are drawn. */
 export const VIRTUAL_LIST_FROM = 100;
 const PLACEHOLDERS = 10;
-/** A card's height before it is measured. */
-const ESTIMATED_ROW_PX = 150;
+/**
+ * A card's height before it is measured: that of most cards (a one-line benefit, English
+ * texts, a phone's width), so that most rows measure as estimated. Each row that measures
+ * otherwise makes the virtualiser place every row after it anew, thousands of positions of
+ * garbage on the frame that draws it.
+ */
+const ESTIMATED_ROW_PX = 109;
 
 /** A row's identity: the claim's number with its revision, stable across re-orderings. */
 const claimKey = (claim: ClaimDto, index: number) =>
   claim.claimNumber === undefined
     ? `row-${index}`
     : `${claim.claimNumber}-${claim.uniqueRevNum ?? ''}`;
+
+/**
+ * The keys of a list's rows, made once per list: the virtualiser asks for the keys from the
+ * first re-measured row to the end on every frame that measures a card, and a key made anew
+ * at each question would be thousands of texts of garbage a frame.
+ */
+const keysOfLists = new WeakMap<readonly ClaimDto[], readonly string[]>();
+function keysOf(claims: readonly ClaimDto[]): readonly string[] {
+  let keys = keysOfLists.get(claims);
+  if (keys === undefined) {
+    keys = claims.map(claimKey);
+    keysOfLists.set(claims, keys);
+  }
+  return keys;
+}
 
 interface ClaimListProps {
   store: ViewClaimsStore;
@@ -73,10 +93,10 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   if (tabIndex === 1) heads.push({ key: 'filter', node: <FilterCard store={store} /> });
   if (store.showTotal) heads.push({ key: 'total', node: <TotalCard store={store} /> });
   const offset = heads.length;
+  const keys = keysOf(claims);
   const rows: Rows = {
     count: claims.length + offset,
-    keyOf: (index) =>
-      index < offset ? heads[index].key : claimKey(claims[index - offset], index - offset),
+    keyOf: (index) => (index < offset ? heads[index].key : keys[index - offset]),
     render: (index) =>
       index < offset ? (
         heads[index].node
