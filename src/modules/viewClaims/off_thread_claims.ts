@@ -62,6 +62,11 @@ function settled<T>() {
   return { promise, resolve, reject };
 }
 
+/** The names of a claim's kept text fields. */
+const TEXT_FIELDS = Object.entries(ClaimDto.fields)
+  .filter(([, field]) => field.kind === 'text' && field.kept)
+  .map(([name]) => name);
+
 /**
  * One copy of each text of a list's claims. A message brings every text as a copy of its own,
  * and a long list repeats a few names, benefits and statuses thousands of times: the page's
@@ -72,12 +77,12 @@ class SharedTexts {
 
   shared(values: ClaimValues): ClaimValues {
     const fields = values as Record<string, unknown>;
-    for (const key of Object.keys(fields)) {
-      const value = fields[key];
+    for (const name of TEXT_FIELDS) {
+      const value = fields[name];
       if (typeof value !== 'string') continue;
       const known = this.texts.get(value);
       if (known === undefined) this.texts.set(value, value);
-      else fields[key] = known;
+      else fields[name] = known;
     }
     return values;
   }
