@@ -93,43 +93,6 @@ describe('NewestLoad', () => {
     expect(seen).toEqual([]);
     expect(load.status).toBe('idle');
   });
-
-  it.each<[string, (load: NewestLoad) => void, 'answer' | 'failure', string[], string]>([
-    ['writes the rest after the first part', ignore, 'answer', ['first', 'rest'], 'loaded'],
-    ['fails the load when the rest fails', ignore, 'failure', ['first', 'lost'], 'failed'],
-    [
-      'drops the rest once a later load started',
-      (load) => void load.run(() => new Promise(ignore), fail, fail),
-      'answer',
-      ['first'],
-      'loading',
-    ],
-    ['drops the rest once reset', (load) => load.reset(), 'failure', ['first'], 'idle'],
-  ])('in parts: %s', async (_case, between, restEnds, expected, status) => {
-    const load = new NewestLoad();
-    const seen: string[] = [];
-    const rest = gate();
-    const running = load.runInParts(
-      () => Promise.resolve('first'),
-      (first) => seen.push(first),
-      () =>
-        rest.opened.then(() =>
-          restEnds === 'answer' ? 'rest' : Promise.reject(new Error('lost')),
-        ),
-      (more, first) => seen.push(first === 'first' ? more : 'not the first part'),
-      (error) => seen.push(error instanceof Error ? error.message : 'not an error'),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(seen).toEqual(['first']);
-
-    between(load);
-    rest.open();
-    await running;
-
-    expect(seen).toEqual(expected);
-    expect(load.status).toBe(status);
-  });
 });
 
 function ignore(): void {}

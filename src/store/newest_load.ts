@@ -33,42 +33,18 @@ export class NewestLoad {
     keep: (answer: T) => void,
     fail: (error: unknown) => void,
   ): Promise<void> {
-    await this.runInParts(
-      fetch,
-      keep,
-      () => Promise.resolve(),
-      () => undefined,
-      fail,
-    );
-  }
-
-  /**
-   * As `run`, for an answer whose rest arrives after its first part: once `keep` has written
-   * the first part, `rest` waits for the rest and `keepRest` writes it, again only while no
-   * later load has started; a failure of the rest is the load's failure.
-   */
-  async runInParts<T, R>(
-    fetch: () => Promise<T>,
-    keep: (answer: T) => void,
-    rest: (answer: T) => Promise<R>,
-    keepRest: (rest: R, answer: T) => void,
-    fail: (error: unknown) => void,
-  ): Promise<void> {
     this.started += 1;
     const load = this.started;
-    const newest = () => load === this.started;
     runInAction(() => (this.status = 'loading'));
     try {
       const answer = await fetch();
-      if (!newest()) return;
+      if (load !== this.started) return;
       runInAction(() => {
         keep(answer);
         this.status = 'loaded';
       });
-      const more = await rest(answer);
-      if (newest()) runInAction(() => keepRest(more, answer));
     } catch (error) {
-      if (!newest()) return;
+      if (load !== this.started) return;
       runInAction(() => {
         this.status = 'failed';
         fail(error);

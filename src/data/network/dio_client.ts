@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import type { JsonValue } from '../../util/lossless_json';
 import { DEFAULT_TIMEOUT_MS, type Dio } from './dio';
-import { READ_REPLY_OPTION, type ReplyReader } from './reply_reader';
+import type { ReplyReader, ReplyReaderOption } from './reply_reader';
 import { LIMITS_OPTION, type TransportLimits } from './timed_fetch';
 
 /** Per-call options; time-outs in milliseconds. */
@@ -62,7 +62,10 @@ export class DioClient {
     const response = await http.request<JsonValue>({
       ...config,
       headers: options?.headers,
-      fetchOptions: { [LIMITS_OPTION]: limits, [READ_REPLY_OPTION]: options?.readReply },
+      fetchOptions: {
+        [LIMITS_OPTION]: limits,
+        readReply: options?.readReply,
+      } satisfies ReplyReaderOption & { [LIMITS_OPTION]: TransportLimits },
     });
     return response.data;
   }

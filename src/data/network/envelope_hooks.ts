@@ -5,7 +5,7 @@ import { isJsonObject, parseJson, type JsonValue } from '../../util/lossless_jso
 import type { SharedPreferenceHelper } from '../sharedpref/shared_preference_helper';
 import { DioErrorUtil } from './dio_error_util';
 import { offThreadJson } from './off_thread_json';
-import { READ_REPLY_OPTION, type ReplyReader } from './reply_reader';
+import type { ReplyReader, ReplyReaderOption } from './reply_reader';
 import type { LogSink } from './development_log';
 import { TransportError } from './transport_error';
 import { transportTexts } from './transport_texts';
@@ -25,9 +25,8 @@ function decodeBody(response: AxiosResponse): JsonValue {
 export const OFF_THREAD_FROM_CHARS = 64 * 1024;
 
 const replyReaderOf = (response: AxiosResponse): ReplyReader | undefined => {
-  const options: Record<string, unknown> | undefined = response.config.fetchOptions;
-  const reader = options?.[READ_REPLY_OPTION];
-  return typeof reader === 'function' ? (reader as ReplyReader) : undefined;
+  const options: ReplyReaderOption & Record<string, unknown> = response.config.fetchOptions ?? {};
+  return typeof options.readReply === 'function' ? options.readReply : undefined;
 };
 
 /** As `decodeBody`, with long JSON bodies parsed in a worker. */

@@ -6,5 +6,7 @@ import type { JsonValue } from '../../util/lossless_json';
  */
 export type ReplyReader = (text: string) => Promise<JsonValue>;
 
-/** Request fetch-options key under which a call hands the hooks its own reply reader. */
-export const READ_REPLY_OPTION = 'readReply';
+/** The request's fetch option under which a call hands the hooks its own reply reader. */
+export interface ReplyReaderOption {
+  readReply?: ReplyReader;
+}

@@ -1,49 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FakeClaimListWorker as FakeWorker } from '../../test/fake_claim_list_worker';
 import { isJsonObject } from '../../util/lossless_json';
-import { answerClaimList, type ClaimListReply, type ClaimListRequest } from './claim_list_protocol';
 import type { ClaimOrder } from './claim_list_reading';
-import {
-  FIRST_SCREEN_CLAIMS,
-  OffThreadClaims,
-  type ClaimListAnswer,
-  type ClaimListWorker,
-} from './off_thread_claims';
+import { FIRST_SCREEN_CLAIMS, OffThreadClaims, type ClaimListAnswer } from './off_thread_claims';
 import { defaultSortItems } from './viewClaims_rules';
-
-type Listener = (event: MessageEvent<ClaimListReply>) => void;
-
-/**
- * A worker that runs the real worker's handler, with messages copied by structured clone as
- * a browser copies them, each message after the post returns.
- */
-class FakeWorker implements ClaimListWorker {
-  private readonly onMessage: Listener[] = [];
-  private readonly onError: (() => void)[] = [];
-  /** Messages left out from this one on, as a worker that stops part way. */
-  stopAfter = Infinity;
-
-  postMessage(request: ClaimListRequest): void {
-    const copy = structuredClone(request);
-    let sent = 0;
-    answerClaimList(copy, (reply) => {
-      sent += 1;
-      if (sent > this.stopAfter) return;
-      const data = structuredClone(reply);
-      queueMicrotask(() => {
-        for (const listener of this.onMessage) listener(new MessageEvent('message', { data }));
-      });
-    });
-  }
-
-  addEventListener(type: 'message' | 'error', listener: Listener | (() => void)): void {
-    if (type === 'message') this.onMessage.push(listener);
-    else this.onError.push(listener as () => void);
-  }
-
-  fail(): void {
-    for (const listener of this.onError) listener();
-  }
-}
 
 const order: ClaimOrder = { items: defaultSortItems(), dateType: 'SubmittedDate' };
 
@@ -122,7 +82,7 @@ describe('claim lists read in a worker', () => {
     ['part way through the claims', 2],
   ])('reads in place what a worker that stopped %s left', async (_, stopAfter) => {
     const worker = new FakeWorker();
-    worker.stopAfter = stopAfter;
+    worker.holdAfter = stopAfter;
     const reader = new OffThreadClaims(() => worker);
     const text = envelope(list(1100));
     const reading = readThrough(reader, text);

@@ -10,7 +10,9 @@ import { DependentDto } from '../../models/dependent_dto';
 import { PatientDto } from '../../models/patient_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { RootStores } from '../../root_stores';
+import { FakeClaimListWorker } from '../../test/fake_claim_list_worker';
 import { parseJson } from '../../util/lossless_json';
+import { FIRST_SCREEN_CLAIMS, OffThreadClaims, offThreadClaims } from './off_thread_claims';
 import { patientChoices, patientDisabled } from './viewClaims_patients';
 import type { ViewClaimsStore } from './viewClaims_store';
 
@@ -409,5 +411,65 @@ describe('reversal', () => {
     expect(store.reversableClaimNumbers).toEqual([9, 3]);
     expect(store.errorStore.errorMessage?.trim()).toBe('Not now');
     expect(store.loadingDialog).toBe(false);
+  });
+});
+
+describe('a long list read in a worker', () => {
+  /** A list long enough to be read off the page's thread, its claims spread over a month. */
+  const longList = (count: number) =>
+    `[${Array.from({ length: count }, (_, index) =>
+      row(
+        index + 1,
+        'PAID',
+        `,"SubmittedDate":"${String((index % 28) + 1).padStart(2, '0')}-01-2026","PatientName":"${'Patient '.repeat(20)}"`,
+      ),
+    ).join(',')}]`;
+
+  /** A search of 400 claims, once its first screen shows; the worker holds back the rest. */
+  async function heldSearch() {
+    const worker = new FakeClaimListWorker();
+    worker.holdAfter = 1;
+    const reader = new OffThreadClaims(() => worker);
+    vi.spyOn(offThreadClaims, 'reading').mockImplementation((order) => reader.reading(order));
+    answerAll({ 'ViewClaims/Search': longList(400) });
+    const search = store.getClaims();
+    await when(() => !store.loading);
+    return { worker, search };
+  }
+
+  it('shows the first screen’s claims with the whole list’s length and totals, then all of it', async () => {
+    const { worker, search } = await heldSearch();
+
+    expect(store.claims).toHaveLength(FIRST_SCREEN_CLAIMS);
+    expect(store.listedCount).toBe(400);
+    expect(store.totals).toEqual({ submitted: 4000, paid: 0 });
+    expect(store.sortedClaimList.map((claim) => claim.submittedDate?.getDate())).toEqual(
+      Array.from({ length: FIRST_SCREEN_CLAIMS }, () => 28),
+    );
+
+    worker.release();
+    await search;
+
+    expect(store.claims.map((claim) => claim.claimNumber)).toEqual(
+      Array.from({ length: 400 }, (_, index) => index + 1),
+    );
+    expect(store.sortedClaimList.slice(0, FIRST_SCREEN_CLAIMS)).toEqual(
+      store.claims
+        .filter((claim) => claim.submittedDate?.getDate() === 28)
+        .slice(0, FIRST_SCREEN_CLAIMS),
+    );
+    expect(store.listedCount).toBe(400);
+  });
+
+  it('drops the rest of a search once a later search has answered', async () => {
+    const { worker, search: older } = await heldSearch();
+
+    answerAll({ 'ViewClaims/Search': `[${row(9000, 'PAID')}]` });
+    await store.getClaims();
+    worker.release();
+    await older;
+
+    expect(store.claims.map((claim) => claim.claimNumber)).toEqual([9000]);
+    expect(store.totals).toEqual({ submitted: 10, paid: 0 });
   });
 });

@@ -600,16 +600,25 @@ export class ViewClaimsStore extends FeatureStore {
     alsoKeep: (claims: readonly ClaimDto[]) => void = () => undefined,
   ): Promise<void> {
     runInAction(() => (this.loading = true));
-    await this.claimsLoad.runInParts(
+    let rest: Promise<void> | undefined;
+    await this.claimsLoad.run(
       search,
-      (answer) => this.keepList(answer.first, answer.first, answer),
-      (answer) => answer.whole,
-      (list, answer) => {
-        alsoKeep(list.claims);
-        this.keepList(list.claims, list.shown, answer);
+      (answer) => {
+        this.keepList(answer.first, answer.first, answer);
+        // The rest is a load of its own, started as the first part is written: a later search
+        // (or the screen's reset) drops it as it drops any older answer.
+        rest = this.claimsLoad.run(
+          () => answer.whole,
+          (list) => {
+            alsoKeep(list.claims);
+            this.keepList(list.claims, list.shown, answer);
+          },
+          (error) => this.reportFailure(error, true),
+        );
       },
       (error) => this.reportFailure(error, true),
     );
+    await rest;
   }
 
   private keepList(
