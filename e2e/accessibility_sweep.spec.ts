@@ -71,6 +71,8 @@ async function settled(page: Page): Promise<void> {
 
 /** Opens a member screen over the others, as its entry on the dashboard does. */
 async function openScreen(page: Page, route: string): Promise<void> {
+  // A dialog that is still leaving is a page of the stack too.
+  await expect(page.locator('.toolkit-modal')).toHaveCount(0);
   const pages = await rootPages(page).count();
   await page.evaluate((name) => window.sandboxBridge?.openRoute(name), route);
   await expect(rootPages(page)).toHaveCount(pages + 1);
