@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { fakeCamera, LIBRARY_PICTURE } from './photo_kit';
 import { historyRequests, openHistory } from './claim_history_kit';
 
@@ -24,6 +24,13 @@ const bodyOf = (request: Request) =>
   };
 const uploadsOf = (sent: Request[]) =>
   sent.filter((request) => callOf(request).endsWith('/Receipts') && request.method() === 'POST');
+
+/** Where an element's top or bottom edge is drawn, in pixels from the top of the page. */
+async function edgeOf(locator: Locator, edge: 'top' | 'bottom'): Promise<number> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  return edge === 'top' ? box.y : box.y + box.height;
+}
 
 /** Opens the first claim whose card shows `text`; resolves with its dialog. */
 async function openClaim(page: Page, text: string): Promise<Locator> {
@@ -201,8 +208,17 @@ test('a refused upload and one too large say why, and the second sends nothing',
     'File upload failed, 2 megabytes filesize exceeded.',
   );
   expect(uploadsOf(sent)).toEqual([]);
+  // The dialog moves below the banner: its title and close button stay in sight and usable.
+  await transitionsSettled(page);
+  const bannerEnd = await edgeOf(page.getByRole('alert'), 'bottom');
+  const close = dialog.getByRole('button', { name: 'Close' }).first();
+  expect(await edgeOf(dialog.getByRole('heading').first(), 'top')).toBeGreaterThanOrEqual(
+    bannerEnd,
+  );
+  expect(await edgeOf(close, 'top')).toBeGreaterThanOrEqual(bannerEnd);
+  await reviewShot(page, 'claim-dialog-banner');
   // Closing shows no confirmation: nothing was sent.
-  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await close.click({ timeout: 1000 });
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'Documents sent' })).toHaveCount(0);
 });

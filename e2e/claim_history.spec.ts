@@ -283,10 +283,6 @@ for (const width of [390, 320]) {
     await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
     await expect(page.getByRole('heading', { name: 'Historique des demandes' })).toBeVisible();
     await expect(cards(page).first()).toContainText('DATE DE SOUMISSION');
-    // The back end's English status word reads in French.
-    await expect(cards(page).first().locator('.wm-claim-summary__status').last()).toHaveText(
-      'PAYÉE',
-    );
     await expect(cards(page).getByText(/^RENSEIGNEMENTS SUPPLÉMENTAIRES/)).toHaveCount(1);
     await transitionsSettled(page);
     expect(await textClashes(cards(page), 'p')).toEqual([]);

@@ -84,7 +84,10 @@ export async function openClaim(page: Page, userId = 'demo.member', language: La
 /** The option `name` in the choice dialog of the field `field`. */
 export async function choose(page: Page, field: string, name: string, language: Language = 'en') {
   const dialog = page.getByRole('dialog', { name: field });
-  await dialog.getByRole('radio', { name }).check();
+  // A tap, then the drawn state: on a busy machine the redraw may come after check()'s own look.
+  const option = dialog.getByRole('radio', { name });
+  await option.click();
+  await expect(option).toBeChecked();
   await dialog.getByRole('button', { name: TEXTS[language].confirm }).click();
   await expect(dialog).toBeHidden();
 }

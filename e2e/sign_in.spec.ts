@@ -103,7 +103,8 @@ test("a refusal's banner goes once the next sign-in succeeds", async ({ page }) 
   await signIn(page, 'demo.member');
   await accepted;
   await expect(refusal).toHaveCount(0);
-  await page.clock.runFor(1_000);
+  // Time runs again for the hand-over to the member's first page.
+  await page.clock.resume();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeHidden();
 });
 

@@ -196,5 +196,7 @@ describe('the claims of a visit', () => {
     expect(words).toContainEqual(['Abonnement à un centre de conditionnement', 'REJETÉ']);
     const recent = (await call(member, 'GET', 'Claims/Recent', undefined, 'fr')) as Row[];
     expect(recent.map((row) => row.SubcategoryDescription)).toContain('Massothérapeute');
+    // The recent claims' "Paid" is written in mixed case.
+    expect(recent.map((row) => row.ResponseStatus)).not.toContain('Paid');
   });
 });

@@ -25,8 +25,7 @@ import { renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { Navigator, useRoute } from '../../toolkit/navigator';
-import { LoginScreen } from './login_screen';
-import { RESET_AFTER_MS } from './sign_in_hand_over';
+import { LoginScreen, RESET_AFTER_MS } from './login_screen';
 
 const texts = {
   'login/external_login.aspx': {

@@ -18,7 +18,6 @@ import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { prefetchWhenIdle } from '../../toolkit/prefetch';
-import { HAND_OVER_MS, RESET_AFTER_MS, handOver } from './sign_in_hand_over';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
 import { hideKeyboard } from './widgets/keyboard';
 import { LoginCard } from './widgets/login_card';
@@ -33,6 +32,12 @@ const ForgotPasswordCard = lazyScreen(() =>
 const VerifyIdentityCard = lazyScreen(() =>
   import('./widgets/verify_identity_card').then((module) => module.VerifyIdentityCard),
 );
+
+/** From an accepted sign-in to the member's first page, and to the card's reset. */
+const HAND_OVER_MS = 100;
+export const RESET_AFTER_MS = 1000;
+// The hand-over runs once a sign-in is accepted: its code comes in while the member types.
+const loadHandOver = () => import('./sign_in_hand_over');
 
 const FLIP_MS = 250;
 const UPDATE_DIALOG_MS = 100;
@@ -101,6 +106,7 @@ export const LoginScreen = observer(function LoginScreen() {
     () =>
       prefetchWhenIdle(
         '/home',
+        loadHandOver,
         () => stores.loadFeatureStores(),
         () => Promise.resolve(texts.current.prepareFormatters()),
       ),
@@ -128,7 +134,10 @@ export const LoginScreen = observer(function LoginScreen() {
           }
           hideKeyboard();
           setTimeout(
-            () => handOver({ stores, navigator, texts: texts.current, outcome }),
+            () =>
+              void loadHandOver().then(({ handOver }) =>
+                handOver({ stores, navigator, texts: texts.current, outcome }),
+              ),
             HAND_OVER_MS,
           );
           // Only while this sign-in still stands: a session that has already ended has its

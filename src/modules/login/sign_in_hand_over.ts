@@ -6,8 +6,6 @@ import type { AppStores } from '../../store/stores_context';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import type { SignInOutcome } from './login_store';
 
-export const HAND_OVER_MS = 100;
-export const RESET_AFTER_MS = 1000;
 const EMAIL_BANNER_MS = 200;
 
 /** Whether the member's e-mail is the placeholder the employer gives members without one. */

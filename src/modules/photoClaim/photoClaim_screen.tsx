@@ -52,6 +52,8 @@ export const PhotoClaimScreen = observer(function PhotoClaimScreen({
       {store.showPayFromHssa && (
         <CheckBoxField
           value={store.payFromHssa}
+          // The money glyph lines up with the heading and the pictures.
+          padding="0 0 0 6px"
           label={`${page('hssa_balance')} ${t.currencyFormatter.format(store.hssaBalance)})`}
           onChanged={(pay) => store.changePayFromHssa(pay)}
         />

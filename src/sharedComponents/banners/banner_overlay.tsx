@@ -2,6 +2,7 @@ import {
   lazy,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -22,6 +23,8 @@ export const BANNER_SLIDE_MS = 1000;
 /** How far a banner must be dragged up or down to go away. */
 const SWIPE_DISTANCE = 24;
 const ICON_SIZE = 28;
+/** The room that dialogs leave at the top of the screen while a banner stays (dialogs.css). */
+const BANNER_ROOM = '--wm-banner-room';
 
 // Most banners are plain text; the sanitiser loads with the first one that is not.
 const SafeHtml = lazy(() => import('../safe_html').then(({ SafeHtml }) => ({ default: SafeHtml })));
@@ -60,6 +63,19 @@ function BannerView({ showing }: { showing: BannerShowing }) {
   const [leaving, setLeaving] = useState(false);
   const [dragOffset, setDragOffset] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
+  const element = useRef<HTMLDivElement>(null);
+
+  // An open dialog moves down below the banner while it stays, so that the dialog's title and
+  // close button are not hidden under it.
+  useLayoutEffect(() => {
+    const height = element.current?.offsetHeight;
+    if (leaving || height === undefined) return;
+    const root = document.documentElement.style;
+    root.setProperty(BANNER_ROOM, `${height}px`);
+    return () => {
+      root.removeProperty(BANNER_ROOM);
+    };
+  }, [leaving]);
 
   // It slides in, stays its duration, slides out, and then tells the host it has gone.
   useEffect(() => {
@@ -83,6 +99,7 @@ function BannerView({ showing }: { showing: BannerShowing }) {
 
   return (
     <div
+      ref={element}
       role={tone === 'error' ? 'alert' : 'status'}
       aria-atomic="true"
       className={leaving ? 'wm-banner wm-banner--leaving' : 'wm-banner'}

@@ -26,31 +26,23 @@ async function translations(language: LanguageCode): Promise<AppTranslations> {
 }
 
 describe('claim status', () => {
-  // Whichever language the back end answered in, the member reads the status in their own.
+  // A code reads in the member's language; a word stays as the back end wrote it.
   it.each([
-    ['paid', 'PAID', 'PAYÉE', PAID_GREEN],
-    ['Payée', 'PAID', 'PAYÉE', PAID_GREEN],
+    ['paid', 'PAID', 'PAID', PAID_GREEN],
+    ['Payée', 'PAYÉE', 'PAYÉE', PAID_GREEN],
     ['PD', 'PAID', 'PAYÉE', VALUE_COLOUR],
-    ['pending', 'PENDING', 'EN ATTENTE', PENDING_BLUE],
-    ['en attente', 'PENDING', 'EN ATTENTE', PENDING_BLUE],
-    ['On Audit', 'ON AUDIT', 'À VÉRIFIER', PENDING_BLUE],
-    ['à vérifier', 'ON AUDIT', 'À VÉRIFIER', PENDING_BLUE],
+    ['en attente', 'EN ATTENTE', 'EN ATTENTE', PENDING_BLUE],
+    ['On Audit', 'ON AUDIT', 'ON AUDIT', PENDING_BLUE],
     ['MR', 'MORE INFORMATION REQUIRED', 'RENSEIGNEMENTS SUPPLÉMENTAIRES REQUIS', PENDING_BLUE],
     ['mr', 'MORE INFORMATION REQUIRED', 'RENSEIGNEMENTS SUPPLÉMENTAIRES REQUIS', PENDING_BLUE],
-    ['Rejected', 'REJECTED', 'REJETÉE', REJECTED_RED],
-    ['rejeté', 'REJECTED', 'REJETÉE', REJECTED_RED],
-    ['REVERSED', 'REVERSED', 'ANNULÉE', REJECTED_RED],
-    ['reversal', 'REVERSED', 'ANNULÉE', REJECTED_RED],
-    ['renversement', 'REVERSED', 'ANNULÉE', REJECTED_RED],
-    ['cancelled', 'CANCELLED', 'ANNULÉE', REJECTED_RED],
-    ['annulé', 'CANCELLED', 'ANNULÉE', REJECTED_RED],
-    ['received', 'RECEIVED', 'REÇUE', RECEIVED_ORANGE],
-    ['reçue', 'RECEIVED', 'REÇUE', RECEIVED_ORANGE],
-    ['Logical Delete', 'DELETED', 'SUPPRIMÉE', RECEIVED_ORANGE],
+    ['rejeté', 'REJETÉ', 'REJETÉ', REJECTED_RED],
+    ['reversal', 'REVERSAL', 'REVERSAL', REJECTED_RED],
+    ['annulé', 'ANNULÉ', 'ANNULÉ', REJECTED_RED],
+    ['reçue', 'REÇUE', 'REÇUE', RECEIVED_ORANGE],
+    ['Logical Delete', 'LOGICAL DELETE', 'LOGICAL DELETE', RECEIVED_ORANGE],
     ['AU', 'RECEIPTS REQUIRED', 'REÇUS REQUIS', VALUE_COLOUR],
     ['XY', 'XY', 'XY', VALUE_COLOUR],
     ['Adjudicated', 'ADJUDICATED', 'ADJUDICATED', VALUE_COLOUR],
-    ['constructor', 'CONSTRUCTOR', 'CONSTRUCTOR', VALUE_COLOUR],
     [undefined, '', '', VALUE_COLOUR],
   ])('shows %s as "%s", in French "%s", in %s', async (status, english, french, colour) => {
     expect(shownClaimStatus(status, await translations('en'))).toBe(english);

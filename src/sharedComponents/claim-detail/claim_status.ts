@@ -43,32 +43,10 @@ export function claimStatusColor(status: string | undefined): string {
 }
 
 /**
- * The back end's status words, English and French alike, by the key of their text, so that a
- * status reads in the member's language whichever language the back end answered in.
- */
-const STATUS_WORD_KEYS: ReadonlyMap<string, string> = new Map([
-  ['PAID', 'StatusPD'],
-  ['PAYÉE', 'StatusPD'],
-  ['PENDING', 'StatusPending'],
-  ['EN ATTENTE', 'StatusPending'],
-  ['ON AUDIT', 'StatusOnAudit'],
-  ['À VÉRIFIER', 'StatusOnAudit'],
-  ['REJECTED', 'StatusRejected'],
-  ['REJETÉ', 'StatusRejected'],
-  ['REVERSED', 'StatusRV'],
-  ['REVERSAL', 'StatusRV'],
-  ['RENVERSEMENT', 'StatusRV'],
-  ['CANCELLED', 'StatusCancelled'],
-  ['ANNULÉ', 'StatusCancelled'],
-  ['RECEIVED', 'StatusReceived'],
-  ['REÇUE', 'StatusReceived'],
-  ['LOGICAL DELETE', 'StatusLogicalDelete'],
-]);
-
-/**
- * The status as the member reads it, in upper case: a two-letter code ("Status" + code) and a
- * known status word are named by their texts; anything else is shown as it is. A status the
- * tables do not name shows as itself rather than as a missing-text notice.
+ * The status as the member reads it, in upper case: a two-letter code is named by its text
+ * ("Status" + code); a status word is shown as the back end wrote it, which answers in the
+ * language of the request. A code the tables do not name shows as itself rather than as a
+ * missing-text notice.
  */
 export function shownClaimStatus(
   status: string | undefined,
@@ -76,8 +54,8 @@ export function shownClaimStatus(
 ): string {
   if (status === undefined) return '';
   const upper = status.toUpperCase();
-  const key = status.length === 2 ? `Status${upper}` : STATUS_WORD_KEYS.get(upper);
-  if (key === undefined) return upper;
+  if (status.length !== 2) return upper;
+  const key = `Status${upper}`;
   const text = translations.text(key, STATUS_CODE_PAGE);
   return text === `${key} not found` ? upper : text.toUpperCase();
 }
