@@ -9,7 +9,8 @@ import { openSignIn as start, pageNow, PASSWORD, posted, signIn } from './sessio
 async function closeHomeDialogs(page: Page) {
   for (const name of ['Allocate your spending account', "What's new"]) {
     const dialog = page.getByRole('dialog', { name });
-    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    // The dialog's own button, as the other journeys close it (the release notes also have ✕).
+    await dialog.getByRole('button', { name: 'Close' }).last().click();
     await expect(dialog).toBeHidden();
   }
 }
