@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { closeGreetings, openSignIn, signIn } from './session';
 
 // Every member screen, checked in both languages under both white labels: the default one
 // (demo.member) and the plain one, whose colours come from its own branding (demo.simple).
@@ -26,16 +26,6 @@ const TABS = {
   en: ['Messages', 'Contact us', 'My account', 'Home'],
   fr: ['Messages', 'Nous joindre', 'Mon compte', 'Accueil'],
 };
-
-/** Closes the dialogs that greet a member after signing in: the allocation, the release notes. */
-async function closeGreetings(page: Page): Promise<void> {
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  await expect(allocation).toBeHidden();
-  const notes = page.getByRole('dialog', { name: "What's new" });
-  await notes.getByRole('button', { name: 'Close' }).last().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /**
  * Switches the application to French as a member does, in my account's preferences; the account

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { closeGreetings, openSignIn, signIn } from './session';
 
 /** Signs a member in, leaves the dashboard's own dialogs, and opens a page by its name. */
 async function openPage(page: Page, userId: string, route: string, { remember = false } = {}) {
   await openSignIn(page);
   if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).check();
   await signIn(page, userId);
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  const notes = page.getByRole('dialog', { name: "What's new" });
-  await notes.getByRole('button', { name: 'Close' }).last().click();
-  await expect(notes).toBeHidden();
+  await closeGreetings(page);
   await page.evaluate((name) => window.sandboxBridge?.openRoute(name), route);
 }
 

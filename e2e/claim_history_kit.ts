@@ -1,19 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
-import { openClaimsEntry, openSignIn, requestsTo, signIn } from './session';
+import { closeGreetings, openClaimsEntry, openSignIn, requestsTo, signIn } from './session';
 
 /** Signs in, leaves the dashboard's own dialogs and opens claim history from the claims tile. */
 export async function openHistory(page: Page, userId = 'demo.member') {
   await openSignIn(page);
   await signIn(page, userId);
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  await expect(allocation).toBeHidden();
-  if (userId === 'demo.member') {
-    const notes = page.getByRole('dialog', { name: "What's new" });
-    await notes.getByRole('button', { name: 'Close' }).last().click();
-    await expect(notes).toBeHidden();
-  }
+  await closeGreetings(page, { releaseNotes: userId === 'demo.member' });
   await openClaimsEntry(page, /^Claim history/);
   await expect(page.getByRole('heading', { name: 'Claim history', level: 1 })).toBeVisible();
 }

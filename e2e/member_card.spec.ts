@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from '@playwright/test';
 import { create } from 'qrcode';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn, storedToken } from './session';
+import { closeGreetings, openSignIn, signIn, storedToken } from './session';
 
 const API = 'https://api.sandbox.wendmoor.test/api/en';
 /** The demo member's pass identifier, "q7+Lm2/x9Z==", as one path segment. */
@@ -27,15 +27,7 @@ const AGENTS = {
 async function openCard(page: Page, userId = 'demo.member') {
   await openSignIn(page);
   await signIn(page, userId);
-  // The dashboard offers the allocation, then the release notes; neither is wanted here.
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  await expect(allocation).toBeHidden();
-  if (userId === 'demo.member') {
-    const notes = page.getByRole('dialog', { name: "What's new" });
-    await notes.getByRole('button', { name: 'Close' }).last().click();
-    await expect(notes).toBeHidden();
-  }
+  await closeGreetings(page, { releaseNotes: userId === 'demo.member' });
 
   const cardLoaded = page.waitForResponse((answer) => answer.url() === `${API}/eCard`);
   await page

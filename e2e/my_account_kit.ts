@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { signIn } from './session';
+import { closeGreetings, signIn } from './session';
 
 /** Signs in, closes what the dashboard opens on arrival and opens my account. */
 export async function openMyAccount(page: Page, userId = 'demo.member', { code = false } = {}) {
@@ -10,11 +10,7 @@ export async function openMyAccount(page: Page, userId = 'demo.member', { code =
     await verification.getByLabel('Character 1 of 6').fill('123456');
     await verification.getByRole('button', { name: 'Verify code' }).click();
   }
-  for (const name of ['Allocate your spending account', "What's new"]) {
-    const dialog = page.getByRole('dialog', { name });
-    await dialog.getByRole('button', { name: 'Close' }).first().click();
-    await expect(dialog).toBeHidden();
-  }
+  await closeGreetings(page);
   await page
     .getByRole('navigation')
     .getByRole('button', { name: /My account/ })

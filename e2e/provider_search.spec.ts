@@ -10,7 +10,7 @@ import {
   worldPixel,
   worldPoint,
 } from './map_tiles_kit';
-import { openSignIn, signIn } from './session';
+import { closeGreetings, openSignIn, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
 /** Where the sandbox's dentists are: two share a place on Saint-Denis, one is in Verdun. */
@@ -32,11 +32,7 @@ async function allowPosition(context: BrowserContext) {
 async function openProviderSearch(page: Page) {
   await openSignIn(page);
   await signIn(page, 'demo.member');
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
-  const notes = page.getByRole('dialog', { name: "What's new" });
-  await notes.getByRole('button', { name: 'Close' }).last().click();
-  await expect(notes).toBeHidden();
+  await closeGreetings(page);
   await page
     .getByTestId('home-page-0')
     .getByRole('button', { name: 'Find a provider', exact: true })

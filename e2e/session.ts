@@ -60,6 +60,21 @@ export async function signIn(page: Page, userId: string, password = PASSWORD): P
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
+/**
+ * Closes the dialogs that greet a member on the dashboard after signing in, in English: the
+ * spending-account allocation, then the release notes (with their own Close button; the ✕ of
+ * their title is another). A member without release notes to show passes `releaseNotes: false`.
+ */
+export async function closeGreetings(page: Page, { releaseNotes = true } = {}): Promise<void> {
+  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
+  await allocation.getByRole('button', { name: 'Not now' }).click();
+  await expect(allocation).toBeHidden();
+  if (!releaseNotes) return;
+  const notes = page.getByRole('dialog', { name: "What's new" });
+  await notes.getByRole('button', { name: 'Close' }).last().click();
+  await expect(notes).toBeHidden();
+}
+
 /** Opens an entry of the dashboard's claims tile ("My claims"). */
 export async function openClaimsEntry(page: Page, entry: RegExp): Promise<void> {
   await page

@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn as start, pageNow, PASSWORD, posted, signIn } from './session';
-
-/**
- * The home screen greets the demo members with the spending-account allocation and then the
- * release notes, over the sign-in offers; both are closed here.
- */
-async function closeHomeDialogs(page: Page) {
-  for (const name of ['Allocate your spending account', "What's new"]) {
-    const dialog = page.getByRole('dialog', { name });
-    // The dialog's own button, as the other journeys close it (the release notes also have ✕).
-    await dialog.getByRole('button', { name: 'Close' }).last().click();
-    await expect(dialog).toBeHidden();
-  }
-}
+import { closeGreetings, openSignIn as start, pageNow, PASSWORD, posted, signIn } from './session';
 
 const banner = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
@@ -58,7 +45,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
   await dialog.getByLabel('Character 1 of 6').fill('123456');
   await dialog.getByRole('button', { name: 'Verify code' }).click();
   await expect(dialog).toBeHidden();
-  await closeHomeDialogs(page);
+  await closeGreetings(page);
   await expect(page.getByRole('heading', { name: /^Hello Élise/ })).toBeVisible();
   expect(codes).toEqual(['"123"', '"123456"']);
 });
@@ -73,7 +60,7 @@ for (const { method, label, shown } of [
     const verifications = posted(page, '/Login/TwoFactorAuthentication/Verify');
 
     await signIn(page, 'demo.enrol');
-    await closeHomeDialogs(page);
+    await closeGreetings(page);
     const dialog = page.getByRole('dialog', { name: 'Two-step verification' });
     await expect(dialog.getByRole('button', { name: 'Sign me up' })).toBeVisible();
     await expectAccessible(page);
@@ -103,7 +90,7 @@ test('declining enrolment sends the refusal and closes at once', async ({ page }
   await start(page);
   const registrations = posted(page, '/Login/TwoFactorAuthentication/0');
   await signIn(page, 'demo.enrol');
-  await closeHomeDialogs(page);
+  await closeGreetings(page);
   const dialog = page.getByRole('dialog', { name: 'Two-step verification' });
   await dialog.getByRole('button', { name: 'Not now' }).click();
   await expect(dialog).toBeHidden();
