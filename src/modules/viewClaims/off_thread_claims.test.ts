@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClaimListWorker as FakeWorker } from '../../test/fake_claim_list_worker';
 import { isJsonObject } from '../../util/lossless_json';
 import type { ClaimOrder } from './claim_list_reading';
@@ -52,6 +52,29 @@ describe('claim lists read in a worker', () => {
       expect(inWorker.whole.shown[index]).toBe(claim),
     );
     expect(inWorker.body).toStrictEqual({ StatusCode: 'OK', Token: 't-9', Results: [] });
+  });
+
+  describe('with the page’s clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('hands over the rest of a long list only after the frame that draws its first screen', async () => {
+      vi.useFakeTimers();
+      const reading = new OffThreadClaims(() => new FakeWorker()).reading(order);
+      const body = await reading.readReply(envelope(list(1203)));
+      const answer = reading.answer(isJsonObject(body) ? body.Results : null);
+      let whole: unknown;
+      void answer.whole.then((read) => (whole = read));
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(answer.first).toHaveLength(FIRST_SCREEN_CLAIMS);
+      expect(whole).toBeUndefined();
+
+      vi.advanceTimersToNextFrame();
+      await vi.runAllTimersAsync();
+
+      const inPlace = await readThrough(new OffThreadClaims(undefined), envelope(list(1203)));
+      expect(whole).toStrictEqual(inPlace.whole);
+    });
   });
 
   it.each([

@@ -51,6 +51,25 @@ function answerInPlace(results: JsonValue, order: ClaimOrder): ClaimListAnswer {
   };
 }
 
+/** A page that draws no frames (hidden, or without frames at all) waits no longer than this. */
+const FRAME_WAIT_MS = 100;
+
+/** A task after the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        later();
+      });
+    }
+  });
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** A promise with its settlers, for answers that arrive message by message. */
 function settled<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -102,6 +121,12 @@ export class ClaimListReading {
   private readonly whole = settled<WholeClaimList>();
   private readonly claims: ClaimDto[] = [];
   private readonly texts = new SharedTexts();
+  /**
+   * The messages after the head, each unpacked in a task of its own once the first screen has
+   * been painted: they come in right behind the head, and unpacked at once they would hold its
+   * cards back by a batch or two.
+   */
+  private rest: Promise<void> | undefined;
 
   constructor(
     private readonly order: ClaimOrder,
@@ -133,9 +158,17 @@ export class ClaimListReading {
 
   /** One message of the worker. */
   answered(reply: ClaimListReply): void {
+    if ('error' in reply || 'body' in reply) {
+      this.answeredHead(reply);
+      return;
+    }
+    this.rest = (this.rest ?? afterPaint()).then(nextTask).then(() => this.answeredRest(reply));
+  }
+
+  private answeredHead(reply: Extract<ClaimListReply, { error: string } | { body: string }>) {
     if ('error' in reply) {
       this.body.reject(new SyntaxError(reply.error));
-    } else if ('body' in reply) {
+    } else {
       this.head = reply.head;
       this.failure = reply.failure;
       this.firstClaims = (reply.head?.first ?? []).map((placed) => {
@@ -144,7 +177,11 @@ export class ClaimListReading {
         return claim;
       });
       this.body.resolve(fromPortableText(reply.body));
-    } else if ('rows' in reply) {
+    }
+  }
+
+  private answeredRest(reply: Extract<ClaimListReply, { rows: unknown } | { order: unknown }>) {
+    if ('rows' in reply) {
       // The first screen's claims stay the objects already shown.
       reply.rows.forEach((values, offset) => {
         this.claims[reply.from + offset] ??= new ClaimDto(this.texts.shared(values));
