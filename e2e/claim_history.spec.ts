@@ -327,6 +327,12 @@ test('5,000 claims: only the rows in view are drawn, down to the last', async ({
   const list = page.getByTestId('claims-virtual-list');
   await expect(list).toBeVisible();
   expect(await cards(page).count()).toBeLessThan(30);
+  // Once all 5,000 are in, the list knows its height before it is scrolled: each card is
+  // placed at the height of its kind, so drawing it moves no row below.
+  const space = list.getByRole('list');
+  const height = () => space.evaluate((element) => element.getBoundingClientRect().height);
+  await expect.poll(height).toBeGreaterThan(500_000);
+  const heightBefore = await height();
   // The oldest claim, 29 days back, comes last once the list has measured its way down.
   const oldest = await page.evaluate(
     (dayMs) => new Date(Date.now() - ((4999 * 29) / 5000) * dayMs).toLocaleDateString('en-GB'),
@@ -340,5 +346,6 @@ test('5,000 claims: only the rows in view are drawn, down to the last', async ({
     .toContain(oldest);
   expect(await cards(page).count()).toBeLessThan(30);
   await expect(cards(page).last()).toBeInViewport();
+  expect(await height()).toBe(heightBefore);
   await expectAccessible(page);
 });

@@ -6,6 +6,7 @@ import type { CategoryDto } from '../../../models/category_dto';
 import type { ClaimDto } from '../../../models/claim_dto';
 import { ClaimDetailCard } from '../../../sharedComponents/claim-detail/claim_detail_card';
 import { ClaimDetailSkeleton } from '../../../sharedComponents/claim-detail/claim_detail_skeleton';
+import { claimDetailLine } from '../../../sharedComponents/claim-detail/claim_detail_values';
 import { NoData } from '../../../sharedComponents/no_data';
 import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
@@ -19,12 +20,16 @@ import { TotalCard } from './total_card';
 export const VIRTUAL_LIST_FROM = 100;
 const PLACEHOLDERS = 10;
 /**
- * A card's height before it is measured: that of most cards (a one-line benefit, English
- * texts, a phone's width), so that most rows measure as estimated. Each row that measures
- * otherwise makes the virtualiser place every row after it anew, thousands of positions of
- * garbage on the frame that draws it.
+ * A card's height before it is measured, by its shape: with the gap where a spending-account
+ * claim has its detail line, or with that line (one-line texts in English, a phone's width),
+ * so that rows measure as estimated. Each row that measures otherwise makes the virtualiser
+ * place every row after it anew, thousands of positions of garbage on the frame that draws it.
  */
 const ESTIMATED_ROW_PX = 109;
+const ESTIMATED_DETAIL_ROW_PX = 127;
+
+const estimatedHeight = (claim: ClaimDto) =>
+  claimDetailLine(claim) === undefined ? ESTIMATED_ROW_PX : ESTIMATED_DETAIL_ROW_PX;
 
 /** A row's identity: the claim's number with its revision, stable across re-orderings. */
 const claimKey = (claim: ClaimDto, index: number) =>
@@ -97,6 +102,8 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   const rows: Rows = {
     count: claims.length + offset,
     keyOf: (index) => (index < offset ? heads[index].key : keys[index - offset]),
+    heightOf: (index) =>
+      index < offset ? ESTIMATED_ROW_PX : estimatedHeight(claims[index - offset]),
     render: (index) =>
       index < offset ? (
         heads[index].node
@@ -127,6 +134,8 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
 interface Rows {
   count: number;
   keyOf: (index: number) => string;
+  /** The row's height before it is measured. */
+  heightOf: (index: number) => number;
   render: (index: number) => ReactNode;
 }
 
@@ -157,7 +166,7 @@ function VirtualRows({ rows }: { rows: Rows }) {
   const virtualizer = useVirtualizer({
     count: rows.count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: rows.heightOf,
     getItemKey: rows.keyOf,
     overscan: 4,
     // New rows are drawn in a task of their own, not inside the frame that scrolled: a fast
