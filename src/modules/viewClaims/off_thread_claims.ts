@@ -162,7 +162,10 @@ export class ClaimListReading {
       this.answeredHead(reply);
       return;
     }
-    this.rest = (this.rest ?? afterPaint()).then(nextTask).then(() => this.answeredRest(reply));
+    this.rest = (this.rest ?? afterPaint())
+      .then(nextTask)
+      .then(() => this.answeredRest(reply))
+      .catch((error: unknown) => this.whole.reject(error));
   }
 
   private answeredHead(reply: Extract<ClaimListReply, { error: string } | { body: string }>) {
