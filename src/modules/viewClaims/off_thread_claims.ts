@@ -54,15 +54,14 @@ function answerInPlace(results: JsonValue, order: ClaimOrder): ClaimListAnswer {
 /** A page that draws no frames (hidden, or without frames at all) waits no longer than this. */
 const FRAME_WAIT_MS = 100;
 
-/** A task after the next frame has been painted. */
-function afterPaint(): Promise<void> {
+/** The next frame, just before it is painted: a task after it comes after the paint. */
+function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
     const timer = setTimeout(resolve, FRAME_WAIT_MS);
     if (typeof requestAnimationFrame === 'function') {
       requestAnimationFrame(() => {
         clearTimeout(timer);
-        later();
+        resolve();
       });
     }
   });
@@ -162,7 +161,7 @@ export class ClaimListReading {
       this.answeredHead(reply);
       return;
     }
-    this.rest = (this.rest ?? afterPaint())
+    this.rest = (this.rest ?? nextFrame())
       .then(nextTask)
       .then(() => this.answeredRest(reply))
       .catch((error: unknown) => this.whole.reject(error));
