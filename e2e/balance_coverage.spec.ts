@@ -107,6 +107,9 @@ test.describe('dental coverage', () => {
     await openBenefit(page, 'Dental');
     await page.getByRole('button', { name: 'Search procedures' }).click();
     const search = page.getByRole('dialog', { name: 'Search procedures' });
+    // The dialog rises into place; a press on a button still moving can end beside it.
+    await expect(search).toBeVisible();
+    await transitionsSettled(page);
     await search.getByRole('button', { name: 'Submit' }).click();
     await expect(search.getByText('Please enter at least one keyword.')).toBeVisible();
     await search.getByLabel(/Keywords/).fill('  sparkle ,, teeth ');

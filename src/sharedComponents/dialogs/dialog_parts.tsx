@@ -1,4 +1,12 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
+import {
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { useNavigator } from '../../toolkit/navigator';
 import { CloseIcon } from '../icons/close_icon';
@@ -28,7 +36,9 @@ interface BlurredLayerProps {
 
 /**
  * The layer a dialog frame sits on: it covers the screen and blurs what lies below. A tap that
- * lands on the layer itself, beside the frame's content, is an outside tap.
+ * lands on the layer itself, beside the frame's content, is an outside tap. A press that began
+ * on the card is not, wherever it ends: the browser gives such a click to the layer, and a
+ * finger sliding off a button, or a drag across a field's text, must not close the dialog.
  */
 export function BlurredLayer({
   children,
@@ -37,9 +47,14 @@ export function BlurredLayer({
   onEscape,
   passThrough,
 }: BlurredLayerProps) {
+  const pressedOnLayer = useRef(false);
+  const pressed = (event: PointerEvent<HTMLDivElement>) => {
+    pressedOnLayer.current = event.target === event.currentTarget;
+  };
   const tapped = (event: MouseEvent<HTMLDivElement>) => {
     onTap?.(event);
-    if (event.target === event.currentTarget) onOutsideTap?.();
+    if (event.target === event.currentTarget && pressedOnLayer.current) onOutsideTap?.();
+    pressedOnLayer.current = false;
   };
   const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape' || !onEscape) return;
@@ -50,6 +65,7 @@ export function BlurredLayer({
   return (
     <div
       className={passThrough ? 'wm-dialog-layer wm-dialog-layer--pass-through' : 'wm-dialog-layer'}
+      onPointerDown={pressed}
       onClick={tapped}
       onKeyDown={keyDown}
     >

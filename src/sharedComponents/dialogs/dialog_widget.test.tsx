@@ -4,6 +4,7 @@ import { showDialog } from '../../toolkit/modal_route';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import {
   closeBy,
+  layerOf,
   openDialog,
   openKeyboard,
   routeResult,
@@ -80,6 +81,21 @@ describe('DialogWidget', () => {
 
     await user.click(screen.getByText('Body of the dialog'));
     await user.click(screen.getByRole('heading'));
+
+    expect(dialog).toBeInTheDocument();
+    expect(closes).toEqual([]);
+    expect(routeResult()).toBe('pending');
+  });
+
+  it('stays open when a press that began on the card is let go beside it', async () => {
+    const { show, closes } = showWidget();
+    const { user, dialog } = await openDialog(show);
+
+    await user.pointer([
+      { keys: '[MouseLeft>]', target: screen.getByText('Body of the dialog') },
+      { target: layerOf(dialog) },
+      { keys: '[/MouseLeft]' },
+    ]);
 
     expect(dialog).toBeInTheDocument();
     expect(closes).toEqual([]);
