@@ -3,6 +3,7 @@ import type { ReplyReader } from '../../data/network/reply_reader';
 import { WorkerLine, type LineWorker } from '../../data/network/worker_line';
 import { ClaimDto } from '../../models/claim_dto';
 import { fromPortableText, isJsonObject, type JsonValue } from '../../util/lossless_json';
+import { wait } from '../../toolkit/motion';
 import type {
   ClaimListHead,
   ClaimListReply,
@@ -66,8 +67,6 @@ function nextFrame(): Promise<void> {
     }
   });
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A promise with its settlers, for answers that arrive message by message. */
 function settled<T>() {
@@ -162,7 +161,7 @@ export class ClaimListReading {
       return;
     }
     this.rest = (this.rest ?? nextFrame())
-      .then(nextTask)
+      .then(() => wait(0))
       .then(() => this.answeredRest(reply))
       .catch((error: unknown) => this.whole.reject(error));
   }
