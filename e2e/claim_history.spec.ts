@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { historyRequests, openHistory } from './claim_history_kit';
+import { openClaimsEntry } from './session';
 import { placeholderWhole, textClashes } from './layout_kit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -159,6 +160,55 @@ test('a swipe changes the tab; a tapped claim opens with its details', async ({ 
   await expect(dialog).toContainText('CLAIM NUMBER26011400300');
   await expect(dialog).toContainText('PROVIDERClinique dentaire Beauval');
   await expectAccessible(page);
+});
+
+/** How the card and each element in it are drawn: grounds, shadows, borders, corners, room. */
+const cardLooks = (card: Locator) =>
+  card.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')].map((part) => {
+      const style = getComputedStyle(part);
+      return [
+        part.getAttribute('class') ?? part.tagName,
+        style.backgroundColor,
+        style.boxShadow,
+        style.border,
+        style.borderRadius,
+        style.margin,
+        style.padding,
+      ].join(' | ');
+    }),
+  );
+
+test("the photo claim's styles leave the claim cards as they were", async ({ page }) => {
+  await openHistory(page);
+  const card = cards(page).first();
+  await expect(card).toBeVisible();
+  const before = await cardLooks(card);
+
+  await page.goBack();
+  await page
+    .getByTestId('home-page-0')
+    .getByRole('button', { name: 'My claims', exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'My claims' })
+    .getByRole('button', { name: /^Photo claim/ })
+    .first()
+    .click();
+  const photoClaim = page.getByRole('heading', { name: 'Photo claim', level: 1 });
+  await expect(photoClaim).toBeVisible();
+  await page.goBack();
+  await expect(photoClaim).toBeHidden();
+  await openClaimsEntry(page, /^Claim history/);
+  await expect(card).toBeVisible();
+
+  // No part of the card is drawn as a card of its own, and nothing in it has moved.
+  const inner = card.locator('*');
+  const shadowed = await inner.evaluateAll(
+    (parts) => parts.filter((part) => getComputedStyle(part).boxShadow !== 'none').length,
+  );
+  expect(shadowed).toBe(0);
+  expect(await cardLooks(card)).toEqual(before);
 });
 
 test('a claim is reversed, and one still in process is refused', async ({ page }) => {

@@ -35,7 +35,7 @@ test('a dental estimate of two pictures is sent with its exact requests', async 
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('.wm-claim-summary')).toHaveText(
+  await expect(page.locator('.wm-photo-summary')).toHaveText(
     'Type of estimateDentalNumber of photos2',
   );
   await expectAccessible(page);
@@ -103,7 +103,7 @@ test('an extended-health service is found by search chip and by tab, then sent',
   await expect(page.getByRole('heading', { name: 'Your estimate documents' })).toBeVisible();
   await addPhoto(page);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('.wm-claim-summary')).toHaveText(
+  await expect(page.locator('.wm-photo-summary')).toHaveText(
     'Type of estimateExtended healthType of serviceSemi-private roomNumber of photos1',
   );
   const calls = photoClaimCalls(page);

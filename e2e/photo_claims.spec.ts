@@ -62,7 +62,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
-  await expect(page.locator('.wm-claim-summary')).toHaveText(
+  await expect(page.locator('.wm-photo-summary')).toHaveText(
     'Type of claimDentalNumber of photos3Pay the balance from my health spending accountYes',
   );
   // The colon ends the sentence; the link is the words that open the terms.
@@ -145,7 +145,7 @@ test('a refused picture shows its message and the claim is not reported sent', a
   ).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeHidden();
   await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toBeHidden();
-  await expect(page.locator('.wm-claim-summary')).toContainText('Number of photos2');
+  await expect(page.locator('.wm-photo-summary')).toContainText('Number of photos2');
   expect(calls.map((call) => call.path).at(-1)).toBe(
     'POST ViewClaims/AddPhotoclaimHistory/Benefit/EH/ImageCount/2',
   );

@@ -21,9 +21,9 @@ export function splitAtColon(text: string): [string, string] {
 /** The label and value rows that sum a claim up, each under the one before. */
 export function ClaimSummary({ rows }: { rows: readonly (readonly [string, string])[] }) {
   return (
-    <dl className="wm-claim-summary">
+    <dl className="wm-photo-summary">
       {rows.map(([label, value]) => (
-        <div key={label} className="wm-claim-summary__row">
+        <div key={label} className="wm-photo-summary__row">
           <dt>{label}</dt>
           <dd>{value}</dd>
         </div>
