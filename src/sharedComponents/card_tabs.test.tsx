@@ -76,3 +76,26 @@ describe('a swipe across the tab page', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });
+
+describe("the caller's classes", () => {
+  it("sit on each tab and on the page, beside the bar's own", () => {
+    render(
+      <StoresProvider stores={new RootStores()}>
+        <CardTabs
+          labels={['One', 'Two']}
+          selected={1}
+          onSelect={() => undefined}
+          tabClassName="wm-topic-tabs__tab"
+          panelClassName="wm-topic-tabs__panel"
+        >
+          <p>Page 2</p>
+        </CardTabs>
+      </StoresProvider>,
+    );
+    expect(screen.getAllByRole('tab').map((tab) => tab.className)).toEqual([
+      'card-tabs__tab wm-topic-tabs__tab',
+      'card-tabs__tab card-tabs__tab--active wm-topic-tabs__tab',
+    ]);
+    expect(screen.getByRole('tabpanel')).toHaveClass('card-tabs__panel wm-topic-tabs__panel');
+  });
+});

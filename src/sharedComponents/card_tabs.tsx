@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type KeyboardEvent, type ReactNode, type TouchEvent } from 'react';
 import { useStores } from '../store/stores_context';
+import { classNames } from '../util/class_names';
 import { secondaryCss } from './brand_store';
 import './card_tabs.css';
 
@@ -12,6 +13,10 @@ export interface CardTabsProps {
   children: ReactNode;
   /** A sideways swipe across the page selects the neighbouring tab. */
   swipeable?: boolean;
+  /** The caller's own class on each tab, for looks of its own beside the bar's. */
+  tabClassName?: string;
+  /** The caller's own class on the page. */
+  panelClassName?: string;
 }
 
 /** Where a finger touched. */
@@ -53,6 +58,8 @@ export const CardTabs = observer(function CardTabs({
   onSelect,
   children,
   swipeable = false,
+  tabClassName,
+  panelClassName,
 }: CardTabsProps) {
   const { globalStore } = useStores();
   const id = useId();
@@ -103,7 +110,11 @@ export const CardTabs = observer(function CardTabs({
               aria-selected={active}
               aria-controls={`${id}-panel`}
               tabIndex={active ? 0 : -1}
-              className={active ? 'card-tabs__tab card-tabs__tab--active' : 'card-tabs__tab'}
+              className={classNames(
+                'card-tabs__tab',
+                active && 'card-tabs__tab--active',
+                tabClassName,
+              )}
               style={{ borderBottomColor: active ? secondaryCss(globalStore) : 'transparent' }}
               onClick={() => onSelect(index)}
             >
@@ -116,7 +127,7 @@ export const CardTabs = observer(function CardTabs({
         role="tabpanel"
         id={`${id}-panel`}
         aria-labelledby={tabId(selected)}
-        className="card-tabs__panel"
+        className={classNames('card-tabs__panel', panelClassName)}
         {...swipe}
       >
         {children}

@@ -7,6 +7,7 @@ import {
   WHITE,
   type BrandStore,
 } from './brand_store';
+import { classNames } from '../util/class_names';
 import type { IconGlyph } from './icons/icon_glyph';
 import './shared_components.css';
 
@@ -32,6 +33,8 @@ export interface RoundedButtonWidgetProps {
   accessibleName?: string;
   /** Layout only (width, height, margins); the colours and corners are the button's own. */
   style?: CSSProperties;
+  /** The screen's own class on the button, for its layout (the room around its text). */
+  className?: string;
 }
 
 /** The background and the content colour that a rounded button is drawn in. */
@@ -70,7 +73,7 @@ export const RoundedButtonWidget = observer(function RoundedButtonWidget(
   return (
     <button
       type="button"
-      className="wm-tap wm-rounded-button"
+      className={classNames('wm-tap wm-rounded-button', props.className)}
       disabled={!onPressed}
       onClick={onPressed && (() => onPressed())}
       aria-label={props.accessibleName}

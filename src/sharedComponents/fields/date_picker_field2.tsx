@@ -1,5 +1,6 @@
 import { useCallback, useId, useImperativeHandle, type Ref } from 'react';
 import { useShowDialog } from '../../toolkit/modal_route';
+import { classNames } from '../../util/class_names';
 import { formatShownDate } from '../../util/dates';
 import '../shared_components.css';
 import { DatePickerDialog, FIRST_PICKABLE_DATE } from './date_picker_dialog';
@@ -29,6 +30,8 @@ export interface DatePickerField2Props {
   iconIsDense?: boolean;
   /** Outer space around the field, as CSS padding. */
   padding?: string;
+  /** The screen's own class on the field, for its place in the screen's layout. */
+  className?: string;
   ref?: Ref<DatePickerField2Handle>;
 }
 
@@ -44,6 +47,7 @@ export function DatePickerField2({
   errorText = '',
   iconIsDense = false,
   padding,
+  className,
   ref,
 }: DatePickerField2Props) {
   const showDialog = useShowDialog();
@@ -75,7 +79,7 @@ export function DatePickerField2({
   const shown = date ? formatShownDate(date) : '';
 
   return (
-    <div className="wm-date-field" style={{ padding }}>
+    <div className={classNames('wm-date-field', className)} style={{ padding }}>
       <button
         type="button"
         className={boxClass.join(' ')}

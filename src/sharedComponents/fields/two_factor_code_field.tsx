@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { classNames } from '../../util/class_names';
 import './two_factor_code_field.css';
 
 /** The number of characters of a verification code, one per box. */
@@ -72,6 +73,8 @@ export interface TwoFactorCodeFieldProps {
   readonly autofocus?: boolean;
   /** Receives the whole code once the sixth box is filled. */
   readonly onUnfocus?: (code: string) => void;
+  /** The screen's own class on the row of boxes, for its spacing. */
+  readonly className?: string;
 }
 
 /**
@@ -85,6 +88,7 @@ export function TwoFactorCodeField({
   inputRefs,
   autofocus = true,
   onUnfocus,
+  className,
 }: TwoFactorCodeFieldProps) {
   const t = useTranslations();
 
@@ -126,7 +130,7 @@ export function TwoFactorCodeField({
   };
 
   return (
-    <fieldset className="wm-code" aria-label={t.text('two_factor_code')}>
+    <fieldset className={classNames('wm-code', className)} aria-label={t.text('two_factor_code')}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <input
           key={index}

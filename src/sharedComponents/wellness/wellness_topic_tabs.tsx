@@ -66,6 +66,8 @@ export const WellnessTopicTabs = observer(function WellnessTopicTabs({
     <div className={french ? 'wm-topic-tabs wm-topic-tabs--fr' : 'wm-topic-tabs'}>
       <CardTabs
         swipeable
+        tabClassName="wm-topic-tabs__tab"
+        panelClassName="wm-topic-tabs__panel"
         labels={TOPIC_TABS.map(({ label }) => t.text(label, WELLNESS_PAGE))}
         selected={tabIndex}
         onSelect={onSelectTab}

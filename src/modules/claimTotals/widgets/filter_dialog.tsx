@@ -183,6 +183,7 @@ export const FilterDialog = observer(function FilterDialog({
                 date={copy.startDate}
                 label={t.text('From', TRANSLATION_PAGE)}
                 iconIsDense
+                className="wm-totals-filter__date"
                 onChanged={(date) => chooseDate('startDate', date)}
               />
               <span>{t.text('And', TOTALS_PAGE)}</span>
@@ -190,6 +191,7 @@ export const FilterDialog = observer(function FilterDialog({
                 date={copy.endDate}
                 label={t.text('To', TOTALS_PAGE)}
                 iconIsDense
+                className="wm-totals-filter__date"
                 onChanged={(date) => chooseDate('endDate', date)}
               />
             </div>

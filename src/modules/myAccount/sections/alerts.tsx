@@ -154,6 +154,8 @@ export const Alerts = observer(function Alerts() {
         <div className="account-alerts__tabs">
           <CardTabs
             swipeable
+            tabClassName="account-alerts__tab"
+            panelClassName="account-alerts__panel"
             labels={tabs.map(({ label }) => t.text(label, ALERTS_PAGE))}
             selected={shown}
             onSelect={setSelected}

@@ -19,6 +19,7 @@ import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { useStores } from '../../../store/stores_context';
+import { classNames } from '../../../util/class_names';
 import { useAllocationOfferAfterPlaceholder } from './allocation_offer';
 import { SectionSubmitButton } from './section_parts';
 import { useRootNavigator } from '../../../toolkit/navigator';
@@ -42,9 +43,23 @@ function Heading({ children }: { children: ReactNode }) {
   return <h3 className="account-section__heading">{children}</h3>;
 }
 
-function Columns({ left, right }: { left: ReactNode; right: ReactNode }) {
+/** Two columns of values; `spaced` keeps them clear of a field drawn above them. */
+function Columns({
+  left,
+  right,
+  spaced = false,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  spaced?: boolean;
+}) {
   return (
-    <div className="account-section__columns">
+    <div
+      className={classNames(
+        'account-section__columns',
+        spaced && 'account-section__columns--spaced',
+      )}
+    >
       <div>{left}</div>
       <div>{right}</div>
     </div>
@@ -207,6 +222,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
             useSecondaryColor
             fontSize={16}
             onPressed={() => void store.exportToPDF()}
+            className="account-section__button"
           />
         </div>
         <Heading>{t.text('ClientProfile', PERSONAL_INFORMATION_PAGE)}</Heading>
@@ -296,6 +312,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
           enabled={store.enableMobilePhoneChange}
         />
         <Columns
+          spaced
           left={
             <>
               <Value

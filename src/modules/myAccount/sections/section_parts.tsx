@@ -55,6 +55,7 @@ export const SectionSubmitButton = observer(function SectionSubmitButton({
         usePrimaryColor
         fontSize={18}
         onPressed={onPressed}
+        className="account-section__button"
       />
     </div>
   );

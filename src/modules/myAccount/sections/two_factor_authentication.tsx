@@ -187,6 +187,7 @@ export const TwoFactorAuthentication = observer(function TwoFactorAuthentication
               inputRefs={refs}
               autofocus={false}
               onUnfocus={(typed) => setCodeComplete(typed.length === CODE_LENGTH)}
+              className="account-two-factor__code"
             />
             <div className="account-section__submit">
               <RoundedButtonWidget
@@ -197,6 +198,7 @@ export const TwoFactorAuthentication = observer(function TwoFactorAuthentication
                 backgroundColor={NOT_READY_GREY}
                 fontSize={18}
                 onPressed={() => void verify()}
+                className="account-section__button"
               />
             </div>
           </>

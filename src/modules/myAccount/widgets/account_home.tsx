@@ -340,6 +340,7 @@ export const AccountHome = observer(function AccountHome({ tab }: { tab: Account
           usePrimaryColor
           fontSize={18}
           onPressed={logOff}
+          className="account-home__log-off-button"
         />
       </div>
     </div>

@@ -157,6 +157,8 @@ export const Alerts = observer(function Alerts({ store }: { store: RegisterStore
       <div className="register-tabs">
         <CardTabs
           swipeable
+          tabClassName="register-tabs__tab"
+          panelClassName="register-tabs__panel"
           labels={tabs.map(({ label }) => t.text(label, ALERTS_PAGE))}
           selected={selected}
           onSelect={(index) => store.changeAlertsTab(index)}

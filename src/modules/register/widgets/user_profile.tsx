@@ -305,6 +305,8 @@ export const UserProfile = observer(function UserProfile({ store }: { store: Reg
       <div className="register-tabs">
         <CardTabs
           swipeable
+          tabClassName="register-tabs__tab"
+          panelClassName="register-tabs__panel"
           labels={[
             t.text('GeneralInfo', SIGNUP_FORM_PAGE),
             t.text('SecretQuestion', SIGNUP_FORM_PAGE),

@@ -17,6 +17,7 @@ export function ExportPdfButton({ onPressed }: { onPressed: () => void }) {
         usePrimaryColor
         fontSize={t.locale === 'fr' ? 16 : 18}
         onPressed={onPressed}
+        className="wm-claims-export__button"
       />
     </div>
   );
