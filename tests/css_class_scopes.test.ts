@@ -117,6 +117,15 @@ describe('classes styled in two folders', () => {
     ).toEqual([]);
   });
 
+  it('leaves out CSS modules, whose classes the bundler renames per file', () => {
+    expect(
+      classClashes([
+        { path: 'src/sharedComponents/card_tabs.css', css: '.card-tabs__tab { flex: 1; }' },
+        { path: 'src/modules/register/register_tabs.module.css', css: '.card-tabs__tab { }' },
+      ]),
+    ).toEqual([]);
+  });
+
   it('finds none among the project’s own style sheets', () => {
     const sheets = projectSheets();
     expect(sheets.length).toBeGreaterThan(0);

@@ -124,10 +124,14 @@ export function folderOf(path: string): string {
   return parts.length > depth ? parts.slice(0, depth).join('/') : parts.slice(0, -1).join('/');
 }
 
-/** The classes that sheets of two or more folders style, by name. */
+/**
+ * The classes that sheets of two or more folders style, by name. A CSS module's classes are
+ * renamed per file by the bundler, so such a sheet can clash with nobody and is left out.
+ */
 export function classClashes(sheets: readonly StyleSheetSource[]): ClassClash[] {
   const filesByClass = new Map<string, Map<string, Set<string>>>();
   for (const { path, css } of sheets) {
+    if (path.endsWith('.module.css')) continue;
     const folder = folderOf(path);
     for (const name of classesStyledBy(css)) {
       const folders = filesByClass.get(name) ?? new Map<string, Set<string>>();
