@@ -1,11 +1,11 @@
 import { Observer } from 'mobx-react-lite';
-import { useCallback, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
 import type { GlobalStore } from '../../store/global_store';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
-import { useNavigator, useRootNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRootNavigator, useRouteIfAny } from '../../toolkit/navigator';
 import { BottomActionDialog, type DialogActionItem } from '../dialogs/bottom_action_dialog';
 import type { IconGlyph } from '../icons/icon_glyph';
 import type { ClaimKind, ClaimRowOutcome, ClaimSheetState, TextRef } from './claim_sheet_rules';
@@ -80,10 +80,16 @@ export function useFollowClaimOutcome(): (outcome: ClaimAction) => void {
 /**
  * Refreshes the member's direct-deposit enrolment before a claim is offered: in the background
  * for an enrolled member, first for one who is not, so that a member who has just enrolled sees
- * it. Gives false to a press made while a refresh is awaited, which is to do nothing more.
+ * it. Gives false, for nothing more to happen, to a press made while a refresh is awaited and
+ * when the page pressed on is no longer on top once the refresh is in.
  */
 export function useEnrolmentRefresh(): () => Promise<boolean> {
   const { globalStore } = useStores();
+  const route = useRouteIfAny();
+  const onTop = useRef(true);
+  useEffect(() => {
+    onTop.current = route?.isCurrent ?? true;
+  });
   const refreshing = useRef(false);
   return useCallback(async () => {
     if (refreshing.current) return false;
@@ -94,7 +100,7 @@ export function useEnrolmentRefresh(): () => Promise<boolean> {
     } finally {
       refreshing.current = false;
     }
-    return true;
+    return onTop.current;
   }, [globalStore]);
 }
 

@@ -670,6 +670,24 @@ describe('DashboardScreen electronic-claim tile', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('opens no claim once the member has gone elsewhere while the enrolment was awaited', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${SANDBOX_API_URL}en/EftEnrolment`, async () => {
+        await answered;
+        return jsonText(successEnvelope('true', 'token'));
+      }),
+    );
+    const stores = await renderDashboard({ ...eClaimTile, eftEnrolled: false });
+    tapTile('E-claim');
+    act(() => void navigator?.pushNamed('/booklets'));
+    answer();
+    await waitFor(() => expect(stores.globalStore.eftEnrolled).toBe(true));
+    await act(async () => {});
+    expect(openedRoute()).toBe('/booklets');
+  });
+
   it('asks the enrolment once for presses made while it is awaited', async () => {
     const asked: string[] = [];
     const record = ({ request }: { request: Request }) => {
