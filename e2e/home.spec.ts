@@ -1,6 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, requestsTo, signIn as typeAndSignIn, storedToken } from './session';
+import {
+  closeGreetings,
+  openSignIn,
+  requestsTo,
+  signIn as typeAndSignIn,
+  storedToken,
+} from './session';
 
 const PORTAL = 'https://portal.sandbox.wendmoor.test';
 
@@ -181,6 +187,50 @@ test('a tile tapped as soon as the dashboard shows works when the feature stores
   expect(dependants).toHaveLength(1);
 });
 
+test.describe('tiles that open what they name', () => {
+  for (const userId of ['demo.simple', 'demo.partner']) {
+    test(`Referrals opens the referrals of ${userId}`, async ({ page }) => {
+      await signIn(page, userId);
+      await closeGreetings(page);
+      await tile(page, 'Referrals').click();
+      await expect(page.getByRole('heading', { name: 'Referrals', level: 1 })).toBeVisible();
+    });
+  }
+
+  for (const { userId, language, name, heading } of [
+    { userId: 'NW20418', language: 'en', name: 'Submit a claim', heading: 'New claim' },
+    {
+      userId: 'demo.francais',
+      language: 'fr',
+      name: 'Soumettre une demande',
+      heading: 'Nouvelle demande',
+    },
+    { userId: 'demo.enrol', language: 'en', name: 'Submit a claim', heading: 'New claim' },
+  ] as const) {
+    test(`${name} opens a new claim for ${userId}`, async ({ page }) => {
+      await signIn(page, userId);
+      await closeGreetings(page, { language });
+      if (userId === 'demo.enrol') {
+        const enrolment = page.getByRole('dialog', { name: 'Two-step verification' });
+        await enrolment.getByRole('button', { name: 'Not now' }).click();
+        await expect(enrolment).toBeHidden();
+      }
+      await tile(page, name).click();
+      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    });
+  }
+
+  test('Coupons turns home to the messages, where the coupons are listed', async ({ page }) => {
+    await openDashboard(page, 'demo.member');
+    await tile(page, 'Coupons').click();
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: /^Messages/ }),
+    ).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-page-1')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
 test.describe('outside links', () => {
   test('an outside page opens only after the disclaimer, in a page with no opener', async ({
     page,
@@ -208,13 +258,10 @@ test.describe('outside links', () => {
     await expect(disclaimer).toBeHidden();
   });
 
-  test('a tile without an action and the care-plan services', async ({ page, context }) => {
+  test('the care-plan services', async ({ page, context }) => {
     await answerOutsidePages(context);
     await openDashboard(page, 'demo.member');
     const opened = openedPages(context);
-
-    await tile(page, 'Coupons').click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await tile(page, 'Care plan services').click();
     const services = page.getByRole('dialog', { name: 'Care plan services' });

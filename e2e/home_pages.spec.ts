@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { colourAt } from './map_tiles_kit';
 import { openSignIn, signIn } from './session';
 
 const allocationDialog = (page: Page) =>
@@ -138,5 +139,71 @@ test.describe('a page pushed over home has the Back arrow, which returns where t
       await expect(from).toBeInViewport();
       await expectAccessible(page);
     });
+  }
+});
+
+test('the dashboard draws its picture and its guides button again on each return', async ({
+  page,
+}) => {
+  await arriveHome(page, 'demo.member');
+  const dashboard = page.getByTestId('home-page-0');
+  const guides = dashboard.getByRole('button', { name: 'Guides and videos', exact: true });
+  const picture = dashboard.locator('header img');
+  await expect(picture).toHaveJSProperty('complete', true);
+
+  /** The colours drawn on the guides button and on the picture beside it. */
+  const drawn = async () => {
+    await transitionsSettled(page);
+    const button = await guides.boundingBox();
+    const header = await dashboard.locator('header').boundingBox();
+    if (!button || !header) throw new Error('The header is not laid out');
+    return {
+      button: await colourAt(page, {
+        x: Math.round(button.x + 6),
+        y: Math.round(button.y + button.height / 2),
+      }),
+      picture: await colourAt(page, {
+        x: Math.round(header.x + header.width - 40),
+        y: Math.round(button.y + button.height / 2),
+      }),
+    };
+  };
+  const onArrival = await drawn();
+  // The button's own blue, and the picture rather than the page's grey between the tiles.
+  expect(onArrival.button).toEqual([0x21, 0x96, 0xf3]);
+  const cell = await dashboard.getByRole('listitem').first().boundingBox();
+  if (!cell) throw new Error('The tiles are not laid out');
+  const pageGrey = await colourAt(page, {
+    x: Math.round(cell.x + cell.width - 3),
+    y: Math.round(cell.y + cell.height / 2),
+  });
+  expect(onArrival.picture).not.toEqual(pageGrey);
+
+  /** Back in the top bar of the page with that title. */
+  const back = (title: Locator) =>
+    page
+      .getByRole('banner')
+      .filter({ has: title })
+      .getByRole('button', { name: 'Back', exact: true });
+  for (const [heading, open, leave] of [
+    ['Benefit booklets and forms', tile(page, 'Benefit booklets and forms'), back],
+    ['Guides and videos', guides, back],
+    ['Estimates', tile(page, 'Estimates'), back],
+    // The member card goes home by its own bar.
+    [
+      'Benefits card',
+      tile(page, 'My benefits card'),
+      () => page.getByRole('button', { name: 'Home' }).last(),
+    ],
+  ] as const) {
+    await open.click();
+    const title = page.getByRole('heading', { name: heading, level: 1 });
+    await expect(title).toBeVisible();
+    await leave(title).click();
+    await expect(title).toHaveCount(0);
+    // The dashboard keeps its place; the lower tiles took it down.
+    await dashboard.locator('.home-dashboard__scroll').evaluate((view) => view.scrollTo(0, 0));
+    await expect(guides).toBeInViewport({ ratio: 1 });
+    expect(await drawn(), `after ${heading}`).toEqual(onArrival);
   }
 });

@@ -60,18 +60,42 @@ export async function signIn(page: Page, userId: string, password = PASSWORD): P
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
+/** The names of the greeting dialogs and of the buttons that close them, in each language. */
+const GREETINGS = {
+  en: {
+    allocation: 'Allocate your spending account',
+    notNow: 'Not now',
+    releaseNotes: "What's new",
+    close: 'Close',
+  },
+  fr: {
+    allocation: 'Répartissez votre compte de dépenses',
+    notNow: 'Pas maintenant',
+    releaseNotes: 'Quoi de neuf',
+    close: 'Fermer',
+  },
+} as const;
+
 /**
- * Closes the dialogs that greet a member on the dashboard after signing in, in English: the
- * spending-account allocation, then the release notes (with their own Close button; the ✕ of
- * their title is another). A member without release notes to show passes `releaseNotes: false`.
+ * Closes the dialogs that greet a member on the dashboard after signing in, in the member's
+ * language (English unless told): the spending-account allocation, then the release notes (with
+ * their own Close button; the ✕ of their title is another). A member without release notes to
+ * show passes `releaseNotes: false`.
  */
-export async function closeGreetings(page: Page, { releaseNotes = true } = {}): Promise<void> {
-  const allocation = page.getByRole('dialog', { name: 'Allocate your spending account' });
-  await allocation.getByRole('button', { name: 'Not now' }).click();
+export async function closeGreetings(
+  page: Page,
+  {
+    releaseNotes = true,
+    language = 'en',
+  }: { releaseNotes?: boolean; language?: keyof typeof GREETINGS } = {},
+): Promise<void> {
+  const texts = GREETINGS[language];
+  const allocation = page.getByRole('dialog', { name: texts.allocation });
+  await allocation.getByRole('button', { name: texts.notNow }).click();
   await expect(allocation).toBeHidden();
   if (!releaseNotes) return;
-  const notes = page.getByRole('dialog', { name: "What's new" });
-  await notes.getByRole('button', { name: 'Close' }).last().click();
+  const notes = page.getByRole('dialog', { name: texts.releaseNotes });
+  await notes.getByRole('button', { name: texts.close }).last().click();
   await expect(notes).toBeHidden();
 }
 

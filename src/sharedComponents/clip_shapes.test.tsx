@@ -75,6 +75,23 @@ describe('clippers', () => {
     expect(box.style.clipPath).toBe(`path("${bottomWavePath({ width: 320, height: 180 })}")`);
   });
 
+  it('keep their outline while the page they are on is hidden under another', () => {
+    const observer = fakeResizeObserver({ width: 400, height: 200 });
+    render(
+      <CornerCutoutClipper cutout={55}>
+        <p>Claims</p>
+      </CornerCutoutClipper>,
+    );
+    const box = screen.getByText('Claims').parentElement!;
+    const outline = `path("${cornerCutoutPath({ width: 400, height: 200 }, 55)}")`;
+
+    // A page hidden under another has no box; it shows again at its old size.
+    observer.resize({ width: 0, height: 0 });
+    expect(box.style.clipPath).toBe(outline);
+    observer.resize({ width: 400, height: 200 });
+    expect(box.style.clipPath).toBe(outline);
+  });
+
   it('cut the notch they are given', () => {
     fakeResizeObserver({ width: 300, height: 160 });
     render(

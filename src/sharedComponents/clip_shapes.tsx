@@ -45,7 +45,11 @@ export function cornerCutoutPath({ width: w, height: h }: Size, c: number): stri
 export const CORNER_CIRCLE_CLIP =
   'ellipse(calc(50% + 5px) calc(50% + 5px) at calc(50% + 5px) calc(50% - 5px))';
 
-/** The element's border-box size, once the browser has laid it out, and after every resize. */
+/**
+ * The element's border-box size, once the browser has laid it out, and after every resize. A
+ * box without area is what a page hidden under another reports: it keeps the size it had, as
+ * an outline redrawn for nothing and back is not always repainted when the page shows again.
+ */
 function useBorderBoxSize<T extends Element>() {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<Size>();
@@ -58,6 +62,7 @@ function useBorderBoxSize<T extends Element>() {
       const next = box
         ? { width: box.inlineSize, height: box.blockSize }
         : { width: entry.contentRect.width, height: entry.contentRect.height };
+      if (next.width === 0 || next.height === 0) return;
       setSize((current) =>
         current?.width === next.width && current.height === next.height ? current : next,
       );

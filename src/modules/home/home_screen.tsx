@@ -25,7 +25,8 @@ import { useStores } from '../../store/stores_context';
 import { Navigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './home_checks';
-import { barTapTarget, homeBack } from './home_rules';
+import { homeBack } from './home_rules';
+import { useTurnHomePage } from './turn_home_page';
 import { HomePage } from './home_store';
 import { DashboardScreen } from './widgets/dashboard_screen';
 import { motionReduced, wait } from '../../toolkit/motion';
@@ -96,7 +97,8 @@ function pageContent(index: number, pageIndex: number): ReactNode {
  * back rule. Each build on the dashboard offers the wellness allocation and the release notes.
  */
 export const HomeScreen = observer(function HomeScreen() {
-  const { globalStore, homeStore, loginStore, myAccountStore } = useStores();
+  const { globalStore, homeStore, loginStore } = useStores();
+  const turnHomePage = useTurnHomePage();
   const rootNavigator = useRootNavigator();
   const route = useRoute();
   const t = useTranslations();
@@ -207,9 +209,7 @@ export const HomeScreen = observer(function HomeScreen() {
   };
 
   const onBarTap = (index: number) => {
-    const target = barTapTarget(index, placeholder);
-    if (target.myAccountRoute) myAccountStore.setInitialRoute(target.myAccountRoute);
-    void homeStore.changePage(target.page);
+    turnHomePage(index);
     setBuild((count) => count + 1);
   };
 

@@ -1,11 +1,11 @@
 import { Observer } from 'mobx-react-lite';
-import { useCallback, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
 import type { GlobalStore } from '../../store/global_store';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
-import { useNavigator, useRootNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRootNavigator, useRouteIfAny } from '../../toolkit/navigator';
 import { BottomActionDialog, type DialogActionItem } from '../dialogs/bottom_action_dialog';
 import type { IconGlyph } from '../icons/icon_glyph';
 import type { ClaimKind, ClaimRowOutcome, ClaimSheetState, TextRef } from './claim_sheet_rules';
@@ -54,6 +54,56 @@ export function claimSheetState(store: GlobalStore): ClaimSheetState {
   };
 }
 
+/** A row's outcome that does something. */
+export type ClaimAction = Exclude<ClaimRowOutcome, { readonly action: 'none' }>;
+
+/**
+ * Carries out a way of claiming that may go ahead: opens its claim, or turns the home screen to
+ * my account, where a member who is not enrolled sets up direct deposit.
+ */
+export function useFollowClaimOutcome(): (outcome: ClaimAction) => void {
+  const { homeStore } = useStores();
+  const root = useRootNavigator();
+  return useCallback(
+    (outcome: ClaimAction) => {
+      if (outcome.action === 'open') {
+        void root.pushNamed(outcome.route);
+      } else {
+        void homeStore.changePage(MY_ACCOUNT_PAGE);
+        returnHome(root, 'push');
+      }
+    },
+    [homeStore, root],
+  );
+}
+
+/**
+ * Refreshes the member's direct-deposit enrolment before a claim is offered: in the background
+ * for an enrolled member, first for one who is not, so that a member who has just enrolled sees
+ * it. Gives false, for nothing more to happen, to a press made while a refresh is awaited and
+ * when the page pressed on is no longer on top once the refresh is in.
+ */
+export function useEnrolmentRefresh(): () => Promise<boolean> {
+  const { globalStore } = useStores();
+  const route = useRouteIfAny();
+  const onTop = useRef(true);
+  useEffect(() => {
+    onTop.current = route?.isCurrent ?? true;
+  });
+  const refreshing = useRef(false);
+  return useCallback(async () => {
+    if (refreshing.current) return false;
+    refreshing.current = true;
+    try {
+      if (globalStore.eftEnrolled) void globalStore.getEftEnrolment();
+      else await globalStore.getEftEnrolment();
+    } finally {
+      refreshing.current = false;
+    }
+    return onTop.current;
+  }, [globalStore]);
+}
+
 /**
  * The "my claims" choices. They follow the store while open: an enrolment refresh that lands
  * meanwhile changes their texts and what they do. A row that cannot act looks disabled, and its
@@ -66,21 +116,16 @@ function ClaimChooser<K extends string>({
   titleId: string;
   rules: ClaimChooserRules<K>;
 }) {
-  const { globalStore, homeStore } = useStores();
+  const { globalStore } = useStores();
   const navigator = useNavigator();
-  const root = useRootNavigator();
+  const follow = useFollowClaimOutcome();
   const t = useTranslations();
 
   const tap = (kind: K) => {
     const outcome = rules.outcome(kind, globalStore);
     if (outcome.action === 'none') return;
     navigator.pop();
-    if (outcome.action === 'open') {
-      void navigator.pushNamed(outcome.route);
-    } else {
-      void homeStore.changePage(MY_ACCOUNT_PAGE);
-      returnHome(root, 'push');
-    }
+    follow(outcome);
   };
 
   return (
@@ -106,29 +151,20 @@ function ClaimChooser<K extends string>({
 }
 
 /**
- * Opens a claim chooser over the page stack, after refreshing the member's direct-deposit
- * enrolment: in the background for an enrolled member, first for one who is not, so that a
- * member who has just enrolled sees it. Presses while a refresh is awaited open nothing more.
+ * Opens a claim chooser over the page stack, once the member's direct-deposit enrolment has
+ * been refreshed.
  */
 export function useOpenClaimChooser<K extends string>(
   rules: ClaimChooserRules<K>,
 ): () => Promise<void> {
-  const { globalStore } = useStores();
   const navigator = useRootNavigator();
+  const refreshEnrolment = useEnrolmentRefresh();
   const titleId = useId();
-  const opening = useRef(false);
 
   return useCallback(async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (globalStore.eftEnrolled) void globalStore.getEftEnrolment();
-      else await globalStore.getEftEnrolment();
-    } finally {
-      opening.current = false;
-    }
+    if (!(await refreshEnrolment())) return;
     void showDialog(navigator, () => <ClaimChooser titleId={titleId} rules={rules} />, {
       labelledBy: titleId,
     });
-  }, [globalStore, navigator, rules, titleId]);
+  }, [navigator, refreshEnrolment, rules, titleId]);
 }

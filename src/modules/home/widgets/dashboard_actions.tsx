@@ -11,6 +11,8 @@ import { useOpenClaimChooser } from '../../../sharedComponents/navigation/claim_
 import { CarePlanDialog, CLAIMS_DIALOG, CoverageDialog } from './dashboard_dialogs';
 import { outsideLinkAddress } from '../../../util/outside_link';
 import { menuAction, type TranslatedLink } from './menu_action_rules';
+import { useStartEClaim } from './e_claim_tile';
+import { useTurnHomePage } from '../turn_home_page';
 import { platform } from '../../../di/app_component';
 
 /** Tells the title of one dashboard dialog from that of another still on the stack. */
@@ -46,6 +48,8 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
   const navigator = useRootNavigator();
   const t = useTranslations();
   const openClaims = useOpenClaimChooser(CLAIMS_DIALOG);
+  const startEClaim = useStartEClaim();
+  const turnHomePage = useTurnHomePage();
 
   const openTranslatedLink = useCallback(
     (link: TranslatedLink) => {
@@ -77,6 +81,12 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           return;
         case 'claimsDialog':
           await openClaims();
+          return;
+        case 'eClaim':
+          await startEClaim();
+          return;
+        case 'homePage':
+          turnHomePage(action.page);
           return;
         case 'coverageDialog': {
           const titleId = nextTitleId();
@@ -114,6 +124,15 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           return;
       }
     },
-    [homeStore, navigator, openClaims, openTranslatedLink, providerSearchStore, t],
+    [
+      homeStore,
+      navigator,
+      openClaims,
+      openTranslatedLink,
+      providerSearchStore,
+      startEClaim,
+      t,
+      turnHomePage,
+    ],
   );
 }

@@ -23,6 +23,7 @@ import { editionSettings } from '../../../environments/edition_settings';
 import { MemberPrivilegeDto } from '../../../models/member_privilege_dto';
 import { PinProfileDto } from '../../../models/pin_profile_dto';
 import { QuickLinkDto } from '../../../models/quick_link_dto';
+import { BannerOverlay } from '../../../sharedComponents/banners/banner_overlay';
 import { FakeLinkLauncher } from '../../../test/fakes/fake_link_launcher';
 import { renderWithTexts, type PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../root_stores';
@@ -34,6 +35,8 @@ import {
   type RouteTable,
 } from '../../../toolkit/navigator';
 import { parseJson } from '../../../util/lossless_json';
+import { PERSONAL_INFORMATION_ROUTE } from '../home_rules';
+import { HomePage } from '../home_store';
 import { tileSizes } from './dashboard_button';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -105,6 +108,7 @@ const baseTexts: PageTexts = {
     Yes: 'Yes',
     No: 'No',
     SuspendedMessageNoAction: 'Suspended',
+    ErrorTitle: 'Oops',
   },
   'PLQuorvelaMaster.Master': MASTER,
   'myAccount/EFT.aspx': {
@@ -154,6 +158,7 @@ interface Member {
   menu?: string;
   links?: string;
   firstName?: string;
+  email?: string;
   userType?: string;
   certificateEffective?: boolean;
   eftEnrolled?: boolean;
@@ -169,7 +174,11 @@ async function renderDashboard(member: Member = {}) {
   const stores = new RootStores();
   const store = stores.globalStore;
   store.updateUser(
-    new PinProfileDto({ firstName: member.firstName, userType: member.userType ?? 'Member' }),
+    new PinProfileDto({
+      firstName: member.firstName,
+      email: member.email,
+      userType: member.userType ?? 'Member',
+    }),
   );
   const menu = parseJson(member.menu ?? allTilesMenuItems);
   const links = parseJson(member.links ?? allTilesQuickLinks);
@@ -185,6 +194,7 @@ async function renderDashboard(member: Member = {}) {
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator routes={routes} initialPage="/home" />
+      <BannerOverlay />
     </StoresProvider>,
     {
       ...baseTexts,
@@ -337,12 +347,31 @@ describe('DashboardScreen actions', () => {
     expect(openedRoute()).toBe('/documentationAndGuides');
   });
 
-  it('does nothing for coupons', async () => {
-    await renderDashboard();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  it('opens referrals from their tile', async () => {
+    await renderDashboard({
+      menu: simplifiedCoverageMenuItems,
+      links: simplifiedCoverageQuickLinks,
+    });
+    tapTile('Referrals');
+    expect(openedRoute()).toBe('/referral');
+  });
+
+  it.each([
+    ['a member', 'jane@example.org', HomePage.messages, false],
+    [
+      'a member with the placeholder e-mail address',
+      editionSettings.placeholderEmail.toUpperCase(),
+      HomePage.myAccount,
+      true,
+    ],
+  ])('turns home to the messages for coupons, as its bar does, for %s', async (...row) => {
+    const [, email, page, toPersonalInformation] = row;
+    const stores = await renderDashboard({ email });
     tapTile('Coupons');
-    // Past any delay a tile's action waits before it opens something (the card's is one turn).
-    await act(() => vi.runOnlyPendingTimersAsync());
+    expect(stores.homeStore.pageIndex).toBe(page);
+    expect(stores.myAccountStore.initialRoute === PERSONAL_INFORMATION_ROUTE).toBe(
+      toPersonalInformation,
+    );
     expect(openedRoute()).toBe('/home');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -572,6 +601,105 @@ describe('DashboardScreen claims dialog', () => {
     const { stores, dialog } = await openClaims({ eftEnrolled: true }, false);
     await waitFor(() => expect(stores.globalStore.eftEnrolled).toBe(false));
     expect(rows(dialog)[0]).toBe('E-claimSign up for direct deposit');
+  });
+});
+
+describe('DashboardScreen electronic-claim tile', () => {
+  const eClaimTile = { menu: claimsMenuItems, links: '[{ "QuickLinkOption": 80 }]' };
+
+  it.each<[string, Member, boolean, { route?: string; page: number; banner?: string }]>([
+    ['an enrolled member', {}, true, { route: '/eClaim', page: HomePage.dashboard }],
+    [
+      'a member whose enrolment has just gone through',
+      { eftEnrolled: false },
+      true,
+      { route: '/eClaim', page: HomePage.dashboard },
+    ],
+    // As on the claim button, a certificate not yet in effect does not hold the claim back.
+    [
+      'a member whose certificate is not in effect',
+      { certificateEffective: false },
+      true,
+      { route: '/eClaim', page: HomePage.dashboard },
+    ],
+    [
+      'a plan member without direct deposit',
+      { eftEnrolled: false },
+      false,
+      { page: HomePage.myAccount },
+    ],
+    [
+      'a suspended member',
+      { suspended: true },
+      true,
+      { page: HomePage.dashboard, banner: 'Suspended' },
+    ],
+    [
+      'another user without direct deposit',
+      { eftEnrolled: false, userType: 'Dependent' },
+      false,
+      { page: HomePage.dashboard, banner: 'Plan member must enrol' },
+    ],
+  ])('%s: the tap follows the claim button', async (_case, member, answer, expected) => {
+    enrolmentAnswer = answer;
+    const stores = await renderDashboard({ ...member, ...eClaimTile });
+    tapTile('E-claim');
+    if (expected.banner) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(`Oops${expected.banner}`);
+    } else {
+      await waitFor(() => expect(openedRoute()).toBe(expected.route ?? '/home'));
+      await waitFor(() => expect(stores.homeStore.pageIndex).toBe(expected.page));
+    }
+    expect(openedRoute()).toBe(expected.route ?? '/home');
+    expect(stores.homeStore.pageIndex).toBe(expected.page);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes a member with the placeholder e-mail address to personal information', async () => {
+    const asked = vi.fn();
+    server.events.on('request:start', asked);
+    const stores = await renderDashboard({
+      ...eClaimTile,
+      email: editionSettings.placeholderEmail,
+    });
+    tapTile('E-claim');
+    expect(stores.homeStore.pageIndex).toBe(HomePage.myAccount);
+    expect(stores.myAccountStore.initialRoute).toBe(PERSONAL_INFORMATION_ROUTE);
+    expect(openedRoute()).toBe('/home');
+    server.events.removeListener('request:start', asked);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('opens no claim once the member has gone elsewhere while the enrolment was awaited', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${SANDBOX_API_URL}en/EftEnrolment`, async () => {
+        await answered;
+        return jsonText(successEnvelope('true', 'token'));
+      }),
+    );
+    const stores = await renderDashboard({ ...eClaimTile, eftEnrolled: false });
+    tapTile('E-claim');
+    act(() => void navigator?.pushNamed('/booklets'));
+    answer();
+    await waitFor(() => expect(stores.globalStore.eftEnrolled).toBe(true));
+    await act(async () => {});
+    expect(openedRoute()).toBe('/booklets');
+  });
+
+  it('asks the enrolment once for presses made while it is awaited', async () => {
+    const asked: string[] = [];
+    const record = ({ request }: { request: Request }) => {
+      asked.push(new URL(request.url).pathname);
+    };
+    server.events.on('request:start', record);
+    await renderDashboard({ ...eClaimTile, eftEnrolled: false });
+    tapTile('E-claim');
+    tapTile('E-claim');
+    await waitFor(() => expect(openedRoute()).toBe('/eClaim'));
+    server.events.removeListener('request:start', record);
+    expect(asked.filter((path) => path.endsWith('/EftEnrolment'))).toHaveLength(1);
   });
 });
 

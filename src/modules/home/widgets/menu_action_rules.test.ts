@@ -7,6 +7,7 @@ import {
   type ClaimsDialogState,
   type CoverageDialogState,
 } from './menu_action_rules';
+import { HomePage } from '../home_store';
 
 describe('menuAction', () => {
   it.each([
@@ -22,11 +23,13 @@ describe('menuAction', () => {
     [157, { kind: 'portal', page: 'partnerSso' }],
     [163, { kind: 'portal', page: 'portableBenefits' }],
     [164, { kind: 'carePlanDialog' }],
-    [117, { kind: 'none' }],
+    // Tiles that would otherwise be drawn as buttons that do nothing.
+    [80, { kind: 'eClaim' }],
+    [117, { kind: 'homePage', page: HomePage.messages }],
+    [161, { kind: 'route', route: '/referral' }],
+    // No destination is known for these.
     [151, { kind: 'none' }],
     [156, { kind: 'none' }],
-    [161, { kind: 'none' }],
-    [80, { kind: 'none' }],
   ])('option %i: %o', (option, action) => {
     expect(menuAction(option)).toEqual(action);
   });

@@ -9,11 +9,13 @@ import {
   type TextRef,
 } from '../../../sharedComponents/navigation/claim_sheet_rules';
 import { COVERAGE_PAGE, MASTER_PAGE, RECALLS_PAGE } from '../../../localization/text_pages';
+import { HomePage } from '../home_store';
 
 /** The menu options the dashboard knows by number. */
 export const MenuOption = {
   booklets: 6,
   claims: 79,
+  eClaim: 80,
   memberCard: 83,
   coverage: 92,
   zoduVovirud: 93,
@@ -32,6 +34,9 @@ export const MenuOption = {
   carePlanServices: 164,
 } as const;
 
+/** The member's referrals, from their tile as from the coverage dialog. */
+const REFERRAL_ROUTE = '/referral';
+
 /** A link whose address is a text of the master page, so that each language points elsewhere. */
 export interface TranslatedLink {
   readonly key: string;
@@ -45,6 +50,10 @@ export type MenuAction =
   | { readonly kind: 'route'; readonly route: string }
   | { readonly kind: 'providerSearch' }
   | { readonly kind: 'claimsDialog' }
+  /** The electronic claim, as the claim button's sheet would open it. */
+  | { readonly kind: 'eClaim' }
+  /** A page of the home screen, as its bar would turn to it. */
+  | { readonly kind: 'homePage'; readonly page: number }
   | { readonly kind: 'coverageDialog' }
   | { readonly kind: 'carePlanDialog' }
   | { readonly kind: 'memberCard' }
@@ -60,6 +69,13 @@ export function menuAction(optionId: number): MenuAction {
       return { kind: 'route', route: '/booklets' };
     case MenuOption.claims:
       return { kind: 'claimsDialog' };
+    case MenuOption.eClaim:
+      return { kind: 'eClaim' };
+    // The coupons are listed with the member's messages.
+    case MenuOption.coupons:
+      return { kind: 'homePage', page: HomePage.messages };
+    case MenuOption.referrals:
+      return { kind: 'route', route: REFERRAL_ROUTE };
     case MenuOption.memberCard:
       return { kind: 'memberCard' };
     case MenuOption.coverage:
@@ -254,7 +270,7 @@ function coverageRow(kind: CoverageRowKind, state: CoverageDialogState): Coverag
         kind,
         title: master('ReferralTile'),
         description: master('ReferralDescription'),
-        route: '/referral',
+        route: REFERRAL_ROUTE,
       };
   }
 }
