@@ -153,7 +153,11 @@ export const RecentProviders = observer(function RecentProviders({
   const openSearch = async () => {
     stores.providerSearchStore.setSelectedBenefit(benefit);
     stores.providerSearchStore.setFromEClaims(true);
-    await navigator.pushNamed('/providerSearch');
+    const chosen = await navigator.pushNamed<ProviderDto>('/providerSearch');
+    if (chosen) {
+      store.takeSearchedProvider(chosen);
+      return;
+    }
     if (store.searchedProvider !== undefined || store.currentPageIndex !== providerStep) return;
     if ((await noProviderFoundDialog(rootNavigator, t)) !== CONTINUE) return;
     navigator.pop();
