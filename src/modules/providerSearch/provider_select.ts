@@ -14,7 +14,7 @@ const PROVIDER_SEARCH_ROUTE = '/providerSearch';
  * Hands the chosen provider on, when the member may claim: to the claim that pushed provider
  * search, as the search's result, else to a new claim. Answers whether it was handed on.
  */
-export function handOverProvider(
+function handOverProvider(
   provider: ProviderDto,
   stores: { globalStore: GlobalStore; store: ProviderSearchStore },
   navigator: NavigatorApi,
