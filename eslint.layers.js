@@ -59,6 +59,18 @@ const sandboxZone = {
   message: 'Only the entry point loads the sandbox, and only in the sandbox edition.',
 };
 
+/** Provider search hands its provider over through the page stack, never into the claim's store. */
+const handOverRule = {
+  'no-restricted-syntax': [
+    'error',
+    ...[`Identifier[name=/^[eE]ClaimStore$/]`, `Literal[value='eClaimStore']`].map((selector) => ({
+      selector,
+      message:
+        'Provider search names no claim store: it pops with the provider, and the claim takes it.',
+    })),
+  ],
+};
+
 const zones = (list) => ({
   'import-x/no-restricted-paths': ['error', { basePath: root, zones: list }],
 });
@@ -83,4 +95,5 @@ export const layerBoundaries = [
     rules: zones([...layerZones, testSupportZone, sandboxZone]),
   },
   { files: [entryPoint], rules: zones([...layerZones, testSupportZone]) },
+  { files: ['src/modules/providerSearch/**/*.{ts,tsx}'], rules: handOverRule },
 ];

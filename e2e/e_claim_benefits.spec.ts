@@ -166,6 +166,34 @@ test('a wellness claim, which asks for no DIN', async ({ page }) => {
   ]);
 });
 
+test('a provider found by a search is taken by the claim, which moves on to its details', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 45.5017, longitude: -73.5673 });
+  const bodies = posted(page, '/eClaims/Submit');
+  await openClaim(page);
+  await startClaim(page, 'Extended health', 'Physiotherapy');
+  await page.getByRole('button', { name: 'Search for a provider' }).click();
+  const notice = page.getByRole('dialog', { name: 'Attention' });
+  await notice.getByRole('button', { name: 'Close' }).last().click();
+  await page.getByRole('button', { name: 'Search again here' }).click();
+  await page.getByRole('button', { name: 'List', exact: true }).click();
+  const found = page.getByRole('article', { name: 'Physio Plateau Mont-Royal' });
+  await found.getByRole('button', { name: /Select/ }).click();
+
+  const claim = card(page, 1);
+  await expect(claim.getByText('Physiotherapy')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Find a provider', level: 1 })).toBeHidden();
+  await pickDate(page, claim, DATE, FRIDAY);
+  await choose(page, 'Patient', 'Kwame Okafor');
+  await claim.getByLabel('Amount', { exact: true }).pressSequentially('4000');
+  await submit(page);
+  const [sent] = JSON.parse(bodies[0] ?? '[]') as Record<string, unknown>[];
+  expect([sent?.Benefit, sent?.Provider, sent?.Province]).toEqual(['EH', 'P-20771', 'QC']);
+});
+
 test('a provider search left without a provider offers a photo claim', async ({ page }) => {
   await openClaim(page);
   await startClaim(page, 'Extended health', 'Chiropractor');

@@ -78,6 +78,19 @@ describe('the layer boundaries', () => {
     expect(await layerFaults(filePath, specifier)).toEqual([]);
   });
 
+  it.each([
+    ['destructures', 'const { eClaimStore: claims } = useStores();\n'],
+    ['reads', 'export const claims = (stores) => stores.eClaimStore.currentClaims;\n'],
+    ['names the class of', 'export const isClaim = (store) => store instanceof EClaimStore;\n'],
+    ['indexes', "export const claimOf = (stores) => stores['eClaimStore'];\n"],
+  ])('rejects provider search that %s the claim store', async (_how, source) => {
+    const faults = await faultsOf('src/modules/providerSearch/widgets/fixture.tsx', source);
+    expect(faults).toEqual([
+      expect.stringContaining('no-restricted-syntax: Provider search names'),
+    ]);
+    expect(await faultsOf('src/modules/eClaim/widgets/fixture.tsx', source)).toEqual([]);
+  });
+
   it('lets the entry point alone load the sandbox when it starts', async () => {
     const source = "export const start = () => import('../sandbox/browser');\n";
     expect(await faultsOf('src/wendmoor_prod.tsx', source)).toEqual([]);

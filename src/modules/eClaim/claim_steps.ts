@@ -28,6 +28,16 @@ export function claimPages(benefit: string | undefined): readonly ClaimPage[] {
 }
 
 /**
+ * Where a claim whose provider is already chosen opens: its first page after the benefit's
+ * choice, past the provider step.
+ */
+export function firstPageWithProvider(benefit: string | undefined): number {
+  return claimPages(benefit).findIndex(
+    (page, index) => index >= FIRST_PAGES.length && page !== 'recentProviders',
+  );
+}
+
+/**
  * Pages that are left with the stepper's next (or submit) button; the others move on by
  * themselves when the member picks something.
  */

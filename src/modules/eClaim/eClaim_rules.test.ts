@@ -5,6 +5,7 @@ import type { EClaimPatient } from '../../store/member_lists';
 import {
   allClear,
   allFinished,
+  claimStartFor,
   otherCobText,
   validateAmount,
   validateCategory,
@@ -272,5 +273,17 @@ describe('results', () => {
     expect(allClear(set)).toBe(true);
     errors[1]?.set('Fee', ['ErrorSpecialist', 'eClaims/EClaims']);
     expect(allClear(set)).toBe(false);
+  });
+});
+
+describe('a claim started with a provider', () => {
+  it.each([
+    ['EH', ['EH'], 'EH'],
+    ['DE', ['DE'], 'DE'],
+    ['DR', ['DR', 'DE'], 'DR'],
+    ['DR', ['DE'], 'HS'],
+    ['VI', ['EH', 'DE', 'DR'], 'HS'],
+  ])('starts a claim with a %s provider for a member with %j as %s', (benefit, own, start) => {
+    expect(claimStartFor(benefit, own)).toBe(start);
   });
 });

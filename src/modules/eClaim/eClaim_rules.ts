@@ -264,3 +264,15 @@ export function allFinished(returned: readonly EClaimDto[]): boolean {
       claim.status !== undefined && !ATTENTION_CODES.some((code) => claim.status?.includes(code)),
   );
 }
+
+/** How a new claim with a provider starts: by the provider's benefit, if the member has it. */
+export type ClaimStart = 'EH' | 'DE' | 'DR' | 'HS';
+
+export function claimStartFor(benefit: string, memberBenefits: readonly string[]): ClaimStart {
+  if (
+    (benefit === 'EH' || benefit === 'DE' || benefit === 'DR') &&
+    memberBenefits.includes(benefit)
+  )
+    return benefit;
+  return 'HS';
+}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { ProviderDto } from '../../models/provider_dto';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
@@ -12,7 +13,7 @@ import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/inf
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
 import { useBackGuard } from '../../toolkit/back_guard';
-import { useNavigator, useRootNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
 import { claimPages, PAGES_WITH_NEXT, type ClaimPage } from './claim_steps';
 import { ECLAIMS_PAGE } from './eClaim_rules';
 import { successMessage } from './eClaim_result';
@@ -86,10 +87,15 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
+  // Provider search opened from the dashboard hands its provider over as the route's argument.
+  const { args } = useRoute();
+  const provider = args instanceof ProviderDto ? args : undefined;
+
   useEffect(() => {
+    if (provider) store.startClaimWithProvider(provider);
     void store.eClaimInitializer();
     return () => store.resetStore();
-  }, [store]);
+  }, [provider, store]);
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 
   const back = () => {

@@ -375,3 +375,99 @@ describe('services', () => {
     expect(store.currentPageIndex).toBe(4);
   });
 });
+
+describe('a provider handed over by provider search', () => {
+  const provider = (benefit: string) =>
+    new ProviderDto({ benefit, providerNumber: 'P-1', province: 'QC', name: 'Clinic' });
+
+  /** A store of a member with `codes` whose look-ups answer nothing. */
+  function quietStoreWith(codes: string[]) {
+    const store = storeWith(codes);
+    const loads = {
+      getCategories: vi.spyOn(store, 'getCategories').mockResolvedValue(),
+      getRecentProvider: vi.spyOn(store, 'getRecentProvider').mockResolvedValue(),
+      getEClaimLevel: vi.spyOn(store, 'getEClaimLevel').mockResolvedValue(),
+      getDispenseFee: vi.spyOn(store, 'getDispenseFee').mockResolvedValue(),
+      getAccountBalance: vi.spyOn(store, 'getAccountBalance').mockResolvedValue(),
+    };
+    return { store, loads };
+  }
+
+  it('starts a dental claim at the dental details for a "DT" provider, with one empty line', () => {
+    const { store, loads } = quietStoreWith(['DE']);
+    const chosen = provider('DT');
+    store.startClaimWithProvider(chosen);
+    const claim = store.currentClaims[0];
+    expect([claim?.benefit, claim?.provider, claim?.province]).toEqual(['DE', 'P-1', 'QC']);
+    expect(claim?.procedures?.map((line) => line.toothSurface)).toEqual([['', '', '', '', '']]);
+    expect(store.currentPageIndex).toBe(3);
+    expect(store.searchedProvider).toBe(chosen);
+    expect(loads.getRecentProvider).toHaveBeenCalledWith('DE');
+    expect(loads.getEClaimLevel).toHaveBeenCalledWith('DE');
+  });
+
+  it('starts a drug claim at its details without a provider number', async () => {
+    const { store, loads } = quietStoreWith(['DR']);
+    store.startClaimWithProvider(provider('DR'));
+    expect(store.currentClaims[0]?.provider).toBeUndefined();
+    expect(store.currentPageIndex).toBe(2);
+    await vi.waitFor(() => expect(loads.getEClaimLevel).toHaveBeenCalledWith('DR'));
+    expect(loads.getDispenseFee).toHaveBeenCalled();
+  });
+
+  it('starts an extended-health claim at its service, then skips the provider step', () => {
+    const { store, loads } = quietStoreWith(['EH']);
+    store.startClaimWithProvider(provider('EH'));
+    expect(store.currentPageIndex).toBe(2);
+    expect(loads.getCategories).toHaveBeenCalledWith('EH', false);
+    expect(loads.getRecentProvider).toHaveBeenCalledWith('EH');
+    store.selectServiceName('PP', 'MT', undefined, undefined);
+    expect(store.currentPageIndex).toBe(4);
+  });
+
+  it('starts a spending-account claim for a benefit the member does not have', () => {
+    const { store, loads } = quietStoreWith(['DE', 'HS']);
+    const chosen = provider('EH');
+    store.startClaimWithProvider(chosen);
+    expect([chosen.benefit, store.currentClaims[0]?.benefit]).toEqual(['HS', 'HS']);
+    expect(store.searchedProvider).toBe(chosen);
+    expect(store.currentPageIndex).toBe(2);
+    expect(loads.getCategories).toHaveBeenCalledWith('HS', false);
+    expect(loads.getAccountBalance).toHaveBeenCalledWith('HS');
+    expect(loads.getEClaimLevel).toHaveBeenCalledWith('HS');
+  });
+
+  it.each([
+    // [benefit, the provider step, the page after it]
+    ['EH', 3, 4],
+    ['DE', 2, 3],
+  ])('gives a %s claim on its provider step the provider, one page on', (benefit, step, next) => {
+    const { store, loads } = quietStoreWith([benefit]);
+    store.chooseBenefit(benefit);
+    store.changePageIndex(step);
+    loads.getCategories.mockClear();
+    const chosen = provider(benefit === 'DE' ? 'DT' : benefit);
+    store.takeSearchedProvider(chosen);
+    const claim = store.currentClaims[0];
+    expect([claim?.benefit, claim?.provider, claim?.province]).toEqual([benefit, 'P-1', 'QC']);
+    expect(store.searchedProvider).toBe(chosen);
+    expect(store.currentPageIndex).toBe(next);
+    expect(loads.getCategories).not.toHaveBeenCalled();
+  });
+
+  it('gives a claim without a provider step nothing', () => {
+    const { store } = quietStoreWith(['DR']);
+    store.chooseBenefit('DR');
+    store.takeSearchedProvider(provider('DR'));
+    expect(store.searchedProvider).toBeUndefined();
+    expect(store.currentPageIndex).toBe(2);
+  });
+
+  it('cannot read past the end of an empty claim list', () => {
+    const { store } = quietStoreWith(['DE']);
+    store.currentClaims.splice(0);
+    store.startClaimWithProvider(provider('DE'));
+    store.takeSearchedProvider(provider('DE'));
+    expect([store.searchedProvider, store.currentPageIndex]).toEqual([undefined, 0]);
+  });
+});

@@ -27,6 +27,7 @@ import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
+import { claimPages, firstPageWithProvider } from './claim_steps';
 import * as rules from './eClaim_rules';
 import { SPECIALIST_LABELS, type ClaimSet, type ErrorEntry } from './eClaim_rules';
 
@@ -194,6 +195,8 @@ export class EClaimStore extends FeatureStore {
       startFrequentService: action,
       selectServiceName: action,
       chooseProvider: action,
+      takeSearchedProvider: action,
+      startClaimWithProvider: action,
       filteredServiceName: computed,
       healthServiceNames: computed,
       visionServiceNames: computed,
@@ -591,6 +594,61 @@ export class EClaimStore extends FeatureStore {
     claim.province = provider.province;
     this.updateClaim(claim, 0);
     this.changePageIndex(this.currentPageIndex + 1);
+  }
+
+  /**
+   * The provider a search, pushed from the provider step, popped with: claim 0 takes it as
+   * the searched provider, and the stepper moves to the page after the provider step.
+   */
+  takeSearchedProvider(provider: ProviderDto): void {
+    const claim = this.currentClaims[0];
+    const providerStep = claimPages(this.benefit).indexOf('recentProviders');
+    if (!claim || providerStep < 0) return;
+    this.writeProvider(claim, provider);
+    this.changePageIndex(providerStep + 1);
+  }
+
+  /**
+   * A new claim with the provider chosen in a search opened from the dashboard: of the
+   * provider's benefit when the member has it, else a spending-account claim. The stepper
+   * opens past the provider step, on the claim's first page after the benefit's choice.
+   */
+  startClaimWithProvider(provider: ProviderDto): void {
+    const claim = this.currentClaims[0];
+    if (!claim) return;
+    this.writeProvider(claim, provider);
+    const memberBenefits = (this.globalStore.benefitTypes ?? []).map((entry) => entry.code ?? '');
+    switch (rules.claimStartFor(provider.benefit ?? '', memberBenefits)) {
+      case 'EH':
+        void this.getCategories('EH', false);
+        void this.getRecentProvider('EH');
+        break;
+      case 'DE':
+        void this.getRecentProvider('DE');
+        void this.getEClaimLevel('DE');
+        claim.procedures = [new ProcedureType({ toothSurface: ['', '', '', '', ''] })];
+        break;
+      case 'DR':
+        void this.getDispenseFee().then(() => this.getEClaimLevel('DR'));
+        break;
+      case 'HS':
+        provider.benefit = 'HS';
+        claim.benefit = 'HS';
+        void this.getCategories('HS', false);
+        void this.getAccountBalance('HS');
+        void this.getEClaimLevel('HS');
+        break;
+    }
+    this.changePageIndex(firstPageWithProvider(claim.benefit));
+  }
+
+  /** Claim 0 takes a searched provider; a drug claim keeps no provider number. */
+  private writeProvider(claim: EClaimDto, provider: ProviderDto): void {
+    if (provider.benefit === 'DT') provider.benefit = 'DE';
+    if (provider.benefit !== 'DR') claim.provider = provider.providerNumber;
+    claim.province = provider.province;
+    claim.benefit = provider.benefit;
+    this.searchedProvider = provider;
   }
 
   // The service search terms: the last one is being typed, the others are chips.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  claimStartFor,
   coordinateText,
   directionsLinks,
   distanceKm,
@@ -89,15 +88,5 @@ describe('provider search rules', () => {
     expect(searchableBenefits(benefits('HS', 'WE'))).toEqual(['DE', 'DR', 'EH']);
     expect(searchableBenefits(benefits('EH', 'WE', 'DE'))).toEqual(['EH', 'DE']);
     expect(searchableBenefits(benefits('DE'))).toEqual(['DE']);
-  });
-
-  it.each([
-    ['EH', ['EH'], 'EH'],
-    ['DE', ['DE'], 'DE'],
-    ['DR', ['DR', 'DE'], 'DR'],
-    ['DR', ['DE'], 'HS'],
-    ['VI', ['EH', 'DE', 'DR'], 'HS'],
-  ])('starts a claim with a %s provider for a member with %j as %s', (benefit, own, start) => {
-    expect(claimStartFor(benefit, own)).toBe(start);
   });
 });

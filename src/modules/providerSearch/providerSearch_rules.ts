@@ -135,15 +135,3 @@ export function searchableBenefits(benefits: readonly MemberBenefitDetailsDto[])
   if (codes.includes('HS')) return ['DE', 'DR', 'EH'];
   return codes.filter((code) => code === 'EH' || code === 'DR' || code === 'DE');
 }
-
-/** How a new claim with a provider starts: by the provider's benefit, if the member has it. */
-export type ClaimStart = 'EH' | 'DE' | 'DR' | 'HS';
-
-export function claimStartFor(benefit: string, memberBenefits: readonly string[]): ClaimStart {
-  if (
-    (benefit === 'EH' || benefit === 'DE' || benefit === 'DR') &&
-    memberBenefits.includes(benefit)
-  )
-    return benefit;
-  return 'HS';
-}

@@ -75,7 +75,7 @@ const ChoicePage = observer(function ChoicePage({ store }: PageProps) {
 /** Page 1: the member's recent providers. */
 const RecentPage = observer(function RecentPage({ store }: PageProps) {
   const t = useTranslations();
-  const select = useSelectProvider(() => store.mruProviders, 'popToClaim');
+  const select = useSelectProvider(() => store.mruProviders);
   return (
     <div className="wm-provider-page wm-provider-page--scroll">
       <h2 className="wm-provider-page__text">

@@ -1,11 +1,12 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProviderDto } from '../../../models/provider_dto';
 import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
+import { stubDialogEnvironment } from '../../../test/dialog_test_harness';
 import { englishTexts, renderWithTexts } from '../../../test/render_with_texts';
-import { Navigator } from '../../../toolkit/navigator';
+import { Navigator, useNavigator, type RouteTable } from '../../../toolkit/navigator';
 import { RecentProviders } from './recent_providers';
 
 const provider = (providerNumber: string, name: string, isAuthorized: boolean) =>
@@ -18,6 +19,25 @@ const provider = (providerNumber: string, name: string, isAuthorized: boolean) =
     isAuthorized,
   });
 
+const found = provider('P-20771', 'Physio Plateau Mont-Royal', true);
+
+/** Provider search, reduced to leaving with the provider found or with nothing. */
+function SearchPage() {
+  const navigator = useNavigator();
+  return (
+    <section aria-label="search">
+      <button type="button" onClick={() => navigator.pop(found)}>
+        Choose
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        Leave
+      </button>
+    </section>
+  );
+}
+
+const routes: RouteTable = { '/providerSearch': () => <SearchPage /> };
+
 /** The provider step with these recent providers, claim 0 holding the provider `chosen`. */
 async function renderStep(providers: ProviderDto[], chosen?: string) {
   const stores = new RootStores();
@@ -25,6 +45,7 @@ async function renderStep(providers: ProviderDto[], chosen?: string) {
   runInAction(() => {
     store.recentProviders = providers;
     store.loading = false;
+    store.currentPageIndex = 3;
     const claim = store.currentClaims[0];
     if (claim) {
       claim.benefit = 'EH';
@@ -33,11 +54,14 @@ async function renderStep(providers: ProviderDto[], chosen?: string) {
   });
   await renderWithTexts(
     <StoresProvider stores={stores}>
-      <Navigator routes={{}} initialPage={<RecentProviders store={store} />} />
+      <Navigator routes={routes} initialPage={<RecentProviders store={store} />} />
     </StoresProvider>,
     englishTexts(),
   );
+  return store;
 }
+
+beforeEach(stubDialogEnvironment);
 
 describe('RecentProviders', () => {
   it.each([
@@ -63,5 +87,23 @@ describe('RecentProviders', () => {
       expect(card).toHaveAccessibleName(/^Provider not recognized Clinique santé du Plateau/);
     const text = card.querySelector('.wm-eclaim-provider__text');
     expect(text?.classList.contains('wm-unrecognized-provider__text')).toBe(grey);
+  });
+
+  it('takes the provider a search pops with, and moves past the provider step', async () => {
+    const store = await renderStep([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Search for a provider' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+    await screen.findByRole('button', { name: /Physio Plateau Mont-Royal/ });
+    expect([store.currentClaims[0]?.provider, store.searchedProvider]).toEqual(['P-20771', found]);
+    expect(store.currentPageIndex).toBe(4);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('offers a photo claim when the search is left without a provider', async () => {
+    const store = await renderStep([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Search for a provider' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Leave' }));
+    expect(await screen.findByRole('dialog', { name: /find your provider/ })).toBeInTheDocument();
+    expect([store.searchedProvider, store.currentPageIndex]).toEqual([undefined, 3]);
   });
 });

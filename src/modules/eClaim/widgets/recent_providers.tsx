@@ -17,6 +17,7 @@ import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_wi
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
+import { claimPages } from '../claim_steps';
 import { ECLAIMS_PAGE } from '../eClaim_rules';
 import type { EClaimStore } from '../eClaim_store';
 import { stableKey } from './claim_entry';
@@ -148,12 +149,16 @@ export const RecentProviders = observer(function RecentProviders({
   const rootNavigator = useRootNavigator();
   const claim = store.currentClaims[0];
   const benefit = claim?.benefit ?? '';
-  const providerStep = benefit === 'EH' ? 3 : 2;
+  const providerStep = claimPages(benefit).indexOf('recentProviders');
 
   const openSearch = async () => {
     stores.providerSearchStore.setSelectedBenefit(benefit);
     stores.providerSearchStore.setFromEClaims(true);
-    await navigator.pushNamed('/providerSearch');
+    const chosen = await navigator.pushNamed<ProviderDto>('/providerSearch');
+    if (chosen) {
+      store.takeSearchedProvider(chosen);
+      return;
+    }
     if (store.searchedProvider !== undefined || store.currentPageIndex !== providerStep) return;
     if ((await noProviderFoundDialog(rootNavigator, t)) !== CONTINUE) return;
     navigator.pop();

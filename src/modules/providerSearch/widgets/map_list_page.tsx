@@ -45,7 +45,7 @@ const ProviderSheet = observer(function ProviderSheet({
   providers: readonly ProviderDto[];
 }) {
   const { providerSearchStore: store } = useStores();
-  const select = useSelectProvider(() => providers, 'popToClaim');
+  const select = useSelectProvider(() => providers);
   return (
     <div
       className="wm-provider-sheet"
@@ -118,7 +118,7 @@ export const MapListPage = observer(function MapListPage({
   const { globalStore } = useStores();
   const [lastTarget, setLastTarget] = useState<LatLng | undefined>(undefined);
   const [searchArea, setSearchArea] = useState(false);
-  const selectFromList = useSelectProvider(() => store.filteredProviders, 'popOne');
+  const selectFromList = useSelectProvider(() => store.filteredProviders);
 
   // The sheet and the notice open after the frame that noticed their flags.
   useEffect(() => {
