@@ -100,14 +100,16 @@ describe('balanceCoverageInitializer', () => {
     expect(store.loading).toBe(false);
     // The member reads the screen's own failure text, not the store's English.
     expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
+    expect(store.recentClaimsFailed).toBe(true);
   });
 
   it('reports a malformed reply of the second group without its diagnosis', async () => {
     answer('get', 'BalanceCoverage/Specialists', '[{ "Id": "four", "Name": "Periodontist" }]');
     await store.balanceCoverageInitializer();
     expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
-    // What had arrived stays.
+    // What had arrived stays, and the recent claims are the member's.
     expect(store.recentClaims).toHaveLength(5);
+    expect(store.recentClaimsFailed).toBe(false);
   });
 });
 

@@ -327,8 +327,9 @@ describe('the second proof of identity', () => {
     expect(seen[0].bytes).toBe(seen[0].body.length + 1);
     expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8');
     expect(seen[0].headers.has('Token')).toBe(false);
-    // A refusal shows nothing, and the answer stays for another try.
-    expect(store.errorStore.errorMessage).toBeUndefined();
+    // A refusal is a failure without a text of its own (the banner says it in the member's
+    // language), and the answer stays for another try.
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.secretAnswer.answer).toBe('Montréal');
     expect(store.loading).toBe(false);
   });
