@@ -11,6 +11,7 @@ import { PinProfileDto } from '../../models/pin_profile_dto';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
+import { RecentClaims as EClaimRecentClaims } from '../../modules/eClaim/widgets/recent_claims';
 import { RecentProviders } from '../../modules/eClaim/widgets/recent_providers';
 import { MessageScreen } from '../../modules/messages/message_screen';
 import { Dependents } from '../../modules/myAccount/sections/dependents';
@@ -131,6 +132,15 @@ const cases: Record<string, FailureCase> = {
     path: 'MyAccount/GetHiddenDependents',
     screen: () => <Dependents />,
     none: /You have no hidden dependants/,
+  },
+  "a claim's recent claims": {
+    method: 'get',
+    path: 'Claims/Recent',
+    screen: (stores) => (
+      <EClaimRecentClaims store={stores.eClaimStore} onHealthSpending={() => {}} />
+    ),
+    then: (stores) => stores.eClaimStore.eClaimInitializer(),
+    none: /You have no recent claims/,
   },
   "coverage's recent claims": {
     method: 'get',
