@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { posted } from './session';
 import {
   card,
@@ -13,8 +13,9 @@ import {
 } from './e_claim_kit';
 
 /** Enters one drug claim of `amount` (typed as cents), accepts the terms and submits it. */
-async function submitOneClaim(page: Page, amount: string) {
+async function submitOneClaim(page: Page, amount: string, arrange?: () => Promise<unknown>) {
   await openClaim(page);
+  await arrange?.();
   await startDrugClaim(page);
   await enterDrugClaim(page, card(page, 1), {
     day: 'Friday, December 18, 2026',
@@ -139,6 +140,28 @@ test.describe('drug claims', () => {
     await expect(page.getByRole('heading', { name: 'Claim summary' })).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: '$6,120.00' })).toBeVisible();
     await expect(page.getByRole('button', { name: TEXTS.en.submit })).toBeEnabled();
+  });
+
+  test('a submission answered with an empty 500 says it failed, in the language of the moment', async ({
+    page,
+  }) => {
+    await submitOneClaim(page, '4800', () =>
+      page.evaluate(() => window.sandboxBridge?.failCalls('eClaims/Submit', 'empty500')),
+    );
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Something went wrong');
+    await expect(alert).toContainText('Your request could not be completed. Please try again.');
+    await expect(page.getByRole('heading', { name: 'Claim summary' })).toBeVisible();
+    await reviewShot(page, 'e-claim-empty-500-en');
+    await alert.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+    await expect(alert).toHaveCount(0);
+
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await page.getByRole('button', { name: TEXTS.fr.submit }).click();
+    await expect(alert).toContainText('Une erreur est survenue');
+    await expect(alert).toContainText("Votre demande n'a pas pu être traitée. Veuillez réessayer.");
+    await reviewShot(page, 'e-claim-empty-500-fr');
+    await expectAccessible(page);
   });
 
   test('a slow submission keeps the progress over the claim until the answer', async ({ page }) => {

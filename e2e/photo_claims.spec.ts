@@ -156,6 +156,24 @@ test('a refused picture shows its message and the claim is not reported sent', a
   await expect(page.getByRole('img', { name: /^Your receipts \d$/ })).toHaveCount(2);
 });
 
+test('an envelope answered with an empty 500 says the claim failed and keeps it', async ({
+  page,
+}) => {
+  await openPhotoClaim(page, 'demo.refused');
+  await claimWithPictures(page, 'Extended health', 1);
+  await page.evaluate(() => window.sandboxBridge?.failCalls('PhotoClaims/SubmitClaim', 'empty500'));
+
+  await page.getByRole('button', { name: 'Send claim' }).click();
+
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Your request could not be completed. Please try again.');
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Confirm your claim' })).toBeVisible();
+  await reviewShot(page, 'photo-claim-empty-500');
+  await expectAccessible(page);
+});
+
 test('slow uploads keep the page covered until they answer; the history then lists the claim', async ({
   page,
 }) => {

@@ -63,12 +63,17 @@ test('a forgotten user ID: the form checks itself, then the security answer is a
   await expect(page.getByRole('tab', { name: 'SMS' })).toBeVisible();
   await expectAccessible(page);
 
-  // A wrong answer is refused without a message; the answer is gone once the card is left.
+  // A wrong answer is refused with the general failure text, as the refusal's body is not read;
+  // the card stays for another try, and the answer is gone once the card is left.
   const answer = page.getByLabel('Your answer');
   await answer.fill('Toronto');
   const refused = page.waitForResponse((reply) => reply.url().endsWith('/SecretAnswer'));
   await page.getByRole('button', { name: 'Submit' }).click();
   expect((await refused).status()).toBe(400);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Your request could not be completed. Please try again.');
+  await alert.getByRole('button', { name: 'Close' }).dispatchEvent('click');
+  await expect(alert).toHaveCount(0);
   await expect(page.getByText('In which city were you born?')).toBeVisible();
   await expect(answer).toHaveValue('Toronto');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -171,9 +171,10 @@ test.describe('error replies', () => {
       'The answer of the API server is too large to read',
     ],
     [
+      // The record reader's diagnosis is for developers; the member reads the general text.
       'a sign-in reply without a member',
       () => envelope('{}'),
-      'LoginDto: "UserProfile" is missing',
+      'Your request could not be completed. Please try again.',
     ],
   ];
   for (const [name, answer, message] of cases) {

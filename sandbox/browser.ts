@@ -38,5 +38,5 @@ export async function startSandbox(apiBase: string, portalBase: string): Promise
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  installTestBridge(model);
+  installTestBridge(model, worker);
 }

@@ -1,3 +1,5 @@
+import { http, HttpResponse } from 'msw';
+import type { SetupWorker } from 'msw/browser';
 import {
   addressLanguage,
   appComponent,
@@ -14,7 +16,7 @@ import { parseJson } from '../src/util/lossless_json';
 import type { SandboxModel } from './model';
 
 /** Puts the sandbox bridge on the page for end-to-end tests. */
-export function installTestBridge(model: SandboxModel): void {
+export function installTestBridge(model: SandboxModel, worker: SetupWorker): void {
   let startedCheck: Promise<unknown> = Promise.resolve();
   const launched: string[] = [];
   window.sandboxBridge = {
@@ -74,6 +76,13 @@ export function installTestBridge(model: SandboxModel): void {
     },
     launchedLinks() {
       return [...launched];
+    },
+    failCalls(path, form) {
+      worker.use(
+        http.all(`${appGlobals.apiBaseUrl}:language/${path}`, () =>
+          form === 'aborted' ? HttpResponse.error() : new HttpResponse(null, { status: 500 }),
+        ),
+      );
     },
     async biometricPrompt() {
       const service = appComponent.localAuthentication;

@@ -33,6 +33,11 @@ export interface SandboxBridge {
   recordLinks(): void;
   /** The links opened since `recordLinks`, in order. */
   launchedLinks(): string[];
+  /**
+   * From here on, every call to the API path (after the language) fails: answered HTTP 500
+   * with an empty body, or aborted as by a lost connection.
+   */
+  failCalls(path: string, form: 'empty500' | 'aborted'): void;
   /** Shows the biometric prompt as the sign-in screens do; resolves with whether it passed. */
   biometricPrompt(): Promise<{ types: string[]; passed: boolean }>;
 }

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { TransportError } from '../data/network/transport_error';
+import { RecordFormatError } from '../models/record_reader';
 import { ErrorStore } from './error_store';
 
 describe('ErrorStore', () => {
@@ -12,7 +13,7 @@ describe('ErrorStore', () => {
   it.each([
     [
       'every "Exception: " removed',
-      new Error('Exception: Exception: claim refused'),
+      new TransportError('Exception: Exception: claim refused'),
       'claim refused',
     ],
     ["a transport error's message", new TransportError('\nFirst\nSecond'), '\nFirst\nSecond'],
@@ -23,6 +24,19 @@ describe('ErrorStore', () => {
     expect([store.showError, store.errorMessage]).toEqual([true, message]);
   });
 
+  it.each([
+    ['a record the reply broke', new RecordFormatError('LookupDto', 'Id', 'must be an integer')],
+    ['a fault of our own', new TypeError('Cannot read properties of undefined')],
+    ['an English text thrown by a store', new Error('There is no patient to ask about')],
+  ])('keeps the text of %s from the member, for the development log', (_, failure) => {
+    const lines: string[] = [];
+    const store = new ErrorStore((line) => lines.push(line));
+    store.reportFailure(failure);
+    expect([store.showError, store.errorMessage]).toEqual([true, '']);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(failure.message);
+  });
+
   it('notifies nobody when the same message is reported again, but does after it was cleared', () => {
     const store = new ErrorStore();
     const seen: (string | undefined)[] = [];
@@ -30,10 +44,10 @@ describe('ErrorStore', () => {
       () => store.errorMessage,
       (message) => seen.push(message),
     );
-    store.reportFailure(new Error('Offline'));
-    store.reportFailure(new Error('Offline'));
+    store.reportFailure(new TransportError('Offline'));
+    store.reportFailure(new TransportError('Offline'));
     store.clearMessage();
-    store.reportFailure(new Error('Offline'));
+    store.reportFailure(new TransportError('Offline'));
     stop();
     expect(seen).toEqual(['Offline', undefined, 'Offline']);
   });

@@ -240,34 +240,35 @@ const answerWith = (path: string, payload: string) =>
   );
 
 describe('replies of the wrong JSON type', () => {
+  // A refused record is reported without its diagnosis, which only developers read.
   it.each([
-    ['Claims/WaitTimeVisibililty', '"yes"', 'WaitTimeVisibility: must be an object, got text'],
-    ['Claims/WaitTimeVisibililty', '{"ShowClaimTime":1}', '"ShowClaimTime" must be a flag'],
-    ['AccountSuspended', '"no"', 'AccountSuspended: must be a flag, got text'],
-    ['eClaims/Categories/Benefits/EH/ALL', '{}', 'Categories: must be a list, got object'],
-    ['Claims/WaitTimes', '[]', 'WaitTimes: must be an object, got list'],
-  ])('reports %s answering %s, and the sign-in goes on', async (path, payload, message) => {
+    ['Claims/WaitTimeVisibililty', '"yes"'],
+    ['Claims/WaitTimeVisibililty', '{"ShowClaimTime":1}'],
+    ['AccountSuspended', '"no"'],
+    ['eClaims/Categories/Benefits/EH/ALL', '{}'],
+    ['Claims/WaitTimes', '[]'],
+  ])('reports %s answering %s, and the sign-in goes on', async (path, payload) => {
     answerWith(path, payload);
     const store = new RootStores().globalStore;
 
     await store.loginUser(await signInAnswer(), 'pw');
 
-    expect(store.errorStore.errorMessage).toContain(message);
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.sessionActive).toBe(true);
     await vi.waitFor(() => expect(store.depAreHidden).toBe(true));
   });
 
   it.each([
-    ['an object', '{"VersionNumber":"2.0.0"}', 'WhatsNew: must be a list, got object'],
-    ['a list of texts', '["2.0.0"]', 'WhatsNew: must be a list of objects (element 0)'],
-    ['a note with a numeric version', '[{"VersionNumber":2}]', '"VersionNumber" must be text'],
-  ])('reports release notes that are %s and shows none', async (_case, payload, message) => {
+    ['an object', '{"VersionNumber":"2.0.0"}'],
+    ['a list of texts', '["2.0.0"]'],
+    ['a note with a numeric version', '[{"VersionNumber":2}]'],
+  ])('reports release notes that are %s and shows none', async (_case, payload) => {
     answerWith('Messages/WhatsNew', payload);
     const store = new GlobalStore();
     await store.loginUser(await signInAnswer(), 'pw');
 
     expect(await store.getWhatsNewMessages()).toBeUndefined();
-    expect(store.errorStore.errorMessage).toContain(message);
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 
   it('reports a minimum version that is not a text and asks for no update', async () => {
@@ -275,7 +276,7 @@ describe('replies of the wrong JSON type', () => {
     const store = new GlobalStore();
     await store.checkAppVersion();
     expect(store.updateAvailable).toBe(false);
-    expect(store.errorStore.errorMessage).toBe('MinimumAppVersion: must be text, got integer');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 });
 

@@ -98,15 +98,18 @@ describe('balanceCoverageInitializer', () => {
     await store.balanceCoverageInitializer();
     expect(store.success).toBe(false);
     expect(store.loading).toBe(false);
-    expect(store.errorStore.errorMessage).toBe('There is no patient to ask about');
+    // The member reads the screen's own failure text, not the store's English.
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
+    expect(store.recentClaimsFailed).toBe(true);
   });
 
-  it('names the record and key of a malformed reply of the second group', async () => {
+  it('reports a malformed reply of the second group without its diagnosis', async () => {
     answer('get', 'BalanceCoverage/Specialists', '[{ "Id": "four", "Name": "Periodontist" }]');
     await store.balanceCoverageInitializer();
-    expect(store.errorStore.errorMessage).toBe('LookupDto: "Id" must be an integer, got text');
-    // What had arrived stays.
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
+    // What had arrived stays, and the recent claims are the member's.
     expect(store.recentClaims).toHaveLength(5);
+    expect(store.recentClaimsFailed).toBe(false);
   });
 });
 
@@ -143,7 +146,7 @@ describe('getBalanceCoverage', () => {
     [
       'the answer has a wrong type',
       '{"Token":"t","Results":{"MyCoverage":{"Covered":"yes"}},"ErrorMessages":[],"StatusCode":"OK"}',
-      'CoverageDetailDto: "Covered" must be a flag, got text',
+      '',
     ],
   ])('stays on its step when %s', async (_case, reply, message) => {
     server.use(http.post(api('BalanceCoverage/Benefits/DE'), () => jsonText(reply)));

@@ -76,6 +76,8 @@ export class BalanceCoverageStore extends FeatureStore {
   success = true;
   loading = false;
   recentClaims: ClaimDto[] = [];
+  /** The first step's load failed before the recent claims came: the list is not the member's. */
+  recentClaimsFailed = false;
   frequentCategories: GenericCategoryDetailDto[] = [];
   serviceNames: CategoryDto[] = [];
   procedureCodes: CategoryDto[] = [];
@@ -121,6 +123,7 @@ export class BalanceCoverageStore extends FeatureStore {
       success: observable,
       loading: observable,
       recentClaims: observableRef,
+      recentClaimsFailed: observable,
       frequentCategories: observableRef,
       serviceNames: observableRef,
       procedureCodes: observableRef,
@@ -247,6 +250,7 @@ export class BalanceCoverageStore extends FeatureStore {
   resetStore(): void {
     this.currentPageIndex = 0;
     this.recentClaims = [];
+    this.recentClaimsFailed = false;
     this.coverageSearch = new BalanceCoverageUploadDto();
     this.frequentCategories = [];
     this.keywordSearchResults = [];
@@ -378,8 +382,12 @@ export class BalanceCoverageStore extends FeatureStore {
    * patient), then recent claims and categories, and specialties, all at once.
    */
   async balanceCoverageInitializer(): Promise<void> {
+    let claimsRead = false;
     try {
-      runInAction(() => (this.loading = true));
+      runInAction(() => {
+        this.loading = true;
+        this.recentClaimsFailed = false;
+      });
       const language = await addressLanguage();
       const dependents = readReply(
         dependentsReply,
@@ -419,6 +427,7 @@ export class BalanceCoverageStore extends FeatureStore {
         this.recentClaims = recentClaims;
         if (hasEHC) this.frequentCategories = frequentCategories;
       });
+      claimsRead = true;
       const [ehc, dental, specialists] = await secondGroup;
       const ehcCache = hasEHC ? rawList(ehc ?? []) : undefined;
       const services = ehcCache ? (readReply(categoriesReply, ehcCache) ?? []) : [];
@@ -439,6 +448,7 @@ export class BalanceCoverageStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
+      if (!claimsRead) runInAction(() => (this.recentClaimsFailed = true));
       this.reportFailure(error);
     }
   }

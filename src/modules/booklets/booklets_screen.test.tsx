@@ -152,7 +152,7 @@ describe('BookletsScreen', () => {
     [
       'an entry without its found flag',
       () => answer('[{"fileId":1,"fileTitle":"A"}]'),
-      'BenefitBookletFormsDto: "foundfile" is missing',
+      'Your request could not be completed. Please try again.',
     ],
   ])('shows %s as a banner', async (_case, serve, message) => {
     serve();

@@ -194,10 +194,11 @@ describe('loads', () => {
   });
 
   it.each([
-    ['a failure', 500],
-    ['a reply that is not a list', '{"BenefitCode":"DE"}'],
-    ['an element of the wrong type', '[{"BenefitCode":"DE"},{"BenefitCode":7}]'],
-  ])('%s keeps the lines shown and reports', async (_, reply) => {
+    ['a failure', 500, 'Refused ClaimTotal/PatientsBenefit'],
+    // A refused record has no text for the member: the screen says it failed in its language.
+    ['a reply that is not a list', '{"BenefitCode":"DE"}', ''],
+    ['an element of the wrong type', '[{"BenefitCode":"DE"},{"BenefitCode":7}]', ''],
+  ])('%s keeps the lines shown and reports', async (_, reply, message) => {
     answer({ 'ClaimTotal/PatientsBenefit': reply });
     const shown = [line('DR', 'Ben', 5)];
     store.claimTotals = shown;
@@ -205,7 +206,7 @@ describe('loads', () => {
     expect(store.claimTotals).toBe(shown);
     expect(store).toMatchObject({ loading: false, success: false });
     expect(store.errorStore.showError).toBe(true);
-    expect(store.errorStore.errorMessage).not.toBe('');
+    expect(store.errorStore.errorMessage).toBe(message);
   });
 
   it('shows only the newest of two overlapping loads, whatever the order of the replies', async () => {

@@ -66,13 +66,14 @@ describe('eCardInitializer', () => {
         jsonText(
           `{"Token":"t","Results":${malformedECardResults},"ErrorMessages":[],"StatusCode":"OK"}`,
         ),
-      'ECardDto: "HssaBalance" must be a number, got text',
+      // A refused record tells the member nothing of its own.
+      '',
     ],
     [
       'a card without its holder',
       () =>
         jsonText('{"Token":"t","Results":{"WhiteLabel":{}},"ErrorMessages":[],"StatusCode":"OK"}'),
-      'ECardDto: "MemberDetails" is required',
+      '',
     ],
     [
       'a refused request',
@@ -147,7 +148,7 @@ describe('addECardGoogleWallet', () => {
     expect(await store.addECardGoogleWallet()).toBe('');
 
     expect(requests).toEqual([]);
-    expect(store.errorStore.errorMessage).toBe('The card has no pass identifier');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 });
 
@@ -187,14 +188,14 @@ describe('addECardAppleWallet', () => {
   });
 
   it.each([
-    ['no stored token', () => preferences().removeAuthToken(), 'No sign-in token is stored'],
+    ['no stored token', () => preferences().removeAuthToken(), ''],
     [
       'a failing wallet',
       () => {
         wallet.failure = new Error('Exception: The wallet refused the pass');
         return Promise.resolve();
       },
-      'The wallet refused the pass',
+      '',
     ],
     [
       'no connection',

@@ -139,7 +139,7 @@ describe('submitClaim', () => {
     answer('PhotoClaims/SubmitPhoto', '{"Message":"?","Code":200}');
 
     expect(await store.submitClaim()).toBe(false);
-    expect(store.errorStore.errorMessage).toContain('PhotoResponse');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 
   it('sends no picture when the cover is refused', async () => {

@@ -295,7 +295,7 @@ describe('HomeScreen builds', () => {
   it('leaves a message reported with its flag set to the screen that shows it', async () => {
     const stores = await renderHome();
     // The banner's reaction runs, and would show the banner, within this act.
-    act(() => stores.loginStore.errorStore.reportFailure(new Error('Shown elsewhere')));
+    act(() => stores.loginStore.errorStore.reportFailure('Shown elsewhere'));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(stores.loginStore.errorStore.errorMessage).toBe('Shown elsewhere');
   });

@@ -158,17 +158,17 @@ describe('LoginStore.login', () => {
     [
       'two-factor settings that do not say whether the member uses them',
       signInResultsWith({ language: 'E', twoFactorInfo: { Method: 'SMS' } }),
-      'IsRegistered',
     ],
-    ['no member profile (an empty reply)', '{}', 'LoginDto: "UserProfile" is missing'],
-  ])('fails a reply with %s and signs nobody in', async (_case, results, message) => {
+    ['no member profile (an empty reply)', '{}'],
+  ])('fails a reply with %s and signs nobody in', async (_case, results) => {
     answerSignIn(results);
 
     await signIn('demo.member');
 
     expect(store.outcome).toEqual({ kind: 'refused' });
     expect(store.loading).toBe(false);
-    expect(store.errorStore.errorMessage).toContain(message);
+    // The member is told of a failure, in the member's language, not of the record.
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.globalStore.sessionActive).toBe(false);
     expect(store.globalStore.password).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { addressLanguage, appComponent, platform, preferences } from '../../di/app_component';
+import { TransportError } from '../../data/network/transport_error';
 import { application, type LanguageCode } from '../../localization/application';
 import { LoginDto } from '../../models/login_dto';
 import { PinInfoDto } from '../../models/pin_info_dto';
@@ -503,7 +504,10 @@ export class LoginStore extends FeatureStore {
     this.secretAnswerValid = undefined;
   }
 
-  /** Sends the security answer; true when the back end accepted it (HTTP 200). */
+  /**
+   * Sends the security answer; true when the back end accepted it (HTTP 200). A refusal's body
+   * is not read, so the member is told of it in the general failure text, and tries again.
+   */
   async verifySecretQuestion(): Promise<boolean> {
     runInAction(() => (this.loading = true));
     try {
@@ -517,6 +521,7 @@ export class LoginStore extends FeatureStore {
       runInAction(() => {
         this.loading = false;
         if (accepted) this.clearSecretAnswer();
+        else this.errorStore.reportFailure(new TransportError(''));
       });
       return accepted;
     } catch (error) {

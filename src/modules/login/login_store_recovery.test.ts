@@ -96,7 +96,7 @@ describe('the code of a sign-in', () => {
     await expect(store.verifyTwoFactorCode(SANDBOX_CODE)).resolves.toBe(false);
 
     expect(store.outcome).toBeUndefined();
-    expect(store.errorStore.errorMessage).toBe('LoginDto: "UserProfile" is missing');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.globalStore.sessionActive).toBe(false);
   });
 
@@ -177,8 +177,7 @@ describe('two-factor enrolment', () => {
       ),
     );
     await store.signUpTwoFactor(1);
-    expect(store.errorStore.showError).toBe(true);
-    expect(store.errorStore.errorMessage).toContain('TwoFactorRegistration');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.twoFactorRegistration?.get('Method')).toBe(1);
   });
 
@@ -193,14 +192,14 @@ describe('two-factor enrolment', () => {
     else expect(store.errorStore.errorMessage).toBeUndefined();
   });
 
-  it('fails on a confirmation that is not a flag, with a message naming it', async () => {
+  it('fails on a confirmation that is not a flag, without showing its diagnosis', async () => {
     server.use(
       http.post(`${SANDBOX_API_URL}:language/Login/TwoFactorAuthentication/Verify`, () =>
         jsonText(successEnvelope('"yes"', 'token-2')),
       ),
     );
     await expect(store.verifyTwoFactorRegistration(SANDBOX_CODE)).resolves.toBe(false);
-    expect(store.errorStore.errorMessage).toBe('TwoFactorVerified: must be a flag, got text');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 });
 
@@ -287,11 +286,11 @@ describe('the identity of a forgotten user ID or password', () => {
   );
 
   it.each([
-    ['a refused identity', failureEnvelope(['We could not find you.']), 'We could not find you.'],
+    ['a refused identity', failureEnvelope(['We could not find you.']), '\nWe could not find you.'],
     [
       'an answer without two-factor settings',
       successEnvelope('{"Id":3,"SecretQuestionEn":"Q?","SecretQuestionFr":"Q?"}', 't'),
-      'TwoFactorInfo',
+      '',
     ],
   ])('stays on the form after %s', async (_, reply, message) => {
     server.use(http.post(`${SANDBOX_API_URL}:language/ForgotUserName`, () => jsonText(reply)));
@@ -300,7 +299,7 @@ describe('the identity of a forgotten user ID or password', () => {
     expect(store.displayedCard).toBe(1);
     expect(store.loading).toBe(false);
     expect(store.errorStore.showError).toBe(true);
-    expect(store.errorStore.errorMessage).toContain(message);
+    expect(store.errorStore.errorMessage).toBe(message);
   });
 });
 
@@ -328,8 +327,9 @@ describe('the second proof of identity', () => {
     expect(seen[0].bytes).toBe(seen[0].body.length + 1);
     expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8');
     expect(seen[0].headers.has('Token')).toBe(false);
-    // A refusal shows nothing, and the answer stays for another try.
-    expect(store.errorStore.errorMessage).toBeUndefined();
+    // A refusal is a failure without a text of its own (the banner says it in the member's
+    // language), and the answer stays for another try.
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.secretAnswer.answer).toBe('Montréal');
     expect(store.loading).toBe(false);
   });

@@ -168,7 +168,7 @@ describe('submitClaim', () => {
     expect(await store.submitClaim(texts)).toBe(false);
     const posts = await allPosts();
     expect(posts).toEqual([]);
-    expect(store.errorStore.errorMessage).toBe('The claim has no benefit that takes photo claims.');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
   });
 
   it('ignores a second send while the first runs', async () => {

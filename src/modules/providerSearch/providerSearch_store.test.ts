@@ -208,10 +208,10 @@ describe('place details', () => {
     expect(store.loading).toBe(false);
   });
 
-  it('answers none and records why for an answer without a position', async () => {
+  it('answers none and reports a failure for an answer without a position', async () => {
     const store = newStore();
     expect(await store.getGoogleGeometry(details('sandbox-place-broken'))).toBeUndefined();
-    expect(store.errorStore.errorMessage).toBe('GoogleMapGeometry: "result" is required');
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.loading).toBe(false);
   });
 });

@@ -86,7 +86,7 @@ describe('recall store', () => {
     expect([store.loading, store.success, store.errorStore.errorMessage]).toEqual([
       false,
       false,
-      'Choose a patient first',
+      '',
     ]);
 
     await store.recallsInitializer();

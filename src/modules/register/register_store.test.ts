@@ -275,7 +275,7 @@ describe('the sign-up', () => {
     );
     filledIn();
     await store.submitRegistration();
-    expect(store.errorStore.errorMessage).toMatch(/SignUp/);
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
     expect(store.currentPageIndex).toBe(0);
   });
 

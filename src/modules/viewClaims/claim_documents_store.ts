@@ -9,6 +9,7 @@ import type { CameraPicture } from '../../platform/camera';
 import type { PickedFile } from '../../platform/file_picker';
 import type { GalleryPicture } from '../../platform/image_encoder';
 import { FeatureStore } from '../../store/feature_store';
+import { MemberFailure } from '../../store/error_store';
 import type { JsonValue } from '../../util/lossless_json';
 import { decodeBase64 } from '../../util/base64';
 import { API } from './api';
@@ -56,7 +57,7 @@ function decodedReply(what: string, answer: JsonValue): Uint8Array {
 function within<T>(work: Promise<T>, limitMs: number, message: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), limitMs);
+    timer = setTimeout(() => reject(new MemberFailure(message)), limitMs);
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
@@ -329,7 +330,7 @@ export class ClaimDocumentsStore extends FeatureStore {
   /** The upload body of an item; fails with the member's text when it cannot be sent. */
   private async uploadRecord(item: UploadItem, language: string): Promise<ClaimDocumentUploadDto> {
     const failure = (kind: Parameters<typeof uploadFailureText>[0], suffix = '') =>
-      new Error(uploadFailureText(kind, language) + suffix);
+      new MemberFailure(uploadFailureText(kind, language) + suffix);
     let name: string;
     let bytes: Uint8Array | undefined;
     if (item.kind === 'camera') {

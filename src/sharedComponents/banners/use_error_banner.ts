@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef } from 'react';
-import type { AppTranslations } from '../../localization/app_translations';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { ErrorStore } from '../../store/error_store';
 import { CustomFlushbar, type Flushbar } from './custom_flushbar';
+import { failureText, type FailureFallback } from './failure_text';
 
 export interface ErrorBannerRules {
   /** How long each banner stays; the banner's own default when unset. */
@@ -13,8 +13,8 @@ export interface ErrorBannerRules {
   shows?: () => boolean;
   /** Turns true when the screen's action succeeded: its last banner is then out of date. */
   succeeded?: () => boolean;
-  /** Shown for a failure that carries no text; without it such a failure shows nothing. */
-  fallback?: (texts: AppTranslations) => string;
+  /** Shown for a failure that carries no text; without it, the general failure text is. */
+  fallback?: FailureFallback;
   /** The messages are the back end's HTML, shown through the sanitiser. */
   html?: boolean;
 }
@@ -48,9 +48,7 @@ export function useErrorBanner(errorStore: ErrorStore, rules: ErrorBannerRules =
         (message) => {
           if (message === undefined) return;
           errorStore.clearMessage();
-          // A failure that carries no text has nothing of its own to tell the member.
-          const text = message === '' ? fallback?.(texts.current) : message;
-          if (text === undefined || text === '') return;
+          const text = failureText(message, texts.current, fallback);
           const title = texts.current.text('ErrorTitle', TRANSLATION_PAGE);
           const duration = durationMs === undefined ? {} : { duration: durationMs };
           shown = html

@@ -6,6 +6,7 @@ import type { ErrorStore } from '../../store/error_store';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { CustomFlushbar, type Flushbar } from '../banners/custom_flushbar';
+import { failureText } from '../banners/failure_text';
 import { RoundedButtonWidget } from '../rounded_button_widget';
 import './photos.css';
 
@@ -82,8 +83,11 @@ export function useSend(
     }
     const message = store.errorStore.errorMessage;
     store.errorStore.clearMessage();
-    if (!message) return;
-    banner.current = CustomFlushbar.createError(message, t.text('ErrorTitle', TRANSLATION_PAGE));
+    if (message === undefined) return;
+    banner.current = CustomFlushbar.createError(
+      failureText(message, t),
+      t.text('ErrorTitle', TRANSLATION_PAGE),
+    );
     void banner.current.show();
   };
 }

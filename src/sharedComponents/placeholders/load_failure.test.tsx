@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
@@ -8,8 +8,10 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
+import { RecentClaims as EClaimRecentClaims } from '../../modules/eClaim/widgets/recent_claims';
 import { RecentProviders } from '../../modules/eClaim/widgets/recent_providers';
 import { MessageScreen } from '../../modules/messages/message_screen';
 import { Dependents } from '../../modules/myAccount/sections/dependents';
@@ -131,24 +133,50 @@ const cases: Record<string, FailureCase> = {
     screen: () => <Dependents />,
     none: /You have no hidden dependants/,
   },
+  "a claim's recent claims": {
+    method: 'get',
+    path: 'Claims/Recent',
+    screen: (stores) => (
+      <EClaimRecentClaims store={stores.eClaimStore} onHealthSpending={() => {}} />
+    ),
+    then: (stores) => stores.eClaimStore.eClaimInitializer(),
+    none: /You have no recent claims/,
+  },
+  "coverage's recent claims": {
+    method: 'get',
+    path: 'Claims/Recent',
+    screen: () => <RecentClaims />,
+    then: (stores) => stores.balanceCoverageStore.balanceCoverageInitializer(),
+    none: /You have no recent claims/,
+  },
+};
+
+/** The ways a load fails: refused with a message, an empty 500, and a request that never ends. */
+const failureForms = {
+  'a refusal': () => jsonText(failureEnvelope(['Down'])),
+  'an empty 500': () => new HttpResponse(null, { status: 500 }),
+  'an aborted request': () => HttpResponse.error(),
 };
 
 describe.each(Object.entries(cases))('the list of %s', (_name, failure) => {
-  it('shows a failed load as a failure, not as an empty list', async () => {
-    server.use(http[failure.method](api(failure.path), () => jsonText(failureEnvelope(['Down']))));
-    const stores = new RootStores();
-    await renderWithTexts(
-      <StoresProvider stores={stores}>
-        <Navigator routes={{}} initialPage={failure.screen(stores)} />
-        <BannerOverlay />
-      </StoresProvider>,
-      englishTexts(),
-    );
-    await failure.then?.(stores);
+  it.each(Object.entries(failureForms))(
+    'shows %s as a failure, not as an empty list',
+    async (_form, reply) => {
+      server.use(http[failure.method](api(failure.path), reply));
+      const stores = new RootStores();
+      await renderWithTexts(
+        <StoresProvider stores={stores}>
+          <Navigator routes={{}} initialPage={failure.screen(stores)} />
+          <BannerOverlay />
+        </StoresProvider>,
+        englishTexts(),
+      );
+      await failure.then?.(stores);
 
-    expect(await screen.findByText(FAILED)).toBeVisible();
-    if (failure.none) expect(screen.queryByText(failure.none)).toBeNull();
-  });
+      expect(await screen.findByText(FAILED)).toBeVisible();
+      if (failure.none) expect(screen.queryByText(failure.none)).toBeNull();
+    },
+  );
 });
 
 /** A list whose answer is still on the way, which must not say it has none. */

@@ -9,6 +9,7 @@ import { BenefitTypeButton } from '../../../sharedComponents/benefits/benefit_ty
 import { benefitIcons } from '../../../sharedComponents/benefits/benefit_icons';
 import { ClaimDetailCard } from '../../../sharedComponents/claim-detail/claim_detail_card';
 import { ClaimDetailSkeleton } from '../../../sharedComponents/claim-detail/claim_detail_skeleton';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { BENEFIT_STEP, startFromFrequentCategory, startFromRecentClaim } from '../coverage_choices';
 import { BenefitButtons } from './benefit_buttons';
@@ -55,6 +56,8 @@ export const RecentClaims = observer(function RecentClaims() {
         <ClaimDetailSkeleton />
       </>
     );
+  } else if (store.recentClaimsFailed) {
+    claimList = <LoadFailure />;
   } else if (claims.length === 0) {
     claimList = <p className="wm-coverage-step__empty">{t.text('NoResults', 'eClaims/EClaims')}</p>;
   } else {
