@@ -212,6 +212,20 @@ describe('look-ups', () => {
     ]);
   });
 
+  it.each(['massage', 'Massage', 'MASSAGE'])(
+    'finds the massage service by %s, as a phone keyboard may type it',
+    async (term) => {
+      const store = storeWith();
+      await store.getCategories('EH', true);
+      store.updateSerchTerm(term);
+      const shown = store.healthServiceNames.map((category) =>
+        (category.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.description),
+      );
+      expect(shown).toEqual([['Massage Therapist']]);
+      expect(store.healthServiceCount).toBe(1);
+    },
+  );
+
   it('encodes the values it puts in an address', async () => {
     const seen = recordRequests();
     const store = storeWith();

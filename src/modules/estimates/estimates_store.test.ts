@@ -205,6 +205,17 @@ describe('service search', () => {
     expect(store.filteredServiceName.map((entry) => entry.code)).toEqual(['CR']);
   });
 
+  it.each(['massage', 'Massage', 'MASSAGE'])('finds a service by %s whatever its case', (term) => {
+    const store = newStore();
+    store.serviceNames = services();
+    store.updateSerchTerm(term);
+    const shown = store.filteredServiceName.map((entry) => [
+      entry.code,
+      (entry.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.code),
+    ]);
+    expect(shown).toEqual([['PA', ['P2']]]);
+  });
+
   it('lists every category of each tab without a term', () => {
     const store = newStore();
     store.serviceNames = services();
