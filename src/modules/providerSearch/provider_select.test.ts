@@ -80,4 +80,21 @@ describe('selecting a provider', () => {
     expect(stores.eClaimStore.currentClaims[0].provider).toBe('P-1');
     expect(loads.getCategories).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['starting a claim', false, 'openClaim'],
+    ['back to the claim flow', true, 'backToClaim'],
+  ])(
+    'gives the provider a fresh claim when no claim is left (%s)',
+    (_case, fromEClaims, outcome) => {
+      const { stores } = member(['EH']);
+      stores.store.setFromEClaims(fromEClaims);
+      stores.eClaimStore.removeClaim(0);
+      expect(selectProvider(provider('EH'), stores)).toBe(outcome);
+      const claims = stores.eClaimStore.currentClaims;
+      expect(claims.map((claim) => [claim.benefit, claim.provider, claim.province])).toEqual([
+        ['EH', 'P-1', 'QC'],
+      ]);
+    },
+  );
 });

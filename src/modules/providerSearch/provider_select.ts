@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { EClaimDto } from '../../models/e_claim_dto';
 import { ProcedureType } from '../../models/procedure_type';
 import type { ProviderDto } from '../../models/provider_dto';
 import type { GlobalStore } from '../../store/global_store';
@@ -34,7 +35,12 @@ export function selectProvider(
   const { globalStore, store, eClaimStore } = stores;
   if (!store.hasAccessToEclaims || !globalStore.certificateEffective) return 'nothing';
   if (provider.benefit === 'DT') provider.benefit = 'DE';
-  const claim = eClaimStore.currentClaims[0];
+  let claim = eClaimStore.currentClaims[0];
+  if (!claim) {
+    // Every claim of the flow was removed: the provider starts a fresh one.
+    claim = new EClaimDto({ benefit: provider.benefit });
+    eClaimStore.startClaim(claim);
+  }
   if (provider.benefit !== 'DR') claim.provider = provider.providerNumber;
   claim.province = provider.province;
   claim.benefit = provider.benefit;
