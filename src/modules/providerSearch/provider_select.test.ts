@@ -4,6 +4,7 @@ import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { ProviderDto } from '../../models/provider_dto';
 import { RootStores } from '../../root_stores';
+import { entryAt } from '../../test/list_entries';
 import { selectProvider } from './provider_select';
 
 /** A member with claim access and an effective certificate, and the given benefits. */
@@ -43,7 +44,7 @@ describe('selecting a provider', () => {
     const { stores, loads } = member(['DE']);
     const chosen = provider('DT');
     expect(selectProvider(chosen, stores)).toBe('openClaim');
-    const claim = stores.eClaimStore.currentClaims[0];
+    const claim = entryAt(stores.eClaimStore.currentClaims, 0);
     expect([claim.benefit, claim.provider, claim.province]).toEqual(['DE', 'P-1', 'QC']);
     expect(claim.procedures?.map((line) => line.toothSurface)).toEqual([['', '', '', '', '']]);
     expect(stores.eClaimStore.currentPageIndex).toBe(3);
@@ -55,7 +56,7 @@ describe('selecting a provider', () => {
   it('starts a drug claim at the provider step without a provider number', async () => {
     const { stores, loads } = member(['DR']);
     expect(selectProvider(provider('DR'), stores)).toBe('openClaim');
-    expect(stores.eClaimStore.currentClaims[0].provider).toBeUndefined();
+    expect(entryAt(stores.eClaimStore.currentClaims, 0).provider).toBeUndefined();
     expect(stores.eClaimStore.currentPageIndex).toBe(2);
     await vi.waitFor(() => expect(loads.getEClaimLevel).toHaveBeenCalledWith('DR'));
     expect(loads.getDispenseFee).toHaveBeenCalled();
@@ -65,7 +66,10 @@ describe('selecting a provider', () => {
     const { stores, loads } = member(['DE', 'HS']);
     const chosen = provider('EH');
     selectProvider(chosen, stores);
-    expect([chosen.benefit, stores.eClaimStore.currentClaims[0].benefit]).toEqual(['HS', 'HS']);
+    expect([chosen.benefit, entryAt(stores.eClaimStore.currentClaims, 0).benefit]).toEqual([
+      'HS',
+      'HS',
+    ]);
     expect(loads.getCategories).toHaveBeenCalledWith('HS', false);
     expect(loads.getAccountBalance).toHaveBeenCalledWith('HS');
     expect(loads.getEClaimLevel).toHaveBeenCalledWith('HS');
@@ -77,7 +81,7 @@ describe('selecting a provider', () => {
     stores.eClaimStore.changePageIndex(2);
     expect(selectProvider(provider('EH'), stores)).toBe('backToClaim');
     expect(stores.eClaimStore.currentPageIndex).toBe(3);
-    expect(stores.eClaimStore.currentClaims[0].provider).toBe('P-1');
+    expect(entryAt(stores.eClaimStore.currentClaims, 0).provider).toBe('P-1');
     expect(loads.getCategories).not.toHaveBeenCalled();
   });
 
