@@ -42,7 +42,9 @@ const layerZones = [
   })),
   {
     target: 'src/models',
-    from: entriesOf('src', (entry) => !['models', 'util'].includes(entry.name)),
+    // The test kits are for record tests as for any other; the test-support zone keeps them
+    // out of the records themselves.
+    from: entriesOf('src', (entry) => !['models', 'util', 'test'].includes(entry.name)),
     message: 'Records use only the helpers in util/.',
   },
 ];

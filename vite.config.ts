@@ -47,9 +47,11 @@ function sandboxWorker(headers: Record<string, string>): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(`/${WORKER_FILE}`, (_request, response) => {
-        const policy = workerPolicy(headers['Content-Security-Policy']);
+        const pagePolicy = headers['Content-Security-Policy'];
         for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-        response.setHeader('Content-Security-Policy', policy);
+        if (pagePolicy !== undefined) {
+          response.setHeader('Content-Security-Policy', workerPolicy(pagePolicy));
+        }
         response.setHeader('Content-Type', 'text/javascript');
         response.end(source());
       });

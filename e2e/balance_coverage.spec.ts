@@ -304,6 +304,17 @@ test.describe('extended-health coverage', () => {
     await expect(panel.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
   });
 
+  test('a term typed with a capital, as a phone keyboard starts it, still finds its services', async ({
+    page,
+  }) => {
+    await openCoverage(page);
+    await openBenefit(page, 'Extended health');
+    const panel = page.getByRole('tabpanel');
+    await page.getByLabel('Search for a service').pressSequentially('Massage');
+    await expect(page.getByRole('tab', { name: /Health/ })).toContainText('1');
+    await expect(panel.getByRole('button')).toHaveText(['Massage therapy']);
+  });
+
   test("another patient's services are asked for anew, not taken from the member's", async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { entryAt, firstEntries } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { fakeCamera, LIBRARY_PICTURE } from './photo_kit';
 import { historyRequests, openHistory } from './claim_history_kit';
@@ -126,7 +127,7 @@ test('receipts from the camera, a file and the library are sent, and the claim i
   await expect(shutter).toBeHidden();
   await expect(sheet).toBeHidden();
   await expect(dialog.getByRole('button', { name: /^\d+\.jpg$/ })).toBeVisible();
-  const [photo] = uploadsOf(sent);
+  const [photo] = firstEntries(uploadsOf(sent), 1);
   expect(callOf(photo)).toBe('POST ViewClaims/Claims/118702/Receipts');
   const photoBody = bodyOf(photo);
   expect(photoBody.FileName).toMatch(/^\d+\.jpg$/);
@@ -146,7 +147,7 @@ test('receipts from the camera, a file and the library are sent, and the claim i
     'POST ViewClaims/Claims/118702/Receipts',
     'GET ViewClaims/Claims/118702/Receipts',
   ]);
-  expect(bodyOf(sent[0])).toEqual({
+  expect(bodyOf(entryAt(sent, 0))).toEqual({
     FileName: 'pharmacy receipt.pdf',
     File: [...MEMBER_PDF],
     FileSize: MEMBER_PDF.length,
@@ -235,8 +236,8 @@ test('the list and one claim export as PDF documents; a broken export opens noth
   let download = page.waitForEvent('download');
   await page.getByRole('tabpanel').getByRole('button', { name: 'Export to PDF' }).click();
   expect((await download).suggestedFilename()).toBe('View Claims.pdf');
-  expect(callOf(sent[0])).toBe('POST ViewClaims/ExportToPDF');
-  expect(JSON.parse(sent[0].postData() ?? '{}')).toMatchObject({
+  expect(callOf(entryAt(sent, 0))).toBe('POST ViewClaims/ExportToPDF');
+  expect(JSON.parse(entryAt(sent, 0).postData() ?? '{}')).toMatchObject({
     SearchBy: 'sub',
     PatientFirstName: 'ALL',
   });
@@ -246,8 +247,10 @@ test('the list and one claim export as PDF documents; a broken export opens noth
   download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Export to PDF' }).click();
   expect((await download).suggestedFilename()).toBe('Claim Details.pdf');
-  expect(callOf(sent[0])).toBe('POST ViewClaims/ExportDetailsToPDF');
-  expect(JSON.parse(sent[0].postData() ?? '{}')).toMatchObject({ ClaimNumber: 26011400300 });
+  expect(callOf(entryAt(sent, 0))).toBe('POST ViewClaims/ExportDetailsToPDF');
+  expect(JSON.parse(entryAt(sent, 0).postData() ?? '{}')).toMatchObject({
+    ClaimNumber: 26011400300,
+  });
   await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(dialog).toBeHidden();
 

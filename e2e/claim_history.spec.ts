@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { historyRequests, openHistory } from './claim_history_kit';
 import { openClaimsEntry } from './session';
@@ -81,7 +82,7 @@ test('the last 30 days open first, with their totals, and each option loads its 
   await chooseOption(page, 'Claims I can reverse', monthLabel);
   await expect(page.getByRole('tab', { name: monthLabel })).toBeVisible();
   await expect(total).toBeVisible();
-  const monthBody = bodyOf(sent[0]);
+  const monthBody = bodyOf(entryAt(sent, 0));
   expect(dateOf(monthBody.StartDate)).toEqual(month);
   expect(dateOf(monthBody.EndDate)).toEqual(new Date(now.getFullYear(), now.getMonth(), 0));
   expect(monthBody.DropDownSelectedValue).toBe(' ');

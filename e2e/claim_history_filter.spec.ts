@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { openSignIn, PASSWORD, posted } from './session';
 
@@ -83,7 +84,12 @@ async function choose(page: Page, dialog: Locator, field: string, option: string
 }
 
 /** Picks a day (month 1 to 12) in the calendar of the date field named `field`. */
-async function pickDate(page: Page, dialog: Locator, field: string, [year, month, day]: number[]) {
+async function pickDate(
+  page: Page,
+  dialog: Locator,
+  field: string,
+  [year, month, day]: readonly [number, number, number],
+) {
   await dialog.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   const calendar = page.getByRole('dialog', { name: 'Select a date' });
   await calendar.getByLabel('Year').selectOption(String(year));
@@ -101,7 +107,7 @@ async function pickDate(page: Page, dialog: Locator, field: string, [year, month
   await expect(calendar).toBeHidden();
 }
 
-const search = (bodies: string[]) => JSON.parse(bodies[bodies.length - 1]) as unknown;
+const search = (bodies: string[]) => JSON.parse(entryAt(bodies, bodies.length - 1)) as unknown;
 
 test('a filtered search sends what the dialog shows, and the card tells it', async ({ page }) => {
   await openNewSearch(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { firstEntries } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { posted } from './session';
 import {
@@ -88,7 +89,7 @@ test.describe('drug claims', () => {
     await expect(done).toBeVisible();
     await expectAccessible(page);
     expect(bodies).toHaveLength(1);
-    const [body] = bodies;
+    const [body] = firstEntries(bodies, 1);
     expectRealsAsReals(body);
     expect(JSON.parse(body)).toEqual([
       claimSent({
@@ -204,7 +205,7 @@ test('a drug claim keeps the labels of its filled fields in view', async ({ page
     [TEXTS.en.din, '02242903'],
     [TEXTS.en.fee, '999'],
     [TEXTS.en.amount, '1250'],
-  ]) {
+  ] as const) {
     await entry.getByLabel(name, { exact: true }).fill(typed);
     await expect(
       entry.getByTestId('field-label').filter({ hasText: new RegExp(`^${name}$`) }),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { firstEntries } from '../src/test/list_entries';
 import { expect, expectAccessible, test } from './fixtures';
 import { posted } from './session';
 import { card, choose, claimSent, expectRealsAsReals, openClaim, pickDate } from './e_claim_kit';
@@ -75,7 +76,7 @@ test('an extended-health claim with another plan, paid from the spending account
   await expectAccessible(page);
   await submit(page);
 
-  const [body] = bodies;
+  const [body] = firstEntries(bodies, 1);
   expectRealsAsReals(body);
   expect(JSON.parse(body)).toEqual([
     claimSent({

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { firstEntries } from '../src/test/list_entries';
 import { expect, expectAccessible, test } from './fixtures';
 import { posted } from './session';
 import { choose, claimSent, expectRealsAsReals, openClaim, pickDate } from './e_claim_kit';
@@ -56,7 +57,7 @@ test('a dental claim of three procedure lines is sent with its lines', async ({ 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('dialog', { name: 'Claim submitted' })).toBeVisible();
 
-  const [body] = bodies;
+  const [body] = firstEntries(bodies, 1);
   expectRealsAsReals(body);
   const [sent] = JSON.parse(body) as Record<string, unknown>[];
   const { Procedures: lines, ...claim } = sent ?? {};

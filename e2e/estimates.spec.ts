@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { fakeCamera, photoClaimCalls, takePhoto } from './photo_kit';
 import { openSignIn, signIn } from './session';
@@ -51,12 +52,12 @@ test('a dental estimate of two pictures is sent with its exact requests', async 
     'POST PhotoClaims/SubmitPhoto',
     'POST PhotoClaims/SubmitPhoto',
   ]);
-  expect(JSON.parse(calls[0].body)).toMatchObject({
+  expect(JSON.parse(entryAt(calls, 0).body)).toMatchObject({
     ClaimType: 'DENTAL-Claim Envelope',
     FileCount: 5,
     HSSAFlag: 'No',
   });
-  expect(JSON.parse(calls[1].body)).toEqual({
+  expect(JSON.parse(entryAt(calls, 1).body)).toEqual({
     FileCount: 5,
     Category: '',
     DateSubmited: '2026-12-21 09:41:07.318',
@@ -111,11 +112,11 @@ test('an extended-health service is found by search chip and by tab, then sent',
   await expect(
     page.getByRole('dialog', { name: 'Your estimate request has been sent' }),
   ).toBeVisible();
-  expect(JSON.parse(calls[0].body)).toMatchObject({
+  expect(JSON.parse(entryAt(calls, 0).body)).toMatchObject({
     ClaimType: 'EHC-Estimate Envelope',
     FileCount: 4,
   });
-  expect(JSON.parse(calls[1].body)).toMatchObject({
+  expect(JSON.parse(entryAt(calls, 1).body)).toMatchObject({
     Category: 'HO',
     SubCategory: 'SP',
     ServiceName: 'health',

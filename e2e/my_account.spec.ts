@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import {
   account,
@@ -283,7 +284,7 @@ test.describe('direct deposit', () => {
     await field(page, 'Institution number').fill('003');
     await account(page).getByRole('button', { name: 'Submit' }).click();
     await expectSaved(page);
-    expect(JSON.parse(saves[0])).toMatchObject({
+    expect(JSON.parse(entryAt(saves, 0))).toMatchObject({
       OptIn: true,
       Transit: '12345',
       BankId: '003',
@@ -313,7 +314,7 @@ test.describe('direct deposit', () => {
     await expect(account(page).getByText('30412')).toHaveCount(0);
     await account(page).getByRole('button', { name: 'Submit' }).click();
     await expectSaved(page);
-    expect(JSON.parse(saves[0])).toMatchObject({ OptIn: false, Transit: '', BankId: '' });
+    expect(JSON.parse(entryAt(saves, 0))).toMatchObject({ OptIn: false, Transit: '', BankId: '' });
   });
 });
 
@@ -358,7 +359,7 @@ test('filled fields keep their labels in view, and each is named by its label', 
     ['Transit number', '30412'],
     ['Institution number', '815'],
     ['Account number', '0042173'],
-  ]) {
+  ] as const) {
     await expect(account(page).getByRole('textbox', { name, exact: true })).toHaveAttribute(
       'placeholder',
       onFile,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
 import { account, back, expectSaved, openMyAccount, section } from './my_account_kit';
 import { openSignIn, posted } from './session';
@@ -127,7 +128,10 @@ test('dashboard preferences: a link moved by keyboard, one removed, one taken of
   await submit(page).click();
   await expectSaved(page);
   expect(saves).toHaveLength(1);
-  const sent = JSON.parse(saves[0]) as { QuickLinkOption: number; QuickLinkOrder: number }[];
+  const sent = JSON.parse(entryAt(saves, 0)) as {
+    QuickLinkOption: number;
+    QuickLinkOrder: number;
+  }[];
   expect(sent.map((link) => link.QuickLinkOption)).toEqual([
     6, 79, 83, 92, 149, 132, 157, 158, 159, 160, 163, 164, 93,
   ]);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openClaimsEntry, openSignIn, signIn } from './session';
 import { addSheet, fakeCamera, LIBRARY_PICTURE, photoClaimCalls, takePhoto } from './photo_kit';
@@ -89,7 +90,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
     'POST PhotoClaims/SubmitPhoto',
     'POST ViewClaims/AddPhotoclaimHistory/Benefit/DE/ImageCount/3',
   ]);
-  const envelope = JSON.parse(calls[0].body) as Record<string, unknown>;
+  const envelope = JSON.parse(entryAt(calls, 0).body) as Record<string, unknown>;
   expect(envelope).toMatchObject({
     ClaimType: 'Dental claim envelope',
     Group: 'G20418',

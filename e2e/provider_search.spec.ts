@@ -1,4 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import {
   colourAt,
@@ -111,7 +112,10 @@ type Finger = { x: number; y: number };
 /** Fingers on the screen: each step is where they are, the last step lifts them. */
 async function touch(cdp: CDPSession, steps: Finger[][]) {
   const points = (fingers: Finger[]) => fingers.map((finger, id) => ({ ...finger, id }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: points(entryAt(steps, 0)),
+  });
   for (const fingers of steps.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(fingers) });
   }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignIn, posted } from './session';
 
@@ -54,7 +55,7 @@ test('a forgotten user ID: the form checks itself, then the security answer is a
   await typeShared(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('In which city were you born?')).toBeVisible();
-  expect(JSON.parse(identities[0])).toMatchObject({
+  expect(JSON.parse(entryAt(identities, 0))).toMatchObject({
     FirstName: 'Elise',
     Group: 'G20418',
     Certificate: '0004815162',
@@ -104,7 +105,7 @@ test('a forgotten password: the code check, refused once, then accepted', async 
   await page.getByRole('tab', { name: 'Password' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('In which city were you born?')).toBeVisible();
-  expect(JSON.parse(identities[0])).toMatchObject({ Pin: 'WM1048573', FirstName: null });
+  expect(JSON.parse(entryAt(identities, 0))).toMatchObject({ Pin: 'WM1048573', FirstName: null });
 
   await page.getByRole('tab', { name: 'SMS' }).click();
   await expect(page.getByText('+1 514 555 0147')).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import {
   banner,
   button,
@@ -67,7 +68,7 @@ test('in English, the terms, the wellness topics and the user profile reach the 
 
   // Direct deposit follows the sign-up.
   await expect(page.getByLabel(shown.transit)).toBeVisible();
-  expect(JSON.parse(signUps[0])).toEqual({
+  expect(JSON.parse(entryAt(signUps, 0))).toEqual({
     Pin: 'nadia.t',
     Certificate: '0004815199',
     Group: 'G20418',
@@ -99,7 +100,7 @@ test('in English, direct deposit and the alerts complete the registration and re
 
   // Alerts: contact, then the required and the optional alerts.
   await expect(page.getByLabel(shown.mobile)).toBeVisible();
-  expect(JSON.parse(deposits[0])).toMatchObject({
+  expect(JSON.parse(entryAt(deposits, 0))).toMatchObject({
     Pin: 'nadia.t',
     OptIn: true,
     BankId: '003',
@@ -124,7 +125,7 @@ test('in English, direct deposit and the alerts complete the registration and re
   const success = page.getByRole('dialog', { name: shown.success });
   await expect(success).toBeVisible();
   await expectAccessible(page);
-  const sent = JSON.parse(alerts[0]) as Record<string, unknown>;
+  const sent = JSON.parse(entryAt(alerts, 0)) as Record<string, unknown>;
   expect(sent).toMatchObject({
     Pin: 'nadia.t',
     MobileNumber: '+15065550147',
@@ -172,7 +173,7 @@ test('a registration in French without direct deposit goes from the profile to t
 
   await expect(page.getByRole('dialog', { name: shown.success })).toBeVisible();
   expect(deposits).toEqual([]);
-  expect(JSON.parse(alerts[0])).toMatchObject({
+  expect(JSON.parse(entryAt(alerts, 0))).toMatchObject({
     Pin: 'marc.l',
     EmailAddress: 'marc@example.com',
     AlertLanguage: 'F',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, test } from './fixtures';
 import { closeGreetings, openSignIn as start, pageNow, PASSWORD, posted, signIn } from './session';
 
@@ -75,8 +76,8 @@ for (const { method, label, shown } of [
     await dialog.getByRole('button', { name: 'Get a new code' }).click();
     await expect(dialog.getByRole('progressbar')).toBeVisible();
     expect(registrations).toHaveLength(2);
-    expect(JSON.parse(registrations[0])).toMatchObject({ Id: 0, Method: method });
-    expect(JSON.parse(registrations[1])).toMatchObject({ Id: 7001, Method: method });
+    expect(JSON.parse(entryAt(registrations, 0))).toMatchObject({ Id: 0, Method: method });
+    expect(JSON.parse(entryAt(registrations, 1))).toMatchObject({ Id: 7001, Method: method });
     await expectAccessible(page);
 
     await dialog.getByLabel('Character 1 of 6').fill('123456');

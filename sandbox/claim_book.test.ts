@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entryAt, firstEntries } from '../src/test/list_entries';
 import { formatDateTime, formatShownDate } from '../src/util/dates';
 import { sandboxMembers, type SandboxMember } from './model';
 import { SANDBOX_API_URL, sandboxModel } from './node';
@@ -59,7 +60,7 @@ const drugClaim = (amount: number) => ({
 });
 
 const send = async (member: SandboxMember, amount: number) =>
-  ((await call(member, 'POST', 'eClaims/Submit', [drugClaim(amount)])) as Row[])[0];
+  entryAt((await call(member, 'POST', 'eClaims/Submit', [drugClaim(amount)])) as Row[], 0);
 
 const detailsOf = async (member: SandboxMember, claimNumber: unknown) =>
   (await call(member, 'POST', `ViewClaims/Claims/${String(claimNumber)}/ClaimDetails`, {})) as Row;
@@ -79,8 +80,9 @@ describe('the claims of a visit', () => {
       const waitingBefore = await receiptCount(member);
       const reply = await send(member, amount);
 
-      const [first, ...others] = await search(member);
-      expect(others).toHaveLength(before.length);
+      const listed = await search(member);
+      expect(listed).toHaveLength(before.length + 1);
+      const first = entryAt(listed, 0);
       expect(first).toMatchObject({
         ClaimNumber: Number(reply.ClaimNumber),
         eClaimId: Number(reply.EClaimId),
@@ -132,7 +134,7 @@ describe('the claims of a visit', () => {
     const member = memberNamed('demo.enrol');
     const reply = await send(member, 20);
     await call(member, 'POST', `ViewClaims/Claims/${String(reply.EClaimId)}/Reverse`, {});
-    const [first] = await search(member);
+    const [first] = firstEntries(await search(member), 1);
     expect(first).toMatchObject({ ClaimNumber: Number(reply.ClaimNumber), ResponseStatus: 'RV' });
     const reversible = (await call(member, 'GET', 'ViewClaims/ReverseClaims')) as Row[];
     expect(reversible.map((row) => row.ClaimNumber)).not.toContain(first.ClaimNumber);

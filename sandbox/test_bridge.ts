@@ -7,6 +7,7 @@ import {
   preferences,
   provideStoreClient,
 } from '../src/di/app_component';
+import { firstValue } from '../src/data/local/database_schema';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';
@@ -28,7 +29,7 @@ export function installTestBridge(model: SandboxModel, worker: SetupWorker): voi
     },
     async schemaVersion() {
       const database = await appComponent.database.database();
-      return Number(database.exec('PRAGMA user_version')[0].values[0][0]);
+      return Number(firstValue(database, 'PRAGMA user_version'));
     },
     switchLanguage(language) {
       application.onLocaleChanged?.(language);

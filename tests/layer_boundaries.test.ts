@@ -3,6 +3,7 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 import { layerBoundaries } from '../eslint.layers.js';
+import { firstEntries } from '../src/test/list_entries';
 
 const RULE = 'import-x/no-restricted-paths';
 
@@ -16,7 +17,7 @@ const eslint = new ESLint({
 
 /** The layer faults of a small source placed at `filePath`. */
 async function faultsOf(filePath: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(source, { filePath });
+  const [result] = firstEntries(await eslint.lintText(source, { filePath }), 1);
   return result.messages.map((message) => `${message.ruleId ?? 'fatal'}: ${message.message}`);
 }
 

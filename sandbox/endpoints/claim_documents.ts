@@ -101,9 +101,8 @@ export const claimDocumentEndpoints: HandlerGroup = (kit) => {
       api('ViewClaims/Receipts/:documentId'),
       memberCall(({ member, params }) => {
         const found = book.find(member, Number(params.documentId));
-        return found === undefined
-          ? 'null'
-          : JSON.stringify(base64Of(found.receipts[found.at].bytes));
+        const receipt = found?.receipts[found.at];
+        return receipt === undefined ? 'null' : JSON.stringify(base64Of(receipt.bytes));
       }),
     ),
     http.delete(

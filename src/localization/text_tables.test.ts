@@ -104,13 +104,14 @@ const TEXT_CALL = new RegExp(
 /** A text named as `{ key: 'Key', page: PAGE }`. */
 const TEXT_REF = new RegExp(String.raw`key:\s*(${LITERAL}),\s*page:\s*(${PAGE_NAME})`, 'g');
 
-const unquote = (literal: string) => literal.slice(1, -1);
+const unquote = (literal: string | undefined) => literal?.slice(1, -1) ?? '';
 
 /** Every exported page-name constant, by name; a name exported with two values is ambiguous. */
 const exported = new Map<string, Set<string>>();
 for (const source of Object.values(sources)) {
   for (const [, isExported, name, value] of source.matchAll(CONSTANT)) {
-    if (isExported) exported.set(name, (exported.get(name) ?? new Set()).add(unquote(value)));
+    if (isExported && name)
+      exported.set(name, (exported.get(name) ?? new Set()).add(unquote(value)));
   }
 }
 
@@ -129,7 +130,7 @@ function askedKeys(): { file: string; key: string; page: string | undefined }[] 
     };
     const found = [...source.matchAll(TEXT_CALL), ...source.matchAll(TEXT_REF)];
     for (const [, keys, page] of found) {
-      for (const key of keys.match(new RegExp(LITERAL, 'g')) ?? []) {
+      for (const key of keys?.match(new RegExp(LITERAL, 'g')) ?? []) {
         asked.push({ file, key: unquote(key), page: pageOf(page) });
       }
     }

@@ -11,6 +11,7 @@ import {
   wellnessOptionResults,
   wellnessProfileResults,
 } from '../../sandbox/fixtures/account';
+import { entryAt } from '../test/list_entries';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../util/lossless_json';
 import { AlertDto } from './alert_dto';
 import { AlertOptionDto } from './alert_option_dto';
@@ -155,7 +156,7 @@ describe('alerts', () => {
   });
 
   it('writes the absent numbers and flags of an option as 0 and false, texts as null', () => {
-    const option = AlertOptionDto.fromJson(list(alertOptionResults)[2]);
+    const option = AlertOptionDto.fromJson(entryAt(list(alertOptionResults), 2));
     expect(option.sms).toBeUndefined();
     expect(option.toMap()).toEqual({
       Id: 0,
@@ -183,7 +184,7 @@ describe('alerts', () => {
 
   it('fails the profile at the option and key at fault', () => {
     const broken = object(alertProfileResults);
-    (broken.Alerts as JsonObject[])[1].Order = '2';
+    entryAt(broken.Alerts as JsonObject[], 1).Order = '2';
     expect(() => AlertDto.fromJson(broken)).toThrow(
       'AlertOptionDto: "Order" must be an integer, got text',
     );
@@ -268,7 +269,7 @@ describe('the sign-up request', () => {
 
   it('leaves out a selected topic that has no id', () => {
     const options = [...topics(), new HealthTopicOptionDto({ selected: true })];
-    options[1].selected = true;
+    entryAt(options, 1).selected = true;
     expect(topicXmlOf(options)).toBe('7');
   });
 
@@ -290,8 +291,8 @@ describe('the sign-up request', () => {
       email: 'elise.tremblay@example.org',
     });
     [4, 7, 12].forEach((id, index) => {
-      registration.questionList[index].questionId = toRegistrationQuestionId(id);
-      registration.questionList[index].answer = `answer ${id}`;
+      entryAt(registration.questionList, index).questionId = toRegistrationQuestionId(id);
+      entryAt(registration.questionList, index).answer = `answer ${id}`;
     });
     registration.topicXml = '3,12';
     expect(Object.entries(registration.toMap())).toEqual([
@@ -333,7 +334,7 @@ describe('hidden dependants', () => {
       ['Kwame', true, new Date(1978, 10, 3)],
       ['Maya', true, new Date(2012, 7, 22)],
     ]);
-    expect(rows[1].toMap()).toEqual({
+    expect(entryAt(rows, 1).toMap()).toEqual({
       ...(elements[1] as JsonObject),
       DoB: '2012-08-22 00:00:00.000',
     });

@@ -7,6 +7,7 @@ import {
   malformedECardResults,
   messagesResults,
 } from '../../sandbox/fixtures/card_message_help';
+import { entryAt, firstEntries } from '../test/list_entries';
 import { parseJson, type JsonObject } from '../util/lossless_json';
 import { BenefitBookletFormsDto, bookletsToJson } from './benefit_booklet_forms_dto';
 import { BenefitDto } from './benefit_dto';
@@ -53,7 +54,7 @@ describe('the member card', () => {
       new Date(2011, 7, 22),
     ]);
     expect(eCard.memberBenefitDetails?.[1]).toBeInstanceOf(MemberBenefitDetailsDto);
-    expect(eCard.memberBenefitDetails?.[1].terminationDate).toEqual(new Date(2027, 0, 1));
+    expect(entryAt(eCard.memberBenefitDetails, 1).terminationDate).toEqual(new Date(2027, 0, 1));
   });
 
   it('keeps only the fields the card shows', () => {
@@ -127,7 +128,10 @@ describe('the member card', () => {
 
 describe('messages', () => {
   it('reads each message of the list, dates day first', () => {
-    const [flu, survey, notice] = objects(messagesResults).map((row) => MessageDto.fromJson(row));
+    const [flu, survey, notice] = firstEntries(
+      objects(messagesResults).map((row) => MessageDto.fromJson(row)),
+      3,
+    );
     expect(flu).toEqual(
       new MessageDto({
         optionType: 64,
@@ -165,7 +169,7 @@ describe('guides', () => {
       guideUrlFr: 'https://media.example.org/guides/photo-claim-fr.mp4',
     });
     expect(guides.map((guide) => guide.toJson())).toEqual(rows);
-    expect(Object.keys(guides[1].toJson())).toEqual(Object.keys(rows[1]));
+    expect(Object.keys(entryAt(guides, 1).toJson())).toEqual(Object.keys(entryAt(rows, 1)));
   });
 
   it('writes an absent value as null', () => {
@@ -178,8 +182,11 @@ describe('guides', () => {
 describe('booklets and forms', () => {
   it('reads the answer entries, keeping the file undecoded', () => {
     const rows = objects(bookletsResults);
-    const [booklet, form] = rows.map((row) => BenefitBookletFormsDto.fromJson(row));
-    expect(booklet.fileBytesEncoded).toBe(rows[0].fileBytesEncoded);
+    const [booklet, form] = firstEntries(
+      rows.map((row) => BenefitBookletFormsDto.fromJson(row)),
+      2,
+    );
+    expect(booklet.fileBytesEncoded).toBe(entryAt(rows, 0).fileBytesEncoded);
     expect(booklet.fileName).toBe('Booklets/24963/benefits_booklet_2025.pdf');
     expect([booklet.foundfile, form.foundfile]).toEqual([true, false]);
     expect(booklet.toJson()).toEqual(rows[0]);

@@ -10,6 +10,7 @@ import {
   malformedClaimSearchResults,
   receiptRequiredResults,
 } from '../../sandbox/fixtures/claim_history';
+import { firstEntries } from '../test/list_entries';
 import { parseJson, Real, stringifyJson, type JsonValue } from '../util/lossless_json';
 import { ClaimDetailsDto } from './claim_details_dto';
 import { ClaimDocumentDto } from './claim_document_dto';
@@ -29,7 +30,7 @@ describe('claim rows', () => {
   const rows = () => list(claimSearchResults).map((row) => ClaimDto.fromJson(row));
 
   it('reads a search with dates written either way', () => {
-    const [dental, drug, physio] = rows();
+    const [dental, drug, physio] = firstEntries(rows(), 3);
     expect(rows().map((row) => row.serviceDate)).toEqual([
       new Date(2026, 0, 12),
       new Date(2026, 0, 9),
@@ -47,7 +48,7 @@ describe('claim rows', () => {
   });
 
   it('is sent back with its 17 keys, without the payment date and benefit name', () => {
-    const [, drug] = rows();
+    const [, drug] = firstEntries(rows(), 2);
     expect(stringifyJson(drug.toMap())).toBe(
       '{"PatientName":"Élise Tremblay-Okafor","Benefit":"DR","CategoryCode":null,' +
         '"CategoryDescription":null,"SubcategoryCode":null,"SubcategoryDescription":null,' +
@@ -59,7 +60,7 @@ describe('claim rows', () => {
   });
 
   it('keeps its amounts real on the wire', () => {
-    const [dental] = rows();
+    const [dental] = firstEntries(rows(), 1);
     expect(dental.toMap()).toMatchObject({
       SubmittedAmount: new Real(312.5),
       PaidAmount: new Real(218),
@@ -91,7 +92,7 @@ describe('claim rows', () => {
   });
 
   it('fails a search whose row has its claim number as text', () => {
-    const [first, second] = list(malformedClaimSearchResults);
+    const [first, second] = firstEntries(list(malformedClaimSearchResults), 2);
     expect(ClaimDto.fromJson(first).submittedAmount).toBe(312.5);
     expect(() => ClaimDto.fromJson(second)).toThrow(
       'ClaimDto: "ClaimNumber" must be an integer, got text',

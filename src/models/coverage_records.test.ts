@@ -10,6 +10,7 @@ import {
   extendedHealthCoverageResults,
   malformedCoverageResults,
 } from '../../sandbox/fixtures/coverage';
+import { entryAt, firstEntries } from '../test/list_entries';
 import { parseJson, Real, stringifyJson, type JsonObject } from '../util/lossless_json';
 import { AdditionalCoverage } from './additional_coverage';
 import { BalanceCoverageDetailDto } from './balance_coverage_detail_dto';
@@ -64,7 +65,7 @@ describe('the coverage answer', () => {
       'Recall exams are covered once every 9 months.',
     );
 
-    const [basic, recall] = coverage?.maximumDetails ?? [];
+    const [basic, recall] = firstEntries(coverage?.maximumDetails ?? [], 2);
     expect(basic).toBeInstanceOf(MaximumDetail);
     expect(basic).toMatchObject({
       maximumsIsIndividualCalculateBy: true,
@@ -142,7 +143,7 @@ describe('the coverage answer', () => {
   it('reads the extended-health lines, each with its own lists', () => {
     const health = answer(extendedHealthCoverageResults);
     expect(health.ehcCoverage?.map((line) => line.code)).toEqual(['PHY', 'MAS']);
-    expect(health.ehcCoverage?.[0].maximumDetails?.[0].frequencyAt(0)).toBe(20);
+    expect(entryAt(entryAt(health.ehcCoverage, 0).maximumDetails, 0).frequencyAt(0)).toBe(20);
     expect(health.ehcCoverage?.[1]).toMatchObject({
       covered: false,
       copayDetails: [],
@@ -241,11 +242,11 @@ describe('the elements of maximum and frequency lists', () => {
 });
 
 describe('the coverage search', () => {
-  const dependent = DependentDto.fromJson(objects(dependentsResults)[2]);
+  const dependent = DependentDto.fromJson(entryAt(objects(dependentsResults), 2));
 
   it('writes a drug search with its patient, in the back end’s key order', () => {
     const search = new BalanceCoverageUploadDto({
-      drug: DrugInfoDto.fromJson(objects(drugNamesResults)[0]),
+      drug: DrugInfoDto.fromJson(entryAt(objects(drugNamesResults), 0)),
       claimType: new ClaimTypeDto('PARA', 'PHY'),
       dependents: dependent,
       hasEHC: true,
@@ -293,7 +294,7 @@ describe('the coverage search', () => {
   });
 
   it('writes a drug found by name back as it came', () => {
-    const [first] = objects(drugNamesResults);
+    const [first] = firstEntries(objects(drugNamesResults), 1);
     expect(DrugInfoDto.fromJson(first).toMap()).toEqual(first);
   });
 });
@@ -302,8 +303,9 @@ describe('dependants', () => {
   const read = (json: string) => DependentDto.fromJson(parseJson(json));
 
   it('reads the member and the dependants with their dates as sent', () => {
-    const [member, spouse, child] = objects(dependentsResults).map((row) =>
-      DependentDto.fromJson(row),
+    const [member, spouse, child] = firstEntries(
+      objects(dependentsResults).map((row) => DependentDto.fromJson(row)),
+      3,
     );
     expect(member).toMatchObject({ depNum: '00', relationship: 'Member', spouse: false, cob: 'N' });
     expect(member.doB).toEqual(new Date(1980, 4, 17));
@@ -346,10 +348,11 @@ describe('dependants', () => {
 
 describe('categories', () => {
   it('reads a tree three levels deep, every category shown', () => {
-    const [basic, major] = objects(coveredCategoriesResults).map((row) =>
-      CategoryDto.fromJson(row),
+    const [basic, major] = firstEntries(
+      objects(coveredCategoriesResults).map((row) => CategoryDto.fromJson(row)),
+      2,
     );
-    const diagnostic = basic.subCategories?.[0];
+    const diagnostic = entryAt(basic.subCategories, 0);
     const recall = diagnostic?.subCategories?.[0];
     expect(recall).toBeInstanceOf(CategoryDto);
     expect([basic.code, diagnostic?.code, recall?.code]).toEqual(['BAS', 'DIA', '01202']);
@@ -378,8 +381,9 @@ describe('categories', () => {
   });
 
   it('reads flat category lines and keeps the subcategory side', () => {
-    const [physio, massage] = objects(ehcCategoriesResults).map((row) =>
-      GenericCategoryDetailDto.fromJson(row),
+    const [physio, massage] = firstEntries(
+      objects(ehcCategoriesResults).map((row) => GenericCategoryDetailDto.fromJson(row)),
+      2,
     );
     expect(physio).toEqual(
       new GenericCategoryDetailDto({
@@ -407,8 +411,9 @@ describe('categories', () => {
 
 describe('the small look-up records', () => {
   it('reads specialties, keeping id, name and description only', () => {
-    const [periodontist, orthodontist] = objects(dentalSpecialistsResults).map((row) =>
-      LookupDto.fromJson(row),
+    const [periodontist, orthodontist] = firstEntries(
+      objects(dentalSpecialistsResults).map((row) => LookupDto.fromJson(row)),
+      2,
     );
     expect(periodontist).toEqual(
       new LookupDto({

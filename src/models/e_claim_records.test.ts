@@ -4,6 +4,7 @@ import {
   eClaimSubmitResults,
   malformedEClaimSubmitResults,
 } from '../../sandbox/fixtures/e_claim';
+import { entryAt, firstEntries } from '../test/list_entries';
 import { parseJson, Real, stringifyJson, type JsonObject } from '../util/lossless_json';
 import { DispenseFeeDto } from './dispense_fee_dto';
 import { EClaimDto } from './e_claim_dto';
@@ -78,7 +79,7 @@ const lineKeys = [
 
 describe('the adjudicated claims of a submission', () => {
   it('reads each claim with its result and its procedure lines', () => {
-    const [dental, drug] = submitted();
+    const [dental, drug] = firstEntries(submitted(), 2);
     expect(dental).toBeInstanceOf(EClaimDto);
     expect(dental.claimNumber).toBe('260114-00387');
     expect(dental.dateIncurred).toEqual(new Date(2026, 0, 12));
@@ -91,9 +92,9 @@ describe('the adjudicated claims of a submission', () => {
     const lines = dental.procedures ?? [];
     expect(lines.map((line) => line instanceof ProcedureType)).toEqual([true, true]);
     expect(lines.map((line) => line.eligibleAmount)).toEqual([62.5, 170]);
-    expect(lines[1].toothSurface).toEqual(['M', '', 'D', '', '']);
-    expect(lines[1].serviceDate).toEqual(new Date(2026, 0, 12));
-    expect(lines[1].expanded).toBe(true);
+    expect(entryAt(lines, 1).toothSurface).toEqual(['M', '', 'D', '', '']);
+    expect(entryAt(lines, 1).serviceDate).toEqual(new Date(2026, 0, 12));
+    expect(entryAt(lines, 1).expanded).toBe(true);
 
     expect([drug.din, drug.quantity, drug.dispenseFee]).toEqual([2247701, 30, 11.99]);
     expect(drug.dateIncurred).toEqual(new Date(2026, 0, 9));
@@ -192,7 +193,7 @@ describe('a claim being entered', () => {
 
 describe('the two forms of a claim', () => {
   it('sends 39 keys in order, with its procedure lines as their request forms', () => {
-    const [dental] = submitted();
+    const [dental] = firstEntries(submitted(), 1);
     const wire = dental.toMap();
     expect(Object.keys(wire)).toEqual(wireKeys);
     expect(wire).toMatchObject({
@@ -213,7 +214,7 @@ describe('the two forms of a claim', () => {
   });
 
   it('stores 37 keys: "GroupId" in the place of "Group", no lines and no claim type', () => {
-    const [dental] = submitted();
+    const [dental] = firstEntries(submitted(), 1);
     const wire = dental.toMap();
     const row = dental.toMap(true);
     expect(Object.keys(row)).toEqual(
@@ -228,7 +229,7 @@ describe('the two forms of a claim', () => {
   });
 
   it('writes the defaults of a claim read without them', () => {
-    const [, drug] = submitted();
+    const [, drug] = firstEntries(submitted(), 2);
     expect(drug.toMap()).toMatchObject({
       IsRealTime: true,
       HasDoc: false,
@@ -280,8 +281,8 @@ describe('a procedure line', () => {
   });
 
   it('is stored with 28 keys, the claim row id last', () => {
-    const [dental] = submitted();
-    const filling = (dental.procedures ?? [])[1];
+    const [dental] = firstEntries(submitted(), 1);
+    const filling = entryAt(dental.procedures ?? [], 1);
     const row = filling.toMap(true, 42);
     expect(Object.keys(row)).toEqual([...lineKeys, 'EClaimId']);
     expect(row).toEqual({ ...filling.toMap(), ToothSurface: 'M,,D,,', EClaimId: 42 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoSignInResults } from '../../sandbox/fixtures/sign_in';
+import { entryAt } from '../test/list_entries';
 import { parseJson, Real, type JsonObject } from '../util/lossless_json';
 import { LoginDto } from './login_dto';
 import { MemberBenefitDetailsDto } from './member_benefit_details_dto';
@@ -29,9 +30,9 @@ describe('the sign-in reply', () => {
     expect(login.whiteLabel?.haseCardLogo).toBe(true);
     expect(login.menuItems?.map((item) => item.menuOptionId)).toEqual([80, 92, 119]);
     expect(login.menuItems?.[0]).not.toHaveProperty('menuLang');
-    expect(login.preferences?.[1].quickLinkBenefit).toBe('EH');
+    expect(entryAt(login.preferences, 1).quickLinkBenefit).toBe('EH');
     expect(login.benefits?.map((benefit) => benefit.code)).toEqual(['DE', 'DR', 'EH', 'HS']);
-    expect(login.benefits?.[1].terminationDate).toEqual(new Date(2025, 0, 1));
+    expect(entryAt(login.benefits, 1).terminationDate).toEqual(new Date(2025, 0, 1));
     expect(login.patients?.map((patient) => patient.dependentNumber)).toEqual(['00', '01', '02']);
     expect(login.twoFactorInfo?.isRegistered).toBe(true);
     expect([login.language, login.allowAllocation, login.tflActive]).toEqual(['en', true, false]);

@@ -6,6 +6,7 @@ import {
   photoUploadAcceptedResults,
   photoUploadRefusedResults,
 } from '../../sandbox/fixtures/photo_claim';
+import { firstEntries } from '../test/list_entries';
 import { parseJson, Real, stringifyJson, type JsonValue } from '../util/lossless_json';
 import { ClaimModel } from './claim_model';
 import { ClaimResponse } from './claim_response';
@@ -66,7 +67,7 @@ describe('the answers of a photo claim', () => {
   });
 
   it('fails a broken history at the entry and key at fault', () => {
-    const [first, second] = list(malformedPhotoClaimHistoryResults);
+    const [first, second] = firstEntries(list(malformedPhotoClaimHistoryResults), 2);
     expect(QuorvelaPhotoclaimHistoryDto.fromJson(first).imageCount).toBe(2);
     expect(() => QuorvelaPhotoclaimHistoryDto.fromJson(second)).toThrow(
       'QuorvelaPhotoclaimHistoryDto: "ImageCount" must be an integer, got text',

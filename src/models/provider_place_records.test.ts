@@ -6,6 +6,7 @@ import {
   referralResults,
   wholeNumberProviderSearchResults,
 } from '../../sandbox/fixtures/provider_place';
+import { entryAt, firstEntries } from '../test/list_entries';
 import { parseJson, Real, type JsonObject, type JsonValue } from '../util/lossless_json';
 import { CoverageRecallDto } from './coverage_recall_dto';
 import { Geometry, GoogleMapGeometry, Location, Result, Viewport } from './google_map_geometry';
@@ -22,14 +23,14 @@ describe('providers', () => {
       ['P-20771', 45.5262, -73.5798, 1.45],
       ['R-55018', 45.5225, -73.5951, 2],
     ]);
-    expect([providers[0].isAuthorized, providers[0].isEDI]).toEqual([true, true]);
-    expect(providers[1].address2).toBeUndefined();
+    expect([entryAt(providers, 0).isAuthorized, entryAt(providers, 0).isEDI]).toEqual([true, true]);
+    expect(entryAt(providers, 1).address2).toBeUndefined();
     expect(providers[0]).not.toHaveProperty('country');
     expect(providers[0]).not.toHaveProperty('language');
   });
 
   it('reads a distance written without a fraction as a number', () => {
-    const [first, second] = list(wholeNumberProviderSearchResults);
+    const [first, second] = firstEntries(list(wholeNumberProviderSearchResults), 2);
     expect(ProviderDto.fromJson(first).distance).toBe(0.8);
     expect(ProviderDto.fromJson(second).distance).toBe(3);
   });
@@ -54,7 +55,7 @@ describe('recalls', () => {
       '20241203',
       undefined,
     ]);
-    expect(recalls[1].nameFrench).toBe('Détartrage');
+    expect(entryAt(recalls, 1).nameFrench).toBe('Détartrage');
   });
 
   it.each([
@@ -76,7 +77,7 @@ describe('referrals', () => {
       [new Date(2026, 1, 3), new Date(2027, 1, 2)],
       [new Date(2025, 8, 14), undefined],
     ]);
-    expect(referrals[0].toMap()).toEqual({
+    expect(entryAt(referrals, 0).toMap()).toEqual({
       ...(elements[0] as JsonObject),
       EffectiveDate: '2026-02-03 00:00:00.000',
       TerminationDate: '2027-02-02 00:00:00.000',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entryAt, firstEntries } from '../test/list_entries';
 import { parseJson, Real, stringifyJson } from '../util/lossless_json';
 import {
   bytes,
@@ -58,7 +59,7 @@ describe('the record reader', () => {
     expect(sample.active).toBe(true);
     expect(sample.since).toEqual(new Date(2024, 2, 5));
     expect(sample.lines?.[0]).toBeInstanceOf(Line);
-    expect(sample.lines?.[0].amount).toBe(1);
+    expect(entryAt(sample.lines, 0).amount).toBe(1);
     expect(sample.first).toBeUndefined();
     expect('ignored' in sample).toBe(false);
   });
@@ -100,11 +101,12 @@ describe('the record reader', () => {
   });
 
   it('gives each record a date of its own, however often a list repeats it', () => {
-    const [first, second, third] = [
-      '{"Since":"5-3-2024"}',
-      '{"Since":"5/3/2024"}',
-      '{"Since":"5-3-2024"}',
-    ].map((json) => read(json));
+    const [first, second, third] = firstEntries(
+      ['{"Since":"5-3-2024"}', '{"Since":"5/3/2024"}', '{"Since":"5-3-2024"}'].map((json) =>
+        read(json),
+      ),
+      3,
+    );
     first.since?.setFullYear(1999);
     expect(second.since).toEqual(new Date(2024, 2, 5));
     expect(third.since).toEqual(new Date(2024, 2, 5));

@@ -443,7 +443,8 @@ export function readFields<S extends FieldSpec>(
   if (!isJsonObject(json)) throw new RecordFormatError(record, undefined, 'must be a JSON object');
   let missing: string | undefined;
   for (const [name, field] of fieldEntries(fields)) {
-    const raw = Object.hasOwn(json, field.key) ? json[field.key] : null;
+    // Own keys only: an inherited "constructor" or "toString" is no field of the reply.
+    const raw = Object.hasOwn(json, field.key) ? (json[field.key] ?? null) : null;
     if (raw === null && field.required) missing ??= field.key;
     const value = readField(record, field.key, field, raw, mode);
     if (field.kept) values[name] = value;

@@ -5,6 +5,7 @@ import {
   unreimbursedClaimsResults,
   wellnessAmountsResults,
 } from '../../sandbox/fixtures/spending_account';
+import { entryAt } from '../test/list_entries';
 import { parseJson, type JsonObject, type JsonValue } from '../util/lossless_json';
 import { BenefitClaimTypeDto } from './benefit_claim_type_dto';
 import { HsaUnReimbursedClaimDetailDto } from './hsa_un_reimbursed_claim_detail_dto';
@@ -13,7 +14,7 @@ import { PaymentInfoDto } from './payment_info_dto';
 import type { FieldSpec } from './record_reader';
 
 const claims = (text = unreimbursedClaimsResults) => parseJson(text) as JsonObject[];
-const massage = () => claims()[0];
+const massage = () => entryAt(claims(), 0);
 const read = (json: JsonValue) => HsaUnReimbursedClaimDetailDto.fromJson(json);
 
 function without(json: JsonObject, key: string): JsonObject {

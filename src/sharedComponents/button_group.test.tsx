@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WhiteLabelDto } from '../models/white_label_dto';
+import { firstEntries } from '../test/list_entries';
 import type { BrandStore } from './brand_store';
 import { ButtonGroup, type ButtonGroupProps } from './button_group';
 
@@ -60,7 +61,7 @@ describe('ButtonGroup', () => {
   });
 
   it('rounds all four corners of a single segment', () => {
-    const [only] = renderGroup({ labels: ['All'] });
+    const [only] = firstEntries(renderGroup({ labels: ['All'] }), 1);
     expect(corners(only)).toEqual(['10px', '10px', '10px', '10px']);
   });
 

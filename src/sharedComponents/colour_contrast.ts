@@ -21,8 +21,8 @@ export function contrastRatio(first: string, second: string): number | undefined
   const a = channels(first);
   const b = channels(second);
   if (!a || !b) return undefined;
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [lumA, lumB] = [luminance(a), luminance(b)];
+  return (Math.max(lumA, lumB) + 0.05) / (Math.min(lumA, lumB) + 0.05);
 }
 
 /**

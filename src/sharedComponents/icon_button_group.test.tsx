@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { firstEntries } from '../test/list_entries';
 import { CheckCircleIcon } from './icons/check_circle_icon';
 import { WarningIcon } from './icons/warning_icon';
 import { IconButtonGroup } from './icon_button_group';
@@ -20,7 +21,7 @@ describe('IconButtonGroup', () => {
   }
 
   it('draws white glyphs of 36.4 on named segments, the selected one in the fixed yellow', () => {
-    const [list, map] = renderGroup();
+    const [list, map] = firstEntries(renderGroup(), 2);
     expect(list).toHaveAccessibleName('List');
     expect(map).toHaveAccessibleName('Map');
     expect(map).toHaveAttribute('aria-pressed', 'true');
@@ -31,7 +32,7 @@ describe('IconButtonGroup', () => {
 
   it('reports the index of the tapped segment', () => {
     const onChanged = vi.fn();
-    const [list] = renderGroup(onChanged);
+    const [list] = firstEntries(renderGroup(onChanged), 1);
     fireEvent.click(list);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(0);
   });

@@ -3,6 +3,7 @@ import { MemberBenefitDetailsDto } from '../models/member_benefit_details_dto';
 import { PatientDto } from '../models/patient_dto';
 import { PinProfileDto } from '../models/pin_profile_dto';
 import { QuickLinkDto } from '../models/quick_link_dto';
+import { entryAt } from '../test/list_entries';
 import { parseJson } from '../util/lossless_json';
 import { isUpdateRequired } from './app_version';
 import { brandColour, cssColour } from './brand_colour';
@@ -103,7 +104,7 @@ describe('patient lists', () => {
     const ids = () => eClaimPatients(patients, member('Member')).map((choice) => choice.Id);
     expect(ids()).toEqual(['03', '0', '1']);
     expect(ids()).toEqual(['03', '0', '1']);
-    expect(eClaimPatients(patients, member('Member'))[1].Name).toBe('Kwame Okafor');
+    expect(entryAt(eClaimPatients(patients, member('Member')), 1).Name).toBe('Kwame Okafor');
   });
 
   it('offers a dependant themselves, or the member alone as "DP" when nobody matches', () => {

@@ -19,8 +19,10 @@ export function applyQuickLinkRules(
   { dropTwin = true }: { dropTwin?: boolean } = {},
 ): QuickLinkDto[] {
   // Only one of the two twin links is shown: drop the first when both kinds are present.
-  const twins = links.filter((link) => TWIN_OPTIONS.has(link.quickLinkOption ?? -1));
-  if (dropTwin && twins.length > 1) links.splice(links.indexOf(twins[0]), 1);
+  const [firstTwin, secondTwin] = links.filter((link) =>
+    TWIN_OPTIONS.has(link.quickLinkOption ?? -1),
+  );
+  if (dropTwin && firstTwin && secondTwin) links.splice(links.indexOf(firstTwin), 1);
 
   const has = (option: number) => links.some((link) => link.quickLinkOption === option);
   const removed = new Set(ALWAYS_REMOVED);
@@ -28,9 +30,8 @@ export function applyQuickLinkRules(
   if (has(MEMBERS_ONLY) && memberType !== 'Member') removed.add(MEMBERS_ONLY);
   if (has(RECALLS) && (has(COVERAGE) || has(SIMPLIFIED_COVERAGE))) removed.add(RECALLS);
 
-  for (let index = links.length - 1; index >= 0; index -= 1) {
-    if (removed.has(links[index].quickLinkOption ?? -1)) links.splice(index, 1);
-  }
+  const kept = links.filter((link) => !removed.has(link.quickLinkOption ?? -1));
+  links.splice(0, links.length, ...kept);
   return links;
 }
 

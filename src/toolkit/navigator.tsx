@@ -352,7 +352,8 @@ class NavigatorController implements NavigatorApi {
   }
 
   private namedRoute(name: string, args: unknown): RouteSpec | undefined {
-    if (Object.hasOwn(this.routes, name)) return pageRoute(this.routes[name](args), name, args);
+    const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    if (build) return pageRoute(build(args), name, args);
     if (this.onUnknownRoute) return pageRoute(this.onUnknownRoute(name, args), name, args);
     console.error(`Navigator: there is no route named "${name}".`);
     return undefined;

@@ -77,7 +77,7 @@ describe('the claim filter checks', () => {
     };
     const message = claimFilterMessage(
       [['clmSearch_dtStart', 'Date_Specify'], ['clmSearch_benefit']],
-      (key) => texts[key],
+      (key) => texts[key] ?? '',
     );
     expect(message).toBe('Start date: please choose a date.\nPlease choose at least one benefit.');
   });

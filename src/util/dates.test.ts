@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entryAt } from '../test/list_entries';
 import {
   formatDateTime,
   formatDayFirst,
@@ -67,6 +68,6 @@ describe('dates as members read them', () => {
     expect(formatMonthHeading(2024, 2, language)).toBe(heading);
     expect(formatFullDate(new Date(2024, 2, 5), language)).toBe(full);
     expect(weekdayNames(language)).toHaveLength(7);
-    expect(weekdayNames(language)[0].short).toBe(sunday);
+    expect(entryAt(weekdayNames(language), 0).short).toBe(sunday);
   });
 });

@@ -83,11 +83,22 @@ export function parseDateTime(text: string): Date | undefined {
       text,
     );
   if (!match) return undefined;
-  const date = dateFromParts(Number(match[1]), Number(match[2]), Number(match[3]));
+  const [, year, month, day, hours = '0', minutes = '0', seconds = '0', millis = '0'] = match;
+  const date = dateFromParts(Number(year), Number(month), Number(day));
   if (!date) return undefined;
-  const [hours, minutes, seconds] = [match[4], match[5], match[6]].map((part) => Number(part ?? 0));
+  return atTime(
+    date,
+    Number(hours),
+    Number(minutes),
+    Number(seconds),
+    Number(millis.padEnd(3, '0')),
+  );
+}
+
+/** The date at the given time of day; none when a part is out of range. */
+function atTime(date: Date, hours: number, minutes: number, seconds: number, millis: number) {
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  date.setHours(hours, minutes, seconds, Number((match[7] ?? '0').padEnd(3, '0')));
+  date.setHours(hours, minutes, seconds, millis);
   return date;
 }
 
@@ -99,9 +110,8 @@ export function parseDateTime(text: string): Date | undefined {
 export function parseYearFirstDateTime(written: string): Date | undefined {
   const match = /^(\d+)\/(\d+)\/(\d+) (\d+):(\d+):(\d+)$/.exec(written);
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
-  const date = dateFromParts(year, month, day);
-  if (!date || hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  date.setHours(hours, minutes, seconds, 0);
-  return date;
+  const [, year, month, day, hours, minutes, seconds] = match;
+  const date = dateFromParts(Number(year), Number(month), Number(day));
+  if (!date) return undefined;
+  return atTime(date, Number(hours), Number(minutes), Number(seconds), 0);
 }

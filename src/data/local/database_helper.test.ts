@@ -5,6 +5,7 @@ import { ImageModel } from '../../models/image_model';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { QuorvelaSettingsDto } from '../../models/quorvela_settings_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
+import { entryAt } from '../../test/list_entries';
 import { formatDateTime } from '../../util/dates';
 import { Real } from '../../util/lossless_json';
 import {
@@ -37,7 +38,7 @@ const query = (db: Database, sql: string, params: SqlValue[] = []): SqlValue[][]
   db.exec(sql, params)[0]?.values ?? [];
 
 const count = (db: Database, table: string) =>
-  Number(query(db, `SELECT count(*) FROM ${table}`)[0][0]);
+  Number(entryAt(query(db, `SELECT count(*) FROM ${table}`)[0], 0));
 
 /** Each column as "Name TYPE", with "pk" and "notnull" marks, read with PRAGMA table_info. */
 const columnsOf = (db: Database, table: string) =>
@@ -51,7 +52,7 @@ const tablesOf = (db: Database) =>
     .map(([name]) => String(name))
     .sort();
 
-const userVersion = (db: Database) => Number(query(db, 'PRAGMA user_version')[0][0]);
+const userVersion = (db: Database) => Number(entryAt(query(db, 'PRAGMA user_version')[0], 0));
 
 const list = (text: string) => text.split(', ');
 const EXPECTED_COLUMNS: Record<string, string[]> = {
@@ -101,7 +102,7 @@ const EXPECTED_COLUMNS: Record<string, string[]> = {
   QuorvelaSettings: list('Pin TEXT pk, DismissWhatsNew BOOL, WhatsNewVersion TEXT'),
 };
 const ALL_TABLES = Object.keys(EXPECTED_COLUMNS).sort();
-const ECLAIM_BEFORE_HSA_BALANCE = EXPECTED_COLUMNS.EClaim.slice(0, -1);
+const ECLAIM_BEFORE_HSA_BALANCE = (EXPECTED_COLUMNS.EClaim ?? []).slice(0, -1);
 
 /** A stored claim as the claim records give it: the table map and its procedure lines. */
 function eClaim(procedureCodes: string[] = []): EClaimRowSource {
@@ -506,7 +507,7 @@ describe('forgetting a member', () => {
     for (const [pin, certificate] of [
       ['WM1', 'C-1'],
       ['WM2', 'C-2'],
-    ]) {
+    ] as const) {
       db.run('INSERT INTO QuorvelaSettings (Pin) VALUES (?)', [pin]);
       db.run('INSERT INTO AutoDataSync (Pin) VALUES (?)', [pin]);
       db.run('INSERT INTO PhotoClaim (CertNumber, DateSubmited) VALUES (?, ?)', [certificate, pin]);
@@ -762,7 +763,7 @@ describe('keeping the database between runs', () => {
 
       vi.advanceTimersByTime(1);
       expect(save).toHaveBeenCalledTimes(1);
-      const saved = new (await loadSqlEngine()).Database(save.mock.calls[0][1]);
+      const saved = new (await loadSqlEngine()).Database(entryAt(save.mock.calls, 0)[1]);
       expect([count(saved, 'PinProfile'), count(saved, 'WhiteLabel')]).toEqual([1, 1]);
     } finally {
       vi.useRealTimers();

@@ -7,7 +7,7 @@ import { formatDateTime } from '../../util/dates';
 import { Real, type JsonObject, type JsonValue } from '../../util/lossless_json';
 import { nextTask } from '../../util/next_task';
 import { IndexedDbImageStore, type DatabaseImageStore } from './database_image_store';
-import { DATABASE_FILE_NAME, migrate } from './database_schema';
+import { DATABASE_FILE_NAME, firstValue, migrate } from './database_schema';
 import { loadSqlEngine } from './sql_engine';
 
 /** A value a record puts in a row: flags, reals and bytes are converted when bound. */
@@ -81,7 +81,7 @@ function insert(db: Database, table: string, row: Row): number {
       `VALUES (${columns.map(() => '?').join(', ')})`,
     columns.map((column) => toSqlValue(row[column], column)),
   );
-  return Number(db.exec('SELECT last_insert_rowid()')[0].values[0][0]);
+  return Number(firstValue(db, 'SELECT last_insert_rowid()'));
 }
 
 /** Inserts the row when no row has its key, else updates every column it carries. */
@@ -364,8 +364,8 @@ export class DatabaseHelper {
     try {
       db = new engine.Database(image);
       await nextTask();
-      const [check] = db.exec('PRAGMA quick_check');
-      if (check.values[0][0] !== 'ok') throw new Error(String(check.values[0][0]));
+      const check = firstValue(db, 'PRAGMA quick_check');
+      if (check !== 'ok') throw new Error(String(check));
       return db;
     } catch (error) {
       db?.close();

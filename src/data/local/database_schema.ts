@@ -1,4 +1,4 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlValue } from 'sql.js';
 import { nextTask } from '../../util/next_task';
 
 /** The member database: its file name (also its key in the image store) and schema version. */
@@ -212,8 +212,11 @@ function upgradeSteps(db: Database, from: number): string[] {
   return steps;
 }
 
-const userVersion = (db: Database): number =>
-  Number(db.exec('PRAGMA user_version')[0].values[0][0]);
+/** The first column of the first row that `sql` gives; none when it gives no row. */
+export const firstValue = (db: Database, sql: string): SqlValue | undefined =>
+  db.exec(sql)[0]?.values[0]?.[0];
+
+const userVersion = (db: Database): number => Number(firstValue(db, 'PRAGMA user_version') ?? 0);
 
 /**
  * Creates or upgrades the schema inside one transaction; the file's version becomes

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
+import { entryAt } from '../../test/list_entries';
 import { Real } from '../../util/lossless_json';
 import { testClient } from '../../test/test_clients';
 import { OFF_THREAD_FROM_CHARS } from './envelope_hooks';
@@ -42,9 +43,11 @@ describe('DioClient over the envelope', () => {
 
     expect(results).toEqual({ Amount: new Real(100), Count: 100 });
     expect(await preferences.isLoggedIn()).toBe('renewed');
-    expect(await requests[0].text()).toBe('{"Amount":450.0,"Count":3}');
-    expect(requests[0].headers.get('Token')).toBe('old');
-    expect(requests[0].headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(await entryAt(requests, 0).text()).toBe('{"Amount":450.0,"Count":3}');
+    expect(entryAt(requests, 0).headers.get('Token')).toBe('old');
+    expect(entryAt(requests, 0).headers.get('Content-Type')).toBe(
+      'application/json; charset=utf-8',
+    );
   });
 
   it.each([
@@ -179,7 +182,7 @@ describe('bad responses', () => {
     // The blanked token goes out as an empty header on the next request.
     const requests = answer(() => jsonText('{"Token":"t","Results":null,"StatusCode":"OK"}'));
     await client.get(url);
-    expect(requests[0].headers.get('Token')).toBe('');
+    expect(entryAt(requests, 0).headers.get('Token')).toBe('');
   });
 });
 
@@ -188,7 +191,7 @@ describe('the token header', () => {
     const requests = answer(() => jsonText('{"Token":"t","Results":null,"StatusCode":"OK"}'));
     const { client, lines } = testClient();
     await client.get(url);
-    expect(requests[0].headers.has('Token')).toBe(false);
+    expect(entryAt(requests, 0).headers.has('Token')).toBe(false);
     expect(lines).toContain('Auth token is null');
   });
 
@@ -197,7 +200,7 @@ describe('the token header', () => {
     const { client, preferences } = testClient();
     await preferences.saveAuthToken('stored');
     await client.get(url, { options: { headers: { Token: 'own' } } });
-    expect(requests[0].headers.get('Token')).toBe('own');
+    expect(entryAt(requests, 0).headers.get('Token')).toBe('own');
   });
 
   it('is not undone by the late reply to a request sent under an earlier token', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import { parseJson, Real } from '../../util/lossless_json';
 import { answerParse, type ParseReply, type ParseRequest } from './json_parse_protocol';
 import { OffThreadJson, type ParseWorker } from './off_thread_json';
@@ -115,7 +116,7 @@ describe('JSON parsed in a worker', () => {
     expect(await reader.parse('[0.5]')).toStrictEqual([new Real(0.5)]);
 
     expect(workers).toHaveLength(1);
-    expect(workers[0].received).toEqual(['[0.5]']);
+    expect(entryAt(workers, 0).received).toEqual(['[0.5]']);
   });
 
   it('parses in place when no worker can start', async () => {

@@ -228,6 +228,19 @@ describe('search terms', () => {
     store.updateSerchTerm('eye');
     expect(store.serviceNameSearchTerms).toEqual(['x', 'eye']);
   });
+
+  it.each(['massage', 'Massage', 'MASSAGE'])(
+    'find the massage service by %s, as a phone keyboard may type it',
+    async (term) => {
+      await store.getCategories('EH', true, '00');
+      store.updateSerchTerm(term);
+      const shown = store.healthServiceNames.map((category) =>
+        (category.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.description),
+      );
+      expect(shown).toEqual([['Massage therapy']]);
+      expect(store.healthServiceCount).toBe(1);
+    },
+  );
 });
 
 describe('validateProcedureCode', () => {

@@ -114,7 +114,7 @@ describe('filterServiceCategories', () => {
     ['a category by its own text keeps all its services', ['dental', ''], ['PP'], 2],
     ['a category through one service shows only that one', ['glass'], ['VI'], 1],
     ['a service by its keywords', ['rmt'], ['PP'], 1],
-    ['a capital never matches the lower-cased texts', ['Dental'], [], 0],
+    ['a capitalised term matches whatever the case', ['Dental'], ['PP'], 2],
     ['two terms that match different services hide both', ['glass', 'eye'], ['VI'], 0],
     ['every term must pass', ['glass', 'hearing'], [], 0],
   ])('%s', (_case, terms, codes, count) => {

@@ -11,6 +11,7 @@ import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
+import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator } from '../../toolkit/navigator';
 import { BookletsScreen } from './booklets_screen';
@@ -112,7 +113,7 @@ describe('BookletsScreen', () => {
       'benefits_booklet_2026.pdf.pdf',
       'health claim form.pdf',
     ]);
-    expect(new TextDecoder().decode(opener.opened[0].bytes.slice(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder().decode(entryAt(opener.opened, 0).bytes.slice(0, 5))).toBe('%PDF-');
   });
 
   it.each([

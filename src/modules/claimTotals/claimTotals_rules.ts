@@ -110,7 +110,7 @@ export function groupByPatient(
   for (const line of lines) {
     const group = groups.find(
       ([first]) =>
-        first?.patientName === line.patientName && sameBirthDate(first.birthDate, line.birthDate),
+        first?.patientName === line.patientName && sameBirthDate(first?.birthDate, line.birthDate),
     );
     if (group) group.push(line);
     else groups.push([line]);

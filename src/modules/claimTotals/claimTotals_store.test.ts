@@ -8,6 +8,7 @@ import { overrideServices, preferences } from '../../di/app_component';
 import { ClaimTotalByBenefitPatient } from '../../models/claim_total_by_benefit_patient';
 import { ClaimTotalFilterDto } from '../../models/claim_total_filter_dto';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
+import { entryAt } from '../../test/list_entries';
 import { defaultTotalsFilter, shareTitle } from './claimTotals_rules';
 import { ClaimTotalsStore } from './claimTotals_store';
 
@@ -162,7 +163,7 @@ describe('loads', () => {
     expect(store.claimTotals).toHaveLength(1);
     expect(store.timePeriodSelection).toBe(3);
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body)).toEqual({
+    expect(JSON.parse(entryAt(sent, 0).body)).toEqual({
       StartDate: '2025-01-01 00:00:00.000',
       EndDate: '2025-12-31 00:00:00.000',
       DateOfBirth: null,
@@ -283,7 +284,7 @@ describe('export', () => {
     restore();
     expect(sent.map((call) => call.body)).toEqual([JSON.stringify(store.filter.toMap())]);
     expect(viewer.opened.map((opened) => opened.fileName)).toEqual([fileName]);
-    expect(new TextDecoder().decode(viewer.opened[0].bytes)).toBe('%PDF-1.7 totals');
+    expect(new TextDecoder().decode(entryAt(viewer.opened, 0).bytes)).toBe('%PDF-1.7 totals');
     expect(store.loading).toBe(false);
   });
 

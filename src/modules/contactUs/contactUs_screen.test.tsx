@@ -13,6 +13,7 @@ import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator } from '../../toolkit/navigator';
 import { ContactUsScreen } from './contactUs_screen';
@@ -174,7 +175,7 @@ describe('ContactUsScreen', () => {
     expect(claims).toHaveTextContent('PO Box 4100');
     expect(claims.querySelector('script, [onerror]')).toBeNull();
     const travel = screen.getByRole('region', { name: 'Travel assistance' });
-    const firstLink = within(travel).getAllByRole('link')[0];
+    const firstLink = entryAt(within(travel).getAllByRole('link'), 0);
     fireEvent.click(firstLink);
     await waitFor(() =>
       expect(launcher.launched.map((launch) => launch.url)).toEqual([

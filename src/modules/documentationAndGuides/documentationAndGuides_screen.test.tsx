@@ -12,6 +12,7 @@ import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { DocumentationAndGuidesScreen } from './documentationAndGuides_screen';
@@ -86,9 +87,9 @@ describe('DocumentationAndGuidesScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Setting up direct deposit' }));
 
     await waitFor(() => expect(opener.opened).toHaveLength(1));
-    expect(asked[0].url).toBe(`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`);
-    expect(asked[0].headers.get('Token')).toBeNull();
-    expect(opener.opened[0].name).toBe('Direct deposit guide.pdf.pdf');
+    expect(entryAt(asked, 0).url).toBe(`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`);
+    expect(entryAt(asked, 0).headers.get('Token')).toBeNull();
+    expect(entryAt(opener.opened, 0).name).toBe('Direct deposit guide.pdf.pdf');
   });
 
   it('opens nothing when the portal does not have the document', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EClaimDto } from '../../models/e_claim_dto';
 import { ProcedureType } from '../../models/procedure_type';
 import type { EClaimPatient } from '../../store/member_lists';
+import { entryAt } from '../../test/list_entries';
 import {
   allClear,
   allFinished,
@@ -166,7 +167,7 @@ describe('validateCobAmount', () => {
     validateCobAmount(set, 0);
     expect(errors[0]?.get('COBAmount')?.[0]).toBe('WrongCOB');
     errors[1]?.set('COBAmount', ['WrongCOB', 'eClaims/EClaims']);
-    set.claims[0].cobAmount = 100;
+    entryAt(set.claims, 0).cobAmount = 100;
     validateCobAmount(set, 0);
     expect(errors.map((map) => map.has('COBAmount'))).toEqual([false, false]);
   });
@@ -204,7 +205,7 @@ describe('dental line rules', () => {
     [undefined, 'ErrorSpecialist'],
   ])('procedure code %s gives %s', (code, expected) => {
     const { set, errors, claim } = dental([10]);
-    claim.procedures![0].procedureCode = code;
+    entryAt(claim.procedures, 0).procedureCode = code;
     validateProcedureCode(set, 0);
     expect(errors[0]?.get('ProcedureCode')?.[0]).toBe(expected);
   });
@@ -217,17 +218,17 @@ describe('dental line rules', () => {
     ['5a', 'ErrorSpecialist'],
   ])('tooth code %s gives %s', (code, expected) => {
     const { set, errors, claim } = dental([10]);
-    claim.procedures![0].toothCode = code;
+    entryAt(claim.procedures, 0).toothCode = code;
     validateToothCode(set, 0);
     expect(errors[0]?.get('Code')?.[0]).toBe(expected);
   });
 
   it('marks surfaces that are not letters and keeps the mark when they are', () => {
     const { set, errors, claim } = dental([10]);
-    claim.procedures![0].toothSurface = ['M', '1', '', '', ''];
+    entryAt(claim.procedures, 0).toothSurface = ['M', '1', '', '', ''];
     validateToothSurface(set, 0);
     expect(errors[0]?.get('Surface')?.[0]).toBe('ErrorSpecialist');
-    claim.procedures![0].toothSurface = ['M', 'D', '', '', ''];
+    entryAt(claim.procedures, 0).toothSurface = ['M', 'D', '', '', ''];
     validateToothSurface(set, 0);
     expect(errors[0]?.has('Surface')).toBe(true);
   });

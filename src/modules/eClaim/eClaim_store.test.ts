@@ -12,6 +12,7 @@ import { PatientDto } from '../../models/patient_dto';
 import { ProviderDto } from '../../models/provider_dto';
 import { GlobalStore } from '../../store/global_store';
 import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
+import { entryAt } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { EClaimStore, SUBMIT_TIMEOUT_MS } from './eClaim_store';
 
@@ -95,7 +96,7 @@ describe('claims', () => {
     [0, 30, { hasCOB: false, cobAmount: undefined, otherCOB: undefined }],
   ])('coordination %i with %i', (selection, amount, expected) => {
     const store = storeWith();
-    const claim = store.currentClaims[0];
+    const claim = entryAt(store.currentClaims, 0);
     claim.amount = 100;
     store.updateCob(selection, amount, 0);
     expect({ hasCOB: claim.hasCOB, cobAmount: claim.cobAmount, otherCOB: claim.otherCOB }).toEqual(
@@ -136,9 +137,9 @@ describe('claims', () => {
       serviceDate: new Date(2026, 10, 2, 9, 15, 30, 400),
     });
     store.reuseRecentClaim(recent);
-    const claim = store.currentClaims[0];
+    const claim = entryAt(store.currentClaims, 0);
     expect(claim.benefit).toBe('DE');
-    expect(claim.procedures?.[0]?.serviceDate).toEqual(new Date(2026, 10, 2, 9, 15, 30));
+    expect(entryAt(claim.procedures, 0).serviceDate).toEqual(new Date(2026, 10, 2, 9, 15, 30));
     expect(claim.patientFirstName).toBe('Kwame');
     expect(store.selectedPatients).toEqual(['1']);
     expect(store.currentPageIndex).toBe(2);
@@ -192,7 +193,7 @@ describe('look-ups', () => {
   ])('a drug name answer of %s', async (reply, name, error) => {
     answer('eClaims/DrugName/DIN/:din', reply);
     const store = storeWith();
-    store.currentClaims[0].din = 2242903;
+    entryAt(store.currentClaims, 0).din = 2242903;
     store.setError(0, 'Din', ['ErrorDIN', 'eClaims/EClaims']);
     await store.getDrugName(0);
     expect(store.drugNames[0]).toBe(name);
@@ -212,12 +213,26 @@ describe('look-ups', () => {
     ]);
   });
 
+  it.each(['massage', 'Massage', 'MASSAGE'])(
+    'finds the massage service by %s, as a phone keyboard may type it',
+    async (term) => {
+      const store = storeWith();
+      await store.getCategories('EH', true);
+      store.updateSerchTerm(term);
+      const shown = store.healthServiceNames.map((category) =>
+        (category.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.description),
+      );
+      expect(shown).toEqual([['Massage Therapist']]);
+      expect(store.healthServiceCount).toBe(1);
+    },
+  );
+
   it('encodes the values it puts in an address', async () => {
     const seen = recordRequests();
     const store = storeWith();
     store.chooseBenefit('DE');
-    store.currentClaims[0].procedures![0].procedureCode = '12345';
-    store.currentClaims[0].provider = 'P-1';
+    entryAt(entryAt(store.currentClaims, 0).procedures, 0).procedureCode = '12345';
+    entryAt(store.currentClaims, 0).provider = 'P-1';
     store.updateSearchedProvider(
       ProviderDto.fromJson(parseJson('{"ProviderNumber": "P-1", "Province": "Q/C?"}')),
     );
@@ -237,7 +252,7 @@ describe('look-ups', () => {
     const store = storeWith();
     store.chooseBenefit('DE');
     seen.length = 0;
-    store.currentClaims[0].procedures![0].procedureCode = '1234';
+    entryAt(entryAt(store.currentClaims, 0).procedures, 0).procedureCode = '1234';
     await store.isMajorPC(0);
     expect(seen).toEqual([]);
     expect(store.errorMessages[0]?.get('ProcedureCode')?.[0]).toBe('ErrorSpecialist');
@@ -247,10 +262,10 @@ describe('look-ups', () => {
 describe('submitClaim', () => {
   function drugClaims(store: EClaimStore) {
     store.chooseBenefit('DR');
-    const claim = store.currentClaims[0];
+    const claim = entryAt(store.currentClaims, 0);
     Object.assign(claim, { amount: 48, din: 2242903, quantity: 30, cobSelection: 0 });
     store.addClaim();
-    Object.assign(store.currentClaims[1], { amount: 12.5, din: 559407, quantity: 1 });
+    Object.assign(entryAt(store.currentClaims, 1), { amount: 12.5, din: 559407, quantity: 1 });
   }
 
   it('keeps each claim on the device and posts them all in one array, reals as reals', async () => {
@@ -358,7 +373,7 @@ describe('services', () => {
     const store = storeWith();
     store.chooseBenefit('HS');
     store.selectServiceName('1', sub, undefined, undefined);
-    const claim = store.currentClaims[0];
+    const claim = entryAt(store.currentClaims, 0);
     expect(store.getBenefitName(claim, 0)).toBe(label);
     expect([claim.category, store.showDin, store.currentPageIndex]).toEqual([category, din, 3]);
   });

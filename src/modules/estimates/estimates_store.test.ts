@@ -9,6 +9,7 @@ import { GenericCategoryDetailDto } from '../../models/generic_category_detail_d
 import { RootStores } from '../../root_stores';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { preloadLazyModules } from '../../test/lazy_modules';
+import { entryAt } from '../../test/list_entries';
 import { recordPosts } from '../../test/post_recorder';
 import type { EstimatesStore } from './estimates_store';
 
@@ -64,14 +65,14 @@ describe('submitClaim', () => {
       'PhotoClaims/SubmitPhoto',
       'PhotoClaims/SubmitPhoto',
     ]);
-    expect(posts[0].body).toMatchObject({
+    expect(entryAt(posts, 0).body).toMatchObject({
       ClaimType: 'DENTAL-Claim Envelope',
       Group: 'G20418',
       FileCount: 5,
       HSSAFlag: 'No',
       DependentNum: 0,
     });
-    expect(posts[1].body).toEqual({
+    expect(entryAt(posts, 1).body).toEqual({
       FileCount: 5,
       Category: '',
       DateSubmited: '2026-12-21 09:41:07.318',
@@ -98,8 +99,11 @@ describe('submitClaim', () => {
       'PhotoClaims/SubmitClaim',
       'PhotoClaims/SubmitEstimateCover',
     ]);
-    expect(posts[0].body).toMatchObject({ ClaimType: 'EHC-Estimate Envelope', FileCount: 3 });
-    expect(posts[1].body).toMatchObject({
+    expect(entryAt(posts, 0).body).toMatchObject({
+      ClaimType: 'EHC-Estimate Envelope',
+      FileCount: 3,
+    });
+    expect(entryAt(posts, 1).body).toMatchObject({
       Category: 'PARA',
       SubCategory: 'PHYS',
       ServiceName: 'health',
@@ -203,6 +207,17 @@ describe('service search', () => {
 
     store.updateSerchTerm('gold');
     expect(store.filteredServiceName.map((entry) => entry.code)).toEqual(['CR']);
+  });
+
+  it.each(['massage', 'Massage', 'MASSAGE'])('finds a service by %s whatever its case', (term) => {
+    const store = newStore();
+    store.serviceNames = services();
+    store.updateSerchTerm(term);
+    const shown = store.filteredServiceName.map((entry) => [
+      entry.code,
+      (entry.subCategories ?? []).filter((sub) => sub.show).map((sub) => sub.code),
+    ]);
+    expect(shown).toEqual([['PA', ['P2']]]);
   });
 
   it('lists every category of each tab without a term', () => {

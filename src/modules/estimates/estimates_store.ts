@@ -120,11 +120,7 @@ export class EstimatesStore extends FeatureStore {
   }
 
   get filteredServiceName(): CategoryDto[] {
-    // Unlike the claim and coverage searches, the estimates' terms match whatever their case.
-    return filterServiceCategories(
-      this.serviceNames,
-      this.serviceNameSearchTerms.map((term) => term.toLowerCase()),
-    );
+    return filterServiceCategories(this.serviceNames, this.serviceNameSearchTerms);
   }
 
   get healthServiceNames(): CategoryDto[] {

@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useEnv } from '../../environments/env';
 import { useTranslations } from '../../localization/translations_provider';
 import { BENEFITS_PAGE, ESTIMATES_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
+import type { ServiceTab } from '../../sharedComponents/benefits/service_search';
 import { primaryCss } from '../../sharedComponents/brand_store';
 import { TextFieldWidget } from '../../sharedComponents/fields/text_field_widget';
 import { useTextController } from '../../sharedComponents/fields/text_controller';
@@ -28,7 +29,11 @@ function openLink(link: string): void {
     // Not an address.
   }
 }
-const TABS = ['Health', 'Vision', 'Hospital'] as const;
+const TABS = [
+  { tab: 'health', name: 'Health' },
+  { tab: 'vision', name: 'Vision' },
+  { tab: 'hospital', name: 'Hospital' },
+] as const;
 
 /** The extended-health service an estimate is for, found by tab and by search terms. */
 export const ServiceTypeScreen = observer(function ServiceTypeScreen({
@@ -42,7 +47,7 @@ export const ServiceTypeScreen = observer(function ServiceTypeScreen({
   const website = useEnv()?.environment.websiteUrl ?? '';
   const search = useTextController();
   const searchField = useRef<HTMLElement>(null);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<ServiceTab>('health');
   const ids = useId();
   const estimate = (key: string) => t.text(key, ESTIMATES_PAGE);
 
@@ -56,8 +61,16 @@ export const ServiceTypeScreen = observer(function ServiceTypeScreen({
     [search, store],
   );
 
-  const lists = [store.healthServiceNames, store.visionServiceNames, store.hospitalServiceNames];
-  const counts = [store.healthServiceCount, store.visionServiceCount, store.hospitalServiceCount];
+  const lists = {
+    health: store.healthServiceNames,
+    vision: store.visionServiceNames,
+    hospital: store.hospitalServiceNames,
+  };
+  const counts = {
+    health: store.healthServiceCount,
+    vision: store.visionServiceCount,
+    hospital: store.hospitalServiceCount,
+  };
   const searching = store.serviceNameSearchTerms.some((term) => term !== '');
   const chips = store.serviceNameSearchTerms.slice(0, -1);
   const chosen = store.serviceName();
@@ -81,21 +94,21 @@ export const ServiceTypeScreen = observer(function ServiceTypeScreen({
         )}
       />
       <div className="wm-service-type__tabs" role="tablist">
-        {TABS.map((name, index) => (
+        {TABS.map(({ tab: entry, name }) => (
           <button
             key={name}
             type="button"
             role="tab"
-            id={`${ids}-tab-${index}`}
-            aria-selected={tab === index}
+            id={`${ids}-tab-${entry}`}
+            aria-selected={tab === entry}
             aria-controls={`${ids}-panel`}
             className="wm-tap wm-service-type__tab"
-            style={{ borderBottomColor: tab === index ? primaryCss(globalStore) : 'transparent' }}
-            onClick={() => setTab(index)}
+            style={{ borderBottomColor: tab === entry ? primaryCss(globalStore) : 'transparent' }}
+            onClick={() => setTab(entry)}
           >
             {t.text(name, TRANSLATION_PAGE)}
-            {searching && counts[index] >= 1 && (
-              <span className="wm-service-type__badge">{counts[index]}</span>
+            {searching && counts[entry] >= 1 && (
+              <span className="wm-service-type__badge">{counts[entry]}</span>
             )}
           </button>
         ))}

@@ -9,6 +9,7 @@ import { appComponent, preferences } from '../../di/app_component';
 import { application } from '../../localization/application';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { FAKE_UNLOCK_SECRET } from '../../test/fakes/fake_biometric_authenticator';
+import { entryAt } from '../../test/list_entries';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from '../../test/login_store_test_kit';
 
@@ -80,7 +81,7 @@ describe('LoginStore.login', () => {
 
     await signIn('', 'secret');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].body).toMatchObject({ Username: '' });
+    expect(entryAt(seen, 0).body).toMatchObject({ Username: '' });
   });
 
   it('signs the demo member in: the application-wide store, the badge and the certificate', async () => {
@@ -234,7 +235,10 @@ describe('LoginStore.login', () => {
 
       expect(store.outcome).toMatchObject({ kind: 'home', offerBiometrics: false });
       await vi.waitFor(() => expect(seen).toHaveLength(1));
-      expect(seen[0].body).toMatchObject({ Username: 'demo.member', Password: SANDBOX_PASSWORD });
+      expect(entryAt(seen, 0).body).toMatchObject({
+        Username: 'demo.member',
+        Password: SANDBOX_PASSWORD,
+      });
       expect(await prefs.rememberMePin()).toBe('someone.else');
       expect(await prefs.biometricsPassword(FAKE_UNLOCK_SECRET)).toBe(SANDBOX_PASSWORD);
     });

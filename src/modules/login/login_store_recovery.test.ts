@@ -11,6 +11,7 @@ import { SANDBOX_API_URL, server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { preferences } from '../../di/app_component';
 import { PinInfoDto } from '../../models/pin_info_dto';
+import { entryAt } from '../../test/list_entries';
 import type { LoginStore } from './login_store';
 import { setUpLoginStore } from '../../test/login_store_test_kit';
 
@@ -64,7 +65,7 @@ describe('the code of a sign-in', () => {
     await expect(store.verifyTwoFactorCode(SANDBOX_CODE)).resolves.toBe(true);
 
     await vi.waitFor(() => expect(seen[0]?.body).toBe('"123456"'));
-    expect(seen[0].path).toBe('/api/en/Login/VerificationCode');
+    expect(entryAt(seen, 0).path).toBe('/api/en/Login/VerificationCode');
     expect(store.outcome).toMatchObject({ kind: 'home', offerTwoFactor: false });
     expect(store.loading).toBe(false);
     expect(store.errorStore.showError).toBe(false);
@@ -104,7 +105,7 @@ describe('the code of a sign-in', () => {
     const seen = record('/Login/VerificationCode/Send');
     await store.sendVerificationCode();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].body).toBe('');
+    expect(entryAt(seen, 0).body).toBe('');
     expect(store.errorStore.errorMessage).toBeUndefined();
 
     server.use(
@@ -128,14 +129,14 @@ describe('two-factor enrolment', () => {
     await store.signUpTwoFactor(1);
 
     await vi.waitFor(() => expect(seen.map((entry) => entry.body)).toHaveLength(2));
-    await vi.waitFor(() => expect(seen[1].body).not.toBe(''));
-    expect(JSON.parse(seen[0].body)).toEqual({
+    await vi.waitFor(() => expect(entryAt(seen, 1).body).not.toBe(''));
+    expect(JSON.parse(entryAt(seen, 0).body)).toEqual({
       Id: 0,
       IsActive: false,
       Pin: 'WM1048573',
       Method: 1,
     });
-    expect(JSON.parse(seen[1].body)).toEqual({
+    expect(JSON.parse(entryAt(seen, 1).body)).toEqual({
       Id: enrolmentId,
       IsActive: false,
       Pin: 'WM1048573',
@@ -161,7 +162,7 @@ describe('two-factor enrolment', () => {
     await store.signUpTwoFactor(undefined);
 
     await vi.waitFor(() => expect(seen.filter((entry) => entry.body !== '')).toHaveLength(4));
-    expect(JSON.parse(seen[2].body)).toEqual({
+    expect(JSON.parse(entryAt(seen, 2).body)).toEqual({
       Id: 12,
       Extra: 'kept',
       IsActive: false,
@@ -265,8 +266,8 @@ describe('the identity of a forgotten user ID or password', () => {
       await store.verifyIdentity(tab);
 
       await vi.waitFor(() => expect(seen[0]?.body).not.toBe(''));
-      expect(seen[0].path).toBe(path);
-      expect(JSON.parse(seen[0].body)).toEqual({
+      expect(entryAt(seen, 0).path).toBe(path);
+      expect(JSON.parse(entryAt(seen, 0).body)).toEqual({
         Pin: 'WM1048573',
         Certificate: '0004815162',
         Group: 'G20418',
@@ -322,11 +323,11 @@ describe('the second proof of identity', () => {
     await expect(store.verifySecretQuestion()).resolves.toBe(false);
 
     await vi.waitFor(() => expect(seen[0]?.body).not.toBe(''));
-    expect(seen[0].path).toBe(path);
-    expect(seen[0].body).toBe(`{"QuestionId":${securityQuestionId},"Answer":"Montréal"}`);
-    expect(seen[0].bytes).toBe(seen[0].body.length + 1);
-    expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8');
-    expect(seen[0].headers.has('Token')).toBe(false);
+    expect(entryAt(seen, 0).path).toBe(path);
+    expect(entryAt(seen, 0).body).toBe(`{"QuestionId":${securityQuestionId},"Answer":"Montréal"}`);
+    expect(entryAt(seen, 0).bytes).toBe(entryAt(seen, 0).body.length + 1);
+    expect(entryAt(seen, 0).headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(entryAt(seen, 0).headers.has('Token')).toBe(false);
     // A refusal is a failure without a text of its own (the banner says it in the member's
     // language), and the answer stays for another try.
     expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
@@ -341,7 +342,7 @@ describe('the second proof of identity', () => {
 
     await expect(store.verifySecretQuestion()).resolves.toBe(true);
 
-    expect(seen[0].headers.get('Token')).toBe('token-9');
+    expect(entryAt(seen, 0).headers.get('Token')).toBe('token-9');
     expect(store.secretAnswer.answer).toBeUndefined();
     expect(store.secretAnswerValid).toBeUndefined();
     expect(store.secretAnswer.questionId).toBe(securityQuestionId);
@@ -384,7 +385,7 @@ describe('the second proof of identity', () => {
     const seen = record('/VerificationCode');
     await expect(store.verifyResetTwoFactor(code)).resolves.toBe(accepted);
     await vi.waitFor(() => expect(seen[0]?.body).toBe(JSON.stringify(code)));
-    expect(seen[0].path).toBe(path);
+    expect(entryAt(seen, 0).path).toBe(path);
     expect(store.loading).toBe(false);
     if (message) expect(store.errorStore.errorMessage).toContain(message);
     else expect(store.errorStore.errorMessage).toBeUndefined();

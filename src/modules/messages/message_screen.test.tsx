@@ -12,6 +12,7 @@ import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
+import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator } from '../../toolkit/navigator';
 import { formatShownDate } from '../../util/dates';
@@ -96,8 +97,8 @@ describe('MessageScreen', () => {
 
     await waitFor(() => expect(opener.opened).toHaveLength(1));
     // The back end named it "../bulletins/winter_2026": no folder survives.
-    expect(opener.opened[0].name).toBe('winter_2026.pdf');
-    expect(new TextDecoder().decode(opener.opened[0].bytes.slice(0, 5))).toBe('%PDF-');
+    expect(entryAt(opener.opened, 0).name).toBe('winter_2026.pdf');
+    expect(new TextDecoder().decode(entryAt(opener.opened, 0).bytes.slice(0, 5))).toBe('%PDF-');
   });
 
   it('shows a message in a dialog, whose link opens only after the disclaimer', async () => {

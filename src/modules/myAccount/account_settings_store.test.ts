@@ -10,6 +10,7 @@ import { QuickLinkDto } from '../../models/quick_link_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { RootStores } from '../../root_stores';
+import { firstEntries } from '../../test/list_entries';
 import { recordRequests, sentTo, type SentRequest } from '../../test/registration_test_kit';
 import { WELLNESS_RELEASE_LABEL, type MyAccountStore } from './myAccount_store';
 
@@ -144,7 +145,7 @@ describe('the wellness profile', () => {
 
     expect(await store.submitWellnessProfile()).toBe(true);
 
-    const [save] = sentTo(seen, '/en/MyAccount/WellnessProfiles');
+    const [save] = firstEntries(sentTo(seen, '/en/MyAccount/WellnessProfiles'), 1);
     expect(save.method).toBe('POST');
     expect(await save.body).toBe(body);
     expect(store).toMatchObject({ loading: false, showUpdateSuccess: true });
@@ -250,7 +251,7 @@ describe('dashboard preferences', () => {
 
     expect(await store.submitDashboardPreference()).toBe(true);
 
-    const [save] = sentTo(seen, '/en/MyAccount/Preferences');
+    const [save] = firstEntries(sentTo(seen, '/en/MyAccount/Preferences'), 1);
     expect(await save.body).toBe(
       '[{"QuickLinkOption":117,"QuickLinkBenefit":"XX","QuickLinkFileId":0,"QuickLinkOrder":1},' +
         '{"QuickLinkOption":79,"QuickLinkBenefit":"XX","QuickLinkFileId":0,"QuickLinkOrder":2},' +

@@ -11,6 +11,7 @@ import { PinProfileDto } from '../../models/pin_profile_dto';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { RootStores } from '../../root_stores';
+import { entryAt, firstEntries } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { api as address, signInDemoMember } from '../../test/eCard_test_kit';
 import { recordPosts } from '../../test/post_recorder';
@@ -98,7 +99,7 @@ describe('alerts', () => {
       setAlertChannel(profile, 9, 'sms', true);
     });
     expect(store.alertProfile).not.toBe(before);
-    expect(before.alerts[0].email).toBeUndefined();
+    expect(entryAt(before.alerts, 0).email).toBeUndefined();
     store.editAlertProfile((profile) => setAlertChannel(profile, 1, 'sms', false));
     expect(store.alertProfile.toMap().Alerts).toEqual([
       {
@@ -151,7 +152,7 @@ describe('alerts', () => {
       setAlertChannel(profile, 303, 'sms', true);
     });
     expect(await store.submitAlertProfile('Choose a language')).toBe(true);
-    const [saved] = await posts();
+    const [saved] = firstEntries(await posts(), 1);
     expect(saved.path).toBe('MyAccount/Alerts');
     expect(saved.body).toMatchObject({
       Pin: 'WM1048573',

@@ -143,7 +143,9 @@ export function answerHtml(
   return answer
     .map((part) =>
       part.includes('{')
-        ? part.replace(/\{[012]\}/g, (placeholder) => values[placeholder]).replaceAll('\n', '<br>')
+        ? part
+            .replace(/\{[012]\}/g, (placeholder) => values[placeholder] ?? placeholder)
+            .replaceAll('\n', '<br>')
         : text(part),
     )
     .join('');

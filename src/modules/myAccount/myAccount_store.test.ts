@@ -14,6 +14,7 @@ import { QuorvelaSurvey } from '../../models/quorvela_survey';
 import { TwoFactorInfoDto } from '../../models/two_factor_info_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { RootStores } from '../../root_stores';
+import { entryAt } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
 import { MemorySecureStore } from '../../test/fakes/memory_secure_store';
@@ -178,8 +179,8 @@ describe('personal information', () => {
     restore();
 
     expect(viewer.opened).toHaveLength(1);
-    expect(viewer.opened[0].fileName).toBe(fileName);
-    expect(new TextDecoder().decode(viewer.opened[0].bytes)).toBe('%PDF-1.4');
+    expect(entryAt(viewer.opened, 0).fileName).toBe(fileName);
+    expect(new TextDecoder().decode(entryAt(viewer.opened, 0).bytes)).toBe('%PDF-1.4');
     expect(store.loading).toBe(false);
   });
 
@@ -245,13 +246,13 @@ describe('hidden dependants', () => {
   it('saves the ticks, takes the verdict and the patient list', async () => {
     globalStore.setDepAreHidden(false);
     store.hiddenDependents.push(HiddenDependentsDto.fromJson(parseJson(row('Maya', false))));
-    store.setDependentHidden(store.hiddenDependents[0], true);
+    store.setDependentHidden(entryAt(store.hiddenDependents, 0), true);
     answerPost('MyAccount/UpdateHiddenDependents', `[${row('Maya', true)}]`);
     answerGet('MyAccount/GetPatientsList', '[{"FirstName":"Ana","DependentNumber":"00"}]');
 
     await store.submitHiddenDependents();
 
-    expect(JSON.parse(sent[0].body)).toEqual([
+    expect(JSON.parse(entryAt(sent, 0).body)).toEqual([
       {
         Id: 1,
         Pin: 'WM1',
@@ -268,13 +269,13 @@ describe('hidden dependants', () => {
 
   it('puts the stored ticks back when the save answer cannot be read', async () => {
     store.hiddenDependents.push(HiddenDependentsDto.fromJson(parseJson(row('Maya', false))));
-    store.setDependentHidden(store.hiddenDependents[0], true);
+    store.setDependentHidden(entryAt(store.hiddenDependents, 0), true);
     answerPost('MyAccount/UpdateHiddenDependents', '{"not":"a list"}');
     answerGet('MyAccount/GetHiddenDependents', `[${row('Maya', false)}]`);
 
     await store.submitHiddenDependents();
 
-    expect(store.hiddenDependents[0].isHidden).toBe(false);
+    expect(entryAt(store.hiddenDependents, 0).isHidden).toBe(false);
     expect(store.errorStore.showError).toBe(true);
     expect(store.loading).toBe(false);
   });
@@ -387,7 +388,7 @@ describe('the password change', () => {
     await vi.waitFor(() => expect(secureStore.values.get('biometricsPassword')).toBe(kept));
     restore();
 
-    expect(JSON.parse(sent[0].body)).toEqual({
+    expect(JSON.parse(entryAt(sent, 0).body)).toEqual({
       OldPassword: 'Sandbox-2026',
       NewPassword: 'Brand-new-2027',
     });

@@ -916,7 +916,7 @@ export class MyAccountStore extends FeatureStore {
   reorderDashboardPreferences(from: number, to: number): void {
     if (from < 0 || from >= this.quickLinks.length) return;
     const [moved] = this.quickLinks.splice(from, 1);
-    this.quickLinks.splice(reorderTarget(from, to), 0, moved);
+    if (moved) this.quickLinks.splice(reorderTarget(from, to), 0, moved);
   }
 
   /** Numbers the links in their order and saves them; the dashboard then shows them. */

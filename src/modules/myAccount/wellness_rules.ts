@@ -42,7 +42,8 @@ export function applyChoices(
   const marked = [...topics];
   for (const choice of choices) {
     const at = marked.findIndex((topic) => topic.topicId === choice.topicId);
-    if (at < 0) {
+    const topic = marked[at];
+    if (!topic) {
       const unknown = new RecordFormatError(
         'HealthTopicProfileDto',
         'TopicId',
@@ -50,7 +51,7 @@ export function applyChoices(
       );
       return { topics: marked, unknown };
     }
-    marked[at] = withSelected(marked[at], choice.optIn === true);
+    marked[at] = withSelected(topic, choice.optIn === true);
   }
   return { topics: marked };
 }

@@ -12,6 +12,7 @@ import type { ImageEncoder } from '../../platform/image_encoder';
 import { RootStores } from '../../root_stores';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { preloadLazyModules } from '../../test/lazy_modules';
+import { entryAt, firstEntries } from '../../test/list_entries';
 import { recordPosts } from '../../test/post_recorder';
 import { PHOTO_CLAIM_PAGE, type PhotoClaimStore } from './photoClaim_store';
 
@@ -61,7 +62,7 @@ describe('submitClaim', () => {
       'PhotoClaims/SubmitPhoto',
       'ViewClaims/AddPhotoclaimHistory/Benefit/DE/ImageCount/3',
     ]);
-    const envelope = posts[0].body as Record<string, unknown>;
+    const envelope = entryAt(posts, 0).body as Record<string, unknown>;
     expect(envelope).toMatchObject({
       ClaimType: `${PHOTO_CLAIM_PAGE}:claim_envelop_dental`,
       Group: 'G20418',
@@ -86,14 +87,18 @@ describe('submitClaim', () => {
         DateSubmited: '2026-12-21 09:41:07.318',
       });
     }
-    expect(posts[4].body).toBeUndefined();
+    expect(entryAt(posts, 4).body).toBeUndefined();
     expect(store.loading).toBe(false);
 
     const db = await appComponent.database.database();
-    const [claims] = db.exec('SELECT GroupId, FileCount, HSSAFlag FROM PhotoClaim');
+    const [claims] = firstEntries(
+      db.exec('SELECT GroupId, FileCount, HSSAFlag FROM PhotoClaim'),
+      1,
+    );
     expect(claims.values).toContainEqual(['G20418', 5, 'Yes']);
-    const [pictures] = db.exec(
-      'SELECT PhotoId, length(Photos) FROM PhotoClaimPicutres ORDER BY PhotoId',
+    const [pictures] = firstEntries(
+      db.exec('SELECT PhotoId, length(Photos) FROM PhotoClaimPicutres ORDER BY PhotoId'),
+      1,
     );
     expect(pictures.values).toEqual([
       [0, 1],
@@ -112,9 +117,9 @@ describe('submitClaim', () => {
     expect(await store.submitClaim(texts)).toBe(true);
     const posts = await allPosts();
 
-    expect(posts[1].body).toMatchObject({ PhotoId: 0, FileCount: 3, Photos: [9, 9] });
-    expect(posts[0].body).toMatchObject({ HSSAFlag: 'No' });
-    expect(posts[2].path).toBe('ViewClaims/AddPhotoclaimHistory/Benefit/WE/ImageCount/1');
+    expect(entryAt(posts, 1).body).toMatchObject({ PhotoId: 0, FileCount: 3, Photos: [9, 9] });
+    expect(entryAt(posts, 0).body).toMatchObject({ HSSAFlag: 'No' });
+    expect(entryAt(posts, 2).path).toBe('ViewClaims/AddPhotoclaimHistory/Benefit/WE/ImageCount/1');
   });
 
   it('joins the messages of refused pictures, after the history entry, and keeps the claim', async () => {

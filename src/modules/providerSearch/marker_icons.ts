@@ -41,11 +41,11 @@ export async function getBitmapDescriptor(): Promise<{
   single: SingleMarkers;
   group: DecodedPicture;
 }> {
-  const [drug, dental, health] = await Promise.all(
-    [drugMarker, dentalMarker, healthMarker].map((asset) =>
-      markerFromAsset(asset, SINGLE_MARKER_HEIGHT),
-    ),
-  );
+  const [drug, dental, health] = await Promise.all([
+    markerFromAsset(drugMarker, SINGLE_MARKER_HEIGHT),
+    markerFromAsset(dentalMarker, SINGLE_MARKER_HEIGHT),
+    markerFromAsset(healthMarker, SINGLE_MARKER_HEIGHT),
+  ]);
   const group = await platform.drawingSurface.decode(groupMarker, GROUP_PICTURE_HEIGHT);
   return { single: { drug, dental, health }, group };
 }

@@ -9,6 +9,7 @@ import { GlobalStore } from '../../store/global_store';
 import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeDrawingSurface } from '../../test/fakes/fake_drawing_surface';
 import { FakeLocation } from '../../test/fakes/fake_location';
+import { entryAt } from '../../test/list_entries';
 import { LIST_DISPLAY, ProviderSearchStore } from './providerSearch_store';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
@@ -114,7 +115,7 @@ describe('searches', () => {
       ['DDE', 'Delta'],
       ['ADE', 'Alpha, Beta'],
     ]);
-    expect(markers[0].icon).toBe(store.singleMarkers?.dental);
+    expect(entryAt(markers, 0).icon).toBe(store.singleMarkers?.dental);
     const group = drawing.drawings.at(-1) ?? [];
     expect(group).toEqual([
       ['canvas', 120, 120],
@@ -122,9 +123,9 @@ describe('searches', () => {
       ['drawPicture', 0, 0, 120, 120],
       ['fillText', '2', 55, 16, 48, 500, '#FFFFFF'],
     ]);
-    expect(markers[1].icon).toMatch(/^data:image\/png;base64,/);
+    expect(entryAt(markers, 1).icon).toMatch(/^data:image\/png;base64,/);
 
-    markers[1].onTap();
+    entryAt(markers, 1).onTap();
     expect(store.hasShownDialog).toBe(true);
     expect(store.selectedProviders?.map((provider) => provider.name)).toEqual(['Alpha', 'Beta']);
   });

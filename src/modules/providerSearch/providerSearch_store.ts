@@ -179,8 +179,9 @@ export class ProviderSearchStore extends FeatureStore {
   }
 
   get groupedMarkers(): MapMarker[] {
-    return [...this.groupedProviderList.values()].map((group) => {
+    return [...this.groupedProviderList.values()].flatMap((group) => {
       const [first] = group;
+      if (!first) return [];
       return {
         id: `${first.providerNumber ?? ''}${first.benefit ?? ''}`,
         position: { latitude: first.geoLat ?? 0, longitude: first.geoLng ?? 0 },
@@ -265,8 +266,8 @@ export class ProviderSearchStore extends FeatureStore {
       const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
       runInAction(() => (this.currentLocation = position));
       void this.refreshCamera(FIRST_FIT_DISTANCE);
-      const found = this.filteredProviders;
-      if (found.length > 0) void this.refreshCamera(found[found.length - 1].distance ?? NaN);
+      const farthest = this.filteredProviders.at(-1);
+      if (farthest) void this.refreshCamera(farthest.distance ?? NaN);
     } catch {
       // Without a position the search starts from where the last one was; nothing is said.
     }
@@ -311,7 +312,8 @@ export class ProviderSearchStore extends FeatureStore {
     await this.providersLoad.run(
       () => this.fetchProviders(latitude, longitude),
       (found) => {
-        if (found.length > 0) void this.refreshCamera(found[found.length - 1].distance ?? NaN);
+        const farthest = found.at(-1);
+        if (farthest) void this.refreshCamera(farthest.distance ?? NaN);
         const exactLatitude = roundTo(latitude, EXACT_DECIMALS);
         const exactLongitude = roundTo(longitude, EXACT_DECIMALS);
         const list: ProviderDto[] = [];
@@ -354,7 +356,8 @@ export class ProviderSearchStore extends FeatureStore {
         return rows.map((row) => ProviderDto.fromJson(row));
       },
       (recent) => {
-        if (recent.length > 0) void this.refreshCamera(recent[recent.length - 1].distance ?? NaN);
+        const farthest = recent.at(-1);
+        if (farthest) void this.refreshCamera(farthest.distance ?? NaN);
         this.mruProviders = recent;
         this.loading = false;
         this.errorStore.showError = false;

@@ -6,6 +6,7 @@ import { server } from '../../../sandbox/node';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { GlobalStore } from '../../store/global_store';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
+import { entryAt, firstEntries } from '../../test/list_entries';
 import { RecallsStore, VISION } from './recalls_store';
 
 beforeEach(signInDemoMember);
@@ -63,7 +64,7 @@ describe('recall store', () => {
     expect(store.globalStore.recalls.map((recall) => recall.recallDate)).toEqual(expected);
     expect(expected[2]).toBe('Eligible now');
     const future = expected.slice(0, 2).map((text) => {
-      const [day, month, year] = text.split('/').map(Number);
+      const [day, month, year] = firstEntries(text.split('/').map(Number), 3);
       return new Date(year, month - 1, day).getTime() > Date.now();
     });
     expect(future).toEqual([true, true]);
@@ -74,10 +75,10 @@ describe('recall store', () => {
     expect(store.searchedBenefit).toBe('EH');
     expect(store.globalStore.recalls).toHaveLength(2);
     await expect.poll(() => posts.length).toBe(2);
-    expect(posts[0][0]).toBe('/api/en/BalanceCoverage/DentalRecalls/DE');
-    expect(posts[0][1]).toMatchObject({ DepNum: '02', FullName: 'Maya Okafor' });
-    expect(posts[1][0]).toBe('/api/en/BalanceCoverage/Recalls/EH');
-    expect(posts[1][1]).toMatchObject({ dependent: { DepNum: '02' }, subcat: 4662 });
+    expect(entryAt(posts[0], 0)).toBe('/api/en/BalanceCoverage/DentalRecalls/DE');
+    expect(entryAt(posts[0], 1)).toMatchObject({ DepNum: '02', FullName: 'Maya Okafor' });
+    expect(entryAt(posts[1], 0)).toBe('/api/en/BalanceCoverage/Recalls/EH');
+    expect(entryAt(posts[1], 1)).toMatchObject({ dependent: { DepNum: '02' }, subcat: 4662 });
   });
 
   it('reports a search without a patient, and a failed one, and stops loading', async () => {

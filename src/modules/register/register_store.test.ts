@@ -9,6 +9,7 @@ import { AppTranslations, bundledTables } from '../../localization/app_translati
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { HealthTopicOptionDto, SELECT_ALL_TOPIC } from '../../models/health_topic_option_dto';
 import { SecretQuestion } from '../../models/secret_question';
+import { entryAt, firstEntries } from '../../test/list_entries';
 import { acceptedProfile, recordRequests, sentTo } from '../../test/registration_test_kit';
 import { ALERTS_STEP, DIRECT_DEPOSIT_STEP, RegisterStore } from './register_store';
 
@@ -159,7 +160,7 @@ describe('the sign-up', () => {
     const seen = recordRequests();
     await store.submitRegistration();
 
-    const [signUp] = sentTo(seen, '/Registration/SignUp');
+    const [signUp] = firstEntries(sentTo(seen, '/Registration/SignUp'), 1);
     expect(JSON.parse(await signUp.body)).toEqual({
       Pin: 'nadia.t',
       Certificate: '0004815199',
@@ -333,7 +334,7 @@ describe('direct deposit', () => {
     store.eftProfile.bankAccount = '1234567';
     const seen = recordRequests();
     await store.submitEftProfile();
-    const [saved] = sentTo(seen, '/Registration/EFT');
+    const [saved] = firstEntries(sentTo(seen, '/Registration/EFT'), 1);
     expect(JSON.parse(await saved.body)).toEqual({
       Id: 0,
       Pin: 'nadia.t',
@@ -374,7 +375,7 @@ describe('the alert profile', () => {
     store.alertProfile.mobileNumber = '+15065550147';
     const seen = recordRequests();
     await expect(store.submitAlertProfile()).resolves.toBe(true);
-    const body = JSON.parse(await sentTo(seen, '/Registration/Alert')[0].body) as Record<
+    const body = JSON.parse(await entryAt(sentTo(seen, '/Registration/Alert'), 0).body) as Record<
       string,
       unknown
     >;

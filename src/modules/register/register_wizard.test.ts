@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations, bundledTables } from '../../localization/app_translations';
 import { AlertOptionDto } from '../../models/alert_option_dto';
+import { entryAt } from '../../test/list_entries';
 import { acceptedProfile, recordRequests } from '../../test/registration_test_kit';
 import { server } from '../../../sandbox/node';
 import { RegisterStore } from './register_store';
@@ -96,7 +97,7 @@ describe('the user-profile step', () => {
 
   it('checks the questions and sends nothing while one is missing', () => {
     store.updateUserProfile(acceptedProfile());
-    store.registrationProfile.questionList[1].questionId = undefined;
+    entryAt(store.registrationProfile.questionList, 1).questionId = undefined;
     store.changeUserProfileTab(1);
     const seen = recordRequests();
     forward();

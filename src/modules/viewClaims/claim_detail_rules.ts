@@ -37,7 +37,19 @@ export function paymentLines(
 }
 
 /** Which lines of the claim summary each benefit shows, in its two columns. */
-const SUMMARY_COLUMNS: Record<string, [string[], string[]]> = {
+type SummaryKey =
+  | 'Category'
+  | 'DrugID'
+  | 'ProviderName'
+  | 'DispenseServiceDate'
+  | 'Benefit'
+  | 'SubCategory'
+  | 'DrugName'
+  | 'ClaimNumber'
+  | 'AdjudicationDate';
+type SummaryColumns = [SummaryKey[], SummaryKey[]];
+
+const SUMMARY_COLUMNS: Record<string, SummaryColumns> = {
   EH: [
     ['Category', 'ProviderName', 'DispenseServiceDate'],
     ['Benefit', 'ClaimNumber', 'AdjudicationDate'],
@@ -55,7 +67,7 @@ const SUMMARY_COLUMNS: Record<string, [string[], string[]]> = {
     ['DrugName', 'ClaimNumber', 'AdjudicationDate'],
   ],
 };
-const OTHER_COLUMNS: [string[], string[]] = [
+const OTHER_COLUMNS: SummaryColumns = [
   ['ProviderName', 'DispenseServiceDate'],
   ['ClaimNumber', 'AdjudicationDate'],
 ];
@@ -66,7 +78,7 @@ export function claimSummaryLines(
   details: ClaimDetailsDto,
   format: DetailFormat,
 ): [DetailLine[], DetailLine[]] {
-  const values: Record<string, string> = {
+  const values: Record<SummaryKey, string> = {
     Category: details.categoryDesc ?? '',
     DrugID: details.din === undefined ? '' : String(details.din),
     ProviderName: details.providerName ?? '',
@@ -78,7 +90,7 @@ export function claimSummaryLines(
     AdjudicationDate: shownDate(claim.adjudicatedDate),
   };
   const [left, right] = SUMMARY_COLUMNS[claim.benefit ?? ''] ?? OTHER_COLUMNS;
-  const lines = (keys: string[]) => keys.map((key) => ({ key, value: values[key] }));
+  const lines = (keys: SummaryKey[]) => keys.map((key) => ({ key, value: values[key] }));
   return [lines(left), lines(right)];
 }
 

@@ -9,6 +9,7 @@ import type { PickedFile } from '../../platform/file_picker';
 import type { GalleryPicture } from '../../platform/image_encoder';
 import { RootStores } from '../../root_stores';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
+import { entryAt, firstEntries } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import type { ViewClaimsStore } from './viewClaims_store';
 
@@ -108,7 +109,7 @@ describe('uploads', () => {
     const bytes = read === 'picture' ? new Uint8Array([1, 2, 3]) : new Uint8Array(size).fill(7);
     const { file, reads } = pickedFile(name, bytes);
     await store.documents.saveClaimDocument({ kind: 'file', file });
-    const [upload] = uploads(sent);
+    const [upload] = firstEntries(uploads(sent), 1);
     const expected = read === 'picture' ? JPEG : bytes;
     expect(upload.body).toMatchObject({ FileName: sentName, FileSize: expected.length });
     expect(upload.body?.File).toEqual(Array.from(expected));
@@ -246,13 +247,13 @@ describe('uploads', () => {
       'b.jpg',
       expect.stringMatching(/^\d+\.jpg$/),
     ]);
-    answers[2]('null');
-    answers[0]('null');
+    entryAt(answers, 2)('null');
+    entryAt(answers, 0)('null');
     await vi.waitFor(() =>
       expect(sent.filter((entry) => entry.call.startsWith('GET'))).toHaveLength(2),
     );
     expect(store.loading).toBe(true);
-    answers[1]('null');
+    entryAt(answers, 1)('null');
     await batch;
     expect(store.loading).toBe(false);
     expect(store.loadingDialog).toBe(false);
@@ -329,7 +330,7 @@ describe('exports', () => {
         type: 'application/pdf',
       },
     ]);
-    expect(sent[0].body).toMatchObject(
+    expect(entryAt(sent, 0).body).toMatchObject(
       kind === 'list' ? { SearchBy: 'sub', PatientFirstName: 'ALL' } : { ClaimNumber: 9 },
     );
     expect(store.loadingDialog).toBe(false);
@@ -361,9 +362,9 @@ describe('exports', () => {
     const older = store.documents.exportPDF();
     const newer = store.documents.exportPDF();
     await vi.waitFor(() => expect(replies).toHaveLength(2));
-    replies[1]('"Mg=="');
+    entryAt(replies, 1)('"Mg=="');
     await newer;
-    replies[0]('"MQ=="');
+    entryAt(replies, 0)('"MQ=="');
     await older;
     expect(viewer.opened.map((document) => Array.from(document.bytes))).toEqual([[50]]);
   });

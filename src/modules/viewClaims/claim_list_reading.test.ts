@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClaimDto } from '../../models/claim_dto';
+import { entryAt } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { answerClaimList, CLAIMS_PER_MESSAGE, type ClaimListReply } from './claim_list_protocol';
 import { firstShown, readClaimList, shownOrder, type ClaimOrder } from './claim_list_reading';
@@ -54,7 +55,7 @@ describe('a claim list read, ordered and totalled', () => {
   ])('orders %s', (_, order, expected) => {
     const list = readClaimList(parseJson(LIST), order);
 
-    expect(list.order.map((index) => list.claims[index].claimNumber)).toEqual(expected);
+    expect(list.order.map((index) => entryAt(list.claims, index).claimNumber)).toEqual(expected);
     expect(numbers(list.claims)).toEqual([1, 2, 3, 4]);
   });
 
@@ -153,7 +154,9 @@ describe('the claim list worker’s messages', () => {
     const records = Array.from({ length: CLAIMS_PER_MESSAGE + 3 }, (_, index) =>
       record(index, `${String((index % 28) + 1).padStart(2, '0')}-01-2026`, `P${index}`),
     );
-    const [head, ...rest] = messagesFor(envelope(`[${records.join(',')}]`), 3);
+    const replies = messagesFor(envelope(`[${records.join(',')}]`), 3);
+    const head = entryAt(replies, 0);
+    const rest = replies.slice(1);
     const read = readClaimList(parseJson(`[${records.join(',')}]`), newestFirst);
 
     expect(head).toMatchObject({

@@ -30,8 +30,9 @@ export interface ClaimListRead {
 /** The indices of `claims` in the shown order; equal claims keep the back end's order. */
 export function shownOrder(claims: readonly ClaimDto[], { items, dateType }: ClaimOrder): number[] {
   return claims
-    .map((_, index) => index)
-    .sort((a, b) => compareClaims(claims[a], claims[b], items, dateType));
+    .map((claim, index) => ({ claim, index }))
+    .sort((a, b) => compareClaims(a.claim, b.claim, items, dateType))
+    .map(({ index }) => index);
 }
 
 /** Reads, orders and totals a claim list reply; fails as reading its records fails. */
@@ -48,4 +49,7 @@ export interface PlacedClaim<T> {
 
 /** The first `count` claims in the shown order, each with its place in the back end's order. */
 export const firstShown = (list: ClaimListRead, count: number): PlacedClaim<ClaimDto>[] =>
-  list.order.slice(0, count).map((index) => ({ index, claim: list.claims[index] }));
+  list.order.slice(0, count).flatMap((index) => {
+    const claim = list.claims[index];
+    return claim ? { index, claim } : [];
+  });

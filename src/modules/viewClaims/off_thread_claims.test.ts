@@ -20,7 +20,9 @@ const list = (count: number) =>
 async function readThrough(reader: OffThreadClaims, text: string) {
   const reading = reader.reading(order);
   const body = await reading.readReply(text);
-  const answer: ClaimListAnswer = reading.answer(isJsonObject(body) ? body.Results : null);
+  const answer: ClaimListAnswer = reading.answer(
+    isJsonObject(body) ? (body.Results ?? null) : null,
+  );
   return { body, answer, whole: await answer.whole };
 }
 
@@ -61,7 +63,7 @@ describe('claim lists read in a worker', () => {
       vi.useFakeTimers();
       const reading = new OffThreadClaims(() => new FakeWorker()).reading(order);
       const body = await reading.readReply(envelope(list(1203)));
-      const answer = reading.answer(isJsonObject(body) ? body.Results : null);
+      const answer = reading.answer(isJsonObject(body) ? (body.Results ?? null) : null);
       let whole: unknown;
       void answer.whole.then((read) => (whole = read));
       await vi.advanceTimersByTimeAsync(0);

@@ -36,7 +36,7 @@ export const FIRST_SCREEN_CLAIMS = 12;
 
 const wholeOf = (claims: readonly ClaimDto[], order: readonly number[]): WholeClaimList => ({
   claims,
-  shown: order.map((index) => claims[index]),
+  shown: order.flatMap((index) => claims[index] ?? []),
 });
 
 /** The same answer, read on the page. */
@@ -205,7 +205,8 @@ export class ClaimListReading {
   }
 }
 
-const resultsOf = (body: JsonValue): JsonValue => (isJsonObject(body) ? body.Results : null);
+const resultsOf = (body: JsonValue): JsonValue =>
+  isJsonObject(body) ? (body.Results ?? null) : null;
 
 /**
  * Claim list replies read, ordered and totalled in a worker, the first screen's claims handed

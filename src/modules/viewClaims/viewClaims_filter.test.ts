@@ -85,6 +85,8 @@ describe('the date basis', () => {
     [1, 'ser', 'service_date DESC'],
     [2, 'pay', 'paid_date DESC'],
     [7, 'pay', 'paid_date DESC'],
+    [-1, 'sub', 'submitted_date DESC'],
+    [1.5, 'pay', 'paid_date DESC'],
   ])('button %s searches by %s, sorted by %s', (index, searchBy, sortBy) => {
     const filter = withDateBasis(defaultFilter(), index);
     expect([filter.searchBy, filter.sortBy]).toEqual([searchBy, sortBy]);

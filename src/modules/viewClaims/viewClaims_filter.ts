@@ -47,7 +47,7 @@ export const editedFilter = (filter: ViewClaimsFilterDto, changes: ViewClaimsFil
 
 /** Button `index` chosen; any index past the first two is the paid date. */
 export function withDateBasis(filter: ViewClaimsFilterDto, index: number): ViewClaimsFilterDto {
-  const basis = DATE_BASES[Math.min(Math.max(index, 0), 2)];
+  const basis = DATE_BASES[Math.max(index, 0)] ?? DATE_BASES[2];
   return editedFilter(filter, { searchBy: basis.searchBy, sortBy: basis.sortBy });
 }
 

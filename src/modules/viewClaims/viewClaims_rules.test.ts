@@ -223,6 +223,7 @@ describe("the sorting dialog's edits", () => {
     [0, 4, ['PatientName', 'Benefit', 'Status', 'Date']],
     [3, 0, ['Status', 'Date', 'PatientName', 'Benefit']],
     [1, 1, ['Date', 'PatientName', 'Benefit', 'Status']],
+    [4, 0, ['Date', 'PatientName', 'Benefit', 'Status']],
   ])('dragging row %s to place %s', (from, to, expected) => {
     expect(names(reorderSortItems(defaultSortItems(), from, to))).toEqual(expected);
   });

@@ -164,10 +164,9 @@ export function claimTotals(claims: readonly ClaimDto[]): { submitted: number; p
  * as the first inactive one with no direction.
  */
 export function toggleSortItem(items: readonly SortItem[], name: SortName): SortItem[] {
-  const list = [...items];
-  const index = list.findIndex((item) => item.name === name);
-  if (index < 0) return list;
-  const [item] = list.splice(index, 1);
+  const item = items.find((entry) => entry.name === name);
+  if (!item) return [...items];
+  const list = items.filter((entry) => entry !== item);
   const firstInactive = items.findIndex((entry) => !entry.isActive);
   let position = firstInactive < 0 ? items.length - 1 : firstInactive;
   if (firstInactive >= 0 && item.isActive) position -= 1;
@@ -192,6 +191,7 @@ export const changeSortOrder = (
 export function reorderSortItems(items: readonly SortItem[], from: number, to: number): SortItem[] {
   const list = [...items];
   const [item] = list.splice(from, 1);
+  if (!item) return list;
   list.splice(to > from ? to - 1 : to, 0, item);
   return list;
 }

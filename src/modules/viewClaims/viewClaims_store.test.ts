@@ -11,6 +11,7 @@ import { PatientDto } from '../../models/patient_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { RootStores } from '../../root_stores';
 import { FakeClaimListWorker } from '../../test/fake_claim_list_worker';
+import { entryAt } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { FIRST_SCREEN_CLAIMS, OffThreadClaims, offThreadClaims } from './off_thread_claims';
 import { patientChoices, patientDisabled } from './viewClaims_patients';
@@ -38,8 +39,8 @@ function answerAll(answers: Record<string, string>): Sent[] {
         path,
         body: text === '' ? undefined : (JSON.parse(text) as Record<string, unknown>),
       });
-      const key = Object.keys(answers).find((entry) => path.startsWith(entry));
-      return key === undefined ? jsonText(failureEnvelope(['Not here'])) : ok(answers[key]);
+      const found = Object.entries(answers).find(([entry]) => path.startsWith(entry));
+      return found === undefined ? jsonText(failureEnvelope(['Not here'])) : ok(found[1]);
     }),
   );
   return sent;
@@ -101,7 +102,7 @@ describe('the searches', () => {
     expect(store.dateType).toBe('ServiceDate');
     expect(store.filter).toMatchObject({ paidOnly: true, dropDownSelectedValue: 'LD' });
     expect(sent.map((entry) => entry.body?.PaidOnly)).toEqual([true, false]);
-    expect(sent[1].body?.SearchBy).toBe('sub');
+    expect(entryAt(sent, 1).body?.SearchBy).toBe('sub');
   });
 
   it('a month searches for the chosen patient; in French all patients go out as ALL', async () => {
@@ -110,13 +111,19 @@ describe('the searches', () => {
     store.selectedDependent = new DependentDto({ firstName: 'TOUS', lastName: 'TOUS' });
     store.changeDropDownSelection(1);
     await loaded();
-    expect(sent[0].body).toMatchObject({ PatientFirstName: 'ALL', PatientLastName: 'ALL' });
+    expect(entryAt(sent, 0).body).toMatchObject({
+      PatientFirstName: 'ALL',
+      PatientLastName: 'ALL',
+    });
     expect(store.filter.patientFirstName).toBe('ALL');
 
     store.selectedDependent = new DependentDto({ firstName: 'Maya', lastName: 'Okafor' });
     store.changeDropDownSelection(1);
     await loaded();
-    expect(sent[1].body).toMatchObject({ PatientFirstName: 'Maya', PatientLastName: 'Okafor' });
+    expect(entryAt(sent, 1).body).toMatchObject({
+      PatientFirstName: 'Maya',
+      PatientLastName: 'Okafor',
+    });
   });
 
   it('tab 1 searches anew with the default filter; tab 0 reloads the option', async () => {
@@ -221,7 +228,10 @@ describe('opening on an option set beforehand', () => {
       'ViewClaims/ReceiptRequired',
       'ViewClaims/Search',
     ]);
-    expect(sent[1].body).toMatchObject({ PatientFirstName: 'ALL', DropDownSelectedValue: null });
+    expect(entryAt(sent, 1).body).toMatchObject({
+      PatientFirstName: 'ALL',
+      DropDownSelectedValue: null,
+    });
   });
 });
 
@@ -247,8 +257,8 @@ describe('the claim-number search', () => {
       ),
     );
     expect(await store.findClaim('12&34=5')).toBeUndefined();
-    expect(sent[0].path).toBe('ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=26011');
-    expect(sent[0].body).toMatchObject({ ClaimNumber: null });
+    expect(entryAt(sent, 0).path).toBe('ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=26011');
+    expect(entryAt(sent, 0).body).toMatchObject({ ClaimNumber: null });
   });
 
   it('a claim without a number asks for no details', async () => {

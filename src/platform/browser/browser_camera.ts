@@ -12,18 +12,18 @@ const IDEAL_HEIGHT = 1080;
 const JPEG_QUALITY = 0.92;
 
 /** getUserMedia's error names, by the reason they stand for. */
-const FAILURES: Readonly<Record<string, CameraFailure>> = {
-  NotAllowedError: 'permissionRefused',
-  SecurityError: 'permissionRefused',
-  NotFoundError: 'noCamera',
-  OverconstrainedError: 'noCamera',
-};
+const FAILURES: ReadonlyMap<string, CameraFailure> = new Map([
+  ['NotAllowedError', 'permissionRefused'],
+  ['SecurityError', 'permissionRefused'],
+  ['NotFoundError', 'noCamera'],
+  ['OverconstrainedError', 'noCamera'],
+]);
 
 function failureOf(error: unknown): CameraFailure {
   // DOMException is not an Error in every engine; its name is what tells the reasons apart.
   const name =
     typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-  return Object.hasOwn(FAILURES, name) ? FAILURES[name] : 'unavailable';
+  return FAILURES.get(name) ?? 'unavailable';
 }
 
 function release(stream: MediaStream): void {

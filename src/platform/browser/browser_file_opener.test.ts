@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import { FixedDeviceInfo, type DeviceSystem } from '../device_info';
 import { MAX_FILE_NAME_BYTES, safeFileName } from '../file_opener';
 import { BrowserFileOpener, PDF_TYPE } from './browser_file_opener';
@@ -35,7 +36,7 @@ describe('BrowserFileOpener', () => {
     });
 
     expect(page.blobs[0]?.type).toBe(PDF_TYPE);
-    expect(Array.from(new Uint8Array(await page.blobs[0].arrayBuffer()))).toEqual(
+    expect(Array.from(new Uint8Array(await entryAt(page.blobs, 0).arrayBuffer()))).toEqual(
       Array.from(bytes),
     );
     expect(page.clicked).toEqual([{ href: 'blob:document-1', ...how }]);

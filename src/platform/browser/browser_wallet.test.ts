@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import { BrowserWallet, PASS_FILE_TYPE } from './browser_wallet';
 import { recordingTarget } from '../../test/recording_download_target';
 
@@ -24,7 +25,7 @@ describe('BrowserWallet', () => {
 
     expect(page.blobs).toHaveLength(1);
     expect(page.blobs[0]?.type).toBe(PASS_FILE_TYPE);
-    expect(new Uint8Array(await page.blobs[0].arrayBuffer())).toEqual(pass);
+    expect(new Uint8Array(await entryAt(page.blobs, 0).arrayBuffer())).toEqual(pass);
     expect(page.clicked).toEqual([
       { href: 'blob:pass-1', download: 'card.pkpass', type: PASS_FILE_TYPE },
     ]);

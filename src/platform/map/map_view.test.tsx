@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import type { LatLng, MapController, MapMarker } from './map_types';
 import { MapView, type MapViewProps } from './map_view';
 
@@ -89,8 +90,8 @@ describe('map view', () => {
 
     act(() => controller()?.animateCamera({ latitude: 43.65, longitude: -79.38 }, 40));
     expect(moves).toHaveLength(1);
-    expect(moves[0].latitude).toBeCloseTo(43.65, 6);
-    expect(moves[0].longitude).toBeCloseTo(-79.38, 6);
+    expect(entryAt(moves, 0).latitude).toBeCloseTo(43.65, 6);
+    expect(entryAt(moves, 0).longitude).toBeCloseTo(-79.38, 6);
 
     view.unmount();
     controller()?.animateCamera(TARGET, 12);
@@ -102,8 +103,8 @@ describe('map view', () => {
     const { moves } = renderMap({ myLocation: () => Promise.resolve(position) });
     fireEvent.click(screen.getByRole('button', { name: 'Me' }));
     await vi.waitFor(() => expect(moves).toHaveLength(1));
-    expect(moves[0].latitude).toBeCloseTo(position.latitude, 6);
-    expect(moves[0].longitude).toBeCloseTo(position.longitude, 6);
+    expect(entryAt(moves, 0).latitude).toBeCloseTo(position.latitude, 6);
+    expect(entryAt(moves, 0).longitude).toBeCloseTo(position.longitude, 6);
   });
 
   it.each([

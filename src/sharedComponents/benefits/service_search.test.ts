@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CategoryDto } from '../../models/category_dto';
 import { filterServiceCategories, shownServiceCount } from './service_search';
 
-/** Paramedical (two services) and vision (two services), as small as the rules need. */
+/** Paramedical (two services), vision (two services) and a French list, as small as the rules need. */
 function categories() {
   const sub = (code: string, description: string, keywords?: string) =>
     new CategoryDto({ code, description, keywords });
@@ -17,6 +17,11 @@ function categories() {
       code: 'VI',
       description: 'Vision',
       subCategories: [sub('EX', 'Eye examination'), sub('GL', 'Glasses', 'lenses')],
+    }),
+    new CategoryDto({
+      code: 'SP',
+      description: 'Soins paramédicaux',
+      subCategories: [sub('MA', 'Massothérapie', 'massage'), sub('PS', 'Psychologue', 'santé')],
     }),
   ];
 }
@@ -35,19 +40,35 @@ describe('filterServiceCategories', () => {
       [
         ['PP', ['CH', 'MT']],
         ['VI', ['EX', 'GL']],
+        ['SP', ['MA', 'PS']],
       ],
     ],
     ['a category keyword keeps all its services', ['therapy', ''], [['PP', ['CH', 'MT']]]],
     ['a service keyword', ['lenses', ''], [['VI', ['GL']]]],
     ['terms combine with AND', ['massage', 'therapist', ''], [['PP', ['MT']]]],
     ['each service misses one term', ['back', 'massage', ''], [['PP', []]]],
-    ['a capital letter finds nothing lowered', ['Eye', ''], []],
+    ['a capitalised first letter, as phone keyboards type it', ['Eye'], [['VI', ['EX']]]],
+    [
+      'a capitalised term that is also a keyword',
+      ['Massage'],
+      [
+        ['PP', ['MT']],
+        ['SP', ['MA']],
+      ],
+    ],
+    ['mixed case', ['mAsSaGe tHeRaPiSt'], [['PP', ['MT']]]],
+    ['several capitalised terms', ['Massage', 'Therapist', ''], [['PP', ['MT']]]],
+    ['a French word with its accent, as typed', ['thérapie'], [['SP', ['MA']]]],
+    ['a capitalised accented word', ['SANTÉ'], [['SP', ['PS']]]],
+    ['a category by its accented text in capitals', ['PARAMÉDICAUX'], [['SP', ['MA', 'PS']]]],
+    ['an accent left out is another word', ['sante'], []],
     [
       'empty chips do not filter',
       ['', '', ''],
       [
         ['PP', ['CH', 'MT']],
         ['VI', ['EX', 'GL']],
+        ['SP', ['MA', 'PS']],
       ],
     ],
   ])('%s', (_, terms, expected) => {
@@ -57,6 +78,6 @@ describe('filterServiceCategories', () => {
   it('counts the services shown, and shows them all again once the terms go', () => {
     const list = categories();
     expect(shownServiceCount(filterServiceCategories(list, ['eye', '']))).toBe(1);
-    expect(shownServiceCount(filterServiceCategories(list, ['']))).toBe(4);
+    expect(shownServiceCount(filterServiceCategories(list, ['']))).toBe(6);
   });
 });

@@ -1,6 +1,6 @@
 import type { CategoryDto } from '../../models/category_dto';
 
-/** Whether a category or subcategory's description or keywords hold the term, as given. */
+/** Whether a category or subcategory's description or keywords hold the term, given in lower case. */
 const matches = (entry: CategoryDto, term: string) =>
   (entry.description?.toLowerCase().includes(term) ?? false) ||
   (entry.keywords?.toLowerCase().includes(term) ?? false);
@@ -9,7 +9,8 @@ const matches = (entry: CategoryDto, term: string) =>
  * The service categories that pass every non-empty search term, in order. A category passes a
  * term by its own texts (its subcategories stay as they are) or through the subcategories that
  * hold it, the others being hidden (their `show` flag, on the very objects the lists show).
- * Terms are used as given, against lower-cased texts; all subcategories show first.
+ * Terms and texts compare whatever their case, as phone keyboards capitalise a first letter;
+ * accents count as typed. All subcategories show first.
  */
 export function filterServiceCategories(
   categories: readonly CategoryDto[],
@@ -18,7 +19,7 @@ export function filterServiceCategories(
   for (const category of categories) {
     for (const sub of category.subCategories ?? []) sub.show = true;
   }
-  const terms = searchTerms.filter((term) => term !== '');
+  const terms = searchTerms.filter((term) => term !== '').map((term) => term.toLowerCase());
   if (terms.length === 0) return [...categories];
   return categories.filter((category) =>
     terms.every((term) => {

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import { showDialog } from '../../toolkit/modal_route';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { ActionDialogWithImage, type ActionDialogWithImageProps } from './action_dialog_with_image';
@@ -49,7 +50,9 @@ describe('ActionDialogWithImage', () => {
       screen.getByRole('button', { name: 'Go on' }),
     ];
     for (const [index, part] of parts.slice(1).entries()) {
-      expect(parts[index].compareDocumentPosition(part)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+      expect(entryAt(parts, index).compareDocumentPosition(part)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
     }
     expect(screen.getByRole('heading')).toHaveStyle({ color: '#1E3555', fontSize: '24px' });
   });

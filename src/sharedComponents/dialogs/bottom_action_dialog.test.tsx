@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import type { IconProps } from '../icons/icon_glyph';
 import { showDialog } from '../../toolkit/modal_route';
 import { BottomActionDialog, type DialogActionItem } from './bottom_action_dialog';
@@ -70,7 +71,9 @@ describe('BottomActionDialog', () => {
   });
 
   it('marks a row that cannot act as disabled, and still hands its tap to the row', async () => {
-    const { user } = await openDialog(showChoices([{ ...ITEMS[0], disabled: true }, ITEMS[1]]));
+    const { user } = await openDialog(
+      showChoices([{ ...entryAt(ITEMS, 0), disabled: true }, entryAt(ITEMS, 1)]),
+    );
 
     const disabled = screen.getByRole('button', { name: /Electronic claim/ });
     expect(disabled).toHaveAttribute('aria-disabled', 'true');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LanguageCode } from '../../localization/application';
 import { AppTranslations } from '../../localization/app_translations';
+import { firstEntries } from '../../test/list_entries';
 import {
   CurrencyInputFormatter,
   readCurrencyAmount,
@@ -72,7 +73,7 @@ describe('CurrencyInputFormatter', () => {
   });
 
   it('in French, leaves the caret before the space and the symbol', () => {
-    const [value] = typeKeys('fr', '5');
+    const [value] = firstEntries(typeKeys('fr', '5'), 1);
     expect(value.text.slice(0, value.selectionEnd)).toBe(money('fr', 0.05).slice(0, -2));
     expect(value.text.slice(value.selectionEnd)).toMatch(/^\s\$$/);
   });
@@ -145,7 +146,7 @@ describe('readCurrencyAmount', () => {
   });
 
   it.each(['en', 'fr'] as const)('in %s, reads back what the formatter shows', (language) => {
-    const [, , third] = typeKeys(language, '123');
+    const [, , third] = firstEntries(typeKeys(language, '123'), 3);
     expect(readCurrencyAmount(third.text, language)).toBe(1.23);
   });
 });

@@ -70,7 +70,7 @@ export function ToothSurfaceField({
   const changed = (index: number, event: ChangeEvent<HTMLInputElement>) => {
     const letters = event.target.value.replace(NOT_A_LETTER, '');
     // A letter typed beside the one already there replaces it; a pasted run keeps its first.
-    const previous = values.current[index];
+    const previous = values.current[index] ?? '';
     const text =
       letters.length > 1 && previous !== '' && letters.startsWith(previous)
         ? letters.charAt(previous.length)

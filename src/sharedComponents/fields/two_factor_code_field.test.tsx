@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { entryAt } from '../../test/list_entries';
 import { renderWithTexts } from '../../test/render_with_texts';
 import {
   TwoFactorCodeField,
@@ -116,7 +117,7 @@ describe('TwoFactorCodeField', () => {
     const { boxes, onUnfocus } = await renderField();
     expect(boxes[0]).toHaveFocus();
     for (const [index, digit] of ['1', '2', '3', '4', '5', '6'].entries()) {
-      fireEvent.change(boxes[index], { target: { value: digit } });
+      fireEvent.change(entryAt(boxes, index), { target: { value: digit } });
       if (index < 5) expect(boxes[index + 1]).toHaveFocus();
     }
     expect(values(boxes)).toEqual(['1', '2', '3', '4', '5', '6']);
@@ -127,54 +128,54 @@ describe('TwoFactorCodeField', () => {
 
   it.each([0, 3])('pasting six digits into box %i fills all boxes', async (index) => {
     const { boxes, onUnfocus } = await renderField();
-    fireEvent.paste(boxes[index], { clipboardData: { getData: () => '654 321' } });
+    fireEvent.paste(entryAt(boxes, index), { clipboardData: { getData: () => '654 321' } });
     expect(values(boxes)).toEqual(['6', '5', '4', '3', '2', '1']);
     expect(onUnfocus).toHaveBeenCalledWith('654321');
   });
 
   it('ignores a paste without digits', async () => {
     const { boxes, onChange } = await renderField();
-    fireEvent.paste(boxes[0], { clipboardData: { getData: () => 'abc' } });
+    fireEvent.paste(entryAt(boxes, 0), { clipboardData: { getData: () => 'abc' } });
     expect(values(boxes)).toEqual(emptyTwoFactorCode());
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('refuses letters, leaving the focus in the box', async () => {
     const { boxes, onChange } = await renderField();
-    fireEvent.change(boxes[0], { target: { value: 'x' } });
-    expect(boxes[0].value).toBe('');
+    fireEvent.change(entryAt(boxes, 0), { target: { value: 'x' } });
+    expect(entryAt(boxes, 0).value).toBe('');
     expect(boxes[0]).toHaveFocus();
     expect(onChange).toHaveBeenLastCalledWith(emptyTwoFactorCode());
   });
 
   it('back-space in an empty box goes back and empties the previous box', async () => {
     const { boxes } = await renderField({ initial: ['1', '2', '3', '', '', ''] });
-    boxes[3].focus();
-    fireEvent.keyDown(boxes[3], { key: 'Backspace' });
+    entryAt(boxes, 3).focus();
+    fireEvent.keyDown(entryAt(boxes, 3), { key: 'Backspace' });
     expect(boxes[2]).toHaveFocus();
     expect(values(boxes)).toEqual(['1', '2', '', '', '', '']);
   });
 
   it('deleting the digit of a box keeps the focus there', async () => {
     const { boxes, onChange } = await renderField({ initial: ['1', '2', '3', '4', '5', '6'] });
-    boxes[2].focus();
-    fireEvent.keyDown(boxes[2], { key: 'Backspace' });
-    fireEvent.change(boxes[2], { target: { value: '' } });
+    entryAt(boxes, 2).focus();
+    fireEvent.keyDown(entryAt(boxes, 2), { key: 'Backspace' });
+    fireEvent.change(entryAt(boxes, 2), { target: { value: '' } });
     expect(boxes[2]).toHaveFocus();
     expect(joinTwoFactorCode(onChange.mock.lastCall?.[0] ?? [])).toBe('12456');
   });
 
   it('back-space in the first empty box stays there', async () => {
     const { boxes, onChange } = await renderField({ autofocus: true });
-    fireEvent.keyDown(boxes[0], { key: 'Backspace' });
+    fireEvent.keyDown(entryAt(boxes, 0), { key: 'Backspace' });
     expect(boxes[0]).toHaveFocus();
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('the Next key moves on without changing any text', async () => {
     const { boxes } = await renderField({ initial: ['1', '2', '3', '', '', ''] });
-    boxes[2].focus();
-    fireEvent.keyDown(boxes[2], { key: 'Enter' });
+    entryAt(boxes, 2).focus();
+    fireEvent.keyDown(entryAt(boxes, 2), { key: 'Enter' });
     expect(boxes[3]).toHaveFocus();
     expect(values(boxes)).toEqual(['1', '2', '3', '', '', '']);
     expect(boxes[5]).toHaveAttribute('enterkeyhint', 'done');
@@ -187,14 +188,14 @@ describe('TwoFactorCodeField', () => {
 
   it('filling only the sixth box hands out that single digit', async () => {
     const { boxes, onUnfocus } = await renderField({ autofocus: false });
-    boxes[5].focus();
-    fireEvent.change(boxes[5], { target: { value: '9' } });
+    entryAt(boxes, 5).focus();
+    fireEvent.change(entryAt(boxes, 5), { target: { value: '9' } });
     expect(onUnfocus).toHaveBeenCalledWith('9');
   });
 
   it('finishes quietly without an onUnfocus', async () => {
     const { boxes } = await renderField({ withUnfocus: false });
-    fireEvent.paste(boxes[0], { clipboardData: { getData: () => '123456' } });
+    fireEvent.paste(entryAt(boxes, 0), { clipboardData: { getData: () => '123456' } });
     expect(values(boxes)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(boxes[5]).not.toHaveFocus();
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { firstEntries } from '../../test/list_entries';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { BottomNavyBar, type BottomNavyBarItem } from './bottom_navy_bar';
 import { HomeIcon, NotificationsIcon, PhoneIcon, SettingsIcon } from './navigation_icons';
@@ -55,7 +56,7 @@ describe('BottomNavyBar', () => {
 
   it('draws the selected item as a wide pill with its icon in the active colour', async () => {
     await renderBar(1);
-    const [home, messages] = tabs();
+    const [home, messages] = firstEntries(tabs(), 2);
     const pill = (tab: HTMLElement) => tab.firstElementChild as HTMLElement;
     expect(messages).toHaveClass('wm-navy-bar__button--selected');
     expect(home).not.toHaveClass('wm-navy-bar__button--selected');

@@ -92,7 +92,7 @@ export const ServiceName = observer(function ServiceName({ store }: { store: ECl
                   text={sub.description ?? ''}
                   chosen={
                     claim?.subCategory === sub.code &&
-                    (benefit !== 'EH' || claim.category === category.code)
+                    (benefit !== 'EH' || claim?.category === category.code)
                   }
                   onTap={() => choose(category.code ?? '', sub)}
                 />

@@ -62,7 +62,7 @@ export const ServiceEntry = observer(function ServiceEntry({
           <ServiceCard
             key={sub.code}
             label={sub.description}
-            chosen={claim?.category === category.code && claim.subCategory === sub.code}
+            chosen={claim?.category === category.code && claim?.subCategory === sub.code}
             onChoose={() => {
               releaseFocus();
               store.selectService(category, sub);

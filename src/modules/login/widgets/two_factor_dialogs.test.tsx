@@ -12,6 +12,7 @@ import {
   routeResult,
   stubDialogEnvironment,
 } from '../../../test/dialog_test_harness';
+import { entryAt } from '../../../test/list_entries';
 import type { PageTexts } from '../../../test/render_with_texts';
 import { RootStores } from '../../../root_stores';
 import { TwoFactorInfoDto } from '../../../models/two_factor_info_dto';
@@ -208,9 +209,9 @@ describe('the enrolment dialog', () => {
       expect(posted(seen, '/Login/TwoFactorAuthentication/0').map((e) => e.body)).toHaveLength(2),
     );
     await waitFor(() =>
-      expect(JSON.parse(posted(seen, '/0')[1].body)).toMatchObject({ Method: null }),
+      expect(JSON.parse(entryAt(posted(seen, '/0'), 1).body)).toMatchObject({ Method: null }),
     );
-    expect(JSON.parse(posted(seen, '/0')[0].body)).toMatchObject({ Id: 0, Method: null });
+    expect(JSON.parse(entryAt(posted(seen, '/0'), 0).body)).toMatchObject({ Id: 0, Method: null });
   });
 
   it.each([
@@ -228,7 +229,7 @@ describe('the enrolment dialog', () => {
     await screen.findByRole('progressbar');
     const registrations = posted(seen, '/Login/TwoFactorAuthentication/0');
     expect(registrations).toHaveLength(2);
-    expect(JSON.parse(registrations[0].body)).toMatchObject({ Method: method });
+    expect(JSON.parse(entryAt(registrations, 0).body)).toMatchObject({ Method: method });
     expect(posted(seen, '/Login/VerificationCode/Send')).toHaveLength(1);
 
     fireEvent.change(screen.getByRole('textbox', { name: 'Digit 1' }), {
@@ -236,7 +237,7 @@ describe('the enrolment dialog', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Verify code' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(posted(seen, '/Login/TwoFactorAuthentication/Verify')[0].body).toBe('"123456"');
+    expect(entryAt(posted(seen, '/Login/TwoFactorAuthentication/Verify'), 0).body).toBe('"123456"');
   });
 
   it('offers e-mail only to a member without a mobile number', async () => {

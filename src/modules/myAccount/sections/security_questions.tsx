@@ -21,29 +21,31 @@ const INDEXES = [0, 1, 2] as const;
 export const SecurityQuestions = observer(function SecurityQuestions() {
   const { myAccountStore: store } = useStores();
   const t = useTranslations();
-  const answers = [useTextController(), useTextController(), useTextController()];
+  const answers = [useTextController(), useTextController(), useTextController()] as const;
   const answerRefs = [
     useRef<HTMLElement | null>(null),
     useRef<HTMLElement | null>(null),
     useRef<HTMLElement | null>(null),
-  ];
+  ] as const;
   const questionRefs = [
     useRef<DropDownDialogFieldHandle>(null),
     useRef<DropDownDialogFieldHandle>(null),
     useRef<DropDownDialogFieldHandle>(null),
-  ];
+  ] as const;
   useSectionVisit(
     () => store.securityQuestionInitializer(),
     () => store.disposeSecurityQuestion(),
   );
   const required = t.text('NotEmptyField', SIGN_UP_PAGE);
 
-  const [first, second, third] = answers.map((answer) => answer.text);
+  const [first, second, third] = answers;
   useEffect(() => {
-    [first, second, third].forEach((text, index) => store.updateSecurityAnswer(index, text));
-  }, [store, first, second, third]);
+    [first.text, second.text, third.text].forEach((text, index) =>
+      store.updateSecurityAnswer(index, text),
+    );
+  }, [store, first.text, second.text, third.text]);
 
-  const choose = (index: number, id: unknown) => {
+  const choose = (index: (typeof INDEXES)[number], id: unknown) => {
     if (typeof id !== 'number') return;
     store.updateSecurityQuestion(index, id);
     store.validateSecurityQuestion(index, required);
@@ -64,7 +66,7 @@ export const SecurityQuestions = observer(function SecurityQuestions() {
     store.secretQuestionsGroup1,
     store.secretQuestionsGroup2,
     store.secretQuestionsGroup3,
-  ];
+  ] as const;
   const display = t.locale === 'fr' ? 'SecretQuestionFr' : 'SecretQuestionEn';
   return (
     <div className="account-section">
@@ -76,7 +78,7 @@ export const SecurityQuestions = observer(function SecurityQuestions() {
               ref={questionRefs[index]}
               label={t.text(`SelectQuestion${index + 1}`, SIGN_UP_PAGE)}
               options={groups[index]}
-              value={store.secretAnswers[index].questionId}
+              value={store.secretAnswers[index]?.questionId}
               displayField={display}
               returnField="Id"
               errorText={store.errorMessage.get(`SecurityQuestion${index + 1}`)}
@@ -96,7 +98,7 @@ export const SecurityQuestions = observer(function SecurityQuestions() {
                 textInputAction={index < 2 ? 'next' : 'done'}
                 onFieldSubmitted={() =>
                   index < 2
-                    ? void questionRefs[index + 1].current?.optionsDialogBox()
+                    ? void questionRefs[index + 1]?.current?.optionsDialogBox()
                     : answerRefs[index].current?.blur()
                 }
               />

@@ -31,7 +31,7 @@ export const PrivacyLegal = observer(function PrivacyLegal() {
   const t = useTranslations();
   const { globalStore } = useStores();
   const [selected, setSelected] = useState(0);
-  const shown = TABS[selected];
+  const shown = TABS[selected] ?? TABS[0];
   return (
     <div className="wm-help-section">
       <h2 className="wm-help-section__title">{t.text('Privacy&Legal', PRIVACY_PAGE)}</h2>

@@ -99,22 +99,29 @@ export const ClaimList = observer(function ClaimList({ store, tabIndex, onOpen }
   if (store.showTotal) heads.push({ key: 'total', node: <TotalCard store={store} /> });
   const offset = heads.length;
   const keys = keysOf(claims);
+  const claimAt = (index: number) => claims[index - offset];
   const rows: Rows = {
     count: claims.length + offset,
-    keyOf: (index) => (index < offset ? heads[index].key : keys[index - offset]),
-    heightOf: (index) =>
-      index < offset ? ESTIMATED_ROW_PX : estimatedHeight(claims[index - offset]),
-    render: (index) =>
-      index < offset ? (
-        heads[index].node
-      ) : (
-        <ClaimRow
-          claim={claims[index - offset]}
-          dateType={store.dateType}
-          categories={categories}
-          onOpen={onOpen}
-        />
-      ),
+    keyOf: (index) => heads[index]?.key ?? keys[index - offset] ?? String(index),
+    heightOf: (index) => {
+      const claim = claimAt(index);
+      return claim ? estimatedHeight(claim) : ESTIMATED_ROW_PX;
+    },
+    render: (index) => {
+      const head = heads[index];
+      if (head) return head.node;
+      const claim = claimAt(index);
+      return (
+        claim && (
+          <ClaimRow
+            claim={claim}
+            dateType={store.dateType}
+            categories={categories}
+            onOpen={onOpen}
+          />
+        )
+      );
+    },
   };
   // A long list is placed row by row from its first screen on, before all its claims are in.
   return store.listedCount > VIRTUAL_LIST_FROM ? (

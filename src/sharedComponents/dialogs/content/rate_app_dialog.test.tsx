@@ -13,6 +13,7 @@ import {
   signInDemoMember,
   TEST_CLIENT,
 } from '../../../test/content_dialog_test_harness';
+import { entryAt } from '../../../test/list_entries';
 import { FEEDBACK_MAX_LENGTH, rateAppDialog } from './rate_app_dialog';
 
 const TEXTS = {
@@ -84,9 +85,9 @@ describe('rateAppDialog', () => {
   ])('answers with the rating the back end receives ($case)', async (row) => {
     const { user, dialog } = await openRating();
 
-    await user.click(press(row.steps[0]));
+    await user.click(press(entryAt(row.steps, 0)));
     if (row.typed) await user.type(screen.getByRole('textbox', { name: /do better/ }), row.typed);
-    await user.click(press(row.steps[1]));
+    await user.click(press(entryAt(row.steps, 1)));
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
 
     await signInDemoMember();

@@ -148,11 +148,12 @@ export async function whatsNewDialog(
   settings: QuorvelaSettingsDto,
 ): Promise<void> {
   const notes = releaseNotes(messages);
-  if (notes.length === 0) return;
+  const [newestNote] = notes;
+  if (!newestNote) return;
   runInAction(() => (globalStore.displayedWhatsNew = true));
   const language = await addressLanguage().catch(() => 'en');
   const dismissed = settings.dismissWhatsNew ?? false;
-  const newest = notes[0].version;
+  const newest = newestNote.version;
   const pin = globalStore.user?.pin;
   // The row always follows the newest notes shown; a box ticked earlier stays ticked.
   if (pin && newest !== undefined) storeSettings(pin, dismissed, newest);
