@@ -58,6 +58,15 @@ export function installTestBridge(model: SandboxModel): void {
       model.releaseVersionCheck();
       await startedCheck;
     },
+    holdReplies(addressPart) {
+      model.heldReplies.hold(addressPart);
+    },
+    heldReplies() {
+      return model.heldReplies.count;
+    },
+    releaseReplies() {
+      model.heldReplies.release();
+    },
     endSessions() {
       model.endSessions();
     },
