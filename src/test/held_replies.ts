@@ -14,15 +14,19 @@ export function gate() {
  * function is called, then gives it the sandbox's own answer, or `older`'s when given; later
  * requests get the sandbox's answer at once.
  */
-export function holdFirst(method: 'get' | 'post', path: string, older?: () => Response) {
+export function holdFirst(
+  method: 'get' | 'post',
+  path: string,
+  older?: (request: Request) => Response,
+) {
   const first = gate();
   let seen = 0;
   server.use(
-    http[method](api(path), async () => {
+    http[method](api(path), async ({ request }) => {
       seen += 1;
       if (seen > 1) return undefined;
       await first.opened;
-      return older?.();
+      return older?.(request);
     }),
   );
   return first.open;
