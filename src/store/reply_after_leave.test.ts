@@ -147,6 +147,41 @@ const cases: Record<string, LeaveCase> = {
     written: (stores) => stores.claimTotalsStore.fileBytesEncoded,
     errors: (stores) => stores.claimTotalsStore.errorStore,
   },
+  "my account's personal information": {
+    method: 'get',
+    path: 'MyAccount/PersonalInformation',
+    start: (stores) => stores.myAccountStore.personalInformationInitializer(),
+    leave: (stores) => stores.myAccountStore.disposePersonalInformation(),
+    written: (stores) => [
+      stores.myAccountStore.personalInformation,
+      stores.myAccountStore.personalInformationLoaded,
+    ],
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's direct deposit": {
+    method: 'get',
+    path: 'MyAccount/DirectDeposit',
+    start: (stores) => stores.myAccountStore.eftInitializer(),
+    leave: (stores) => stores.myAccountStore.disposeDirectDeposit(),
+    written: (stores) => stores.myAccountStore.placeholderDirectDeposit,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's security questions": {
+    method: 'get',
+    path: 'MyAccount/SecurityQuestions',
+    start: (stores) => stores.myAccountStore.securityQuestionInitializer(),
+    leave: (stores) => stores.myAccountStore.disposeSecurityQuestion(),
+    written: (stores) => stores.myAccountStore.secretQuestions,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's alerts": {
+    method: 'get',
+    path: 'MyAccount/Alerts',
+    start: (stores) => stores.myAccountStore.alertsInitializer(),
+    leave: (stores) => stores.myAccountStore.disposeAlerts(),
+    written: (stores) => stores.myAccountStore.alertProfile,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
 };
 
 describe.each(Object.entries(cases))('%s asked before the screen was left', (_name, leaveCase) => {
