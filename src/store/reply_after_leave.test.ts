@@ -2,10 +2,15 @@ import { HttpResponse } from 'msw';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../sandbox/node';
+import { successEnvelope } from '../../sandbox/envelope';
+import { demoMember } from '../../sandbox/model';
+import { jsonText } from '../../sandbox/respond';
+import { provideStoreClient } from '../di/app_component';
+import { LoginDto } from '../models/login_dto';
 import { MemberBenefitDetailsDto } from '../models/member_benefit_details_dto';
 import { PinProfileDto } from '../models/pin_profile_dto';
 import { RootStores } from '../root_stores';
-import { signInDemoMember } from '../test/eCard_test_kit';
+import { api, signInDemoMember } from '../test/eCard_test_kit';
 import { holdFirst } from '../test/held_replies';
 import type { ErrorStore } from './error_store';
 
@@ -207,5 +212,30 @@ describe.each(Object.entries(cases))('%s asked before the screen was left', (_na
     expect(written(stores)).toEqual(untouched);
     expect(errors(stores).showError).toBe(false);
     if (busy) expect(busy(stores)).toBe(false);
+  });
+});
+
+describe("a sign-in's follow-up answers", () => {
+  it('write nothing once the session they were asked for has ended', async () => {
+    const answer = LoginDto.fromJson(
+      await provideStoreClient().post(api('Login/Login2'), {
+        data: { Username: demoMember.userId, Password: demoMember.password, Version: '0.1.0' },
+      }),
+    );
+    const release = holdFirst('get', 'AccountSuspended', (request) =>
+      jsonText(successEnvelope('true', request.headers.get('Token') ?? '')),
+    );
+    const stores = new RootStores();
+    const signedIn: string[] = [];
+    stores.globalStore.signedIn.add(() => void signedIn.push('told'));
+
+    const completing = stores.globalStore.loginUser(answer, demoMember.password);
+    stores.globalStore.endSession();
+    release();
+    await completing;
+
+    expect(stores.globalStore.isSuspendedOLC).toBe(false);
+    expect(stores.globalStore.eftEnrolled).toBe(false);
+    expect(signedIn).toEqual([]);
   });
 });
