@@ -187,6 +187,22 @@ const cases: Record<string, LeaveCase> = {
     written: (stores) => stores.myAccountStore.alertProfile,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
+  "contact us's wait time": {
+    method: 'get',
+    path: 'Claims/CallTime',
+    start: (stores) => stores.contactUsStore.contactUsInitializer(),
+    leave: (stores) => stores.contactUsStore.leave(),
+    written: (stores) => stores.contactUsStore.callWaitTime,
+    errors: (stores) => stores.contactUsStore.errorStore,
+  },
+  'photo-claim history': {
+    method: 'get',
+    path: 'ViewClaims/GetPhotoclaimHistory',
+    start: (stores) => stores.photoClaimHistoryStore.historyInitializer(),
+    leave: (stores) => stores.photoClaimHistoryStore.leave(),
+    written: (stores) => stores.photoClaimHistoryStore.photoclaimHistories,
+    errors: (stores) => stores.photoClaimHistoryStore.errorStore,
+  },
 };
 
 describe.each(Object.entries(cases))('%s asked before the screen was left', (_name, leaveCase) => {
