@@ -41,10 +41,10 @@ export class ReplyScope {
       get current() {
         return holds();
       },
-      write(write) {
-        if (!holds()) return false;
-        runInAction(write);
-        return true;
+      write: (write) => {
+        const held = holds();
+        if (held) runInAction(write);
+        return held;
       },
     };
   }
