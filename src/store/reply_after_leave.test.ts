@@ -203,6 +203,15 @@ const cases: Record<string, LeaveCase> = {
     written: (stores) => stores.photoClaimHistoryStore.photoclaimHistories,
     errors: (stores) => stores.photoClaimHistoryStore.errorStore,
   },
+  "registration's security questions": {
+    method: 'get',
+    path: 'Registration/SecretQuestions',
+    start: (stores) => stores.registerStore.registrationInitializer(),
+    leave: (stores) => stores.registerStore.resetStore(),
+    written: (stores) => stores.registerStore.secretQuestions,
+    busy: (stores) => stores.registerStore.loading,
+    errors: (stores) => stores.registerStore.errorStore,
+  },
 };
 
 describe.each(Object.entries(cases))('%s asked before the screen was left', (_name, leaveCase) => {
