@@ -53,5 +53,5 @@ const groups: HandlerGroup[] = [
 /** The sandbox back end's endpoints under `apiBase` (ending in "/api/"). */
 export function createHandlers(apiBase: string, model = new SandboxModel()): HttpHandler[] {
   const kit = makeKit(apiBase, model);
-  return groups.flatMap((group) => group(kit));
+  return [model.heldReplies.handler(apiBase), ...groups.flatMap((group) => group(kit))];
 }

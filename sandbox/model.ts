@@ -1,5 +1,6 @@
 import { formatShownDate } from '../src/util/dates';
 import { ClaimBook } from './claim_book';
+import { HeldReplies } from './held_replies';
 import {
   allTilesMenuItems,
   allTilesQuickLinks,
@@ -264,6 +265,8 @@ export class SandboxModel {
   private issued = 0;
   /** The members' claims, with what the visit changed in them. */
   readonly claims = new ClaimBook();
+  /** The calls a test holds back. */
+  readonly heldReplies = new HeldReplies();
   /** The minimum version, as the JSON text of the reply. */
   readonly minimumAppVersion: string;
 

@@ -61,6 +61,15 @@ export function installTestBridge(model: SandboxModel, worker: SetupWorker): voi
       model.releaseVersionCheck();
       await startedCheck;
     },
+    holdReplies(addressPart) {
+      model.heldReplies.hold(addressPart);
+    },
+    heldReplies() {
+      return model.heldReplies.count;
+    },
+    releaseReplies() {
+      model.heldReplies.release();
+    },
     endSessions() {
       model.endSessions();
     },

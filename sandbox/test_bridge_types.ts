@@ -27,6 +27,12 @@ export interface SandboxBridge {
    * application has read the answer to the check `startVersionCheck` sent.
    */
   releaseVersionCheck(): Promise<void>;
+  /** From here on, holds back the replies to every call whose address holds `addressPart`. */
+  holdReplies(addressPart: string): void;
+  /** How many held calls wait for their replies now. */
+  heldReplies(): number;
+  /** Lets the held calls have their replies, and holds no more. */
+  releaseReplies(): void;
   /** Makes the back end forget every token, so the next member call is refused (HTTP 401). */
   endSessions(): void;
   /** From here on, links are recorded instead of opened (the launcher still refuses bad schemes). */

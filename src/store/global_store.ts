@@ -43,6 +43,7 @@ import {
   type EClaimPatient,
 } from './member_lists';
 import { applyQuickLinkRules } from './quick_link_rules';
+import { ReplyScope } from './reply_scope';
 import { StoreHooks } from './store_hooks';
 import { readPaymentWaitTimes, type PaymentWaitTimes } from './wait_times';
 
@@ -124,6 +125,8 @@ export class GlobalStore {
 
   /** What each feature store forgets when the member's session ends. */
   readonly sessionEnd = new StoreHooks();
+  /** The member's session: a reply asked for in an earlier one writes nothing in this one. */
+  readonly session = new ReplyScope();
   /** What follows a claim sent, a document sent or a sign-in: the receipts asked for may have changed. */
   readonly receiptsChanged: StoreHooks;
   /** What follows a sign-in once its follow-up requests are answered. */
@@ -203,6 +206,7 @@ export class GlobalStore {
    * and in every feature store, so the sign-in screen shows nothing of them.
    */
   endSession(): void {
+    this.session.renew();
     this.clearMemberData();
     this.user = new PinProfileDto();
     this.dashboardImage = '';
@@ -338,6 +342,9 @@ export class GlobalStore {
    */
   async loginUser(answer: LoginDto, password: string): Promise<void> {
     const candidate = homePictureAddress(answer.whiteLabel?.hcLogoPathEn);
+    // A new member's session: what an earlier sign-in still waits for is not theirs.
+    this.session.renew();
+    const session = this.session.take();
     runInAction(() => this.fillFromSignIn(answer, password));
     void this.showHomePictureWhenFound(candidate);
     this.saveMemberLocally();
@@ -355,6 +362,7 @@ export class GlobalStore {
     ) {
       return;
     }
+    if (!session.current) return;
     void this.getEftEnrolment();
 
     runInAction(() => (this.paymentWaitTimes = new Map()));
@@ -369,7 +377,7 @@ export class GlobalStore {
     }
     if (this.showClaimTime) {
       const waitTimes = await this.settle(this.api.getClaimPaymentTime(language));
-      if (!waitTimes.ok && waitTimes.sessionEnded) return;
+      if (!session.current || (!waitTimes.ok && waitTimes.sessionEnded)) return;
       if (waitTimes.ok) {
         this.reportingFailures(() => {
           const times = readPaymentWaitTimes(waitTimes.value);
@@ -427,8 +435,9 @@ export class GlobalStore {
   }
 
   private async showHomePictureWhenFound(candidate: string): Promise<void> {
+    const session = this.session.take();
     const found = await this.checkImageUrl(candidate);
-    runInAction(() => {
+    session.write(() => {
       this.isBackgroundLocal = !found;
       if (found) this.dashboardImage = candidate;
     });
@@ -508,11 +517,13 @@ export class GlobalStore {
   }
 
   async getEftEnrolment(): Promise<void> {
+    const session = this.session.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getEftEnrolment(language));
-      runInAction(() => (this.eftEnrolled = answer === true));
+      session.write(() => (this.eftEnrolled = answer === true));
     } catch (error) {
+      // Reported whatever the session: the failure may be the one that ended it.
       this.report(error);
     }
   }
@@ -559,13 +570,14 @@ export class GlobalStore {
    * that a refused split never shows as the member's allocation.
    */
   async saveWellnessAllocation(record: NWWellnessDto): Promise<boolean | undefined> {
+    const session = this.session.take();
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.saveWellnessAllocation(language), {
         data: record.toMap(),
       });
-      runInAction(() => (this.wellnessAllocation = record));
-      return true;
+      // The split is the member's who sent it; another session shows nothing of it.
+      return session.write(() => (this.wellnessAllocation = record));
     } catch (error) {
       this.report(error);
       return error instanceof TransportError ? undefined : false;

@@ -1,23 +1,17 @@
 import { runInAction } from 'mobx';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../sandbox/node';
 import { MemberPrivilegeDto } from '../models/member_privilege_dto';
 import { PinProfileDto } from '../models/pin_profile_dto';
-import { api, signInDemoMember } from '../test/eCard_test_kit';
+import { signInDemoMember } from '../test/eCard_test_kit';
+import { gate, holdFirst } from '../test/held_replies';
 import type { ErrorStore } from './error_store';
 import { NewestLoad } from './newest_load';
 import { RootStores } from '../root_stores';
 
 beforeEach(signInDemoMember);
 afterEach(() => server.events.removeAllListeners());
-
-/** A promise with its resolver, for answers a test lets go of when it chooses. */
-function gate() {
-  let open = () => undefined as void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { open, opened };
-}
 
 describe('NewestLoad', () => {
   it('tells a failed load from an empty answer, and a new load clears the failure', async () => {
@@ -318,24 +312,6 @@ const listCases: Record<string, ListCase> = {
     errors: (stores) => stores.estimatesStore.errorStore,
   },
 };
-
-/**
- * Holds back the first request of `path` until the gate opens, then gives it the sandbox's
- * own answer, or the failure `older` when given; later requests get the sandbox's answer at once.
- */
-function holdFirst(method: 'get' | 'post', path: string, older?: () => Response) {
-  const first = gate();
-  let seen = 0;
-  server.use(
-    http[method](api(path), async () => {
-      seen += 1;
-      if (seen > 1) return undefined;
-      await first.opened;
-      return older?.();
-    }),
-  );
-  return first.open;
-}
 
 describe.each(Object.entries(listCases))('the list load of %s', (_name, listCase) => {
   const { method, path, setUp, load, list, failed, errors } = listCase;

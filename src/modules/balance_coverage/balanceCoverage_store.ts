@@ -28,6 +28,7 @@ import {
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { drugCoverageWithdrawn } from './drug_card_rules';
@@ -109,11 +110,29 @@ export class BalanceCoverageStore extends FeatureStore {
   allCategoriesFr: JsonValue[] | undefined = undefined;
 
   readonly api = new API();
-  /** The loads of the lists: only the newest answer of each is kept. */
-  readonly unreimbursedLoad = new NewestLoad();
-  readonly drugNamesLoad = new NewestLoad();
-  readonly keywordSearchLoad = new NewestLoad();
-  readonly categoriesLoad = new NewestLoad();
+
+  /** A query is on its way: its busy flag goes when the query is left. */
+  private asking = false;
+  /** The services asked for and still on their way, asked again when the patient changes. */
+  private categoriesAsked: { benefit: string; coveredOnly: boolean | undefined } | undefined =
+    undefined;
+  /** One visit of the screen, from its opening to its reset. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  /** The query asked from a step; a step back (or leaving) drops its answer. */
+  readonly query = new ReplyScope(this.visit).whenRenewed(() => {
+    if (this.asking) this.loading = false;
+    this.asking = false;
+  });
+  /** The patient whose services are listed; another patient drops the answers for this one. */
+  readonly servicePatient = new ReplyScope(this.visit).whenRenewed(
+    () => (this.categoriesAsked = undefined),
+  );
+
+  /** The loads of the lists: only the newest answer of each, for what is on screen, is kept. */
+  readonly unreimbursedLoad = new NewestLoad(this.query);
+  readonly drugNamesLoad = new NewestLoad(this.query);
+  readonly keywordSearchLoad = new NewestLoad(this.query);
+  readonly categoriesLoad = new NewestLoad(this.servicePatient);
 
   constructor(readonly globalStore: GlobalStore) {
     super();
@@ -248,6 +267,7 @@ export class BalanceCoverageStore extends FeatureStore {
 
   /** Back to a fresh query; the look-ups, the benefit and the last answer stay. */
   resetStore(): void {
+    this.visit.renew();
     this.currentPageIndex = 0;
     this.recentClaims = [];
     this.recentClaimsFailed = false;
@@ -266,6 +286,8 @@ export class BalanceCoverageStore extends FeatureStore {
   }
 
   changePageIndex(index: number): void {
+    // A step back leaves the query asked from the step above.
+    if (index < this.currentPageIndex) this.query.renew();
     this.currentPageIndex = index;
   }
 
@@ -346,8 +368,14 @@ export class BalanceCoverageStore extends FeatureStore {
     this.errorMessages = new Map();
   }
 
-  /** Another patient's services must be asked for anew. */
+  /** The services asked for the patient and still on their way, if any. */
+  get categoriesOnTheirWay() {
+    return this.categoriesAsked;
+  }
+
+  /** Another patient's services must be asked for anew; those on their way are dropped. */
   clearCategoryCaches(): void {
+    this.servicePatient.renew();
     this.coveredCategoriesEn = undefined;
     this.allCategoriesEn = undefined;
     this.coveredCategoriesFr = undefined;
@@ -382,6 +410,7 @@ export class BalanceCoverageStore extends FeatureStore {
    * patient), then recent claims and categories, and specialties, all at once.
    */
   async balanceCoverageInitializer(): Promise<void> {
+    const visit = this.visit.take();
     let claimsRead = false;
     try {
       runInAction(() => {
@@ -393,10 +422,12 @@ export class BalanceCoverageStore extends FeatureStore {
         dependentsReply,
         await this.dioClient.get(this.api.getDependents(language)),
       );
-      runInAction(() => {
+      const written = visit.write(() => {
         this.dependents = dependents ?? [];
         this.selectedPatient = this.patientList[0]?.Id;
       });
+      if (!written) return;
+      const forPatient = this.servicePatient.take();
       const patient = this.selectedPatient;
       if (patient === undefined) throw new Error('There is no patient to ask about');
       const { hasEHC, hasDental } = this.globalStore;
@@ -423,20 +454,23 @@ export class BalanceCoverageStore extends FeatureStore {
       const frequentCategories = hasEHC
         ? (readReply(ehcCategoriesReply, frequent ?? []) ?? [])
         : [];
-      runInAction(() => {
-        this.recentClaims = recentClaims;
-        if (hasEHC) this.frequentCategories = frequentCategories;
-      });
+      if (
+        !visit.write(() => {
+          this.recentClaims = recentClaims;
+          if (hasEHC) this.frequentCategories = frequentCategories;
+        })
+      )
+        return;
       claimsRead = true;
       const [ehc, dental, specialists] = await secondGroup;
       const ehcCache = hasEHC ? rawList(ehc ?? []) : undefined;
       const services = ehcCache ? (readReply(categoriesReply, ehcCache) ?? []) : [];
       const procedures = hasDental ? (readReply(categoriesReply, dental ?? []) ?? []) : [];
       const specialties = hasDental ? (readReply(specialistsReply, specialists ?? []) ?? []) : [];
-      runInAction(() => {
+      visit.write(() => {
         this.loading = false;
         this.showPatientErrorMessage = true;
-        if (ehcCache) {
+        if (ehcCache && forPatient.current) {
           if (language === 'fr') this.coveredCategoriesFr = ehcCache;
           else this.coveredCategoriesEn = ehcCache;
           this.serviceNames = services;
@@ -448,13 +482,16 @@ export class BalanceCoverageStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      if (!claimsRead) runInAction(() => (this.recentClaimsFailed = true));
-      this.reportFailure(error);
+      visit.write(() => {
+        if (!claimsRead) this.recentClaimsFailed = true;
+        this.reportFailure(error);
+      });
     }
   }
 
   /** Posts the query of the chosen benefit and shows its answer. */
   async getBalanceCoverage(): Promise<void> {
+    const query = this.startQuery();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(
@@ -466,30 +503,31 @@ export class BalanceCoverageStore extends FeatureStore {
       if (this.benefit === 'DR' && detail.myCoverage && drugCoverageWithdrawn(detail)) {
         detail.myCoverage.covered = false;
       }
-      runInAction(() => {
+      query.write(() => {
         this.balanceCoverageDetail = detail;
         this.currentPageIndex = RESULT_STEP;
-        this.loading = false;
+        this.endQuery();
       });
     } catch (error) {
-      this.reportFailure(error);
+      query.write(() => this.reportFailure(error));
     }
   }
 
   /** The amounts of the chosen spending account: wellness, or else the health account. */
   async getBalance(): Promise<void> {
+    const query = this.startQuery();
     try {
       const language = await addressLanguage();
       const flag = this.benefit === 'WE' ? 'false' : 'true';
       const answer = await this.dioClient.get(this.api.getHSAAmounts(language, flag));
       const details = HsaWellnessBalanceDetailDto.fromJson(answer);
-      runInAction(() => {
+      query.write(() => {
         this.hsaBalanceDetails = details;
         this.balance = details.balanceTotal;
-        this.loading = false;
+        this.endQuery();
       });
     } catch (error) {
-      this.reportFailure(error);
+      query.write(() => this.reportFailure(error));
     }
   }
 
@@ -513,6 +551,7 @@ export class BalanceCoverageStore extends FeatureStore {
 
   /** The procedures whose descriptions hold the comma-separated keywords. */
   async postKeywordSearch(keywords: string, specialty: number): Promise<void> {
+    this.startQuery();
     runInAction(() => (this.keywordSearchResults = []));
     await this.keywordSearchLoad.run(
       async () => {
@@ -525,7 +564,7 @@ export class BalanceCoverageStore extends FeatureStore {
       (results) => {
         this.keywordSearchResults = results;
         this.keywordsFound = results.length > 0;
-        this.loading = false;
+        this.endQuery();
       },
       (error) => this.reportFailure(error),
     );
@@ -536,6 +575,7 @@ export class BalanceCoverageStore extends FeatureStore {
    * after a newer request was made is dropped, so two years never mix in one list.
    */
   async getUnreimbursedClaims(year: number): Promise<void> {
+    this.startQuery();
     runInAction(() => {
       this.loading = true;
       this.unreimbursedClaims.splice(0);
@@ -558,7 +598,7 @@ export class BalanceCoverageStore extends FeatureStore {
           this.unreimbursedClaims.push(claim);
           this.unreimbursedClaimsTotal += claim.unReimbursedClaimTotalAmount ?? 0;
         }
-        this.loading = false;
+        this.endQuery();
       },
       (error) => this.reportFailure(error),
     );
@@ -566,6 +606,7 @@ export class BalanceCoverageStore extends FeatureStore {
 
   /** Sends a coverage question; the confirmation text, or none when it failed. */
   async askAQuestion(question: CoverageEmailDto): Promise<string | undefined> {
+    const query = this.startQuery();
     try {
       runInAction(() => (this.loading = true));
       const language = await addressLanguage();
@@ -573,10 +614,11 @@ export class BalanceCoverageStore extends FeatureStore {
         data: { Category: question.category ?? null, Message: question.message ?? null },
       });
       const confirmation = readReply(questionReply, answer) ?? '';
-      runInAction(() => (this.loading = false));
+      // Sent all the same; a query left meanwhile shows no confirmation.
+      if (!query.write(() => this.endQuery())) return undefined;
       return confirmation.replaceAll('&eacute;', 'é').replaceAll('&ecirc;', 'ê');
     } catch (error) {
-      this.reportFailure(error);
+      query.write(() => this.reportFailure(error));
       return undefined;
     }
   }
@@ -594,25 +636,27 @@ export class BalanceCoverageStore extends FeatureStore {
       this.serviceNameSearchTerms = [''];
       this.serviceNames = [];
     });
+    this.categoriesAsked = { benefit, coveredOnly };
+    const covered = coveredOnly ?? false;
     await this.categoriesLoad.run(
       async () => {
         const language = await addressLanguage();
-        const covered = coveredOnly ?? false;
-        let cached = this.cachedCategories(covered, language);
-        if (cached === undefined) {
-          const answer = await this.dioClient.get(
-            this.api.getCoveredCategories(language, benefit, covered, patientId),
-          );
-          cached = rawList(answer);
-          this.cacheCategories(covered, language, cached);
-        }
-        return readReply(categoriesReply, cached) ?? [];
+        const cached = this.cachedCategories(covered, language);
+        if (cached !== undefined) return { language, reply: cached, asked: false };
+        const answer = await this.dioClient.get(
+          this.api.getCoveredCategories(language, benefit, covered, patientId),
+        );
+        return { language, reply: rawList(answer), asked: true };
       },
-      (services) => {
-        this.serviceNames = services;
+      // Written only while the patient is the one asked about: the cache is that patient's.
+      ({ language, reply, asked }) => {
+        this.categoriesAsked = undefined;
+        if (asked) this.cacheCategories(covered, language, reply);
+        this.serviceNames = readReply(categoriesReply, reply) ?? [];
         this.errorStore.showError = false;
       },
       (error) => {
+        this.categoriesAsked = undefined;
         this.success = false;
         this.errorStore.reportFailure(error);
       },
@@ -632,8 +676,20 @@ export class BalanceCoverageStore extends FeatureStore {
     else this.allCategoriesEn = reply;
   }
 
+  /** A query starts: its answer is for the step it was asked from. */
+  private startQuery() {
+    this.asking = true;
+    return this.query.take();
+  }
+
+  private endQuery(): void {
+    this.asking = false;
+    this.loading = false;
+  }
+
   private reportFailure(error: unknown): void {
     runInAction(() => {
+      this.asking = false;
       this.loading = false;
       this.success = false;
       this.errorStore.reportFailure(error);

@@ -123,14 +123,20 @@ export function choosePatient(store: BalanceCoverageStore, patientId: string | u
 
 /**
  * The patient picked on the extended-health step: another patient's services must be asked for
- * anew, so the category caches are emptied before the patient changes. The list on screen stays.
+ * anew, so the category caches are emptied before the patient changes. The list on screen stays;
+ * services still on their way for the earlier patient are dropped and asked for the new one.
  */
 export function chooseServicePatient(
   store: BalanceCoverageStore,
   patientId: string | undefined,
 ): void {
-  if (patientId !== store.selectedPatient) store.clearCategoryCaches();
+  const changed = patientId !== store.selectedPatient;
+  const onTheirWay = store.categoriesOnTheirWay;
+  if (changed) store.clearCategoryCaches();
   choosePatient(store, patientId);
+  if (changed && onTheirWay !== undefined) {
+    void store.getCategories(onTheirWay.benefit, onTheirWay.coveredOnly, patientId);
+  }
 }
 
 /** Sends the query as it stands, unless the chosen patient is not covered. */

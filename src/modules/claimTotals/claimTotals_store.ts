@@ -6,6 +6,7 @@ import { readReply, RecordFormatError, text } from '../../models/record_reader';
 import { RemainingBalanceDto } from '../../models/remaining_balance_dto';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { decodeBase64 } from '../../util/base64';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
@@ -50,8 +51,10 @@ export class ClaimTotalsStore extends FeatureStore {
   fileBytesEncoded = '';
 
   private readonly api = new API();
+  /** One visit of the totals, from its opening to its reset. */
+  readonly visit = new ReplyScope();
   /** The period's totals or maximums: only the newest load's reply is shown. */
-  readonly totalsLoad = new NewestLoad();
+  readonly totalsLoad = new NewestLoad(this.visit);
 
   constructor() {
     super();
@@ -153,6 +156,7 @@ export class ClaimTotalsStore extends FeatureStore {
    * A reply that is not a PDF in Base64 opens nothing.
    */
   async exportPDF(): Promise<void> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -164,7 +168,8 @@ export class ClaimTotalsStore extends FeatureStore {
       if (encoded === undefined || encoded === '') {
         throw new RecordFormatError(EXPORT_REPLY, undefined, 'is empty');
       }
-      runInAction(() => (this.fileBytesEncoded = encoded));
+      // Once the totals are left, their document no longer opens.
+      if (!visit.write(() => (this.fileBytesEncoded = encoded))) return;
       const bytes = decodeBase64(encoded);
       if (bytes === undefined || bytes.length === 0) {
         throw new RecordFormatError(EXPORT_REPLY, undefined, 'is not Base64');
@@ -174,14 +179,15 @@ export class ClaimTotalsStore extends FeatureStore {
         fileName: `${title}.pdf`,
         type: 'application/pdf',
       });
-      runInAction(() => (this.loading = false));
+      visit.write(() => (this.loading = false));
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
     }
   }
 
   /** Every visit starts on last year's totals, the overview and the submitted amounts. */
   resetStore(): void {
+    this.visit.renew();
     this.totalsLoad.reset();
     this.claimTotals = [];
     this.filter = defaultTotalsFilter();

@@ -6,6 +6,7 @@ import { BENEFITS_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization
 import { disclaimerDialogBox } from '../../sharedComponents/dialogs/disclaimer_dialog_box';
 import { handleLinkTap } from '../../sharedComponents/dialogs/text_display_dialog';
 import { PhoneIcon } from '../../sharedComponents/navigation/navigation_icons';
+import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { RoundedAppBar } from '../../sharedComponents/rounded_app_bar';
 import { SafeHtml } from '../../sharedComponents/safe_html';
 import { useStores } from '../../store/stores_context';
@@ -65,6 +66,7 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   useEffect(() => {
     void contactUsStore.contactUsInitializer();
   }, [contactUsStore]);
+  useOnLeave(() => contactUsStore.leave());
 
   const whiteLabel = globalStore.whiteLabel;
   const cards = contactCards(whiteLabel, globalStore.benefitTypes);

@@ -1,6 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { addressLanguage } from '../../di/app_component';
 import { FeatureStore } from '../../store/feature_store';
+import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
 
 /** Contact us, with the call-centre wait time. */
@@ -11,6 +12,8 @@ export class ContactUsStore extends FeatureStore {
   success = false;
 
   private readonly api = new API();
+  /** One visit of the page; a wait read after it was left writes nothing. */
+  readonly visit = new ReplyScope();
 
   constructor() {
     super();
@@ -19,21 +22,27 @@ export class ContactUsStore extends FeatureStore {
 
   /** Loads the current wait on the telephone line; a failure keeps the last one. */
   async contactUsInitializer(): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCallWaitTimes(language));
       if (answer !== null && (typeof answer !== 'number' || !Number.isSafeInteger(answer))) {
         throw new Error('CallTime: the wait must be a whole number of seconds');
       }
-      runInAction(() => {
+      visit.write(() => {
         this.callWaitTime = answer ?? undefined;
         this.errorStore.showError = false;
       });
     } catch (error) {
-      runInAction(() => {
+      visit.write(() => {
         this.success = false;
         this.errorStore.reportFailure(error);
       });
     }
+  }
+
+  /** The page was left. */
+  leave(): void {
+    this.visit.renew();
   }
 }

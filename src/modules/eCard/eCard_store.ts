@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { ECardDto } from '../../models/e_card_dto';
 import { FeatureStore } from '../../store/feature_store';
+import { ReplyScope } from '../../store/reply_scope';
 import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 import { requestPassFile } from './pass_request';
@@ -19,6 +20,8 @@ export class ECardStore extends FeatureStore {
   eCard = new ECardDto();
   success = false;
   loading = false;
+  /** One visit of the card, from its opening to its reset; its overlay goes with it. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   cardSide = FRONT;
 
   private readonly api = new API();
@@ -39,20 +42,20 @@ export class ECardStore extends FeatureStore {
 
   /** Loads the member's card; true when it was loaded. */
   async eCardInitializer(): Promise<boolean> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getECard(language));
       const card = ECardDto.fromJson(answer);
-      runInAction(() => {
+      return visit.write(() => {
         this.eCard = card;
         this.loading = false;
         this.success = true;
         this.errorStore.showError = false;
       });
-      return true;
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
       return false;
     }
   }
@@ -62,6 +65,7 @@ export class ECardStore extends FeatureStore {
    * wallet provider's save-pass prefix. "" when the request failed.
    */
   async addECardGoogleWallet(): Promise<string | undefined> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -69,10 +73,11 @@ export class ECardStore extends FeatureStore {
       if (answer !== null && typeof answer !== 'string') {
         throw new Error('The save-pass answer must be a text');
       }
-      runInAction(() => (this.loading = false));
+      // The card left meanwhile goes to no wallet.
+      if (!visit.write(() => (this.loading = false))) return undefined;
       return answer ?? undefined;
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
       return '';
     }
   }
@@ -82,6 +87,7 @@ export class ECardStore extends FeatureStore {
    * 200 ends quietly; no pass is added.
    */
   async addECardAppleWallet(): Promise<void> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -89,10 +95,11 @@ export class ECardStore extends FeatureStore {
       const token = await preferences().isLoggedIn();
       if (token === undefined) throw new Error('No sign-in token is stored');
       const answer = await requestPassFile(address, token);
+      if (!visit.current) return;
       if (answer.body !== undefined) await platform.wallet.addPass({ pkpass: answer.body });
-      runInAction(() => (this.loading = false));
+      visit.write(() => (this.loading = false));
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
     }
   }
 
@@ -106,6 +113,7 @@ export class ECardStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.visit.renew();
     this.eCard = new ECardDto();
     this.success = false;
     this.loading = false;

@@ -25,6 +25,7 @@ import {
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { claimPages, firstPageWithProvider } from './claim_steps';
@@ -122,9 +123,14 @@ export class EClaimStore extends FeatureStore {
   private submitting = false;
 
   /** The loads of the lists: only the newest answer of each is kept. */
-  readonly recentClaimsLoad = new NewestLoad();
-  readonly recentProvidersLoad = new NewestLoad();
-  readonly serviceNamesLoad = new NewestLoad();
+  /**
+   * One visit of the claim flow, from its opening to its reset: replies of an earlier visit
+   * write nothing, and its busy overlay goes with it.
+   */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly recentClaimsLoad = new NewestLoad(this.visit);
+  readonly recentProvidersLoad = new NewestLoad(this.visit);
+  readonly serviceNamesLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
 
@@ -219,6 +225,7 @@ export class EClaimStore extends FeatureStore {
   // Editing.
 
   resetStore(): void {
+    this.visit.renew();
     this.recentClaimsLoad.reset();
     this.recentProvidersLoad.reset();
     this.serviceNamesLoad.reset();
@@ -847,6 +854,7 @@ export class EClaimStore extends FeatureStore {
   }
 
   async eClaimInitializer(): Promise<void> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     await this.recentClaimsLoad.run(
       async () => {
@@ -862,13 +870,13 @@ export class EClaimStore extends FeatureStore {
         if (this.globalStore.hasHSA) {
           if (withServices) {
             const flag = await this.getIsPayBalanceFromHsa(language, 'EH');
-            runInAction(() => (this.isPayBalanceFromHsaEH = flag === true));
+            visit.write(() => (this.isPayBalanceFromHsaEH = flag === true));
           }
           if (this.globalStore.hasDental) {
             const flag = await this.getIsPayBalanceFromHsa(language, 'DE');
-            runInAction(() => (this.isPayBalanceFromHsaDE = flag === true));
+            visit.write(() => (this.isPayBalanceFromHsaDE = flag === true));
           }
-          void this.getAccountBalance('HS');
+          if (visit.current) void this.getAccountBalance('HS');
         }
         const [recentAnswer, servicesAnswer] = await Promise.all([recent, services]);
         const claims = readReply(recentClaimsReply, recentAnswer) ?? [];
@@ -893,12 +901,13 @@ export class EClaimStore extends FeatureStore {
 
   /** The plan's pay-balance-from-account setting for a benefit; false when it cannot be read. */
   async getIsPayBalanceFromHsa(language: string, benefit: string): Promise<boolean | undefined> {
+    const visit = this.visit.take();
     try {
       const answer = await this.dioClient.get(this.api.getIsPayBalanceFromHsa(language, benefit));
-      runInAction(() => (this.loading = false));
+      visit.write(() => (this.loading = false));
       return readReply(payBalanceReply, answer);
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
       return false;
     }
   }
@@ -939,9 +948,11 @@ export class EClaimStore extends FeatureStore {
 
   /** The month limit of an extended-health service chosen without the service step. */
   async setEHSubmissionDate(categoryCode: string, subcategoryCode: string): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCategories(language, 'EH', true));
+      if (!visit.current) return;
       if (language !== 'fr') this.ehCoveredCategories.set('en', answer);
       const categories = readReply(categoriesReply, answer) ?? [];
       const category = categories.find((entry) => entry.code === categoryCode);
@@ -950,31 +961,33 @@ export class EClaimStore extends FeatureStore {
       if (id === undefined || id === 0) return;
       const limit = await this.dioClient.get(this.api.submissionMonthLimit(language, id));
       const months = readReply(monthLimitReply, limit);
-      runInAction(() => (this.defDuration = months));
+      visit.write(() => (this.defDuration = months));
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
   async getAccountBalance(benefit: string): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getAccountBalance(language, benefit));
       const balance = readReply(balanceReply, answer);
-      runInAction(() => (this.balance = balance));
+      visit.write(() => (this.balance = balance));
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
   async getDispenseFee(): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getDispenseFee(language));
       const fee = DispenseFeeDto.fromJson(answer);
-      runInAction(() => (this.dispenseFee = fee));
+      visit.write(() => (this.dispenseFee = fee));
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
@@ -990,15 +1003,16 @@ export class EClaimStore extends FeatureStore {
   }
 
   private async claimLevel(address: (language: string) => string): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const level = claimLevelReply(await this.dioClient.get(address(language)));
-      runInAction(() => {
+      visit.write(() => {
         if (level.audit === -2) this.changePageIndex(0);
         this.maximum = level.maximum;
       });
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
@@ -1027,15 +1041,16 @@ export class EClaimStore extends FeatureStore {
   }
 
   private async monthLimit(address: (language: string) => string): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const months = readReply(monthLimitReply, await this.dioClient.get(address(language)));
-      runInAction(() => {
+      visit.write(() => {
         this.defDuration = months;
         this.errorStore.showError = false;
       });
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
     }
   }
 
@@ -1048,6 +1063,7 @@ export class EClaimStore extends FeatureStore {
 
   /** Whether the back end calls the code of dental line `index` a major procedure. */
   async isMajorPC(index: number): Promise<void> {
+    const visit = this.visit.take();
     this.validateProcedureCode(index);
     const map = this.errorMessages[index];
     const line = this.currentClaims[0]?.procedures?.[index];
@@ -1067,17 +1083,19 @@ export class EClaimStore extends FeatureStore {
         this.api.getProcedureCode(language, line.procedureCode, province),
       );
       const major = readReply(majorProcedureReply, answer);
+      if (!visit.current) return;
       if (major === undefined) throw new Error('The procedure code check gave no answer');
       if (major) {
         this.setError(index, 'ProcedureCode', ['ErrorMajorProcCode', rules.DENTAL_ENTRY_PAGE]);
       }
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
   /** The drug of claim `index`'s DIN: its name, or the "no such drug" error. */
   async getDrugName(index: number): Promise<void> {
+    const visit = this.visit.take();
     const claim = this.currentClaims[index];
     if (claim?.din === undefined) return;
     try {
@@ -1088,12 +1106,12 @@ export class EClaimStore extends FeatureStore {
       const at = this.currentClaims.indexOf(claim);
       if (at < 0) return;
       const found = name !== undefined && name !== '' && name !== 'null';
-      runInAction(() => {
+      visit.write(() => {
         this.setError(at, 'Din', found ? undefined : ['DINDNE', rules.ECLAIMS_PAGE]);
         this.drugNames[at] = name === undefined ? undefined : found ? name : '';
       });
     } catch (error) {
-      this.reportFailure(error, { stopLoading: false });
+      visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
   }
 
@@ -1105,6 +1123,7 @@ export class EClaimStore extends FeatureStore {
    */
   async submitClaim(): Promise<boolean> {
     if (this.submitting) return false;
+    const visit = this.visit.take();
     this.submitting = true;
     const claims = [...this.currentClaims];
     for (const claim of claims) {
@@ -1120,14 +1139,14 @@ export class EClaimStore extends FeatureStore {
         options: { receiveTimeout: SUBMIT_TIMEOUT_MS, sendTimeout: SUBMIT_TIMEOUT_MS },
       });
       const returned = readReply(submittedReply, answer) ?? [];
-      runInAction(() => {
+      // A flow left meanwhile shows no outcome; the claims went all the same.
+      return visit.write(() => {
         this.submittedEClaims = returned;
         this.finished = rules.allFinished(returned);
       });
-      return true;
     } catch (error) {
       this.submitting = false;
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
       return false;
     }
   }

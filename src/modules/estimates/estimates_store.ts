@@ -31,6 +31,7 @@ import {
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
@@ -69,8 +70,10 @@ export class EstimatesStore extends FeatureStore {
   readonly estimateBenefits = ['DE', 'EH', 'DR'] as const;
 
   /** The loads of the lists: only the newest answer of each is kept. */
-  readonly frequentCategoriesLoad = new NewestLoad();
-  readonly serviceNamesLoad = new NewestLoad();
+  /** One visit of the estimate, from its opening to its reset; its overlay goes with it. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly frequentCategoriesLoad = new NewestLoad(this.visit);
+  readonly serviceNamesLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
   /** The submission that runs, so that a second send while it runs is ignored. */
@@ -277,6 +280,7 @@ export class EstimatesStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.visit.renew();
     this.currentPageIndex = 0;
     const claim = Object.assign(new EClaimDto(), this.currentClaims[0]);
     claim.category = undefined;
@@ -308,6 +312,7 @@ export class EstimatesStore extends FeatureStore {
   }
 
   private async send(): Promise<boolean> {
+    const visit = this.visit.take();
     try {
       const member = this.globalStore.user;
       const code = this.benefitTypeCode;
@@ -363,16 +368,17 @@ export class EstimatesStore extends FeatureStore {
         uploads,
       );
       const refused = refusedPictureMessages(replies, { successRequired: true });
-      runInAction(() => {
+      // Once the screen is left, the outcome shows nowhere; what was sent stays sent.
+      const shown = visit.write(() => {
         this.loading = false;
         if (refused.length > 0) {
           this.errorStore.showError = true;
           this.errorStore.errorMessage = refused.join('\n');
         }
       });
-      return refused.length === 0;
+      return shown && refused.length === 0;
     } catch (error) {
-      runInAction(() => {
+      visit.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });

@@ -38,6 +38,7 @@ import { list, readReply, RecordFormatError, text } from '../../models/record_re
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
 import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
@@ -110,6 +111,11 @@ export class MyAccountStore extends FeatureStore {
   /** Asks the account page for a success banner; `successMessageType` picks its text. */
   showUpdateSuccess = false;
   successMessageType: string | undefined = undefined;
+  /**
+   * One visit of a section, from its opening to its closing: replies for a section that was
+   * closed write nothing, and the overlay they raised goes with it.
+   */
+  readonly section = new ReplyScope().whenRenewed(() => (this.loading = false));
   /** The first section the account's own page stack opens. */
   initialRoute = MY_ACCOUNT_HOME;
 
@@ -264,6 +270,7 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeDeleteAccount(): void {
+    this.section.renew();
     this.deleteAccountAccept = false;
     this.initialRoute = MY_ACCOUNT_HOME;
   }
@@ -334,16 +341,17 @@ export class MyAccountStore extends FeatureStore {
   }
 
   async personalInformationInitializer(): Promise<void> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getPersonalInformation(language));
       const record = PersonalInformationDto.fromJson(answer);
-      runInAction(() => {
+      section.write(() => {
         this.personalInformation = record;
         this.personalInformationLoaded = true;
       });
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -394,6 +402,7 @@ export class MyAccountStore extends FeatureStore {
 
   /** Saves the phone numbers and the e-mail address; the signed-in member takes them on. */
   async submitPersonalInformation(): Promise<void> {
+    const section = this.section.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -418,9 +427,9 @@ export class MyAccountStore extends FeatureStore {
           this.api.savePersonalInformationWellness(language, wellnessRelease),
         );
       }
-      this.reportSuccess();
+      section.write(() => this.reportSuccess());
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -434,6 +443,7 @@ export class MyAccountStore extends FeatureStore {
 
   /** Fetches the personal information as a PDF and opens it in the device's viewer. */
   async exportToPDF(): Promise<void> {
+    const section = this.section.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -443,19 +453,21 @@ export class MyAccountStore extends FeatureStore {
         throw new RecordFormatError('ExportPersonalInfoToPDF', undefined, 'is empty');
       }
       const bytes = decodeBase64(encoded);
-      runInAction(() => (this.fileBytesEncoded = encoded));
+      // A section closed meanwhile opens no document.
+      if (!section.write(() => (this.fileBytesEncoded = encoded))) return;
       await platform.documentViewer.open({
         bytes,
         fileName: `${title}.pdf`,
         type: 'application/pdf',
       });
-      runInAction(() => (this.loading = false));
+      section.write(() => (this.loading = false));
     } catch (error) {
-      this.reportFailure(error, { failsSuccess: true });
+      section.write(() => this.reportFailure(error, { failsSuccess: true }));
     }
   }
 
   disposePersonalInformation(): void {
+    this.section.renew();
     this.alertErrors = new Map();
     this.personalInformation = emptyPersonalInformation();
     this.personalInformationLoaded = false;
@@ -502,6 +514,7 @@ export class MyAccountStore extends FeatureStore {
    * its patient list, which the other features' patient pickers offer.
    */
   async submitHiddenDependents(): Promise<void> {
+    const section = this.section.take();
     runInAction(() => (this.loading = true));
     let language = 'en';
     try {
@@ -516,12 +529,12 @@ export class MyAccountStore extends FeatureStore {
         await this.dioClient.get(this.api.getPatientsList(language)),
       );
       runInAction(() => (this.globalStore.patients = patients ?? []));
-      this.reportSuccess();
+      section.write(() => this.reportSuccess());
     } catch (error) {
       if (error instanceof TransportError || (await this.restoreHiddenDependents(language))) {
-        this.reportFailure(error);
+        section.write(() => this.reportFailure(error));
       } else {
-        runInAction(() => (this.loading = false));
+        section.write(() => (this.loading = false));
       }
     }
   }
@@ -551,6 +564,7 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeHiddenDependents(): void {
+    this.section.renew();
     this.hiddenDependents = [];
     this.initialRoute = MY_ACCOUNT_HOME;
   }
@@ -568,16 +582,17 @@ export class MyAccountStore extends FeatureStore {
   }
 
   async eftInitializer(): Promise<void> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getSaveDirectDeposit(language));
       const record = EFTEnrolmentHistoryDto.fromJson(answer);
-      runInAction(() => {
+      section.write(() => {
         this.placeholderDirectDeposit = record;
         this.errorStore.showError = false;
       });
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -586,6 +601,7 @@ export class MyAccountStore extends FeatureStore {
    * asked about; the names remember which number they belong to.
    */
   async getBankName(): Promise<void> {
+    const section = this.section.take();
     const bankId = this.directDeposit.bankId;
     if (!isInstitutionNumber(bankId)) return;
     try {
@@ -593,13 +609,13 @@ export class MyAccountStore extends FeatureStore {
       const names = BankNameDto.fromJson(
         await this.dioClient.get(this.api.getBankName(language, bankId)),
       );
-      runInAction(() => {
+      section.write(() => {
         this.bankNameEn = names.englishBankName;
         this.bankNameFr = names.frenchBankName;
         this.bankNamesOf = bankId;
       });
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -642,6 +658,7 @@ export class MyAccountStore extends FeatureStore {
   }
 
   async submitEftProfile(): Promise<void> {
+    const section = this.section.take();
     runInAction(() => {
       this.loading = true;
       this.directDeposit.pin = this.globalStore.user?.pin;
@@ -651,9 +668,9 @@ export class MyAccountStore extends FeatureStore {
       await this.dioClient.post(this.api.getSaveDirectDeposit(language), {
         data: this.directDeposit.toMap(),
       });
-      this.reportSuccess('DirectDeposit');
+      section.write(() => this.reportSuccess('DirectDeposit'));
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -669,6 +686,7 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeDirectDeposit(): void {
+    this.section.renew();
     this.directDeposit = newEnrolment();
     this.placeholderDirectDeposit = newEnrolment();
     this.bankNameEn = '';
@@ -703,6 +721,7 @@ export class MyAccountStore extends FeatureStore {
    * the load, as the member could not answer three.
    */
   async securityQuestionInitializer(): Promise<void> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getSaveSecretQuestions(language));
@@ -710,7 +729,7 @@ export class MyAccountStore extends FeatureStore {
       const firsts = QUESTION_GROUPS.map((group) =>
         questions.find((question) => question.secretQuestionGroup === group),
       );
-      runInAction(() => {
+      section.write(() => {
         this.secretQuestions = questions;
         this.secretAnswers = this.secretAnswers.map(
           (entry, index) =>
@@ -725,9 +744,9 @@ export class MyAccountStore extends FeatureStore {
           `has no question of group ${missing + 1}`,
         );
       }
-      runInAction(() => (this.errorStore.showError = false));
+      section.write(() => (this.errorStore.showError = false));
     } catch (error) {
-      this.reportFailure(error, { failsSuccess: true });
+      section.write(() => this.reportFailure(error, { failsSuccess: true }));
     }
   }
 
@@ -762,21 +781,22 @@ export class MyAccountStore extends FeatureStore {
 
   /** Saves the three answers; each question id is sent with the language ("12fr"). */
   async submitSecurityQuestion(): Promise<boolean> {
+    const section = this.section.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.getSaveSecretQuestions(language), {
         data: this.secretAnswers.map((entry) => entry.toMapMyAccount(language)),
       });
-      this.reportSuccess();
-      return true;
+      return section.write(() => this.reportSuccess());
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }
 
   disposeSecurityQuestion(): void {
+    this.section.renew();
     this.secretAnswers = emptyAnswers();
     this.secretQuestions = [];
     this.errorMessage = new Map();
@@ -790,6 +810,7 @@ export class MyAccountStore extends FeatureStore {
    * in the secure store. The typed passwords are forgotten whatever the outcome.
    */
   async submitChangePassword(biometricEnabled: boolean): Promise<void> {
+    const section = this.section.take();
     const form = this.passwordForm;
     const info = form.newPasswordInfo;
     runInAction(() => (this.loading = true));
@@ -800,9 +821,9 @@ export class MyAccountStore extends FeatureStore {
       if (biometricEnabled && info.newPassword !== undefined) {
         void preferences().saveBiometricsPassword(info.newPassword);
       }
-      this.reportSuccess('ChangePassword');
+      section.write(() => this.reportSuccess('ChangePassword'));
     } catch (error) {
-      this.reportFailure(error, { failsSuccess: true });
+      section.write(() => this.reportFailure(error, { failsSuccess: true }));
     } finally {
       form.disposePasswordReset();
     }
@@ -819,23 +840,24 @@ export class MyAccountStore extends FeatureStore {
 
   /** Loads the topics, then puts the member's stored choices on them. */
   async wellnessInitializer(): Promise<void> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       const topics = readReply(
         wellnessTopicRows,
         await this.dioClient.get(this.api.getWellnessOptions(language)),
       );
-      runInAction(() => (this.wellnessOptions = topics ?? []));
+      section.write(() => (this.wellnessOptions = topics ?? []));
       const choices = readReply(
         wellnessChoiceRows,
         await this.dioClient.get(this.api.getSaveWellnessProfiles(language)),
       );
       const marked = applyChoices(this.wellnessOptions, choices ?? []);
-      runInAction(() => (this.wellnessOptions = marked.topics));
+      section.write(() => (this.wellnessOptions = marked.topics));
       if (marked.unknown) throw marked.unknown;
-      runInAction(() => (this.errorStore.showError = false));
+      section.write(() => (this.errorStore.showError = false));
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -856,21 +878,22 @@ export class MyAccountStore extends FeatureStore {
 
   /** Saves the ticked topics' ids ("12,15"; none when opted out); true once stored. */
   async submitWellnessProfile(): Promise<boolean> {
+    const section = this.section.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.getSaveWellnessProfiles(language), {
         data: topicXmlOf(this.wellnessOptions),
       });
-      this.reportSuccess();
-      return true;
+      return section.write(() => this.reportSuccess());
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }
 
   disposeWellness(): void {
+    this.section.renew();
     this.wellnessOptions = [];
     this.selectAllChecked = false;
     this.optOutChecked = false;
@@ -921,6 +944,7 @@ export class MyAccountStore extends FeatureStore {
 
   /** Numbers the links in their order and saves them; the dashboard then shows them. */
   async submitDashboardPreference(): Promise<boolean> {
+    const section = this.section.take();
     runInAction(() => {
       this.loading = true;
       this.quickLinks.forEach((link, index) => (link.quickLinkOrder = index + 1));
@@ -933,10 +957,9 @@ export class MyAccountStore extends FeatureStore {
       });
       // The dashboard gets its own list, so that later edits wait for their own save.
       runInAction(() => (this.globalStore.quickLinks = links));
-      this.reportSuccess();
-      return true;
+      return section.write(() => this.reportSuccess());
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }
@@ -957,15 +980,16 @@ export class MyAccountStore extends FeatureStore {
 
   /** Loads the profile; the member's own mobile number and address replace the reply's. */
   async alertsInitializer(): Promise<void> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       const record = AlertDto.fromJson(await this.dioClient.get(this.api.getSaveAlerts(language)));
       const member = this.globalStore.user;
       record.mobileNumber = member?.mobileNumber;
       record.emailAddress = member?.email;
-      runInAction(() => (this.alertProfile = record));
+      section.write(() => (this.alertProfile = record));
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
     }
   }
 
@@ -998,6 +1022,7 @@ export class MyAccountStore extends FeatureStore {
    * is sent. The signed-in member then has the profile's address and mobile number.
    */
   async submitAlertProfile(message: string): Promise<boolean> {
+    const section = this.section.take();
     const profile = this.alertProfile;
     if (profile.alertLanguage === undefined) {
       runInAction(() => this.errorStore.reportFailure(message));
@@ -1008,15 +1033,15 @@ export class MyAccountStore extends FeatureStore {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.getSaveAlerts(language), { data: profile.toMap() });
       this.updateMemberContacts(profile.emailAddress, profile.mobileNumber);
-      this.reportSuccess();
-      return true;
+      return section.write(() => this.reportSuccess());
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }
 
   disposeAlerts(): void {
+    this.section.renew();
     this.alertProfile = new AlertDto();
     this.alertErrors = new Map();
   }
@@ -1053,15 +1078,15 @@ export class MyAccountStore extends FeatureStore {
 
   /** Asks the back end to send a code for the working settings. */
   async sendVerificationCode(): Promise<boolean> {
+    const section = this.section.take();
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.sendTwoFactorCode(language), {
         data: this.twoFactorInfo.toMap(),
       });
-      this.reportSuccess('SendCode');
-      return true;
+      return section.write(() => this.reportSuccess('SendCode'));
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }
@@ -1071,6 +1096,7 @@ export class MyAccountStore extends FeatureStore {
    * settings. Anything but six digits is not sent.
    */
   async saveTwoFactorInfo(code: string): Promise<boolean> {
+    const section = this.section.take();
     if (!isVerificationCode(code)) return false;
     const working = this.twoFactorInfo;
     try {
@@ -1078,14 +1104,14 @@ export class MyAccountStore extends FeatureStore {
       await this.dioClient.post(this.api.saveTwoFactor(language, code), {
         data: working.toMap(),
       });
-      this.reportSuccess();
-      runInAction(() => {
+      section.write(() => this.reportSuccess());
+      section.write(() => {
         this.globalStore.updateTwoFactorInfo(copyTwoFactorInfo(working));
         this.showCurrentlyEnabled = registered(working);
       });
       return true;
     } catch (error) {
-      this.reportFailure(error);
+      section.write(() => this.reportFailure(error));
       return false;
     }
   }

@@ -5,7 +5,6 @@ import {
   observable,
   observableRef,
   observableShallow,
-  runInAction,
 } from 'mobx';
 import { addressLanguage, appComponent } from '../../di/app_component';
 import {
@@ -21,6 +20,7 @@ import { ImageModel } from '../../models/image_model';
 import { number, readReply } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { ReplyScope } from '../../store/reply_scope';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
@@ -48,6 +48,8 @@ export class PhotoClaimStore extends FeatureStore {
   loading = false;
 
   private readonly api = new API();
+  /** One visit of the photo claim, from its opening to its reset; its overlay goes with it. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   /** The submission that runs, so that a second send while it runs is ignored. */
   private running: Promise<boolean> | undefined;
 
@@ -100,14 +102,15 @@ export class PhotoClaimStore extends FeatureStore {
 
   /** Refreshes the spending account's balance, for a member who has the account. */
   async getBenefitBalance(): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       if (!this.hasSpendingAccount) return;
       const answer = await this.dioClient.get(this.api.getBalance(language));
       const balance = readReply(balanceReply, answer) ?? 0;
-      runInAction(() => (this.hssaBalance = balance));
+      visit.write(() => (this.hssaBalance = balance));
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      visit.write(() => this.errorStore.reportFailure(error));
     }
   }
 
@@ -138,6 +141,7 @@ export class PhotoClaimStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.visit.renew();
     this.imagePaths = [];
     this.selectedImage = undefined;
     this.benefitTypeCode = undefined;
@@ -161,6 +165,7 @@ export class PhotoClaimStore extends FeatureStore {
   }
 
   private async send(texts: TextLookup): Promise<boolean> {
+    const visit = this.visit.take();
     try {
       const word = benefitWord(this.benefitTypeCode);
       if (word === undefined) throw new Error('The claim has no benefit that takes photo claims.');
@@ -208,16 +213,17 @@ export class PhotoClaimStore extends FeatureStore {
       );
 
       const refused = refusedPictureMessages(replies);
-      runInAction(() => {
+      // Once the screen is left, the outcome shows nowhere; what was sent stays sent.
+      const shown = visit.write(() => {
         this.loading = false;
         if (refused.length > 0) {
           this.errorStore.showError = true;
           this.errorStore.errorMessage = refused.join('\n');
         }
       });
-      return refused.length === 0;
+      return shown && refused.length === 0;
     } catch (error) {
-      runInAction(() => {
+      visit.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });

@@ -6,6 +6,7 @@ import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_bu
 import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
+import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { objectKey } from '../../util/object_key';
 import type { PhotoClaimHistoryStore } from './photoClaimHistory_store';
 import { HistoryCard, HISTORY_PAGE } from './widgets/history_card';
@@ -22,6 +23,7 @@ export const PhotoClaimHistoryScreen = observer(function PhotoClaimHistoryScreen
   useEffect(() => {
     void store.historyInitializer();
   }, [store]);
+  useOnLeave(() => store.leave());
 
   let content;
   // A later visit's load shows no progress, and no "none" either until its answer is read.

@@ -5,6 +5,7 @@ import { list, readReply } from '../../models/record_reader';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
 
 const historyReply = list('PhotoclaimHistory', () => QuorvelaPhotoclaimHistoryDto);
@@ -18,8 +19,10 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   lang: string | undefined = undefined;
 
   private readonly api = new API();
+  /** One visit of the history; its answer after the page was left writes nothing. */
+  readonly visit = new ReplyScope();
   /** Only the newest load writes the list; a failed one shows as a failure. */
-  readonly historyLoad = new NewestLoad();
+  readonly historyLoad = new NewestLoad(this.visit);
 
   constructor(globalStore: GlobalStore) {
     super();
@@ -52,6 +55,11 @@ export class PhotoClaimHistoryStore extends FeatureStore {
         this.errorStore.reportFailure(error);
       },
     );
+  }
+
+  /** The page was left. */
+  leave(): void {
+    this.visit.renew();
   }
 
   override endSession(): void {

@@ -18,6 +18,7 @@ import type { LatLng, MapController, MapMarker } from '../../platform/map/map_ty
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import {
@@ -111,9 +112,11 @@ export class ProviderSearchStore extends FeatureStore {
   groupMarkerIcons = new Map<number, MarkerIcon>();
 
   /** The loads of the lists: only the newest answer of each is kept. */
-  readonly mruProvidersLoad = new NewestLoad();
-  readonly providersLoad = new NewestLoad();
-  readonly specialtiesLoad = new NewestLoad();
+  /** One visit of the search, from its opening to its reset; its overlay goes with it. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly mruProvidersLoad = new NewestLoad(this.visit);
+  readonly providersLoad = new NewestLoad(this.visit);
+  readonly specialtiesLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
 
@@ -257,21 +260,23 @@ export class ProviderSearchStore extends FeatureStore {
     // At once: a search opened from a claim shows its map page, and with it the notice, before
     // the language is read; a later reset would show the notice a second time.
     runInAction(() => (this.hasShownProviderPopup = false));
+    const visit = this.visit.take();
     const language = await preferences().languageCode();
     runInAction(() => (this.langCode = language ?? 'en'));
     await this.getSpecialtiesList();
     await this.getMRUProviders();
+    if (!visit.current) return;
     void this.getBitmapDescriptor();
     try {
       const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
-      runInAction(() => (this.currentLocation = position));
+      if (!visit.write(() => (this.currentLocation = position))) return;
       void this.refreshCamera(FIRST_FIT_DISTANCE);
       const farthest = this.filteredProviders.at(-1);
       if (farthest) void this.refreshCamera(farthest.distance ?? NaN);
     } catch {
       // Without a position the search starts from where the last one was; nothing is said.
     }
-    runInAction(() => (this.loading = false));
+    visit.write(() => (this.loading = false));
   }
 
   async chooseBenefit(benefitCode: string): Promise<void> {
@@ -287,10 +292,11 @@ export class ProviderSearchStore extends FeatureStore {
 
   /** Adds the providers around a point to those already found; the camera stays. */
   async getProvidersGeolocation(latitude: number, longitude: number): Promise<void> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const found = await this.fetchProviders(latitude, longitude);
-      runInAction(() => {
+      visit.write(() => {
         for (const provider of found) {
           if (!holdsProvider(this.providerList, provider)) this.providerList.push(provider);
         }
@@ -298,7 +304,7 @@ export class ProviderSearchStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      this.reportFailure(error);
+      visit.write(() => this.reportFailure(error));
     }
   }
 
@@ -401,6 +407,7 @@ export class ProviderSearchStore extends FeatureStore {
 
   /** The position of a place from the places service's details answer; none after a failure. */
   async getGoogleGeometry(url: string): Promise<LatLng | undefined> {
+    const visit = this.visit.take();
     runInAction(() => (this.loading = true));
     try {
       const response = await plainRequest(url, {});
@@ -410,10 +417,11 @@ export class ProviderSearchStore extends FeatureStore {
       if (location?.lat === undefined || location.lng === undefined) {
         throw new Error('The place details carry no position');
       }
-      runInAction(() => (this.loading = false));
+      // A place found after the search was left is searched nowhere.
+      if (!visit.write(() => (this.loading = false))) return undefined;
       return { latitude: location.lat, longitude: location.lng };
     } catch (error) {
-      runInAction(() => {
+      visit.write(() => {
         this.errorStore.reportFailure(error);
         this.loading = false;
       });
@@ -435,6 +443,7 @@ export class ProviderSearchStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.visit.renew();
     this.selectedBenefit = 'EH';
     this.displayType = MAP_DISPLAY;
     this.hasShownDialog = false;

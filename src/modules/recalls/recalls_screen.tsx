@@ -6,6 +6,7 @@ import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner'
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
+import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import type { RecallsStore } from './recalls_store';
 import { DependantPicker } from './widgets/dependant_picker';
 import './recalls_screen.css';
@@ -25,6 +26,7 @@ export const RecallsScreen = observer(function RecallsScreen({ store: given }: R
   useEffect(() => {
     if (!store.loading) void store.recallsInitializer();
   }, [store]);
+  useOnLeave(() => store.leave());
 
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 

@@ -5,6 +5,7 @@ import { DependentDto } from '../../models/dependent_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import {
@@ -46,8 +47,11 @@ export class RecallsStore extends FeatureStore {
   searchedBenefit = '';
 
   /** Only the newest answer of each list is kept; a failed load shows as a failure. */
-  readonly dependentsLoad = new NewestLoad();
-  readonly recallsLoad = new NewestLoad();
+  /** One visit of the recalls, and within it the patient searched for. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly patient = new ReplyScope(this.visit).whenRenewed(() => (this.loading = false));
+  readonly dependentsLoad = new NewestLoad(this.visit);
+  readonly recallsLoad = new NewestLoad(this.patient);
 
   private readonly api = new API();
 
@@ -102,6 +106,8 @@ export class RecallsStore extends FeatureStore {
 
   /** The patient chosen on the form, by its id. */
   selectPatient(id: string): void {
+    // Recalls on their way for the earlier patient are not this patient's.
+    if (id !== this.globalStore.selectedRecallsPatient) this.patient.renew();
     this.globalStore.selectedRecallsPatient = id;
     this.selectedDependent = this.dependentOf(id);
   }
@@ -144,6 +150,7 @@ export class RecallsStore extends FeatureStore {
       return;
     }
     const vision = this.selectedBenefit === VISION;
+    const searched = vision ? 'EH' : this.selectedBenefit;
     await this.recallsLoad.run(
       async () => {
         const language = await addressLanguage();
@@ -164,13 +171,18 @@ export class RecallsStore extends FeatureStore {
             );
       },
       (lines) => {
-        this.searchedBenefit = vision ? 'EH' : this.selectedBenefit;
+        this.searchedBenefit = searched;
         this.globalStore.recalls = lines;
         this.loading = false;
         this.showPatientErrorMessage = true;
       },
       (error) => this.reportFailure(error),
     );
+  }
+
+  /** The screen was left: what it asked for belongs to nothing. */
+  leave(): void {
+    this.visit.renew();
   }
 
   override endSession(): void {

@@ -9,6 +9,7 @@ import { LabelValueDisplay } from '../../sharedComponents/label_value_display';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../store/stores_context';
+import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { formatDayFirst } from '../../util/dates';
 import type { ReferralStore } from './referral_store';
 import './referral_screen.css';
@@ -66,6 +67,7 @@ export const ReferralScreen = observer(function ReferralScreen({
   useEffect(() => {
     void store.getReferralData();
   }, [store]);
+  useOnLeave(() => store.leave());
 
   useErrorBanner(store.errorStore);
 

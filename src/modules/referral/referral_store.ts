@@ -4,6 +4,7 @@ import { ReferralDto } from '../../models/referral_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
 
 /** The member's referrals, loaded anew at each visit. */
@@ -11,8 +12,10 @@ export class ReferralStore extends FeatureStore {
   referrals: ReferralDto[] = [];
   loading = false;
 
+  /** One visit of the referrals; a reply after the screen was left writes nothing. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   /** A failed load shows as one, not as "no referrals". */
-  readonly referralsLoad = new NewestLoad();
+  readonly referralsLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
 
@@ -47,6 +50,11 @@ export class ReferralStore extends FeatureStore {
         this.errorStore.reportFailure(error);
       },
     );
+  }
+
+  /** The screen was left. */
+  leave(): void {
+    this.visit.renew();
   }
 
   override endSession(): void {

@@ -23,6 +23,7 @@ import { defineRecord, flag, list, object, readReply, text } from '../../models/
 import { RegistrationDto, topicXmlOf } from '../../models/registration_dto';
 import { SecretQuestion } from '../../models/secret_question';
 import { FeatureStore } from '../../store/feature_store';
+import { ReplyScope, type ReplyTicket } from '../../store/reply_scope';
 import { API } from './api';
 import {
   DIRECT_DEPOSIT_PAGE,
@@ -62,6 +63,8 @@ const masked = (value: string | undefined) => (value === undefined ? 'none' : '*
  * submissions. One store serves every attempt of the run; leaving the wizard resets it.
  */
 export class RegisterStore extends FeatureStore {
+  /** One visit of the wizard, from its opening to its reset; replies of an earlier one go. */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   currentPageIndex = TERMS_STEP;
   agreeToTerms = false;
   refuseWellness = false;
@@ -258,6 +261,7 @@ export class RegisterStore extends FeatureStore {
 
   /** Back to the first step with an empty form; nothing of the previous registrant stays. */
   resetStore(): void {
+    this.visit.renew();
     this.currentPageIndex = TERMS_STEP;
     this.agreeToTerms = false;
     this.agreeToCommunication = false;
@@ -285,6 +289,7 @@ export class RegisterStore extends FeatureStore {
 
   /** Loads the wellness topics and the security questions, both at once. */
   async registrationInitializer(): Promise<void> {
+    const visit = this.visit.take();
     runInAction(() => {
       this.loading = true;
       this.registrationProfile.questionList = emptyAnswers();
@@ -297,7 +302,7 @@ export class RegisterStore extends FeatureStore {
       ]);
       const options = readReply(wellnessReply, wellness) ?? [];
       const offered = readReply(questionsReply, questions) ?? [];
-      runInAction(() => {
+      visit.write(() => {
         // A fresh list each time: a second load never doubles the choices.
         this.wellnessOptions = options;
         this.secretQuestions = offered;
@@ -305,7 +310,7 @@ export class RegisterStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      runInAction(() => {
+      visit.write(() => {
         this.loading = false;
         this.success = false;
         this.errorStore.reportFailure(error);
@@ -378,16 +383,18 @@ export class RegisterStore extends FeatureStore {
    * did not report.
    */
   private async submit(
-    send: () => Promise<void>,
+    send: (visit: ReplyTicket) => Promise<void>,
     describe: (error: unknown) => unknown = (error) => error,
   ): Promise<boolean> {
     if (this.submitting) return false;
+    const visit = this.visit.take();
     runInAction(() => (this.submitting = true));
     try {
-      await send();
-      return true;
+      await send(visit);
+      // A wizard left meanwhile goes on to no next step.
+      return visit.current;
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(describe(error)));
+      visit.write(() => this.errorStore.reportFailure(describe(error)));
       return false;
     } finally {
       runInAction(() => (this.submitting = false));
@@ -401,7 +408,7 @@ export class RegisterStore extends FeatureStore {
   async submitRegistration(): Promise<void> {
     if (this.errorMessage.size > 0) return;
     await this.submit(
-      async () => {
+      async (visit) => {
         const language = await addressLanguage();
         const profile = this.registrationProfile;
         profile.topicXml = this.topicXml;
@@ -410,10 +417,10 @@ export class RegisterStore extends FeatureStore {
         });
         const offered = readReply(signUpReply, reply);
         if (offered === undefined) throw new Error('The sign-up reply carries no flag');
-        runInAction(() => (this.eftEnabled = offered));
+        if (!visit.write(() => (this.eftEnabled = offered))) return;
         const options = await this.dioClient.get(this.api.getAlertOptions(language));
         const alerts = readReply(alertOptionsReply, options) ?? [];
-        runInAction(() => {
+        visit.write(() => {
           const alertProfile = this.alertProfile;
           alertProfile.alerts = alerts;
           alertProfile.emailAddress = profile.email;
@@ -446,28 +453,29 @@ export class RegisterStore extends FeatureStore {
   private async lookUpBankName(): Promise<void> {
     const bankId = this.eftProfile.bankId;
     if (!isInstitutionNumber(bankId)) return;
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const reply = await this.dioClient.get(this.api.getBankName(bankId, language));
       const names = readReply(bankNameReply, reply);
-      runInAction(() => {
+      visit.write(() => {
         this.bankNameEn = names?.englishBankName;
         this.bankNameFr = names?.frenchBankName;
       });
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      visit.write(() => this.errorStore.reportFailure(error));
     }
   }
 
   /** Enrols the new member in direct deposit and moves on to the alerts. */
   async submitEftProfile(): Promise<void> {
     if (this.eftProfile.optIn !== true) return;
-    await this.submit(async () => {
+    await this.submit(async (visit) => {
       const language = await addressLanguage();
       const profile = this.eftProfile;
       profile.pin = this.registrationProfile.pin;
       await this.dioClient.post(this.api.saveEft(language), { data: profile.toMap() });
-      runInAction(() => this.changePageIndex(ALERTS_STEP));
+      visit.write(() => this.changePageIndex(ALERTS_STEP));
     });
   }
 

@@ -10,6 +10,7 @@ import type { PickedFile } from '../../platform/file_picker';
 import type { GalleryPicture } from '../../platform/image_encoder';
 import { FeatureStore } from '../../store/feature_store';
 import { MemberFailure } from '../../store/error_store';
+import type { ReplyTicket } from '../../store/reply_scope';
 import type { JsonValue } from '../../util/lossless_json';
 import { decodeBase64 } from '../../util/base64';
 import { API } from './api';
@@ -95,15 +96,21 @@ export class ClaimDocumentsStore extends FeatureStore {
     });
   }
 
-  /** What an opened claim shows besides its details: its receipts and its archive link. */
-  async loadFor(claim: ClaimDto): Promise<void> {
+  /**
+   * What an opened claim shows besides its details: its receipts and its archive link. False
+   * once the claim was closed or the history left meanwhile: it must not be shown then.
+   */
+  async loadFor(claim: ClaimDto): Promise<boolean> {
+    const opened = this.history.openedClaim.take();
     if (claim.eClaim === true && claim.eClaimId !== undefined) {
       await this.getClaimDocument(claim.eClaimId);
     }
-    await this.getArchiveDocuments();
+    if (opened.current) await this.getArchiveDocuments();
+    return opened.current;
   }
 
   async getArchiveDocuments(): Promise<void> {
+    const opened = this.history.openedClaim.take();
     const claim = this.history.selectedClaim;
     const details = this.history.selectedClaimDetails;
     try {
@@ -116,20 +123,19 @@ export class ClaimDocumentsStore extends FeatureStore {
         archiveSegment(details.subCategory),
       );
       const link = readReply(archiveText, await this.dioClient.get(address));
-      runInAction(() => {
-        if (this.isOpen(claim)) this.archiveDocumentLink = link;
-      });
+      opened.write(() => (this.archiveDocumentLink = link));
     } catch (error) {
-      this.fail(error);
+      opened.write(() => this.fail(error));
     }
   }
 
   /** Loads the receipts of a claim; they are shown only while that claim is still open. */
   async getClaimDocument(eClaimId: number): Promise<void> {
+    const opened = this.history.openedClaim.take();
     try {
       await this.loadReceipts(eClaimId);
     } catch (error) {
-      this.fail(error);
+      opened.write(() => this.fail(error));
     }
   }
 
@@ -148,27 +154,30 @@ export class ClaimDocumentsStore extends FeatureStore {
    * receipt goes, a claim that an upload made pending takes its earlier status again.
    */
   async deleteDocument(documentId: number | undefined): Promise<boolean> {
+    const opened = this.history.openedClaim.take();
     const claim = this.history.selectedClaim;
     try {
       const language = await addressLanguage();
       await this.dioClient.delete(this.api.deleteDownloadDocument(language, documentId));
     } catch (error) {
-      this.fail(error);
+      opened.write(() => this.fail(error));
       return false;
     }
+    void this.history.globalStore.receiptsChanged.tell();
+    // The claim closed meanwhile shows its receipts anew when it opens again.
+    if (!opened.current) return false;
     runInAction(() => {
-      if (!this.isOpen(claim)) return;
       this.selectedClaimReceipts = this.selectedClaimReceipts.filter(
         (receipt) => receipt.documentId !== documentId,
       );
     });
-    void this.history.globalStore.receiptsChanged.tell();
     void this.restoreStatus(claim);
     return true;
   }
 
   /** The bytes of an uploaded receipt, or undefined when it could not be fetched. */
   async downloadDocument(documentId: number | undefined): Promise<Uint8Array | undefined> {
+    const opened = this.history.openedClaim.take();
     runInAction(() => (this.history.loadingDialog = true));
     try {
       const language = await addressLanguage();
@@ -176,10 +185,10 @@ export class ClaimDocumentsStore extends FeatureStore {
         this.api.deleteDownloadDocument(language, documentId),
       );
       const bytes = decodedReply('ClaimDocument', answer);
-      runInAction(() => (this.history.loadingDialog = false));
-      return bytes;
+      // A receipt of a claim that was closed meanwhile is not opened.
+      return opened.write(() => (this.history.loadingDialog = false)) ? bytes : undefined;
     } catch (error) {
-      this.fail(error);
+      opened.write(() => this.fail(error));
       return undefined;
     }
   }
@@ -229,6 +238,7 @@ export class ClaimDocumentsStore extends FeatureStore {
    * when they end. Each settles on its own; the busy flags stay until the last upload ends.
    */
   private async upload(items: readonly UploadItem[]): Promise<void> {
+    const visit = this.history.visit.take();
     const claim = this.history.selectedClaim;
     this.runningUploads += 1;
     runInAction(() => {
@@ -236,10 +246,14 @@ export class ClaimDocumentsStore extends FeatureStore {
       this.history.loading = true;
     });
     const language = await addressLanguage();
-    const sent = await Promise.allSettled(items.map((item) => this.send(item, claim, language)));
+    const sent = await Promise.allSettled(
+      items.map((item) => this.send(item, claim, language, visit)),
+    );
     this.runningUploads -= 1;
     const anySent = sent.some((outcome) => outcome.status === 'fulfilled');
-    runInAction(() => {
+    if (anySent) void this.history.globalStore.receiptsChanged.tell();
+    // The history left meanwhile lowered its overlay; its next visit reads the claims anew.
+    visit.write(() => {
       if (this.runningUploads === 0) {
         this.history.loadingDialog = false;
         this.history.loading = false;
@@ -249,10 +263,14 @@ export class ClaimDocumentsStore extends FeatureStore {
       const at = waiting.indexOf(claim.claimNumber);
       if (at >= 0) this.history.receiptRequiredClaimNumbers = waiting.filter((_, i) => i !== at);
     });
-    if (anySent) void this.history.globalStore.receiptsChanged.tell();
   }
 
-  private async send(item: UploadItem, claim: ClaimDto, language: string): Promise<void> {
+  private async send(
+    item: UploadItem,
+    claim: ClaimDto,
+    language: string,
+    visit: ReplyTicket,
+  ): Promise<void> {
     try {
       const upload = await this.uploadRecord(item, language);
       const address = this.api.getSaveClaimDocument(language, claim.eClaimId);
@@ -265,23 +283,24 @@ export class ClaimDocumentsStore extends FeatureStore {
         accepted = true;
       } finally {
         // The back end may hold the file even when its answer was lost.
-        await this.afterUpload(claim, accepted);
+        if (visit.current) await this.afterUpload(claim, accepted, visit);
       }
     } catch (error) {
-      this.fail(error);
+      visit.write(() => this.fail(error));
       throw error;
     }
   }
 
   /** Reloads the claim's receipts; an accepted upload makes a claim waiting for them pending. */
-  private async afterUpload(claim: ClaimDto, accepted: boolean): Promise<void> {
+  private async afterUpload(claim: ClaimDto, accepted: boolean, visit: ReplyTicket): Promise<void> {
     let receipts: ClaimDocumentDto[];
     try {
       receipts = await this.loadReceipts(claim.eClaimId);
     } catch (error) {
-      this.fail(error);
+      visit.write(() => this.fail(error));
       return;
     }
+    if (!visit.current) return;
     // The status another upload of the claim may have changed meanwhile.
     const status = this.currentRecord(claim).responseStatus;
     if (!accepted || receipts.length === 0 || status === undefined) return;
@@ -295,12 +314,14 @@ export class ClaimDocumentsStore extends FeatureStore {
   }
 
   private async restoreStatus(claim: ClaimDto): Promise<void> {
+    const visit = this.history.visit.take();
     let receipts = this.selectedClaimReceipts;
     try {
       receipts = await this.loadReceipts(claim.eClaimId);
     } catch (error) {
-      this.fail(error);
+      visit.write(() => this.fail(error));
     }
+    if (!visit.current) return;
     const previous = this.previousStatus;
     if (receipts.length > 0 || this.currentRecord(claim).responseStatus !== PENDING_STATUS) return;
     if (previous === undefined || !DOCUMENT_STATUSES.includes(previous)) return;
@@ -375,6 +396,7 @@ export class ClaimDocumentsStore extends FeatureStore {
     body: { toMap(): JsonValue },
   ): Promise<void> {
     const started = (this.exportsStarted += 1);
+    const visit = this.history.visit.take();
     runInAction(() => (this.history.loadingDialog = true));
     try {
       const language = await addressLanguage();
@@ -383,17 +405,17 @@ export class ClaimDocumentsStore extends FeatureStore {
         options: { sendTimeout: EXPORT_TIMEOUT_MS, receiveTimeout: EXPORT_TIMEOUT_MS },
       });
       const bytes = decodedReply(kind === 'list' ? 'ExportToPDF' : 'ExportDetailsToPDF', answer);
-      // A later export replaced this one; only its document opens.
-      if (started === this.exportsStarted) {
+      // A later export replaced this one, or the history was left; only the newest opens.
+      if (started === this.exportsStarted && visit.current) {
         await platform.documentViewer.open({
           bytes,
           fileName: exportFileName(kind, language),
           type: 'application/pdf',
         });
       }
-      runInAction(() => (this.history.loadingDialog = false));
+      visit.write(() => (this.history.loadingDialog = false));
     } catch (error) {
-      this.fail(error);
+      visit.write(() => this.fail(error));
     }
   }
 

@@ -90,8 +90,9 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
 
   const openClaim = async (claim: ClaimDto) => {
     store.openClaim(claim);
-    await store.getClaimDetails(claim);
-    await store.documents.loadFor(claim);
+    // A claim left (by Back, or by leaving the history) while it loads is not shown.
+    if (!(await store.getClaimDetails(claim))) return;
+    if (!(await store.documents.loadFor(claim))) return;
     await showDialog(() => <ClaimDetailDialog store={store} />, {
       labelledBy: CLAIM_DETAIL_TITLE_ID,
     });
@@ -104,7 +105,9 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   };
 
   const searchClaimNumber = async (typed: string) => {
+    const visit = store.visit.take();
     const found = await store.findClaim(typed);
+    if (!visit.current) return;
     if (found !== undefined) {
       await openClaim(found);
       return;

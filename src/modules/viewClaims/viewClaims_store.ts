@@ -9,6 +9,7 @@ import type { ViewClaimsFilterDto } from '../../models/view_claims_filter_dto';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { ReplyScope } from '../../store/reply_scope';
 import type { ReplyReader } from '../../data/network/reply_reader';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
@@ -85,12 +86,20 @@ export class ViewClaimsStore extends FeatureStore {
   selectedPatientNameSummary: string | undefined = undefined;
   patientList: readonly PatientChoice[] = [];
 
-  /** The loads of the lists: only the newest answer of each is kept. */
-  readonly claimsLoad = new NewestLoad();
-  readonly dependentsLoad = new NewestLoad();
-  readonly certificatesLoad = new NewestLoad();
-  readonly receiptNumbersLoad = new NewestLoad();
-  readonly reversableNumbersLoad = new NewestLoad();
+  /**
+   * One visit of the history, from its opening to its reset: replies of an earlier visit
+   * write nothing, and the overlay they raised goes with it.
+   */
+  readonly visit = new ReplyScope().whenRenewed(() => (this.loadingDialog = false));
+  /** The claim that is open; another claim, or none, drops the replies for this one. */
+  readonly openedClaim = new ReplyScope(this.visit).whenRenewed(() => (this.loadingDialog = false));
+
+  /** The loads of the lists: only the newest answer of each, of this visit, is kept. */
+  readonly claimsLoad = new NewestLoad(this.visit);
+  readonly dependentsLoad = new NewestLoad(this.visit);
+  readonly certificatesLoad = new NewestLoad(this.visit);
+  readonly receiptNumbersLoad = new NewestLoad(this.visit);
+  readonly reversableNumbersLoad = new NewestLoad(this.visit);
 
   /** The claim the last claim-number search found; not observed. */
   searchedClaim = new ClaimDto();
@@ -443,35 +452,44 @@ export class ViewClaimsStore extends FeatureStore {
 
   /** Sets the claim that opens and shows the busy overlay until its details arrive. */
   openClaim(claim: ClaimDto): void {
+    this.openedClaim.renew();
     this.selectedClaim = claim;
     this.loadingDialog = true;
   }
 
-  async getClaimDetails(claim: ClaimDto): Promise<void> {
+  /**
+   * Loads the open claim's details; false once the claim was closed or the history left
+   * meanwhile, when the reply wrote nothing and the claim must not be shown.
+   */
+  async getClaimDetails(claim: ClaimDto): Promise<boolean> {
+    const opened = this.openedClaim.take();
     try {
       const language = await addressLanguage();
       const address = this.api.getClaimDetails(language, claim.claimNumber);
       const details = ClaimDetailsDto.fromJson(
         await this.dioClient.post(address, { data: claim.toMap() }),
       );
-      runInAction(() => {
+      opened.write(() => {
         this.selectedClaimDetails = details;
         this.loadingDialog = false;
       });
     } catch (error) {
-      this.reportFailure(error, false);
+      opened.write(() => this.reportFailure(error, false));
     }
+    return opened.current;
   }
 
   /** Finds a claim by the number the member typed; a failure keeps the earlier result. */
   async getClaimByClaimRefNo(claimRefNo: string): Promise<void> {
+    const visit = this.visit.take();
     try {
       const language = await addressLanguage();
       const address = this.api.getClaimByClaimRefNo(language, claimRefNo);
       const answer = await this.dioClient.post(address, { data: new ClaimDto().toMap() });
-      this.searchedClaim = ClaimDto.fromJson(answer);
+      const found = ClaimDto.fromJson(answer);
+      if (visit.current) this.searchedClaim = found;
     } catch (error) {
-      this.reportFailure(error, false);
+      visit.write(() => this.reportFailure(error, false));
     }
   }
 
@@ -502,6 +520,7 @@ export class ViewClaimsStore extends FeatureStore {
    * back end reversed it. Without the claim's id nothing is sent.
    */
   async reverseClaim(eClaimId: number | undefined): Promise<boolean> {
+    const claimStillOpen = this.openedClaim.take();
     runInAction(() => (this.loadingDialog = true));
     try {
       const language = await addressLanguage();
@@ -510,6 +529,11 @@ export class ViewClaimsStore extends FeatureStore {
         data: opened.toMap(),
       });
       const reversed = ClaimDto.fromJson(answer);
+      // The back end has reversed it: the member's other lists count it, whatever is open now.
+      if (!claimStillOpen.current) {
+        void this.globalStore.receiptsChanged.tell();
+        return false;
+      }
       runInAction(() => {
         this.selectedClaim = reversed;
         const row = this.claims.indexOf(opened);
@@ -527,12 +551,13 @@ export class ViewClaimsStore extends FeatureStore {
       void this.globalStore.receiptsChanged.tell();
       return true;
     } catch (error) {
-      this.reportFailure(error, false);
+      claimStillOpen.write(() => this.reportFailure(error, false));
       return false;
     }
   }
 
   closeDetailPopup(): void {
+    this.openedClaim.renew();
     runInAction(() => {
       this.selectedClaim = new ClaimDto();
       this.selectedClaimDetails = new ClaimDetailsDto();
@@ -542,6 +567,7 @@ export class ViewClaimsStore extends FeatureStore {
 
   /** Every visit starts on the last 30 days, the first tab and the default order. */
   resetStore(): void {
+    this.visit.renew();
     this.claimsLoad.reset();
     this.claims = [];
     this.readAhead = undefined;
