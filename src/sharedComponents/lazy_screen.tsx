@@ -1,6 +1,19 @@
-import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  type ComponentType,
+  type FulfilledReactPromise,
+  type ReactNode,
+} from 'react';
 import { useStores } from '../store/stores_context';
 import { CustomProgressIndicatorWidget } from './custom_progress_indicator_widget';
+
+/** A wait that is over, marked so that React reads it at once instead of suspending on it. */
+const LOADED: FulfilledReactPromise<void> = Object.assign(Promise.resolve(), {
+  status: 'fulfilled' as const,
+  value: undefined,
+});
 
 /**
  * Holds its screen back until the feature stores can be asked for. The screen's own code is
@@ -14,10 +27,10 @@ function FeatureStoresLoaded({
   children: ReactNode;
 }) {
   const stores = useStores();
-  if (!stores.featureStoresLoaded) {
-    void fetchScreen().catch(() => undefined);
-    use(stores.loadFeatureStores());
-  }
+  const loaded = stores.featureStoresLoaded;
+  if (!loaded) void fetchScreen().catch(() => undefined);
+  // use() runs on every render: a render that suspended here calls it again when it resumes.
+  use(loaded ? LOADED : stores.loadFeatureStores());
   return children;
 }
 
