@@ -1,28 +1,29 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
-import { GlobalStore } from '../store/global_store';
-import { StoresProvider, type AppStores } from '../store/stores_context';
+import { RootStores } from '../root_stores';
+import { StoresProvider } from '../store/stores_context';
 import { renderWithTexts } from '../test/render_with_texts';
 
-/** Stores whose feature code arrives when the test says so. */
-function storesLoadingLater(): { stores: AppStores; arrive: () => Promise<void> } {
-  let loaded = false;
-  let resolveWait = () => {};
-  const wait = new Promise<void>((resolve) => (resolveWait = resolve));
-  const arrive = () => {
-    loaded = true;
-    resolveWait();
-    return wait;
-  };
-  const stores: AppStores = {
-    globalStore: new GlobalStore(),
-    get featureStoresLoaded() {
-      return loaded;
-    },
-    loadFeatureStores: () => wait,
-  };
-  return { stores, arrive };
+/** The application's stores, whose feature code arrives when the test says so. */
+class StoresLoadingLater extends RootStores {
+  private loaded = false;
+  private resolveWait = () => {};
+  private readonly wait = new Promise<void>((resolve) => (this.resolveWait = resolve));
+
+  override get featureStoresLoaded(): boolean {
+    return this.loaded;
+  }
+
+  override loadFeatureStores(): Promise<void> {
+    return this.wait;
+  }
+
+  arrive(): Promise<void> {
+    this.loaded = true;
+    this.resolveWait();
+    return this.wait;
+  }
 }
 
 function Greeting() {
@@ -39,8 +40,8 @@ describe('lazyScreen', () => {
     ['whose feature stores are there already', true],
   ])('draws a screen %s without React reporting a broken rule', async (_case, before) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { stores, arrive } = storesLoadingLater();
-    if (before) await arrive();
+    const stores = new StoresLoadingLater();
+    if (before) await stores.arrive();
     const Screen = lazyScreen(() => Promise.resolve(Greeting));
     await renderWithTexts(
       <StoresProvider stores={stores}>
@@ -48,13 +49,13 @@ describe('lazyScreen', () => {
       </StoresProvider>,
       TEXTS,
     );
-    await act(() => arrive());
+    await act(() => stores.arrive());
     expect(await screen.findByText('Hello')).toBeInTheDocument();
     expect(errors.mock.calls).toEqual([]);
   });
 
   it('shows the busy overlay while the feature stores load', async () => {
-    const { stores } = storesLoadingLater();
+    const stores = new StoresLoadingLater();
     const Screen = lazyScreen(() => Promise.resolve(Greeting));
     await renderWithTexts(
       <StoresProvider stores={stores}>
