@@ -92,6 +92,8 @@ export class ProviderSearchStore extends FeatureStore {
   selectedProviders: ProviderDto[] | undefined = undefined;
   mruProviders: ProviderDto[] = [];
   currentLocation: LatLng = START_LOCATION;
+  /** Where the device was last found, drawn on the map; none until a position comes. */
+  devicePosition: LatLng | undefined = undefined;
   loading = true;
   loadingSpeciatlies = true;
   mapController: MapController | undefined = undefined;
@@ -128,6 +130,7 @@ export class ProviderSearchStore extends FeatureStore {
       selectedProviders: observableRef,
       mruProviders: observable,
       currentLocation: observableRef,
+      devicePosition: observableRef,
       loading: observable,
       loadingSpeciatlies: observable,
       mapController: observableRef,
@@ -263,7 +266,10 @@ export class ProviderSearchStore extends FeatureStore {
     void this.getBitmapDescriptor();
     try {
       const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
-      runInAction(() => (this.currentLocation = position));
+      runInAction(() => {
+        this.currentLocation = position;
+        this.devicePosition = position;
+      });
       void this.refreshCamera(FIRST_FIT_DISTANCE);
       const found = this.filteredProviders;
       if (found.length > 0) void this.refreshCamera(found[found.length - 1].distance ?? NaN);
@@ -271,6 +277,17 @@ export class ProviderSearchStore extends FeatureStore {
       // Without a position the search starts from where the last one was; nothing is said.
     }
     runInAction(() => (this.loading = false));
+  }
+
+  /** Reads the device's position again for the map's my-position button; none when refused. */
+  async locateDevice(): Promise<LatLng | undefined> {
+    try {
+      const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
+      runInAction(() => (this.devicePosition = position));
+      return position;
+    } catch {
+      return undefined;
+    }
   }
 
   async chooseBenefit(benefitCode: string): Promise<void> {
@@ -441,6 +458,7 @@ export class ProviderSearchStore extends FeatureStore {
     this.maxZoomLevel = START_ZOOM;
     this.maxDistance = START_DISTANCE;
     this.currentPageIndex = PAGE.choice;
+    this.devicePosition = undefined;
   }
 
   override endSession(): void {
