@@ -219,6 +219,14 @@ test.describe('provider search', () => {
       intervals: [100],
     });
     await expect(here).toHaveCount(1);
+    await reviewShot(page, 'provider-search-own-position');
+
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await expect(
+      mapOf(page, 'Carte des fournisseurs').getByRole('img', { name: 'Vous êtes ici' }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-own-position-fr');
   });
 
   test('a map made while the list shows draws its markers in place once shown', async ({

@@ -238,10 +238,12 @@ export function MapView({
       className: 'wm-map__marker-spot',
       iconSize: [0, 0],
     });
+    // Under the providers' markers, which stay whole where the member stands among them.
     const dot = L.marker([ownPosition.latitude, ownPosition.longitude], {
       icon,
       interactive: false,
       keyboard: false,
+      zIndexOffset: -1000,
     }).addTo(map);
     return () => {
       dot.remove();
