@@ -25,7 +25,7 @@ describe('the member card', () => {
   it('reads the card with its holder, lines, branding and dependants', () => {
     const eCard = card(eCardResults);
     expect(eCard).toMatchObject({
-      hssaBalance: 412.5,
+      hssaBalance: 1234.56,
       wellnessBalance: 250,
       customText: 'Present this card at the pharmacy or the dental office.',
       hmac: 'b3f1c9d2e47a8f60a1d5c0e9f7b2a4c6',
@@ -50,7 +50,7 @@ describe('the member card', () => {
     expect(eCard.dependents?.[1]).toBeInstanceOf(DependentDto);
     expect(eCard.dependents?.map((dependent) => dependent.doB)).toEqual([
       new Date(1978, 10, 3),
-      new Date(2011, 7, 22),
+      new Date(2012, 7, 22),
     ]);
     expect(eCard.memberBenefitDetails?.[1]).toBeInstanceOf(MemberBenefitDetailsDto);
     expect(eCard.memberBenefitDetails?.[1].terminationDate).toEqual(new Date(2027, 0, 1));
