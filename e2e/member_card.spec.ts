@@ -151,8 +151,8 @@ test('the card shows its front, back, panels and QR code', async ({ page }) => {
   await panels.nth(1).click();
   await panels.nth(2).click();
   const money = new Intl.NumberFormat('en-CA', { style: 'currency', currency: 'CAD' });
-  await expect(page.getByText(`Available balance: ${money.format(1234.56)}`)).toBeVisible();
-  await expect(page.getByText(`Available balance: ${money.format(250)}`)).toBeVisible();
+  await expect(page.getByText(`Available balance: ${money.format(1042.5)}`)).toBeVisible();
+  await expect(page.getByText(`Available balance: ${money.format(350)}`)).toBeVisible();
   await panels.nth(3).click();
   await expect(page.getByText('Present this card at the pharmacy')).toBeHidden();
   await expectAccessible(page);

@@ -63,9 +63,10 @@ export const dashedDate = ({ day, month, year }: DayOfYear) =>
 
 /**
  * The spending accounts' balances as the back end writes them (reals, so with a fraction):
- * the member card and the photo claim's pay-from-the-account choice show the same ones.
+ * the accounts' own totals, the member card and the photo claim's pay-from-the-account choice
+ * show the same ones.
  */
-export const BALANCES = { healthSpending: '1234.56', wellness: '250.0' } as const;
+export const BALANCES = { healthSpending: '1042.5', wellness: '350.0' } as const;
 
 /**
  * Claim numbers are the day as "yyMMdd" followed by a four-digit count: ten digits at most,

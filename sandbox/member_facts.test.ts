@@ -70,11 +70,15 @@ describe('one member, one set of facts, in every reply', () => {
   });
 
   it.each(FAMILY_MEMBERS)(
-    '%s: the health spending balance is the same on the card and in the photo claim',
+    '%s: the spending balances are the same on the card, in the accounts and in the photo claim',
     async (userId) => {
       const member = memberNamed(userId);
       const card = (await call(member, 'eCard')) as Row;
+      const health = (await call(member, 'HSAAmounts/true')) as Row;
+      const wellness = (await call(member, 'HSAAmounts/false')) as Row;
       expect(await call(member, 'PhotoClaims/Balance')).toBe(card.HssaBalance);
+      expect(health.BalanceTotal).toBe(card.HssaBalance);
+      expect(wellness.BalanceTotal).toBe(card.WellnessBalance);
     },
   );
 

@@ -25,8 +25,8 @@ describe('the member card', () => {
   it('reads the card with its holder, lines, branding and dependants', () => {
     const eCard = card(eCardResults);
     expect(eCard).toMatchObject({
-      hssaBalance: 1234.56,
-      wellnessBalance: 250,
+      hssaBalance: 1042.5,
+      wellnessBalance: 350,
       customText: 'Present this card at the pharmacy or the dental office.',
       hmac: 'b3f1c9d2e47a8f60a1d5c0e9f7b2a4c6',
     });

@@ -190,8 +190,8 @@ describe('ECardScreen', () => {
         currency: 'CAD',
         currencyDisplay: 'narrowSymbol',
       }).format(value);
-    expect(screen.getByText(`Available balance: ${money(1234.56)}`)).toBeVisible();
-    expect(screen.getByText(`Available balance: ${money(250)}`)).toBeVisible();
+    expect(screen.getByText(`Available balance: ${money(1042.5)}`)).toBeVisible();
+    expect(screen.getByText(`Available balance: ${money(350)}`)).toBeVisible();
     expect(screen.getByText('Coverage period: 60 days per trip')).toBeVisible();
     expect(screen.getByText('Termination age: Age 80')).toBeVisible();
     expect(screen.getByText('1-800-555-0142')).toBeVisible();
