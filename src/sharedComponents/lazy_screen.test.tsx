@@ -7,20 +7,14 @@ import { renderWithTexts } from '../test/render_with_texts';
 
 /** The application's stores, whose feature code arrives when the test says so. */
 class StoresLoadingLater extends RootStores {
-  private loaded = false;
   private resolveWait = () => {};
   private readonly wait = new Promise<void>((resolve) => (this.resolveWait = resolve));
-
-  override get featureStoresLoaded(): boolean {
-    return this.loaded;
-  }
 
   override loadFeatureStores(): Promise<void> {
     return this.wait;
   }
 
   arrive(): Promise<void> {
-    this.loaded = true;
     this.resolveWait();
     return this.wait;
   }
@@ -54,9 +48,10 @@ describe('lazyScreen', () => {
     expect(errors.mock.calls).toEqual([]);
   });
 
-  it('shows the busy overlay while the feature stores load', async () => {
+  it('shows the busy overlay while the feature stores load, fetching the screen meanwhile', async () => {
     const stores = new StoresLoadingLater();
-    const Screen = lazyScreen(() => Promise.resolve(Greeting));
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load);
     await renderWithTexts(
       <StoresProvider stores={stores}>
         <Screen />
@@ -65,5 +60,6 @@ describe('lazyScreen', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Hello')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
   });
 });
