@@ -72,9 +72,9 @@ test('a claim opens with its documents, which open, and a deleted one goes', asy
     await expect(dialog.getByRole('heading', { name: section, level: 3 })).toBeVisible();
   }
   expect(sent.map(callOf)).toEqual([
-    'POST ViewClaims/Claims/26011400303/ClaimDetails',
+    'POST ViewClaims/Claims/2601140303/ClaimDetails',
     'GET ViewClaims/Claims/118703/Receipts',
-    'GET ViewClaims/Claims/26011400303/Benefits/EH/Categories/VISI/SubCategories/GLASSE',
+    'GET ViewClaims/Claims/2601140303/Benefits/EH/Categories/VISI/SubCategories/GLASSE',
   ]);
   await expect(dialog.getByRole('button', { name: 'Upload a document' })).toBeVisible();
   await expectAccessible(page);
@@ -82,7 +82,7 @@ test('a claim opens with its documents, which open, and a deleted one goes', asy
   // The archive opens in the browser, over https only.
   await dialog.getByRole('button', { name: 'Open the related documents' }).click();
   expect(await page.evaluate(() => window.sandboxBridge?.launchedLinks())).toEqual([
-    'https://documents.wendmoor.example/claims/26011400303',
+    'https://documents.wendmoor.example/claims/2601140303',
   ]);
 
   // A PDF goes to the device's viewer under its own name; a picture shows full size.
@@ -249,7 +249,7 @@ test('the list and one claim export as PDF documents; a broken export opens noth
   expect((await download).suggestedFilename()).toBe('Claim Details.pdf');
   expect(callOf(entryAt(sent, 0))).toBe('POST ViewClaims/ExportDetailsToPDF');
   expect(JSON.parse(entryAt(sent, 0).postData() ?? '{}')).toMatchObject({
-    ClaimNumber: 26011400300,
+    ClaimNumber: 2601140300,
   });
   await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(dialog).toBeHidden();

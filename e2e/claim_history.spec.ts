@@ -117,6 +117,13 @@ test('a claim found by its number opens; a short or unknown number says so', asy
   await search.click();
   await expect(notFound).toBeVisible();
   expect(sent.map(pathOf)).toEqual(['ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=2601140031']);
+  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+
+  // A claim number of the member's own, as the claim shows it, finds that claim.
+  await field.fill('2601140302');
+  await search.click();
+  const dialog = page.getByRole('dialog', { name: 'Claim summary' });
+  await expect(dialog).toContainText('CLAIM NUMBER2601140302');
 });
 
 /** A sideways swipe of `dx` pixels across the tab's list. */
@@ -158,7 +165,7 @@ test('a swipe changes the tab; a tapped claim opens with its details', async ({ 
   await cards(page).first().click();
   const dialog = page.getByRole('dialog', { name: 'Claim summary' });
   await expect(dialog.getByRole('heading', { name: 'Payment summary' })).toBeVisible();
-  await expect(dialog).toContainText('CLAIM NUMBER26011400300');
+  await expect(dialog).toContainText('CLAIM NUMBER2601140300');
   await expect(dialog).toContainText('PROVIDERClinique dentaire Beauval');
   await expectAccessible(page);
 });
@@ -227,7 +234,7 @@ test('a claim is reversed, and one still in process is refused', async ({ page }
   await expect(dialog).toContainText('STATUSREVERSED');
   const reversal = sent.find((request) => pathOf(request).endsWith('/Reverse'));
   expect(pathOf(reversal!)).toBe('ViewClaims/Claims/118700/Reverse');
-  expect(bodyOf(reversal!)).toMatchObject({ ClaimNumber: 26011400300, eClaimId: 118700 });
+  expect(bodyOf(reversal!)).toMatchObject({ ClaimNumber: 2601140300, eClaimId: 118700 });
   await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(dialog).toBeHidden();
   await expect(cards(page).first()).toContainText('STATUSREVERSED');

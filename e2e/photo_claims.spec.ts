@@ -57,7 +57,7 @@ test('a dental photo claim of three camera pictures and one picked picture', asy
 
   // Payment from the spending account, with its balance.
   await page
-    .getByLabel('Pay the balance from my health spending account (balance: $250.00)')
+    .getByLabel('Pay the balance from my health spending account (balance: $1,042.50)')
     .check();
   await reviewShot(page, 'photo-claim-screen');
 

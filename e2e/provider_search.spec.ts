@@ -195,6 +195,44 @@ test.describe('provider search', () => {
     expect(gap(await markerSpot(group), looked)).toBeLessThan(1);
   });
 
+  test('draws the device where it is, and again where the my-position button finds it', async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    await openProviderSearch(page);
+    await searchAroundDevice(page, 'Dentists');
+
+    const map = mapOf(page);
+    const here = map.getByRole('img', { name: 'You are here' });
+    await expect(here).toHaveCount(1);
+    const centreOf = async () => {
+      const box = await here.boundingBox();
+      if (!box) throw new Error('the position is not drawn');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const expected = await spotOf(map, MONTREAL, MONTREAL, FITTED_ZOOM);
+    expect(gap(await centreOf(), expected)).toBeLessThan(1.5);
+    await expectAccessible(page);
+
+    // The member has moved: the button centres the map on the new position, and the dot is there.
+    await context.setGeolocation(VERDUN);
+    await map.getByRole('button', { name: 'My position' }).click();
+    const middle = await targetSpot(map);
+    await expect(async () => expect(gap(await centreOf(), middle)).toBeLessThan(1.5)).toPass({
+      intervals: [100],
+    });
+    await expect(here).toHaveCount(1);
+    await reviewShot(page, 'provider-search-own-position');
+
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await expect(
+      mapOf(page, 'Carte des fournisseurs').getByRole('img', { name: 'Vous êtes ici' }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-own-position-fr');
+  });
+
   test('a map made while the list shows draws its markers in place once shown', async ({
     page,
     context,

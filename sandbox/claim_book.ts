@@ -7,6 +7,7 @@ import {
   type ClaimSeed,
   type SandboxClaim,
 } from './fixtures/claim_history_lists';
+import { claimNumberOf } from './household';
 import type { SandboxMember } from './model';
 
 /** The long-list member's history, and the member who has never claimed. */
@@ -43,13 +44,6 @@ function seededClaims(seeds: readonly ClaimSeed[], now: Date): SandboxClaim[] {
   const claims = sandboxClaims(seeds, now);
   madeToday.set(seeds, { day: now.toDateString(), claims });
   return claims;
-}
-
-/** A claim number of the day, as the back end numbers them: "yyMMdd" and a count. */
-function claimNumberOf(day: Date, count: number): number {
-  const yearMonthDay =
-    (day.getFullYear() % 100) * 10000 + (day.getMonth() + 1) * 100 + day.getDate();
-  return yearMonthDay * 100000 + count;
 }
 
 /**

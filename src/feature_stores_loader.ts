@@ -21,11 +21,6 @@ export function loadFeatureStoresCode(): Promise<Module> {
   return loading;
 }
 
-/** Whether the feature stores' code is there, so that they can be made without waiting. */
-export function featureStoresCodeLoaded(): boolean {
-  return loaded !== undefined;
-}
-
 /** The loaded feature stores' code; asking before it loaded is a fault of the caller. */
 export function featureStoresCode(): Module {
   if (!loaded) throw new Error('A feature store was asked for before the feature stores loaded');

@@ -1,8 +1,4 @@
-import {
-  featureStoresCode,
-  featureStoresCodeLoaded,
-  loadFeatureStoresCode,
-} from './feature_stores_loader';
+import { featureStoresCode, loadFeatureStoresCode } from './feature_stores_loader';
 import type { FeatureStores } from './feature_stores';
 import { LoginStore } from './modules/login/login_store';
 import { GlobalStore } from './store/global_store';
@@ -50,11 +46,6 @@ export class RootStores implements AppStores {
       },
     );
     return this.featuresMade;
-  }
-
-  /** Whether the feature stores can be asked for without waiting. */
-  get featureStoresLoaded(): boolean {
-    return featureStoresCodeLoaded();
   }
 
   private get featureStores(): FeatureStores {

@@ -8,12 +8,28 @@ import {
   savePassToken,
 } from '../fixtures/e_card';
 import type { HandlerGroup } from '../handler_kit';
+import { BALANCES, cardDependants, shownDependants } from '../household';
+import { isJsonObject, parseJson, stringifyJson } from '../../src/util/lossless_json';
 import type { SandboxMember } from '../model';
 import { pathParam } from '../form_values';
 import { jsonText } from '../respond';
 
 function cardOf(member: SandboxMember): string {
   return memberCards.get(member.userId.toLowerCase()) ?? defaultCard;
+}
+
+/**
+ * The member's card as it stands now: its back lists the dependants my account does not hide,
+ * and its balances are the member's own.
+ */
+function liveCardOf(member: SandboxMember): string {
+  const card = parseJson(cardOf(member));
+  if (!isJsonObject(card)) return cardOf(member);
+  if ('Dependents' in card) {
+    card.Dependents = cardDependants(shownDependants(member.hiddenDependents));
+  }
+  if ('HssaBalance' in card) card.HssaBalance = parseJson(BALANCES.healthSpending);
+  return stringifyJson(card);
 }
 
 /** The pass identifier of a member's card, as the card carries it. */
@@ -28,7 +44,7 @@ function hmacOf(member: SandboxMember): string | undefined {
 export const eCardEndpoints: HandlerGroup = ({ api, memberCall, model }) => [
   http.get(
     api('eCard'),
-    memberCall(({ member }) => cardOf(member)),
+    memberCall(({ member }) => liveCardOf(member)),
   ),
   http.get(api('eCard/GooglePay/:hmac'), async (info) => {
     const member = model.memberFor(info.request.headers.get('Token'));

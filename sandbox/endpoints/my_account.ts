@@ -21,6 +21,7 @@ import {
 } from '../fixtures/my_account';
 import { threeDifferentAnswers } from '../form_values';
 import { readJsonBody, type HandlerGroup } from '../handler_kit';
+import { languageOfSignIn } from '../household';
 import type { SandboxMember } from '../model';
 import { jsonText } from '../respond';
 
@@ -58,6 +59,7 @@ function accountOf(member: SandboxMember): AccountState {
     if (isJsonObject(profile) && isJsonObject(signedIn)) {
       profile.EmailAddress = signedIn.Email ?? null;
       profile.MobileNumber = signedIn.MobileNumber ?? null;
+      profile.Language = languageOfSignIn(member.signInResults);
     }
     account = { personalInformation, directDeposit: objectOf(eftEnrolmentResults) };
     accounts.set(member, account);

@@ -9,9 +9,8 @@ import {
 import { photoClaimBehaviours, type PhotoClaimBehaviour } from '../fixtures/photo_claim_members';
 import { demoMember, type SandboxMember } from '../model';
 import { failureReply, readJsonBody, type HandlerGroup, type Language } from '../handler_kit';
+import { BALANCES } from '../household';
 import { unlessOutage } from './help_pages';
-
-const SPENDING_ACCOUNT_BALANCE = '250.0';
 
 const behaviourOf = (member: SandboxMember): PhotoClaimBehaviour =>
   photoClaimBehaviours.get(member.userId.toLowerCase()) ?? {};
@@ -52,7 +51,7 @@ export const photoClaimEndpoints: HandlerGroup = ({ api, memberCall, model }) =>
   return [
     http.get(
       api('PhotoClaims/Balance'),
-      memberCall(() => SPENDING_ACCOUNT_BALANCE),
+      memberCall(() => BALANCES.healthSpending),
     ),
     http.post(api('PhotoClaims/SubmitClaim'), async (info) => {
       const body = await readJsonBody(info.request.clone());

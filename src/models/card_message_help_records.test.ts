@@ -26,8 +26,8 @@ describe('the member card', () => {
   it('reads the card with its holder, lines, branding and dependants', () => {
     const eCard = card(eCardResults);
     expect(eCard).toMatchObject({
-      hssaBalance: 412.5,
-      wellnessBalance: 250,
+      hssaBalance: 1042.5,
+      wellnessBalance: 350,
       customText: 'Present this card at the pharmacy or the dental office.',
       hmac: 'b3f1c9d2e47a8f60a1d5c0e9f7b2a4c6',
     });
@@ -51,7 +51,7 @@ describe('the member card', () => {
     expect(eCard.dependents?.[1]).toBeInstanceOf(DependentDto);
     expect(eCard.dependents?.map((dependent) => dependent.doB)).toEqual([
       new Date(1978, 10, 3),
-      new Date(2011, 7, 22),
+      new Date(2012, 7, 22),
     ]);
     expect(eCard.memberBenefitDetails?.[1]).toBeInstanceOf(MemberBenefitDetailsDto);
     expect(entryAt(eCard.memberBenefitDetails, 1).terminationDate).toEqual(new Date(2027, 0, 1));

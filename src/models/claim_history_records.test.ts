@@ -37,7 +37,7 @@ describe('claim rows', () => {
       new Date(2025, 10, 28),
     ]);
     expect([dental.claimNumber, dental.eClaim, dental.eClaimId]).toEqual([
-      26011400387,
+      2601140387,
       true,
       118734,
     ]);
@@ -54,7 +54,7 @@ describe('claim rows', () => {
         '"CategoryDescription":null,"SubcategoryCode":null,"SubcategoryDescription":null,' +
         '"ServiceDate":"2026-01-09 00:00:00.000","SubmittedDate":"2026-01-14 00:00:00.000",' +
         '"AdjudicatedDate":null,"SubmittedAmount":48.37,"PaidAmount":0.0,' +
-        '"ResponseStatus":"PE","UniqueRevNum":88120418,"ClaimNumber":26011400388,' +
+        '"ResponseStatus":"PE","UniqueRevNum":88120418,"ClaimNumber":2601140388,' +
         '"eClaim":true,"eClaimId":118735,"Provider":"Pharmacie Saint-Roch"}',
     );
   });
@@ -113,7 +113,7 @@ describe('claim details', () => {
 
   it('keeps the payment, the messages and the procedure lines', () => {
     const detail = details();
-    expect(detail.referenceNo).toBe(26011400387);
+    expect(detail.referenceNo).toBe(2601140387);
     expect(detail.paidDate).toEqual(new Date(2026, 0, 16));
     expect(detail.reIssuedDate).toBeUndefined();
     expect([detail.eftStatus, detail.payee, detail.previouslyPaid]).toEqual([
@@ -155,9 +155,9 @@ describe('claim details', () => {
   it.each([
     ['the number 123456', '{"ReferenceNo":123456}', '123456'],
     ['a text', '{"ReferenceNo":"A-778"}', 'A-778'],
-    ['none, falling back to the claim number', '{}', '26011400387'],
+    ['none, falling back to the claim number', '{}', '2601140387'],
   ])('shows a reference that is %s', (_, json, shown) => {
-    expect(ClaimDetailsDto.fromJson(parseJson(json)).referenceText(26011400387)).toBe(shown);
+    expect(ClaimDetailsDto.fromJson(parseJson(json)).referenceText(2601140387)).toBe(shown);
   });
 
   it.each([

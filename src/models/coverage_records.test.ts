@@ -267,8 +267,8 @@ describe('the coverage search', () => {
         '"ManufactureName":"Apotex Inc."},' +
         '"ClaimType":{"ClaimTypeId":0,"Category":"PARA","SubCategory":"PHY"},' +
         '"Dependents":{"DepNum":"02","FirstName":"Maya","LastName":"Okafor",' +
-        '"FullName":"Maya Okafor","DoB":"2011-08-22 00:00:00.000","Relationship":"Child",' +
-        '"Spouse":false,"EffDate":"2011-08-22 00:00:00.000",' +
+        '"FullName":"Maya Okafor","DoB":"2012-08-22 00:00:00.000","Relationship":"Child",' +
+        '"Spouse":false,"EffDate":"2012-08-22 00:00:00.000",' +
         '"TermDate":"2032-08-31 00:00:00.000","Status":"A","StartEndDate":null,"COB":"N"},' +
         '"HasEHC":true,"ProcedureCode":"01202","SpecialtyId":4}',
     );

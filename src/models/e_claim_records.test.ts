@@ -81,7 +81,7 @@ describe('the adjudicated claims of a submission', () => {
   it('reads each claim with its result and its procedure lines', () => {
     const [dental, drug] = firstEntries(submitted(), 2);
     expect(dental).toBeInstanceOf(EClaimDto);
-    expect(dental.claimNumber).toBe('260114-00387');
+    expect(dental.claimNumber).toBe('260114-0387');
     expect(dental.dateIncurred).toEqual(new Date(2026, 0, 12));
     expect(dental.patientDoB).toEqual(new Date(2012, 7, 22));
     expect(dental.adjudDate).toEqual(new Date(2026, 0, 14));

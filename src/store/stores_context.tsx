@@ -7,8 +7,6 @@ import type { GlobalStore } from './global_store';
  */
 export interface AppStores {
   readonly globalStore: GlobalStore;
-  /** Whether the feature stores can be asked for without waiting. */
-  readonly featureStoresLoaded: boolean;
   /** Waits until the feature stores can be asked for; their code loads with the first member page. */
   loadFeatureStores(): Promise<void>;
 }

@@ -190,8 +190,8 @@ describe('ECardScreen', () => {
         currency: 'CAD',
         currencyDisplay: 'narrowSymbol',
       }).format(value);
-    expect(screen.getByText(`Available balance: ${money(1234.56)}`)).toBeVisible();
-    expect(screen.getByText(`Available balance: ${money(250)}`)).toBeVisible();
+    expect(screen.getByText(`Available balance: ${money(1042.5)}`)).toBeVisible();
+    expect(screen.getByText(`Available balance: ${money(350)}`)).toBeVisible();
     expect(screen.getByText('Coverage period: 60 days per trip')).toBeVisible();
     expect(screen.getByText('Termination age: Age 80')).toBeVisible();
     expect(screen.getByText('1-800-555-0142')).toBeVisible();
@@ -234,9 +234,10 @@ describe('ECardScreen', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(['DentalFamily', 'Extended healthCouple']);
-    expect(within(card).getByText('Daniel Okafor')).toBeInTheDocument();
+    // The card lists the dependants my account shows; Maya is hidden there.
+    expect(within(card).getByText('Kwame Okafor')).toBeInTheDocument();
     expect(within(card).getByText('03/11/1978')).toBeInTheDocument();
-    expect(within(card).getByText('Maya Okafor')).toBeInTheDocument();
+    expect(within(card).queryByText('Maya Okafor')).toBeNull();
     expect(within(card).queryByText('0004815162')).toBeNull();
 
     // A press on the side already shown still runs the whole flip.

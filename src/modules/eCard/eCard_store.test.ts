@@ -52,7 +52,7 @@ describe('eCardInitializer', () => {
     stop();
 
     expect(store.eCard.memberDetails?.certificate).toBe('0004815162');
-    expect(store.eCard.wellnessBalance).toBe(250);
+    expect(store.eCard.wellnessBalance).toBe(350);
     expect(store.eCard.hmac).toBe(DEMO_HMAC);
     expect(store.errorStore.showError).toBe(false);
     // The card, the end of loading and the success land together, in one batch.

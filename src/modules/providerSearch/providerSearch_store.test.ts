@@ -171,6 +171,7 @@ describe('initializer', () => {
       'R-55018',
     ]);
     expect(store.currentLocation).toEqual(MONTREAL);
+    expect(store.devicePosition).toEqual(MONTREAL);
     expect([store.maxDistance, store.maxZoomLevel]).toEqual([21, 11]);
     expect(store.loading).toBe(false);
   });
@@ -185,9 +186,27 @@ describe('initializer', () => {
     const before = store.currentLocation;
     await store.initializer();
     expect(store.currentLocation).toBe(before);
+    expect(store.devicePosition).toBeUndefined();
     expect(location.requests).toBe(asks);
     expect(store.errorStore.showError).toBe(false);
     expect(store.loading).toBe(false);
+  });
+
+  it('reads the device position again for the map, keeps it for this visit only, and reports none when refused', async () => {
+    const store = newStore();
+    await expect(store.locateDevice()).resolves.toEqual(MONTREAL);
+    expect(store.devicePosition).toEqual(MONTREAL);
+    location.position = QUEEN_STREET;
+    await expect(store.locateDevice()).resolves.toEqual(QUEEN_STREET);
+    expect(store.devicePosition).toEqual(QUEEN_STREET);
+    // The search's own centre stays where the search put it.
+    expect(store.currentLocation).not.toEqual(QUEEN_STREET);
+
+    location.permission = 'deniedForever';
+    await expect(store.locateDevice()).resolves.toBeUndefined();
+    expect(store.devicePosition).toEqual(QUEEN_STREET);
+    store.resetStore();
+    expect(store.devicePosition).toBeUndefined();
   });
 
   it('leaves the specialties loading and reports when their list fails', async () => {

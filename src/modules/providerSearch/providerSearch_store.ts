@@ -93,6 +93,8 @@ export class ProviderSearchStore extends FeatureStore {
   selectedProviders: ProviderDto[] | undefined = undefined;
   mruProviders: ProviderDto[] = [];
   currentLocation: LatLng = START_LOCATION;
+  /** Where the device was last found, drawn on the map; none until a position comes. */
+  devicePosition: LatLng | undefined = undefined;
   loading = true;
   loadingSpeciatlies = true;
   mapController: MapController | undefined = undefined;
@@ -131,6 +133,7 @@ export class ProviderSearchStore extends FeatureStore {
       selectedProviders: observableRef,
       mruProviders: observable,
       currentLocation: observableRef,
+      devicePosition: observableRef,
       loading: observable,
       loadingSpeciatlies: observable,
       mapController: observableRef,
@@ -269,7 +272,11 @@ export class ProviderSearchStore extends FeatureStore {
     void this.getBitmapDescriptor();
     try {
       const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
-      if (!visit.write(() => (this.currentLocation = position))) return;
+      const placed = visit.write(() => {
+        this.currentLocation = position;
+        this.devicePosition = position;
+      });
+      if (!placed) return;
       void this.refreshCamera(FIRST_FIT_DISTANCE);
       const farthest = this.filteredProviders.at(-1);
       if (farthest) void this.refreshCamera(farthest.distance ?? NaN);
@@ -277,6 +284,17 @@ export class ProviderSearchStore extends FeatureStore {
       // Without a position the search starts from where the last one was; nothing is said.
     }
     visit.write(() => (this.loading = false));
+  }
+
+  /** Reads the device's position again for the map's my-position button; none when refused. */
+  async locateDevice(): Promise<LatLng | undefined> {
+    const visit = this.visit.take();
+    try {
+      const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
+      return visit.write(() => (this.devicePosition = position)) ? position : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   async chooseBenefit(benefitCode: string): Promise<void> {
@@ -453,6 +471,7 @@ export class ProviderSearchStore extends FeatureStore {
     this.maxZoomLevel = START_ZOOM;
     this.maxDistance = START_DISTANCE;
     this.currentPageIndex = PAGE.choice;
+    this.devicePosition = undefined;
   }
 
   override endSession(): void {

@@ -25,7 +25,13 @@ function renderMap(props: Partial<MapViewProps> = {}) {
     markers: [marker('A', 'Clinic A', tapped)],
     mapStyle: { background: '#eee', pin: '#123' },
     tiles: undefined,
-    labels: { map: 'Map', zoomIn: 'Zoom in', zoomOut: 'Zoom out', myLocation: 'Me' },
+    labels: {
+      map: 'Map',
+      zoomIn: 'Zoom in',
+      zoomOut: 'Zoom out',
+      myLocation: 'Me',
+      ownPosition: 'You are here',
+    },
     onCreated: (made) => (controller = made),
     onCameraMove: (target) => moves.push(target),
     ...props,
@@ -75,7 +81,13 @@ describe('map view', () => {
     }
     rerender({
       myLocation: undefined,
-      labels: { map: 'Carte', zoomIn: 'Zoom avant', zoomOut: 'Zoom arrière', myLocation: 'Moi' },
+      labels: {
+        map: 'Carte',
+        zoomIn: 'Zoom avant',
+        zoomOut: 'Zoom arrière',
+        myLocation: 'Moi',
+        ownPosition: 'Vous êtes ici',
+      },
     });
     expect(screen.getByRole('button', { name: 'Zoom avant' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
@@ -105,6 +117,26 @@ describe('map view', () => {
     await vi.waitFor(() => expect(moves).toHaveLength(1));
     expect(entryAt(moves, 0).latitude).toBeCloseTo(position.latitude, 6);
     expect(entryAt(moves, 0).longitude).toBeCloseTo(position.longitude, 6);
+  });
+
+  it('draws the device position as a named dot on its point, and nothing without one', () => {
+    const { rerender } = renderMap({ markers: [] });
+    expect(screen.queryByRole('img', { name: 'You are here' })).toBeNull();
+
+    rerender({ markers: [], ownPosition: TARGET });
+    expect(screen.getAllByRole('img', { name: 'You are here' })).toHaveLength(1);
+    const first = onScreen('.wm-map__marker-spot');
+    expect(first).toEqual({ x: 195, y: (700 + 96 - 24) / 2 });
+
+    // A new position moves the one dot; it is not drawn twice.
+    rerender({ markers: [], ownPosition: { latitude: 45.51, longitude: -73.49 } });
+    expect(screen.getAllByRole('img', { name: 'You are here' })).toHaveLength(1);
+    const moved = onScreen('.wm-map__marker-spot');
+    expect(moved.x).toBeGreaterThan(first.x);
+    expect(moved.y).toBeLessThan(first.y);
+
+    rerender({ markers: [], ownPosition: undefined });
+    expect(screen.queryByRole('img', { name: 'You are here' })).toBeNull();
   });
 
   it.each([

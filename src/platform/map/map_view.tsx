@@ -33,11 +33,14 @@ export interface MapViewProps {
     readonly zoomIn: string;
     readonly zoomOut: string;
     readonly myLocation: string;
+    readonly ownPosition: string;
   };
   readonly onCreated: (controller: MapController) => void;
   readonly onCameraMove: (target: LatLng) => void;
   /** The device's position for the my-position button; none hides the button. */
   readonly myLocation?: () => Promise<LatLng | undefined>;
+  /** Where the device is, drawn as a dot of its own; none draws nothing. */
+  readonly ownPosition?: LatLng;
 }
 
 const MARKER_HEIGHT = 40;
@@ -83,6 +86,15 @@ function markerButton(marker: MapMarker, pin: string): HTMLElement {
   return button;
 }
 
+/** The device's dot: a picture named for assistive technology, taking no taps. */
+function ownPositionDot(label: string): HTMLElement {
+  const dot = document.createElement('span');
+  dot.className = 'wm-map__own-position';
+  dot.setAttribute('role', 'img');
+  dot.setAttribute('aria-label', label);
+  return dot;
+}
+
 function control(position: L.ControlPosition, element: HTMLElement): L.Control {
   const made = new L.Control({ position });
   made.onAdd = () => element;
@@ -107,6 +119,7 @@ export function MapView({
   onCreated,
   onCameraMove,
   myLocation,
+  ownPosition,
 }: MapViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<{ map: L.Map; markers: L.LayerGroup; offset: number } | undefined>(undefined);
@@ -216,6 +229,26 @@ export function MapView({
         .addTo(layer);
     }
   }, [markers, mapStyle.pin]);
+
+  useEffect(() => {
+    const map = view.current?.map;
+    if (!map || !ownPosition) return;
+    const icon = L.divIcon({
+      html: ownPositionDot(labels.ownPosition),
+      className: 'wm-map__marker-spot',
+      iconSize: [0, 0],
+    });
+    // Under the providers' markers, which stay whole where the member stands among them.
+    const dot = L.marker([ownPosition.latitude, ownPosition.longitude], {
+      icon,
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -1000,
+    }).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [ownPosition, labels.ownPosition]);
 
   return (
     <div className="wm-map">

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import mapStyle from '../../../assets/mapStyle.json';
-import { platform } from '../../../di/app_component';
 import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import type { ProviderDto } from '../../../models/provider_dto';
-import { readDevicePosition } from '../../../platform/location';
 import type { LatLng } from '../../../platform/map/map_types';
 import { MapView, type MapTiles } from '../../../platform/map/map_view';
 import { primaryCss } from '../../../sharedComponents/brand_store';
@@ -18,12 +16,7 @@ import { showBottomSheet, showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import { useSelectProvider } from '../provider_select';
 import { distanceKm } from '../providerSearch_rules';
-import {
-  LIST_DISPLAY,
-  MAP_DISPLAY,
-  POSITION_TIME_LIMIT_MS,
-  type ProviderSearchStore,
-} from '../providerSearch_store';
+import { LIST_DISPLAY, MAP_DISPLAY, type ProviderSearchStore } from '../providerSearch_store';
 import { ProviderCards } from './provider_cards';
 import { SearchAreaIcon } from './provider_search_icons';
 import { PROVIDER_SEARCH_PAGE } from './provider_search_texts';
@@ -189,12 +182,12 @@ export const MapListPage = observer(function MapListPage({
             zoomIn: t.text('ZoomIn', PROVIDER_SEARCH_PAGE),
             zoomOut: t.text('ZoomOut', PROVIDER_SEARCH_PAGE),
             myLocation: t.text('MyLocation', PROVIDER_SEARCH_PAGE),
+            ownPosition: t.text('OwnPosition', PROVIDER_SEARCH_PAGE),
           }}
           onCreated={(controller) => store.setMapController(controller)}
           onCameraMove={onCameraMove}
-          myLocation={() =>
-            readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS).catch(() => undefined)
-          }
+          myLocation={() => store.locateDevice()}
+          ownPosition={store.devicePosition}
         />
       </div>
       <div className="wm-map-list__overlay">
