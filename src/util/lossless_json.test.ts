@@ -6,6 +6,7 @@ import {
   Real,
   stringifyJson,
   toPortableText,
+  type JsonValue,
 } from './lossless_json';
 
 describe('lossless JSON', () => {
@@ -25,6 +26,15 @@ describe('lossless JSON', () => {
     expect(stringifyJson({ Amount: new Real(12), Big: new Real(1e21) })).toBe(
       '{"Amount":12.0,"Big":1e+21}',
     );
+  });
+
+  it.each<[string, JsonValue]>([
+    ['texts to escape', { Note: 'a "quote", a \\ and a line\nbreak', Émoji: 'é ✓ 😀' }],
+    ['empty containers', { List: [], Record: {} }],
+    ['nesting', [[1, [2, { Deep: [true, false, null] }]], 'end']],
+    ['plain values', -0.5],
+  ])('writes %s as JSON.stringify does', (_, value) => {
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 
   it('refuses malformed text', () => {

@@ -1,4 +1,3 @@
-import { stringify } from 'lossless-json';
 import { readJsonText } from './json_text_reader';
 
 /**
@@ -29,14 +28,20 @@ export function parseJson(text: string): JsonValue {
   return readJsonText(text, readNumber);
 }
 
-const realStringifier = {
-  test: (value: unknown) => value instanceof Real,
-  stringify: (value: unknown) => (value as Real).toJsonText(),
-};
-
-/** Writes JSON text; `Real` values keep their fraction ("450.0"). */
+/**
+ * Writes JSON text; `Real` values keep their fraction ("450.0"). Everything else is written as
+ * JSON.stringify writes it, so texts are escaped the one standard way.
+ */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value, null, undefined, [realStringifier]) ?? 'null';
+  if (value instanceof Real) return value.toJsonText();
+  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value).map(
+      ([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`,
+    );
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
