@@ -33,8 +33,9 @@ export class ErrorStore {
 
   /**
    * A transport error's message (the back end's own, or a fixed transport text), a member's
-   * failure and a text the store chose are meant for the member. Any other failure is a reply our records refused or a
-   * fault of our own: its diagnosis is for developers, in the development log only.
+   * failure and a text the store chose are meant for the member. Any other failure is a reply
+   * our records refused or a fault of our own: its diagnosis is for developers, in the
+   * development log only.
    */
   private memberText(error: unknown): string {
     if (typeof error === 'string') return error;
