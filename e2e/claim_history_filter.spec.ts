@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, PASSWORD, posted } from './session';
 
 /** The history is searched on 20 December 2026 at 10:00, Toronto time. */
@@ -69,7 +69,6 @@ async function openFilters(page: Page, language: Language = 'en'): Promise<Locat
   await page.getByRole('button', { name: filters, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: filters });
   await expect(dialog).toBeVisible();
-  await transitionsSettled(page);
   return dialog;
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, transitionsSettled } from './fixtures';
+import { expect, test } from './fixtures';
 import { openHistory } from './claim_history_kit';
 import { openClaim, startDrugClaim } from './e_claim_kit';
 import { drawnWhole, underClaimButton } from './layout_kit';
@@ -76,7 +76,6 @@ for (const { code, done, tabs, userId, notNow, whatsNew, close } of LANGUAGES) {
       if (index > 0) await bar.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
       const title = bar.locator('.wm-navy-bar__title');
       await expect(title).toHaveText(tab);
-      await transitionsSettled(page);
       expect(await drawnWhole(title), tab).toBe(true);
     }
   });
