@@ -63,6 +63,11 @@ test("the sign-in screen's texts are drawn in the shipped font, loaded while the
   expect(
     await signInHeading(page).evaluate((heading) => getComputedStyle(heading).fontFamily),
   ).toMatch(/^"Google Sans", /);
+  // Fields draw what is typed in it too, not in the browser's own family for form controls.
+  const field = page.getByLabel('User ID');
+  expect(await field.evaluate((input) => getComputedStyle(input).fontFamily)).toMatch(
+    /^"Google Sans", /,
+  );
   const drawn = await drawnTexts(page);
   expect(drawn.map(({ text }) => text)).toEqual(
     expect.arrayContaining(['Sign in', 'User ID', 'Password', 'Remember me', 'Register now']),
