@@ -38,6 +38,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-CA',
     timezoneId: 'America/Toronto',
+    // Slides and fades take no time, so that no test waits one out; a test of a transition
+    // itself asks for motion again.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, pageNow, PASSWORD, posted, requestsTo } from './session';
 
 /** What the way to the coverage query reads, by language. */
@@ -55,7 +55,6 @@ async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en'
     .click();
   await expect(page.getByRole('heading', { name: words.coverage, level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: words.firstTile })).toBeVisible();
-  await transitionsSettled(page);
 }
 
 /** From the first step to a benefit's query step, through the benefit step. */
@@ -107,9 +106,7 @@ test.describe('dental coverage', () => {
     await openBenefit(page, 'Dental');
     await page.getByRole('button', { name: 'Search procedures' }).click();
     const search = page.getByRole('dialog', { name: 'Search procedures' });
-    // The dialog rises into place; a press on a button still moving can end beside it.
     await expect(search).toBeVisible();
-    await transitionsSettled(page);
     await search.getByRole('button', { name: 'Submit' }).click();
     await expect(search.getByText('Please enter at least one keyword.')).toBeVisible();
     await search.getByLabel(/Keywords/).fill('  sparkle ,, teeth ');

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { entryAt, firstEntries } from '../src/test/list_entries';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { fakeCamera, LIBRARY_PICTURE } from './photo_kit';
 import { historyRequests, openHistory } from './claim_history_kit';
 
@@ -210,7 +210,6 @@ test('a refused upload and one too large say why, and the second sends nothing',
   );
   expect(uploadsOf(sent)).toEqual([]);
   // The dialog moves below the banner: its title and close button stay in sight and usable.
-  await transitionsSettled(page);
   const bannerEnd = await edgeOf(page.getByRole('alert'), 'bottom');
   const close = dialog.getByRole('button', { name: 'Close' }).first();
   expect(await edgeOf(dialog.getByRole('heading').first(), 'top')).toBeGreaterThanOrEqual(

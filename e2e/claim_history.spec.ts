@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { historyRequests, openHistory } from './claim_history_kit';
 import { openClaimsEntry } from './session';
 import { placeholderWhole, textClashes } from './layout_kit';
@@ -255,8 +255,7 @@ test('the sorting dialog switches, reverses and reorders the order of the list',
 
   const sortDialog = async () => {
     await page.getByRole('button', { name: 'Sort claims' }).click();
-    // The last one: the dialog closed before may still be leaving.
-    const dialog = page.getByRole('dialog', { name: 'Sort claims' }).last();
+    const dialog = page.getByRole('dialog', { name: 'Sort claims' });
     await expect(dialog).toBeVisible();
     return dialog;
   };
@@ -276,8 +275,6 @@ test('the sorting dialog switches, reverses and reorders the order of the list',
 
   // Moved above the date with the keyboard, the patient decides, ascending then descending.
   dialog = await sortDialog();
-  // Rows are measured where they stand, so the dialog must have finished sliding in.
-  await transitionsSettled(page);
   const handle = dialog.getByRole('button', { name: 'Move Patient' });
   await handle.focus();
   await page.keyboard.press('Space');
@@ -342,7 +339,6 @@ for (const width of [390, 320]) {
     await expect(page.getByRole('heading', { name: 'Historique des demandes' })).toBeVisible();
     await expect(cards(page).first()).toContainText('DATE DE SOUMISSION');
     await expect(cards(page).getByText(/^RENSEIGNEMENTS SUPPLÉMENTAIRES/)).toHaveCount(1);
-    await transitionsSettled(page);
     expect(await textClashes(cards(page), 'p')).toEqual([]);
     expect(await placeholderWhole(page.getByRole('textbox', { name: /^Rechercher/ }))).toBe(true);
     await reviewShot(page, `claim-history-fr-${width}`);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, PASSWORD, posted } from './session';
 
 /** The history is searched on 20 December 2026 at 10:00, Toronto time. */
@@ -70,7 +70,6 @@ async function openFilters(page: Page, language: Language = 'en'): Promise<Locat
   await page.getByRole('button', { name: filters, exact: true }).click();
   const dialog = page.getByRole('dialog', { name: filters });
   await expect(dialog).toBeVisible();
-  await transitionsSettled(page);
   return dialog;
 }
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
+import { themeFontReady } from './layout_kit';
 import { openClaimsEntry, openSignIn, requestsTo, signIn } from './session';
 
 /** Signs in and opens claim totals from the claims tile. */
@@ -302,6 +303,28 @@ test("a coverage card's link: this year of its patient and benefit, and the filt
     Drug: 'XX',
   });
 });
+
+for (const width of [390, 320]) {
+  test(`in French at ${width} px, the chart box holds its legend, drawn whole on the first screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openTotals(page);
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await expect(legend(page)).toHaveText([
+      'Dentaire',
+      'Soins de santé complémentaires',
+      'HSSA',
+      'Médicaments',
+    ]);
+    await themeFontReady(page);
+    // The box is 35 % of the screen's height whatever the legend's rows, never more.
+    const box = await page.getByRole('figure').boundingBox();
+    expect(box?.height).toBeCloseTo(844 * 0.35, 0);
+    for (const item of await legend(page).all()) await expect(item).toBeInViewport({ ratio: 1 });
+    await reviewShot(page, `claim-totals-fr-${width}`);
+  });
+}
 
 test('claim totals in French, with the filter', async ({ page }) => {
   await openTotals(page);

@@ -110,9 +110,9 @@ test.describe('contact us', () => {
 
     const times = page.getByRole('list', { name: 'Estimated processing times' });
     await expect(times.getByRole('listitem')).toHaveText([
-      /Online claims\s*2\.0 days or less/,
-      /Photo claims\s*5\.0 days or less/,
-      /Paper claims\s*12\.0 days or less/,
+      /Online claims\s*2 days or less/,
+      /Photo claims\s*5 days or less/,
+      /Paper claims\s*12 days or less/,
       /Phone wait time\s*95 seconds/,
     ]);
     await expect(page.getByRole('link', { name: '1-800-555-0199' })).toHaveAttribute(

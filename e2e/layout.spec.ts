@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, transitionsSettled } from './fixtures';
+import { expect, test } from './fixtures';
 import { openHistory } from './claim_history_kit';
 import { openClaim, startDrugClaim } from './e_claim_kit';
-import { drawnWhole, underClaimButton } from './layout_kit';
-import { openSignIn, signIn } from './session';
+import { drawnWhole, textClashes, underClaimButton } from './layout_kit';
+import { closeGreetings, openSignIn, signIn } from './session';
 
 /** The box of an element on the page. */
 async function box(locator: Locator) {
@@ -76,8 +76,71 @@ for (const { code, done, tabs, userId, notNow, whatsNew, close } of LANGUAGES) {
       if (index > 0) await bar.getByRole('button', { name: new RegExp(`^${tab}`) }).click();
       const title = bar.locator('.wm-navy-bar__title');
       await expect(title).toHaveText(tab);
-      await transitionsSettled(page);
       expect(await drawnWhole(title), tab).toBe(true);
+    }
+  });
+}
+
+/** The member screens, each opened over home as its entry on the dashboard does. */
+const SCREENS = [
+  '/viewClaims',
+  '/claimTotals',
+  '/balanceCoverage',
+  '/eCard',
+  '/photoclaim_history/photoclaim_history',
+  '/eClaim',
+  '/photoClaim/benefits',
+  '/estimates',
+  '/providerSearch',
+  '/booklets',
+  '/documentationAndGuides',
+  '/recalls',
+  '/referral',
+];
+
+for (const language of ['en', 'fr'] as const) {
+  for (const width of [390, 320]) {
+    test(`in ${language} at ${width} px, every member screen's title is drawn whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openSignIn(page);
+      await signIn(page, 'demo.member');
+      await closeGreetings(page);
+      if (language === 'fr') await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+      const pages = page.locator('.toolkit-navigator').first().locator(':scope > .toolkit-route');
+      const home = await pages.count();
+      for (const route of SCREENS) {
+        await page.evaluate((name) => window.sandboxBridge?.openRoute(name), route);
+        await expect(pages).toHaveCount(home + 1);
+        const title = pages.last().getByRole('heading', { level: 1 });
+        await expect(title).toBeVisible();
+        expect(await drawnWhole(title), `${route}: ${await title.textContent()}`).toBe(true);
+        await page.goBack();
+        await expect(pages).toHaveCount(home);
+      }
+    });
+  }
+}
+
+for (const width of [390, 320]) {
+  test(`in French at ${width} px, the benefit tiles' labels are drawn whole`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openSignIn(page);
+    await signIn(page, 'demo.member');
+    await closeGreetings(page);
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    for (const [route, longest] of [
+      ['/photoClaim/benefits', 'Soins de santé complémentaires'],
+      ['/eClaim', 'Massothérapeute'],
+      ['/estimates', 'Soins de santé complémentaires'],
+    ] as const) {
+      await page.evaluate((name) => window.sandboxBridge?.openRoute(name), route);
+      const tiles = page.locator('.wm-benefit-tile');
+      await expect(tiles.filter({ hasText: longest })).toBeVisible();
+      expect(await textClashes(tiles, '.wm-benefit-tile__label'), route).toEqual([]);
+      await page.goBack();
+      await expect(tiles).toHaveCount(0);
     }
   });
 }

@@ -1,15 +1,37 @@
 import type { Locator, Page } from '@playwright/test';
-import { transitionsSettled } from './fixtures';
+import { expect, transitionsSettled } from './fixtures';
 
 /** Closer than this, two texts on one line read as one. */
 const MIN_GAP_PX = 4;
+
+/** The family the application ships: texts are measured drawn in it, whatever the machine has. */
+const THEME_FONT = 'Google Sans';
+
+/**
+ * Waits until the screen's texts are drawn in the application's own font: every face they
+ * asked for has loaded, none failed, and the shipped family is among them. Every check below
+ * measures only then, so that its widths do not depend on the fonts of the machine.
+ */
+export async function themeFontReady(page: Page): Promise<void> {
+  const faces = await page.evaluate(async () => {
+    // A layout first, so that every face the screen's texts need has been asked for.
+    void document.body.offsetHeight;
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status !== 'unloaded')
+      .map(({ family, weight, style, status }) => ({ family, weight, style, status }));
+  });
+  expect(faces.filter((face) => face.status !== 'loaded')).toEqual([]);
+  expect(faces.map((face) => face.family)).toContain(THEME_FONT);
+}
 
 /**
  * What is wrong with the drawn texts of each element that `boxes` finds: a text that runs out
  * of its box, or two texts of different elements of one box that overlap or nearly touch.
  * `texts` picks the elements whose texts are measured inside each box. Empty when all is well.
  */
-export function textClashes(boxes: Locator, texts: string): Promise<string[]> {
+export async function textClashes(boxes: Locator, texts: string): Promise<string[]> {
+  await themeFontReady(boxes.page());
   return boxes.evaluateAll(
     (elements, { selector, gap }) => {
       const drawn = (element: Element) => {
@@ -56,14 +78,17 @@ export function textClashes(boxes: Locator, texts: string): Promise<string[]> {
 }
 
 /** Whether an element's own text is drawn whole, neither cut nor spilling out. */
-export const drawnWhole = (locator: Locator): Promise<boolean> =>
-  locator.evaluate(
+export async function drawnWhole(locator: Locator): Promise<boolean> {
+  await themeFontReady(locator.page());
+  return locator.evaluate(
     (element) =>
       element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
   );
+}
 
 /** Whether an input's placeholder is drawn whole in the field's text area. */
-export function placeholderWhole(field: Locator): Promise<boolean> {
+export async function placeholderWhole(field: Locator): Promise<boolean> {
+  await themeFontReady(field.page());
   return field.evaluate((input: HTMLInputElement) => {
     const style = getComputedStyle(input, '::placeholder');
     const context = document.createElement('canvas').getContext('2d');
@@ -90,6 +115,7 @@ export async function underClaimButton(page: Page): Promise<string[]> {
     }
   });
   await transitionsSettled(page);
+  await themeFontReady(page);
   return page.evaluate(() => {
     const button = [...document.querySelectorAll('.wm-claim-button')].find((element) =>
       element.checkVisibility(),

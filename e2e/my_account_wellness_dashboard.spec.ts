@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { account, back, expectSaved, openMyAccount, section } from './my_account_kit';
 import { openSignIn, posted } from './session';
 
@@ -97,7 +97,6 @@ test('dashboard preferences: a link moved by keyboard, one removed, one taken of
 
   // Estimates moves up two places with the keyboard, and a screen reader hears where it is.
   const handle = account(page).getByRole('button', { name: 'Move Estimates' });
-  await transitionsSettled(page);
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(handle).toHaveAttribute('aria-pressed', 'true');

@@ -1,7 +1,8 @@
 import type { Request } from '@playwright/test';
 import { historyRequests } from './claim_history_kit';
 import { expect, expectAccessible, test } from './fixtures';
-import { openSignIn, signIn } from './session';
+import { drawnWhole } from './layout_kit';
+import { closeGreetings, openSignIn, signIn } from './session';
 
 const shownPath = (request: Request) =>
   `${request.method()} ${new URL(request.url()).pathname.replace(/^\/api\//, '')}`;
@@ -58,3 +59,31 @@ test('the messages page hands the claims that wait for receipts to claim history
   expect(sent.every((request) => request.headers()['token'] !== undefined)).toBe(true);
   await expectAccessible(page);
 });
+
+for (const width of [390, 320]) {
+  test(`at ${width} px, the receipts list's tab names it whole, in English and in French`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openSignIn(page);
+    await signIn(page, 'demo.member');
+    await closeGreetings(page);
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^Messages/ })
+      .click();
+    await page
+      .getByTestId('home-page-1')
+      .getByRole('button', { name: /^Claims that need receipts/ })
+      .click();
+    for (const [language, name] of [
+      ['en', 'Claims that need receipts'],
+      ['fr', 'Demandes nécessitant des reçus'],
+    ] as const) {
+      await page.evaluate((code) => window.sandboxBridge?.switchLanguage(code), language);
+      const tab = page.getByRole('tab', { name });
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      expect(await drawnWhole(tab.locator('.wm-claims-tab__label')), language).toBe(true);
+    }
+  });
+}

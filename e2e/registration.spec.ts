@@ -13,7 +13,7 @@ import {
   texts,
   toSecurityTab,
 } from './registration_steps';
-import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { pageNow, posted } from './session';
 
 test('in English, the terms, the wellness topics and the user profile reach the sign-up', async ({
@@ -334,7 +334,6 @@ test.describe('the terms reminder goes with its cause', () => {
       await expect(page.getByLabel(shown.optOut)).toBeVisible();
       await expect(reminder).toHaveCount(0);
       await page.clock.resume();
-      await transitionsSettled(page);
       await reviewShot(page, `registration-wellness-after-reminder-${language}`);
     });
   }

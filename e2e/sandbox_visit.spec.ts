@@ -211,8 +211,7 @@ for (const language of ['en', 'fr'] as const) {
     await expect(page.getByRole('tab', { name: words.needReceipts })).toBeVisible();
     await expect(cards(page).filter({ hasText: words.glasses })).toHaveCount(0);
 
-    // The history closed and opened again finds the claim as the upload left it. The closed
-    // one stays in the page while it slides out, so the next one is opened once it has gone.
+    // Back closes the history; opened again, it finds the claim as the upload left it.
     await page.goBack();
     await expect(page.getByRole('heading', { name: words.history, level: 1 })).toHaveCount(0);
     await reopenHistory(page, language);

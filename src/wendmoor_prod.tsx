@@ -8,6 +8,7 @@ import { LocalisedApp } from './localised_app';
 import { platform } from './di/app_component';
 import { startLocalReads, startStartUpLoads } from './modules/splash_screen/start_up';
 import { RootStores } from './root_stores';
+import { loadThemeFont } from './theme_font';
 import { nextTask } from './util/next_task';
 
 async function main(): Promise<void> {
@@ -28,6 +29,9 @@ async function main(): Promise<void> {
   // the splash's picture, and its hand-over is timed from the reads.
   const stores = new RootStores();
   const startUp = startLocalReads(stores, navigator.language);
+  // The font's faces are fetched once the reads are done, while the splash waits its four
+  // seconds: before, they would share the network with the scripts and the database engine.
+  void startUp.catch(() => undefined).then(loadThemeFont);
 
   // The root is made in a task of its own: the scripts' evaluation is one long task already.
   await nextTask();

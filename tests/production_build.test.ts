@@ -61,6 +61,34 @@ describe('the production build', () => {
     expect(page.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toBeNull();
   });
 
+  it("ships the theme font's faces in the build, swapped in, from the application's own origin", async () => {
+    const page = await readFile(join(outDir, 'index.html'), 'utf8');
+    const sheets = [...page.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map(
+      ([, file]) => file ?? '',
+    );
+    const css = (
+      await Promise.all(sheets.map((file) => readFile(join(outDir, file), 'utf8')))
+    ).join('');
+    const faces = css.match(/@font-face\{[^}]*\}/g) ?? [];
+    const themeFaces = faces.filter((face) => face.includes('font-family:Google Sans'));
+    for (const face of faces) expect(face).toMatch(/src:url\(\/assets\/[^)]+\.woff2\)/);
+    for (const face of themeFaces) expect(face).toContain('font-display:swap');
+    const files = themeFaces.map((face) => /url\(\/(assets\/[^)]+)\)/.exec(face)?.[1] ?? '');
+    for (const weight of [400, 500, 600, 700]) {
+      for (const subset of ['latin', 'latin-ext']) {
+        const name = new RegExp(`^assets/google-sans-${subset}-${weight}-normal-[\\w-]+\\.woff2$`);
+        const file = files.find((candidate) => name.test(candidate));
+        expect(file, `${subset} ${weight}`).toBeDefined();
+        const bytes = await readFile(join(outDir, file ?? ''));
+        expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      }
+    }
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(page)?.[1]
+      ?.replaceAll('&#39;', "'");
+    expect(policy?.split('; ')).toContain("font-src 'self' data:");
+  });
+
   it('keeps the first screen within its script budget, the feature stores and the map library out of it', async () => {
     const scripts = [...firstScreenScripts(outDir)];
     const contents = await Promise.all(scripts.map((file) => readFile(join(outDir, file))));

@@ -81,8 +81,8 @@ describe('ContactUsScreen', () => {
 
     await waitFor(() =>
       expect(rows()).toEqual([
-        'Online claims1.0 day',
-        'Paper claims12.0 days or less',
+        'Online claims1 day',
+        'Paper claims12 days or less',
         'Phone wait time95 seconds',
       ]),
     );
@@ -95,7 +95,7 @@ describe('ContactUsScreen', () => {
       'no call row when the line gives no wait',
       {},
       'null',
-      ['Online claims1.0 day', 'Paper claims12.0 days or less'],
+      ['Online claims1 day', 'Paper claims12 days or less'],
     ],
     ['the singular for one second', { showClaimTime: false }, '1', ['Phone wait time1 second']],
   ])('shows %s', async (_case, member, answer, expected) => {

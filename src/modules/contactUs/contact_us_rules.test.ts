@@ -121,7 +121,7 @@ describe('wait times', () => {
       { kind: 'ECLAIM', days: 2 },
       { kind: 'PAPER', days: 1.5 },
     ]);
-    expect(daysText(2)).toBe('2.0');
+    expect(daysText(2)).toBe('2');
     expect(daysText(1.5)).toBe('1.5');
   });
 });

@@ -121,9 +121,8 @@ export function claimWaitRows(times: PaymentWaitTimes): ClaimWaitRow[] {
   );
 }
 
-/** Days as the back end counts them: a whole number keeps its ".0". */
-export const daysText = (days: number): string =>
-  Number.isInteger(days) ? days.toFixed(1) : String(days);
+/** Days as a member reads them: a whole number without a fraction ("5", not "5.0"). */
+export const daysText = (days: number): string => String(days);
 
 /** The unit after a number of days or seconds: the singular only for exactly 1. */
 export const unitKey = (value: number, singular: string, plural: string): string =>

@@ -5,7 +5,27 @@ interface CanvasPicture extends DecodedPicture {
   readonly bitmap: CanvasImageSource;
 }
 
-const font = (size: number, weight: number) => `${weight} ${size}px system-ui, sans-serif`;
+/** The page's own type, in a size and weight. */
+const font = (size: number, weight: number) =>
+  `${weight} ${size}px ${getComputedStyle(document.documentElement).fontFamily}`;
+
+/** The fonts that a drawing writes in, found by a dry run of it. */
+function fontsOf(draw: (context: DrawingContext) => void): Set<string> {
+  const fonts = new Set<string>();
+  const nothing = () => undefined;
+  draw({
+    clipOval: nothing,
+    drawPicture: nothing,
+    measureText(_text, size, weight) {
+      fonts.add(font(size, weight));
+      return 0;
+    },
+    fillText(_text, _x, _y, size, weight) {
+      fonts.add(font(size, weight));
+    },
+  });
+  return fonts;
+}
 
 async function loadImage(address: string): Promise<HTMLImageElement> {
   const image = new Image();
@@ -38,6 +58,9 @@ export class CanvasDrawingSurface implements DrawingSurface {
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The browser cannot draw');
+    // A canvas measures and writes with whatever face is in at that moment: the page's type
+    // is loaded first, so that a drawing's text is laid out as the page's own.
+    await Promise.allSettled([...fontsOf(draw)].map((wanted) => document.fonts.load(wanted)));
     draw({
       clipOval(x, y, w, h) {
         context.beginPath();

@@ -141,18 +141,17 @@ describe('DatePickerField2 calendar', () => {
   it('reaches 1 January 1900 through the year choice and goes no earlier', async () => {
     const user = await renderScreen();
     const dialog = await openPicker(user, /^Date of birth/);
-    const year = within(dialog).getByRole('combobox', { name: 'Year' });
-    const years = within(year)
-      .getAllByRole('option')
-      .map((option) => option.textContent);
+    const year = within(dialog).getByRole<HTMLSelectElement>('combobox', { name: 'Year' });
+    // The list's own options, not a role query over its 127 rows, which jsdom is slow to answer.
+    const years = [...year.options].map((option) => option.textContent);
     expect(years[0]).toBe('2026');
     expect(years.at(-1)).toBe('1900');
     await user.selectOptions(year, '1900');
-    for (let month = 0; month < 5; month += 1) {
-      await user.click(within(dialog).getByRole('button', { name: 'Previous month' }));
-    }
+    // One button, found once: it stays the same element from month to month.
+    const previous = within(dialog).getByRole('button', { name: 'Previous month' });
+    for (let month = 0; month < 5; month += 1) await user.click(previous);
     expect(within(dialog).getByRole('heading', { name: 'January 1900' })).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    expect(previous).toBeDisabled();
     await user.click(within(dialog).getByRole('button', { name: 'Monday, January 1, 1900' }));
     await user.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

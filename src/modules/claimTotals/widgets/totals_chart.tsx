@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { useTranslations } from '../../../localization/translations_provider';
 import { BENEFITS_PAGE } from '../../../localization/text_pages';
@@ -12,7 +12,10 @@ import {
 import type { ClaimTotalsStore } from '../claimTotals_store';
 import { TOTALS_PAGE } from './totals_pages';
 
-/** The ring of each section, in pixels, and the space the ring leaves below it for the legend. */
+/**
+ * The ring of each section, in pixels, and the least space the ring leaves below it for the
+ * legend; a legend that wraps to more rows takes more of the box.
+ */
 const SECTION_RADIUS = 40;
 const BOTTOM_MARGIN = 40;
 const RADIAN = Math.PI / 180;
@@ -20,6 +23,22 @@ const RADIAN = Math.PI / 180;
 /** The legend's name of a benefit: "HSSA" for the health spending account. */
 export const legendLabel = (code: string | undefined, text: (key: string) => string) =>
   code === 'HS' ? 'HSSA' : text(code ?? '');
+
+/** The legend's drawn height, followed as it wraps: its texts and the screen's width decide. */
+function useLegendHeight(legend: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(BOTTOM_MARGIN);
+  useLayoutEffect(() => {
+    const element = legend.current;
+    if (!element) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [legend]);
+  return height;
+}
 
 export interface TotalsChartProps {
   store: ClaimTotalsStore;
@@ -65,7 +84,10 @@ export const TotalsChart = observer(function TotalsChart({
   const label = (code: string | undefined) =>
     legendLabel(code, (key) => t.text(key, BENEFITS_PAGE));
   const colour = (group: ClaimsPerBenefit) => group.color ?? OTHER_BENEFIT_COLOUR;
-  const ringHeight = height - BOTTOM_MARGIN;
+  const legend = useRef<HTMLUListElement>(null);
+  const legendHeight = useLegendHeight(legend);
+  // The box holds the ring and the legend below it, however many rows the legend takes.
+  const ringHeight = height - Math.max(BOTTOM_MARGIN, legendHeight);
   // A little inside the box, so that the ring is never cut at its edge.
   const outerRadius = Math.max(Math.min(width, ringHeight) / 2 - 4, SECTION_RADIUS);
   const data = groups.map((group) => ({ ...group, name: label(group.benefitCode) }));
@@ -108,7 +130,7 @@ export const TotalsChart = observer(function TotalsChart({
           </PieChart>
           <p className="wm-totals-chart__total">{money.format(total)}</p>
         </div>
-        <ul className="wm-totals-legend">
+        <ul ref={legend} className="wm-totals-legend">
           {groups.map((group) => (
             <li key={group.benefitCode} className="wm-totals-legend__item">
               <span className="wm-totals-legend__dot" style={{ background: colour(group) }} />

@@ -39,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderCard(card: 'forgot' | 'verify') {
+function renderCard(card: 'forgot' | 'verify', texts: PageTexts = TEXTS) {
   const store = stores.loginStore;
   const onBack = vi.fn();
   const page =
@@ -52,7 +52,7 @@ function renderCard(card: 'forgot' | 'verify') {
     <StoresProvider stores={stores}>
       <Navigator routes={{}} initialPage={page} />
     </StoresProvider>,
-    TEXTS,
+    texts,
   );
 }
 
@@ -101,6 +101,26 @@ describe('VerifyIdentityCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(seen).toEqual([]);
     expect(await screen.findByText('Required.')).toBeVisible();
+  });
+
+  it("writes the code tab's texts from the tables of the member's language", async () => {
+    runInAction(() => {
+      stores.loginStore.secretQuestion = new SecretQuestionDto({
+        id: 3,
+        secretQuestionFr: 'Votre premier animal?',
+        twoFactorInfo: new TwoFactorInfoDto({ isRegistered: true, method: 'SMS' }),
+      });
+    });
+    await renderCard('verify', {
+      ...TEXTS,
+      localised: { login_send_code: 'Envoyer le code', login_send_code_to: 'Envoyer le code à :' },
+      'registration/SignupAlerts': { MobileNumber: 'Numéro de cellulaire' },
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'SMS' }));
+    expect(screen.getByText('Envoyer le code à :')).toBeVisible();
+    // No number on file: the field shows its label.
+    expect(screen.getByText('Numéro de cellulaire')).toBeVisible();
+    expect(screen.queryByText(/Send Code to|Mobile Number/)).toBeNull();
   });
 
   it('forgets the typed answer when the card is left', async () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { GENERAL_PAGE, type AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
-import { TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { ALERTS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
 import { ActionDialogWithImage } from '../../../sharedComponents/dialogs/action_dialog_with_image';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
@@ -152,7 +152,7 @@ export const VerifyIdentityCard = observer(function VerifyIdentityCard({
   const codePage = (
     <div className="code-dialog__body">
       <CodeRow
-        title="Send Code to:"
+        title={t.text('login_send_code_to', GENERAL_PAGE)}
         countdown={countdown}
         request={{
           text: t.text('login_send_code', GENERAL_PAGE),
@@ -164,7 +164,7 @@ export const VerifyIdentityCard = observer(function VerifyIdentityCard({
         sms={sms}
         phone={info?.cellPhone}
         email={info?.email}
-        mobileLabel="Mobile Number"
+        mobileLabel={t.text('MobileNumber', ALERTS_PAGE)}
       />
       <TwoFactorCodeField code={code} onChange={setCode} inputRefs={refs} autofocus={false} />
     </div>

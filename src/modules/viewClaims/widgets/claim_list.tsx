@@ -21,12 +21,12 @@ export const VIRTUAL_LIST_FROM = 100;
 const PLACEHOLDERS = 10;
 /**
  * A card's height before it is measured, by its shape: with the gap where a spending-account
- * claim has its detail line, or with that line (one-line texts in English, a phone's width),
- * so that rows measure as estimated. Each row that measures otherwise makes the virtualiser
+ * claim has its detail line, or with that line (one-line texts in English in the theme font, a
+ * phone's width), so that rows measure as estimated. Each row that measures otherwise makes the virtualiser
  * place every row after it anew, thousands of positions of garbage on the frame that draws it.
  */
-const ESTIMATED_ROW_PX = 109;
-const ESTIMATED_DETAIL_ROW_PX = 127;
+const ESTIMATED_ROW_PX = 111;
+const ESTIMATED_DETAIL_ROW_PX = 134;
 
 const estimatedHeight = (claim: ClaimDto) =>
   claimDetailLine(claim) === undefined ? ESTIMATED_ROW_PX : ESTIMATED_DETAIL_ROW_PX;
