@@ -124,6 +124,40 @@ for (const language of ['en', 'fr'] as const) {
 }
 
 for (const width of [390, 320]) {
+  test(`in French at ${width} px, the dashboard tiles' labels are whole and clear of their icons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openSignIn(page);
+    await signIn(page, 'demo.member');
+    await closeGreetings(page);
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    const tiles = page.locator('.home-tile');
+    await expect(tiles.filter({ hasText: 'Prédéterminations' })).toBeVisible();
+    expect(await textClashes(tiles, '.home-tile__label')).toEqual([]);
+    const underIcons = await tiles.evaluateAll((elements) =>
+      elements.flatMap((tile) => {
+        const label = tile.querySelector('.home-tile__label');
+        const circle = tile.querySelector('[data-testid="tile-circle"]')?.getBoundingClientRect();
+        if (!label || !circle) return [];
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const meets = [...range.getClientRects()].some(
+          (line) =>
+            line.width > 0 &&
+            line.left < circle.right &&
+            circle.left < line.right &&
+            line.top < circle.bottom &&
+            circle.top < line.bottom,
+        );
+        return meets ? [label.textContent ?? ''] : [];
+      }),
+    );
+    expect(underIcons).toEqual([]);
+  });
+}
+
+for (const width of [390, 320]) {
   test(`in French at ${width} px, the benefit tiles' labels are drawn whole`, async ({ page }) => {
     await page.setViewportSize({ width, height: 844 });
     await openSignIn(page);

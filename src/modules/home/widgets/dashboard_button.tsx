@@ -49,7 +49,10 @@ export function DashboardButton({ menuItem, onPressed, label }: DashboardButtonP
           style={look?.tile === undefined ? undefined : { background: whiteTextFill(look.tile) }}
           onClick={press}
         >
-          <span className="home-tile__label" style={{ fontSize: 17 * sizes.labelScale }}>
+          <span
+            className="home-tile__label"
+            style={sizes.labelScale === 1 ? undefined : { fontSize: 17 * sizes.labelScale }}
+          >
             {label}
           </span>
         </button>

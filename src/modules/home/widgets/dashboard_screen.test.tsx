@@ -319,7 +319,9 @@ describe('DashboardScreen tiles', () => {
     vi.stubGlobal('innerWidth', width);
     await renderDashboard({ links: claimsQuickLinks, menu: claimsMenuItems });
     const tile = screen.getByRole('button', { name: 'My claims' });
-    expect(within(tile).getByText('My claims').style.fontSize).toBe(`${17 * sizes.labelScale}px`);
+    // A wide screen's label is written at twice the size; a narrow one's follows its tile's width.
+    const labelSize = sizes.labelScale === 1 ? '' : `${17 * sizes.labelScale}px`;
+    expect(within(tile).getByText('My claims').style.fontSize).toBe(labelSize);
     const circle = tile
       .closest('.home-tile')
       ?.querySelector<HTMLElement>('[data-testid="tile-circle"]');
