@@ -5,6 +5,9 @@ import { openSignIn, pageNow } from './session';
 /** How long a success of my account stays, slid in: its stay and its slide. */
 const SAVED_BANNER_STAYS_MS = 3000 + 1000;
 
+// The banner's slide out is what this tests; with motion reduced there is none to tap through.
+test.use({ reducedMotion: 'no-preference' });
+
 test('a banner on its way out lets a tap through to the Back under it', async ({ page }) => {
   await openSignIn(page);
   await openMyAccount(page);

@@ -253,9 +253,13 @@ test('the list and one claim export as PDF documents; a broken export opens noth
   await dialog.getByRole('button', { name: 'Close' }).first().click();
   await expect(dialog).toBeHidden();
 
-  // The sandbox cannot make a cost-plus claim's details: its broken reply opens nothing.
+  // The sandbox cannot make a cost-plus claim's details: its broken reply opens nothing, and
+  // the member reads the general failure, not what the reader found wrong with it.
   dialog = await openClaim(page, 'Cost plus');
   await dialog.getByRole('button', { name: 'Export to PDF' }).click();
-  await expect(page.getByRole('alert')).toContainText('not a document in Base64');
+  await expect(page.getByRole('alert')).toContainText(
+    'Your request could not be completed. Please try again.',
+  );
+  await expect(page.getByRole('alert')).not.toContainText('Base64');
   expect(downloads).toEqual(['View Claims.pdf', 'Claim Details.pdf']);
 });

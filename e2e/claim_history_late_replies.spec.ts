@@ -32,6 +32,6 @@ test("a claim's details that come after the history was left open nothing and le
   await cards(page).nth(1).click();
   const summary = page.getByRole('dialog', { name: 'Claim summary' });
   await expect(summary).toHaveCount(1);
-  await expect(summary).toContainText('CLAIM NUMBER26011400301');
+  await expect(summary).toContainText('CLAIM NUMBER2601140301');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
