@@ -8,8 +8,12 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { WhiteLabelDto } from '../../models/white_label_dto';
+import { BalanceCard } from '../../modules/balance_coverage/widgets/balance_card';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
+import { defaultTotalsFilter, LIFETIME_MAXIMUM } from '../../modules/claimTotals/claimTotals_rules';
+import { ClaimTotalsScreen } from '../../modules/claimTotals/claimTotals_screen';
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
 import { RecentClaims as EClaimRecentClaims } from '../../modules/eClaim/widgets/recent_claims';
 import { RecentProviders } from '../../modules/eClaim/widgets/recent_providers';
@@ -17,6 +21,7 @@ import { MessageScreen } from '../../modules/messages/message_screen';
 import { Dependents } from '../../modules/myAccount/sections/dependents';
 import { PhotoClaimHistoryScreen } from '../../modules/photoclaim_history/photoClaimHistory_screen';
 import { ProviderSearchScreen } from '../../modules/providerSearch/providerSearch_screen';
+import { PAGE } from '../../modules/providerSearch/providerSearch_store';
 import { RecallsScreen } from '../../modules/recalls/recalls_screen';
 import { ReferralScreen } from '../../modules/referral/referral_screen';
 import { ClaimList } from '../../modules/viewClaims/widgets/claim_list';
@@ -55,6 +60,16 @@ const asMember = (stores: RootStores) =>
     stores.globalStore.user = new PinProfileDto({ type: 'Member', firstName: 'Élise' });
     stores.globalStore.selectedRecallsPatient = '';
   });
+
+/** The spending-account cards of the firm that shows each year apart, with its claims' links. */
+const asTwoYearAccount = (stores: RootStores) =>
+  runInAction(() => {
+    stores.globalStore.whiteLabel = new WhiteLabelDto({ id: '30748' });
+    stores.balanceCoverageStore.benefit = 'HS';
+    stores.balanceCoverageStore.loading = false;
+  });
+
+const TOTALS_NONE = /No claims for this period/;
 
 const cases: Record<string, FailureCase> = {
   messages: {
@@ -141,6 +156,49 @@ const cases: Record<string, FailureCase> = {
     ),
     then: (stores) => stores.eClaimStore.eClaimInitializer(),
     none: /You have no recent claims/,
+  },
+  "claim totals' overview": {
+    method: 'post',
+    path: 'ClaimTotal/PatientsBenefit',
+    screen: () => <ClaimTotalsScreen />,
+    none: TOTALS_NONE,
+  },
+  "claim totals' breakdown": {
+    method: 'post',
+    path: 'ClaimTotal/PatientsBenefit',
+    screen: () => <ClaimTotalsScreen />,
+    then: async () => fireEvent.click(await screen.findByRole('tab', { name: 'Breakdown' })),
+    none: TOTALS_NONE,
+  },
+  'remaining lifetime maximums': {
+    method: 'get',
+    path: 'ClaimTotal/LifeTimeMaximum',
+    screen: () => <ClaimTotalsScreen />,
+    then: async (stores) => {
+      const totals = stores.claimTotalsStore;
+      runInAction(() => totals.updateFilter(defaultTotalsFilter(), LIFETIME_MAXIMUM));
+      fireEvent.click(await screen.findByRole('tab', { name: 'Breakdown' }));
+    },
+    none: TOTALS_NONE,
+  },
+  "a spending account's unreimbursed claims": {
+    method: 'get',
+    path: 'BalanceCoverage/UnreimbursedClaims',
+    screen: (stores) => (asTwoYearAccount(stores), (<BalanceCard />)),
+    then: async () => {
+      const [currentYear] = await screen.findAllByRole('button', { name: 'Unreimbursed claims' });
+      if (currentYear) fireEvent.click(currentYear);
+    },
+  },
+  'providers found around a place': {
+    method: 'get',
+    path: 'ProviderSearch/Geocode/Lat/:lat/Lng/:lng/Benefit/:benefit',
+    screen: () => <ProviderSearchScreen />,
+    then: async (stores) => {
+      const search = stores.providerSearchStore;
+      runInAction(() => search.changePageIndex(PAGE.benefit));
+      await search.chooseBenefit('DE');
+    },
   },
   "coverage's recent claims": {
     method: 'get',
