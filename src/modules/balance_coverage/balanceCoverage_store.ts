@@ -274,6 +274,7 @@ export class BalanceCoverageStore extends FeatureStore {
     this.coverageSearch = new BalanceCoverageUploadDto();
     this.frequentCategories = [];
     this.keywordSearchResults = [];
+    this.keywordSearchLoad.reset();
     this.selectedPatient = undefined;
     this.errorMessages = new Map();
     this.serviceNameSearchTerms = [''];
@@ -391,6 +392,7 @@ export class BalanceCoverageStore extends FeatureStore {
     this.specialists = [];
     this.dependents = [];
     this.drugNames = [];
+    this.drugNamesLoad.reset();
     this.benefit = undefined;
     this.balance = undefined;
     this.balanceCoverageDetail = undefined;

@@ -7,9 +7,13 @@ import { failureEnvelope } from '../../../sandbox/envelope';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
+import { BalanceCoverageUploadDto } from '../../models/balance_coverage_upload_dto';
+import { DrugInfoDto } from '../../models/drug_info_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { BalanceCard } from '../../modules/balance_coverage/widgets/balance_card';
+import { DrugDetails } from '../../modules/balance_coverage/widgets/drug_details';
+import { KeywordLookupContent } from '../../modules/balance_coverage/widgets/keyword_lookup';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
 import { defaultTotalsFilter, LIFETIME_MAXIMUM } from '../../modules/claimTotals/claimTotals_rules';
@@ -189,6 +193,34 @@ const cases: Record<string, FailureCase> = {
       const [currentYear] = await screen.findAllByRole('button', { name: 'Unreimbursed claims' });
       if (currentYear) fireEvent.click(currentYear);
     },
+  },
+  "coverage's drugs found by name": {
+    method: 'get',
+    path: 'BalanceCoverage/DrugName/:name',
+    screen: (stores) => <DrugDetails store={stores.balanceCoverageStore} />,
+    then: async (stores) => {
+      const coverage = stores.balanceCoverageStore;
+      runInAction(() => {
+        coverage.setDinSelected(false);
+        coverage.updateClaim(
+          new BalanceCoverageUploadDto({ drug: new DrugInfoDto({ drugName: 'amox' }) }),
+        );
+        // An earlier search that found nothing.
+        coverage.setNoDrugNameFound(true);
+      });
+      await coverage.getDrugByName();
+    },
+    none: /No drug matches/,
+  },
+  "coverage's procedures found by keyword": {
+    method: 'get',
+    path: 'BalanceCoverage/Procedures/',
+    screen: (stores) => (
+      runInAction(() => (stores.balanceCoverageStore.keywordsFound = false)),
+      (<KeywordLookupContent store={stores.balanceCoverageStore} />)
+    ),
+    then: (stores) => stores.balanceCoverageStore.postKeywordSearch('crown', -1),
+    none: /No procedures match these keywords/,
   },
   'providers found around a place': {
     method: 'get',
