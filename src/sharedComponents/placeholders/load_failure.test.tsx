@@ -14,6 +14,7 @@ import { WhiteLabelDto } from '../../models/white_label_dto';
 import { BalanceCard } from '../../modules/balance_coverage/widgets/balance_card';
 import { DrugDetails } from '../../modules/balance_coverage/widgets/drug_details';
 import { KeywordLookupContent } from '../../modules/balance_coverage/widgets/keyword_lookup';
+import { ServiceName as CoverageServiceName } from '../../modules/balance_coverage/widgets/service_name';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
 import { defaultTotalsFilter, LIFETIME_MAXIMUM } from '../../modules/claimTotals/claimTotals_rules';
@@ -21,6 +22,8 @@ import { ClaimTotalsScreen } from '../../modules/claimTotals/claimTotals_screen'
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
 import { RecentClaims as EClaimRecentClaims } from '../../modules/eClaim/widgets/recent_claims';
 import { RecentProviders } from '../../modules/eClaim/widgets/recent_providers';
+import { ServiceName as EClaimServiceName } from '../../modules/eClaim/widgets/service_name';
+import { ServiceTypeScreen } from '../../modules/estimates/serviceType_screen';
 import { MessageScreen } from '../../modules/messages/message_screen';
 import { Dependents } from '../../modules/myAccount/sections/dependents';
 import { PhotoClaimHistoryScreen } from '../../modules/photoclaim_history/photoClaimHistory_screen';
@@ -74,6 +77,7 @@ const asTwoYearAccount = (stores: RootStores) =>
   });
 
 const TOTALS_NONE = /No claims for this period/;
+const SERVICES_NONE = /No services found/;
 
 const cases: Record<string, FailureCase> = {
   messages: {
@@ -221,6 +225,26 @@ const cases: Record<string, FailureCase> = {
     ),
     then: (stores) => stores.balanceCoverageStore.postKeywordSearch('crown', -1),
     none: /No procedures match these keywords/,
+  },
+  "coverage's services": {
+    method: 'get',
+    path: 'Claims/CoveredCategories/Benefits/:benefit',
+    screen: (stores) => <CoverageServiceName store={stores.balanceCoverageStore} />,
+    then: (stores) => stores.balanceCoverageStore.getCategories('EH', true, undefined),
+    none: SERVICES_NONE,
+  },
+  "a claim's services": {
+    method: 'get',
+    path: 'eClaims/Categories/Benefits/:benefit',
+    screen: (stores) => <EClaimServiceName store={stores.eClaimStore} />,
+    then: (stores) => stores.eClaimStore.getCategories('EH', false),
+    none: SERVICES_NONE,
+  },
+  "an estimate's services": {
+    method: 'get',
+    path: 'eClaims/Categories/Benefits/:benefit',
+    screen: (stores) => <ServiceTypeScreen store={stores.estimatesStore} />,
+    then: (stores) => stores.estimatesStore.getCategories('EH'),
   },
   'providers found around a place': {
     method: 'get',
