@@ -9,6 +9,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { BalanceCoverageUploadDto } from '../../models/balance_coverage_upload_dto';
 import { DrugInfoDto } from '../../models/drug_info_dto';
+import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { BalanceCard } from '../../modules/balance_coverage/widgets/balance_card';
@@ -231,6 +232,18 @@ const cases: Record<string, FailureCase> = {
     path: 'Claims/CoveredCategories/Benefits/:benefit',
     screen: (stores) => <CoverageServiceName store={stores.balanceCoverageStore} />,
     then: (stores) => stores.balanceCoverageStore.getCategories('EH', true, undefined),
+    none: SERVICES_NONE,
+  },
+  "coverage's services, on opening": {
+    method: 'get',
+    path: 'Claims/CoveredCategories/Benefits/:benefit',
+    screen: (stores) => (
+      runInAction(
+        () => (stores.globalStore.benefitTypes = [new MemberBenefitDetailsDto({ code: 'EH' })]),
+      ),
+      (<CoverageServiceName store={stores.balanceCoverageStore} />)
+    ),
+    then: (stores) => stores.balanceCoverageStore.balanceCoverageInitializer(),
     none: SERVICES_NONE,
   },
   "a claim's services": {

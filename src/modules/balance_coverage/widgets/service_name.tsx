@@ -215,7 +215,7 @@ export const ServiceName = observer(function ServiceName({
         aria-labelledby={`${ids}-${tab}`}
         className="wm-coverage-tabpanel"
       >
-        {store.categoriesLoad.failed ? (
+        {store.servicesFailed ? (
           <LoadFailure />
         ) : shown.list.length === 0 ? (
           <p className="wm-coverage-step__empty">{t.text('NoBenefits', TRANSLATION_PAGE)}</p>
