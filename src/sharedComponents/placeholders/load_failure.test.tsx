@@ -8,6 +8,7 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { BalanceCoverageUploadDto } from '../../models/balance_coverage_upload_dto';
+import { ClaimDto } from '../../models/claim_dto';
 import { DrugInfoDto } from '../../models/drug_info_dto';
 import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
@@ -32,6 +33,7 @@ import { ProviderSearchScreen } from '../../modules/providerSearch/providerSearc
 import { PAGE } from '../../modules/providerSearch/providerSearch_store';
 import { RecallsScreen } from '../../modules/recalls/recalls_screen';
 import { ReferralScreen } from '../../modules/referral/referral_screen';
+import { ClaimDocumentsSection } from '../../modules/viewClaims/widgets/claim_documents_section';
 import { ClaimList } from '../../modules/viewClaims/widgets/claim_list';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
@@ -135,6 +137,19 @@ const cases: Record<string, FailureCase> = {
     screen: (stores) => <ClaimList store={stores.viewClaimsStore} tabIndex={0} onOpen={() => {}} />,
     then: (stores) => stores.viewClaimsStore.getClaims(),
     none: /No claims match your search/,
+  },
+  "an opened claim's receipts": {
+    method: 'get',
+    path: 'ViewClaims/Claims/:claim/Receipts',
+    screen: (stores) => <ClaimDocumentsSection store={stores.viewClaimsStore} />,
+    then: async (stores) => {
+      const history = stores.viewClaimsStore;
+      runInAction(() => {
+        history.loading = false;
+        history.selectedClaim = new ClaimDto({ eClaim: true, eClaimId: 7 });
+      });
+      await history.documents.getClaimDocument(7);
+    },
   },
   "a claim's recent providers": {
     method: 'get',
