@@ -19,6 +19,7 @@ import { KeywordLookupContent } from '../../modules/balance_coverage/widgets/key
 import { ServiceName as CoverageServiceName } from '../../modules/balance_coverage/widgets/service_name';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
+import { ECardBack } from '../../modules/eCard/widgets/eCard_back';
 import { defaultTotalsFilter, LIFETIME_MAXIMUM } from '../../modules/claimTotals/claimTotals_rules';
 import { ClaimTotalsScreen } from '../../modules/claimTotals/claimTotals_screen';
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
@@ -137,6 +138,13 @@ const cases: Record<string, FailureCase> = {
     screen: (stores) => <ClaimList store={stores.viewClaimsStore} tabIndex={0} onOpen={() => {}} />,
     then: (stores) => stores.viewClaimsStore.getClaims(),
     none: /No claims match your search/,
+  },
+  "the member card's benefits": {
+    method: 'get',
+    path: 'eCard',
+    screen: (stores) => <ECardBack store={stores.eCardStore} />,
+    then: (stores) => stores.eCardStore.eCardInitializer(),
+    none: /No coverage to show/,
   },
   "an opened claim's receipts": {
     method: 'get',
