@@ -79,6 +79,8 @@ export class BalanceCoverageStore extends FeatureStore {
   recentClaims: ClaimDto[] = [];
   /** The first step's load failed before the recent claims came: the list is not the member's. */
   recentClaimsFailed = false;
+  /** The newest load of the services offered for the query failed. */
+  servicesFailed = false;
   frequentCategories: GenericCategoryDetailDto[] = [];
   serviceNames: CategoryDto[] = [];
   procedureCodes: CategoryDto[] = [];
@@ -143,6 +145,7 @@ export class BalanceCoverageStore extends FeatureStore {
       loading: observable,
       recentClaims: observableRef,
       recentClaimsFailed: observable,
+      servicesFailed: observable,
       frequentCategories: observableRef,
       serviceNames: observableRef,
       procedureCodes: observableRef,
@@ -271,9 +274,11 @@ export class BalanceCoverageStore extends FeatureStore {
     this.currentPageIndex = 0;
     this.recentClaims = [];
     this.recentClaimsFailed = false;
+    this.servicesFailed = false;
     this.coverageSearch = new BalanceCoverageUploadDto();
     this.frequentCategories = [];
     this.keywordSearchResults = [];
+    this.keywordSearchLoad.reset();
     this.selectedPatient = undefined;
     this.errorMessages = new Map();
     this.serviceNameSearchTerms = [''];
@@ -391,6 +396,7 @@ export class BalanceCoverageStore extends FeatureStore {
     this.specialists = [];
     this.dependents = [];
     this.drugNames = [];
+    this.drugNamesLoad.reset();
     this.benefit = undefined;
     this.balance = undefined;
     this.balanceCoverageDetail = undefined;
@@ -416,6 +422,7 @@ export class BalanceCoverageStore extends FeatureStore {
       runInAction(() => {
         this.loading = true;
         this.recentClaimsFailed = false;
+        this.servicesFailed = false;
       });
       const language = await addressLanguage();
       const dependents = readReply(
@@ -484,6 +491,8 @@ export class BalanceCoverageStore extends FeatureStore {
     } catch (error) {
       visit.write(() => {
         if (!claimsRead) this.recentClaimsFailed = true;
+        // The services come with the claims or after them: none were read either way.
+        this.servicesFailed = true;
         this.reportFailure(error);
       });
     }
@@ -635,6 +644,7 @@ export class BalanceCoverageStore extends FeatureStore {
     runInAction(() => {
       this.serviceNameSearchTerms = [''];
       this.serviceNames = [];
+      this.servicesFailed = false;
     });
     this.categoriesAsked = { benefit, coveredOnly };
     const covered = coveredOnly ?? false;
@@ -657,6 +667,7 @@ export class BalanceCoverageStore extends FeatureStore {
       },
       (error) => {
         this.categoriesAsked = undefined;
+        this.servicesFailed = true;
         this.success = false;
         this.errorStore.reportFailure(error);
       },

@@ -9,6 +9,7 @@ import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_pro
 import { NoData } from '../../sharedComponents/no_data';
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
 import { useShowDialog } from '../../toolkit/modal_route';
@@ -57,9 +58,12 @@ const Overview = observer(function Overview({ store }: { store: ClaimTotalsStore
   const { globalStore } = useStores();
   const t = useTranslations();
   const lifetime = store.timePeriodSelection === LIFETIME_MAXIMUM;
-  const hasLines = store.claimTotals.length > 0;
+  // Lines kept from an earlier filter are not this filter's totals.
+  const failed = store.totalsLoad.failed;
+  const hasLines = store.claimTotals.length > 0 && !failed;
   let chartArea = null;
-  if (lifetime ? store.lifetimeMaximum.length === 0 : !hasLines) chartArea = <NoTotals />;
+  if (failed) chartArea = <LoadFailure />;
+  else if (lifetime ? store.lifetimeMaximum.length === 0 : !hasLines) chartArea = <NoTotals />;
   else if (!lifetime) {
     chartArea = (
       <TotalsChart
@@ -107,6 +111,13 @@ const Breakdown = observer(function Breakdown({ store }: { store: ClaimTotalsSto
         <ul className="wm-totals-stack">
           {placeholders(globalStore.patients?.length ?? 0, lifetime)}
         </ul>
+      </div>
+    );
+  }
+  if (store.totalsLoad.failed) {
+    return (
+      <div className="wm-totals-list">
+        <LoadFailure />
       </div>
     );
   }

@@ -369,7 +369,11 @@ describe('ECardScreen', () => {
     expect(panelButton('About this card')).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByRole('button', { name: 'Out-of-country travel' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('No coverage to show.')).toBeInTheDocument();
+    // The card is not the member's: its back says it failed, not that nothing is covered.
+    expect(
+      await screen.findByText('We could not load this list. Please try again later.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('No coverage to show.')).toBeNull();
   });
 
   it('says so where a card has no date of birth or no dependants, rather than leave blanks', async () => {

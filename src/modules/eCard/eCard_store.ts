@@ -20,6 +20,8 @@ export class ECardStore extends FeatureStore {
   eCard = new ECardDto();
   success = false;
   loading = false;
+  /** The newest load of the card failed: the card shown is not the member's. */
+  cardFailed = false;
   /** One visit of the card, from its opening to its reset; its overlay goes with it. */
   readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   cardSide = FRONT;
@@ -33,6 +35,7 @@ export class ECardStore extends FeatureStore {
       eCard: observableRef,
       success: observable,
       loading: observable,
+      cardFailed: observable,
       cardSide: observable,
       setLoading: action,
       flipCard: action,
@@ -43,7 +46,10 @@ export class ECardStore extends FeatureStore {
   /** Loads the member's card; true when it was loaded. */
   async eCardInitializer(): Promise<boolean> {
     const visit = this.visit.take();
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.cardFailed = false;
+    });
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getECard(language));
@@ -55,7 +61,10 @@ export class ECardStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      visit.write(() => this.reportFailure(error));
+      visit.write(() => {
+        this.cardFailed = true;
+        this.reportFailure(error);
+      });
       return false;
     }
   }
@@ -117,6 +126,7 @@ export class ECardStore extends FeatureStore {
     this.eCard = new ECardDto();
     this.success = false;
     this.loading = false;
+    this.cardFailed = false;
     this.cardSide = FRONT;
     this.errorStore.clearMessage();
   }

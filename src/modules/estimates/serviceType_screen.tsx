@@ -11,6 +11,7 @@ import { useTextController } from '../../sharedComponents/fields/text_controller
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
+import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { SafeHtml } from '../../sharedComponents/safe_html';
 import { platform } from '../../di/app_component';
 import { useStores } from '../../store/stores_context';
@@ -159,14 +160,18 @@ export const ServiceTypeScreen = observer(function ServiceTypeScreen({
         className="wm-service-type__list"
         tabIndex={0}
       >
-        {lists[tab].map((category) => (
-          <ServiceEntry
-            key={category.code}
-            store={store}
-            category={category}
-            onChosen={() => void navigator.pushNamed('/estimates/photoEstimates')}
-          />
-        ))}
+        {store.serviceNamesLoad.failed ? (
+          <LoadFailure />
+        ) : (
+          lists[tab].map((category) => (
+            <ServiceEntry
+              key={category.code}
+              store={store}
+              category={category}
+              onChosen={() => void navigator.pushNamed('/estimates/photoEstimates')}
+            />
+          ))
+        )}
       </div>
     </div>
   );

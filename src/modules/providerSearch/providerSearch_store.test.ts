@@ -141,6 +141,33 @@ describe('searches', () => {
     expect(store.errorStore.showError).toBe(true);
     expect(store.errorStore.errorMessage).toBeTruthy();
   });
+
+  it.each([
+    ['around a place', (store: ProviderSearchStore) => store.getProviders(45.5, -73)],
+    ['around an area', (store: ProviderSearchStore) => store.getProvidersGeolocation(45.5, -73)],
+  ])(
+    'says a search %s failed until the next search answers, or the visit ends',
+    async (_, search) => {
+      const store = newStore();
+      store.setSelectedBenefit('DE');
+      server.use(
+        http.get(api('ProviderSearch/Geocode/*'), () => HttpResponse.error(), { once: true }),
+      );
+      await search(store);
+      expect(store.providersFailed).toBe(true);
+
+      await search(store);
+      expect(store.providersFailed).toBe(false);
+      expect(numbers(store).length).toBeGreaterThan(0);
+
+      server.use(
+        http.get(api('ProviderSearch/Geocode/*'), () => HttpResponse.error(), { once: true }),
+      );
+      await search(store);
+      store.resetStore();
+      expect(store.providersFailed).toBe(false);
+    },
+  );
 });
 
 describe('camera', () => {

@@ -107,6 +107,8 @@ export class ProviderSearchStore extends FeatureStore {
   specialtyList: Specialty[] | undefined = undefined;
   langCode: string | undefined = undefined;
   currentPageIndex: number = PAGE.choice;
+  /** A search for providers failed since the last one started: the map or list is not all. */
+  providersFailed = false;
 
   singleMarkers: SingleMarkers | undefined = undefined;
   multipleProviderMarker: DecodedPicture | undefined = undefined;
@@ -145,6 +147,7 @@ export class ProviderSearchStore extends FeatureStore {
       specialtyList: observableShallow,
       langCode: observable,
       currentPageIndex: observable,
+      providersFailed: observable,
       singleMarkers: observableRef,
       multipleProviderMarker: observableRef,
       groupMarkerIcons: observable,
@@ -311,7 +314,10 @@ export class ProviderSearchStore extends FeatureStore {
   /** Adds the providers around a point to those already found; the camera stays. */
   async getProvidersGeolocation(latitude: number, longitude: number): Promise<void> {
     const visit = this.visit.take();
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.providersFailed = false;
+    });
     try {
       const found = await this.fetchProviders(latitude, longitude);
       visit.write(() => {
@@ -322,7 +328,10 @@ export class ProviderSearchStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      visit.write(() => this.reportFailure(error));
+      visit.write(() => {
+        this.providersFailed = true;
+        this.reportFailure(error);
+      });
     }
   }
 
@@ -331,6 +340,7 @@ export class ProviderSearchStore extends FeatureStore {
     const atPlace: ProviderDto[] = [];
     runInAction(() => {
       this.loading = true;
+      this.providersFailed = false;
       this.currentLocation = { latitude, longitude };
     });
     await this.providersLoad.run(
@@ -355,7 +365,10 @@ export class ProviderSearchStore extends FeatureStore {
         }
         this.errorStore.showError = false;
       },
-      (error) => this.reportFailure(error),
+      (error) => {
+        this.providersFailed = true;
+        this.reportFailure(error);
+      },
     );
   }
 
@@ -468,6 +481,7 @@ export class ProviderSearchStore extends FeatureStore {
     this.selectedProviders = [];
     this.loading = false;
     this.providerList = [];
+    this.providersFailed = false;
     this.maxZoomLevel = START_ZOOM;
     this.maxDistance = START_DISTANCE;
     this.currentPageIndex = PAGE.choice;

@@ -72,6 +72,8 @@ export class ClaimDocumentsStore extends FeatureStore {
   /** The open claim's documents in the outside archive; "none" when it holds none. */
   archiveDocumentLink: string | undefined = undefined;
   selectedClaimReceipts: ClaimDocumentDto[] = [];
+  /** The open claim's receipts could not be loaded. */
+  receiptsFailed = false;
   /** The open claim's status before an upload made it pending. */
   previousStatus: string | undefined = undefined;
   /** An upload made the open claim pending; closing the claim then confirms what was sent. */
@@ -88,6 +90,7 @@ export class ClaimDocumentsStore extends FeatureStore {
     makeObservable<ClaimDocumentsStore, 'fail'>(this, {
       archiveDocumentLink: observable,
       selectedClaimReceipts: observableRef,
+      receiptsFailed: observable,
       previousStatus: observable,
       showSucessMessageAfterUpload: observable,
       closeClaim: action,
@@ -132,10 +135,14 @@ export class ClaimDocumentsStore extends FeatureStore {
   /** Loads the receipts of a claim; they are shown only while that claim is still open. */
   async getClaimDocument(eClaimId: number): Promise<void> {
     const opened = this.history.openedClaim.take();
+    runInAction(() => (this.receiptsFailed = false));
     try {
       await this.loadReceipts(eClaimId);
     } catch (error) {
-      opened.write(() => this.fail(error));
+      opened.write(() => {
+        this.receiptsFailed = true;
+        this.fail(error);
+      });
     }
   }
 
@@ -206,6 +213,7 @@ export class ClaimDocumentsStore extends FeatureStore {
   /** The claim was closed: its documents go, while the after-upload flag waits to be seen. */
   closeClaim(): void {
     this.selectedClaimReceipts = [];
+    this.receiptsFailed = false;
     this.archiveDocumentLink = undefined;
   }
 

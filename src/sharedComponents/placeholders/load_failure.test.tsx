@@ -7,18 +7,34 @@ import { failureEnvelope } from '../../../sandbox/envelope';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
+import { BalanceCoverageUploadDto } from '../../models/balance_coverage_upload_dto';
+import { ClaimDto } from '../../models/claim_dto';
+import { DrugInfoDto } from '../../models/drug_info_dto';
+import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { WhiteLabelDto } from '../../models/white_label_dto';
+import { BalanceCard } from '../../modules/balance_coverage/widgets/balance_card';
+import { DrugDetails } from '../../modules/balance_coverage/widgets/drug_details';
+import { KeywordLookupContent } from '../../modules/balance_coverage/widgets/keyword_lookup';
+import { ServiceName as CoverageServiceName } from '../../modules/balance_coverage/widgets/service_name';
 import { RecentClaims } from '../../modules/balance_coverage/widgets/recent_claims';
 import { BookletsScreen } from '../../modules/booklets/booklets_screen';
+import { ECardBack } from '../../modules/eCard/widgets/eCard_back';
+import { defaultTotalsFilter, LIFETIME_MAXIMUM } from '../../modules/claimTotals/claimTotals_rules';
+import { ClaimTotalsScreen } from '../../modules/claimTotals/claimTotals_screen';
 import { DocumentationAndGuidesScreen } from '../../modules/documentationAndGuides/documentationAndGuides_screen';
 import { RecentClaims as EClaimRecentClaims } from '../../modules/eClaim/widgets/recent_claims';
 import { RecentProviders } from '../../modules/eClaim/widgets/recent_providers';
+import { ServiceName as EClaimServiceName } from '../../modules/eClaim/widgets/service_name';
+import { ServiceTypeScreen } from '../../modules/estimates/serviceType_screen';
 import { MessageScreen } from '../../modules/messages/message_screen';
 import { Dependents } from '../../modules/myAccount/sections/dependents';
 import { PhotoClaimHistoryScreen } from '../../modules/photoclaim_history/photoClaimHistory_screen';
 import { ProviderSearchScreen } from '../../modules/providerSearch/providerSearch_screen';
+import { PAGE } from '../../modules/providerSearch/providerSearch_store';
 import { RecallsScreen } from '../../modules/recalls/recalls_screen';
 import { ReferralScreen } from '../../modules/referral/referral_screen';
+import { ClaimDocumentsSection } from '../../modules/viewClaims/widgets/claim_documents_section';
 import { ClaimList } from '../../modules/viewClaims/widgets/claim_list';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
@@ -55,6 +71,17 @@ const asMember = (stores: RootStores) =>
     stores.globalStore.user = new PinProfileDto({ type: 'Member', firstName: 'Élise' });
     stores.globalStore.selectedRecallsPatient = '';
   });
+
+/** The spending-account cards of the firm that shows each year apart, with its claims' links. */
+const asTwoYearAccount = (stores: RootStores) =>
+  runInAction(() => {
+    stores.globalStore.whiteLabel = new WhiteLabelDto({ id: '30748' });
+    stores.balanceCoverageStore.benefit = 'HS';
+    stores.balanceCoverageStore.loading = false;
+  });
+
+const TOTALS_NONE = /No claims for this period/;
+const SERVICES_NONE = /No services found/;
 
 const cases: Record<string, FailureCase> = {
   messages: {
@@ -112,6 +139,26 @@ const cases: Record<string, FailureCase> = {
     then: (stores) => stores.viewClaimsStore.getClaims(),
     none: /No claims match your search/,
   },
+  "the member card's benefits": {
+    method: 'get',
+    path: 'eCard',
+    screen: (stores) => <ECardBack store={stores.eCardStore} />,
+    then: (stores) => stores.eCardStore.eCardInitializer(),
+    none: /No coverage to show/,
+  },
+  "an opened claim's receipts": {
+    method: 'get',
+    path: 'ViewClaims/Claims/:claim/Receipts',
+    screen: (stores) => <ClaimDocumentsSection store={stores.viewClaimsStore} />,
+    then: async (stores) => {
+      const history = stores.viewClaimsStore;
+      runInAction(() => {
+        history.loading = false;
+        history.selectedClaim = new ClaimDto({ eClaim: true, eClaimId: 7 });
+      });
+      await history.documents.getClaimDocument(7);
+    },
+  },
   "a claim's recent providers": {
     method: 'get',
     path: 'eClaims/RecentProviders/Benefits/:benefit',
@@ -141,6 +188,109 @@ const cases: Record<string, FailureCase> = {
     ),
     then: (stores) => stores.eClaimStore.eClaimInitializer(),
     none: /You have no recent claims/,
+  },
+  "claim totals' overview": {
+    method: 'post',
+    path: 'ClaimTotal/PatientsBenefit',
+    screen: () => <ClaimTotalsScreen />,
+    none: TOTALS_NONE,
+  },
+  "claim totals' breakdown": {
+    method: 'post',
+    path: 'ClaimTotal/PatientsBenefit',
+    screen: () => <ClaimTotalsScreen />,
+    then: async () => fireEvent.click(await screen.findByRole('tab', { name: 'Breakdown' })),
+    none: TOTALS_NONE,
+  },
+  'remaining lifetime maximums': {
+    method: 'get',
+    path: 'ClaimTotal/LifeTimeMaximum',
+    screen: () => <ClaimTotalsScreen />,
+    then: async (stores) => {
+      const totals = stores.claimTotalsStore;
+      runInAction(() => totals.updateFilter(defaultTotalsFilter(), LIFETIME_MAXIMUM));
+      fireEvent.click(await screen.findByRole('tab', { name: 'Breakdown' }));
+    },
+    none: TOTALS_NONE,
+  },
+  "a spending account's unreimbursed claims": {
+    method: 'get',
+    path: 'BalanceCoverage/UnreimbursedClaims',
+    screen: (stores) => (asTwoYearAccount(stores), (<BalanceCard />)),
+    then: async () => {
+      const [currentYear] = await screen.findAllByRole('button', { name: 'Unreimbursed claims' });
+      if (currentYear) fireEvent.click(currentYear);
+    },
+  },
+  "coverage's drugs found by name": {
+    method: 'get',
+    path: 'BalanceCoverage/DrugName/:name',
+    screen: (stores) => <DrugDetails store={stores.balanceCoverageStore} />,
+    then: async (stores) => {
+      const coverage = stores.balanceCoverageStore;
+      runInAction(() => {
+        coverage.setDinSelected(false);
+        coverage.updateClaim(
+          new BalanceCoverageUploadDto({ drug: new DrugInfoDto({ drugName: 'amox' }) }),
+        );
+        // An earlier search that found nothing.
+        coverage.setNoDrugNameFound(true);
+      });
+      await coverage.getDrugByName();
+    },
+    none: /No drug matches/,
+  },
+  "coverage's procedures found by keyword": {
+    method: 'get',
+    path: 'BalanceCoverage/Procedures/',
+    screen: (stores) => (
+      runInAction(() => (stores.balanceCoverageStore.keywordsFound = false)),
+      (<KeywordLookupContent store={stores.balanceCoverageStore} />)
+    ),
+    then: (stores) => stores.balanceCoverageStore.postKeywordSearch('crown', -1),
+    none: /No procedures match these keywords/,
+  },
+  "coverage's services": {
+    method: 'get',
+    path: 'Claims/CoveredCategories/Benefits/:benefit',
+    screen: (stores) => <CoverageServiceName store={stores.balanceCoverageStore} />,
+    then: (stores) => stores.balanceCoverageStore.getCategories('EH', true, undefined),
+    none: SERVICES_NONE,
+  },
+  "coverage's services, on opening": {
+    method: 'get',
+    path: 'Claims/CoveredCategories/Benefits/:benefit',
+    screen: (stores) => (
+      runInAction(
+        () => (stores.globalStore.benefitTypes = [new MemberBenefitDetailsDto({ code: 'EH' })]),
+      ),
+      (<CoverageServiceName store={stores.balanceCoverageStore} />)
+    ),
+    then: (stores) => stores.balanceCoverageStore.balanceCoverageInitializer(),
+    none: SERVICES_NONE,
+  },
+  "a claim's services": {
+    method: 'get',
+    path: 'eClaims/Categories/Benefits/:benefit',
+    screen: (stores) => <EClaimServiceName store={stores.eClaimStore} />,
+    then: (stores) => stores.eClaimStore.getCategories('EH', false),
+    none: SERVICES_NONE,
+  },
+  "an estimate's services": {
+    method: 'get',
+    path: 'eClaims/Categories/Benefits/:benefit',
+    screen: (stores) => <ServiceTypeScreen store={stores.estimatesStore} />,
+    then: (stores) => stores.estimatesStore.getCategories('EH'),
+  },
+  'providers found around a place': {
+    method: 'get',
+    path: 'ProviderSearch/Geocode/Lat/:lat/Lng/:lng/Benefit/:benefit',
+    screen: () => <ProviderSearchScreen />,
+    then: async (stores) => {
+      const search = stores.providerSearchStore;
+      runInAction(() => search.changePageIndex(PAGE.benefit));
+      await search.chooseBenefit('DE');
+    },
   },
   "coverage's recent claims": {
     method: 'get',

@@ -7,6 +7,7 @@ import type { HsaUnReimbursedClaimDetailDto } from '../../../models/hsa_un_reimb
 import type { HsaWellnessBalanceDetailDto } from '../../../models/hsa_wellness_balance_detail_dto';
 import { DialogWidgetAdjustableTitle } from '../../../sharedComponents/dialogs/dialog_widget_adjustable_title';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -98,7 +99,10 @@ function UnreimbursedClaimCard({ claim }: { claim: HsaUnReimbursedClaimDetailDto
   );
 }
 
-/** The unreimbursed claims of the year asked for, filling in as they arrive. */
+/**
+ * The unreimbursed claims of the year asked for, filling in as they arrive; after a failed load,
+ * those read before it and the failure.
+ */
 const UnreimbursedClaims = observer(function UnreimbursedClaims({
   store,
 }: {
@@ -118,6 +122,7 @@ const UnreimbursedClaims = observer(function UnreimbursedClaims({
           <UnreimbursedClaimCard key={`${index}-${claim.claimId ?? ''}`} claim={claim} />
         ))}
       </ul>
+      {store.unreimbursedLoad.failed && <LoadFailure />}
       <CardRow>
         <p className="wm-coverage-unreimbursed__note">
           {t.text('AutoAdjucatedSpouseMessage', COVERAGE_PAGE)}

@@ -9,6 +9,7 @@ import { ButtonGroup } from '../../../sharedComponents/button_group';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
 import { sendQuery } from '../coverage_choices';
@@ -118,7 +119,10 @@ export const DrugDetails = observer(function DrugDetails({
   const byName = !store.dinSelected;
   const found = store.drugNames;
   let results = null;
-  if (byName && found.length > 0) {
+  // Names found by an earlier search are not the answer to the one that failed.
+  if (byName && store.drugNamesLoad.failed) {
+    results = <LoadFailure />;
+  } else if (byName && found.length > 0) {
     results = (
       <ul className="wm-coverage-drugs">
         {found.map((entry, index) => (
@@ -183,7 +187,7 @@ export const DrugDetails = observer(function DrugDetails({
             enabled={covered}
           />
         )}
-        {byName && (found.length > 0 || store.noDrugNameFound) && (
+        {results !== null && (
           <h3 className="wm-coverage-step__subtitle">
             {t.text('DrugDetailTabTitle', COVERAGE_PAGE)}
           </h3>

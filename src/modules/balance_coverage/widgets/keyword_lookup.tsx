@@ -8,6 +8,7 @@ import { StringExtensions } from '../../../sharedComponents/extensions/string_ex
 import { DropDownDialogField } from '../../../sharedComponents/fields/dropdown_dialog_field';
 import { DARK_BLUE, useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidgetPlus } from '../../../sharedComponents/fields/text_field_widget_plus';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 import { useNavigator, type NavigatorApi } from '../../../toolkit/navigator';
@@ -79,6 +80,8 @@ export const KeywordLookupContent = observer(function KeywordLookupContent({
     );
   } else if (store.loading) {
     found = <div className="wm-coverage-spinner" role="progressbar" aria-busy="true" />;
+  } else if (store.keywordSearchLoad.failed) {
+    found = <LoadFailure />;
   } else if (!store.keywordsFound) {
     found = <p className="wm-coverage-step__empty">{t.text('KeywordsNotFound', COVERAGE_PAGE)}</p>;
   }

@@ -10,6 +10,7 @@ import { CloseIcon } from '../../../sharedComponents/icons/close_icon';
 import { SearchIcon } from '../../../sharedComponents/fields/field_icons';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import type { BalanceCoverageStore } from '../balanceCoverage_store';
@@ -214,7 +215,9 @@ export const ServiceName = observer(function ServiceName({
         aria-labelledby={`${ids}-${tab}`}
         className="wm-coverage-tabpanel"
       >
-        {shown.list.length === 0 ? (
+        {store.servicesFailed ? (
+          <LoadFailure />
+        ) : shown.list.length === 0 ? (
           <p className="wm-coverage-step__empty">{t.text('NoBenefits', TRANSLATION_PAGE)}</p>
         ) : (
           <ul className="wm-coverage-services">

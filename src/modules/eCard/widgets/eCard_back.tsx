@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../../../localization/translations_provider';
 import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { formatShownDate } from '../../../util/dates';
 import type { ECardStore } from '../eCard_store';
 import { backBenefitColumns } from '../eCard_rules';
@@ -29,7 +30,11 @@ export const ECardBack = observer(function ECardBack({ store }: { store: ECardSt
   const french = t.locale === 'fr';
   return (
     <div className="wm-ecard__side wm-ecard__back">
-      {details.length === 0 ? (
+      {store.cardFailed ? (
+        <div className="wm-ecard__failure">
+          <LoadFailure />
+        </div>
+      ) : details.length === 0 ? (
         <p className="wm-ecard__no-coverage">{t.text('NoCoverage', ECARD_PAGE)}</p>
       ) : (
         <ul className="wm-ecard__status-row">

@@ -7,6 +7,7 @@ import { SearchIcon } from '../../../sharedComponents/fields/field_icons';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { CloseIcon } from '../../../sharedComponents/icons/close_icon';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { ECLAIMS_PAGE } from '../eClaim_rules';
 import type { EClaimStore } from '../eClaim_store';
 import { stableKey, useTextListener } from './claim_entry';
@@ -192,7 +193,9 @@ export const ServiceName = observer(function ServiceName({ store }: { store: ECl
           }}
         />
       )}
-      {tabbed && shown.length === 0 ? (
+      {store.serviceNamesLoad.failed ? (
+        <LoadFailure />
+      ) : tabbed && shown.length === 0 ? (
         <p>{t.text('NoBenefits', TRANSLATION_PAGE)}</p>
       ) : (
         <ul className="wm-eclaim-list">{shown.map(entryOf)}</ul>

@@ -10,6 +10,7 @@ import { MapView, type MapTiles } from '../../../platform/map/map_view';
 import { primaryCss } from '../../../sharedComponents/brand_store';
 import { CustomProgressIndicatorWidget } from '../../../sharedComponents/custom_progress_indicator_widget';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
 import { showBottomSheet, showDialog } from '../../../toolkit/modal_route';
@@ -192,6 +193,11 @@ export const MapListPage = observer(function MapListPage({
       </div>
       <div className="wm-map-list__overlay">
         <SearchBar store={store} text={address} onTextChanged={onAddressChanged} />
+        {store.providersFailed && (
+          <div className="wm-map-list__failure">
+            <LoadFailure />
+          </div>
+        )}
         <span className="wm-map-list__space" />
         {searchArea && isMap && (
           <RoundedButtonWidget

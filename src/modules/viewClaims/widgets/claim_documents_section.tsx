@@ -9,6 +9,7 @@ import { CustomFlushbar } from '../../../sharedComponents/banners/custom_flushba
 import { CustomProgressIndicatorWidget } from '../../../sharedComponents/custom_progress_indicator_widget';
 import { ImageDisplayDialog } from '../../../sharedComponents/dialogs/image_display_dialog';
 import { usePictureUrl } from '../../../sharedComponents/photos/picture_url';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator } from '../../../toolkit/navigator';
 import { archiveLink, isPdfName } from '../claim_documents_rules';
@@ -52,7 +53,8 @@ export const ClaimDocumentsSection = observer(function ClaimDocumentsSection({
     );
   }
   const receipts = documents.selectedClaimReceipts;
-  if (receipts.length === 0) return null;
+  const failed = documents.receiptsFailed;
+  if (receipts.length === 0 && !failed) return null;
 
   const open = async (receipt: ClaimDocumentDto) => {
     const bytes = await documents.downloadDocument(receipt.documentId);
@@ -86,6 +88,7 @@ export const ClaimDocumentsSection = observer(function ClaimDocumentsSection({
       <h3 id="claim-documents-title" className="wm-claim-dialog__title">
         {t.text('UploadedDocuments', DETAIL_PAGE)}
       </h3>
+      {failed && <LoadFailure />}
       <ul className="wm-claim-documents">
         {receipts.map((receipt, index) => (
           <li key={receipt.documentId ?? `row-${index}`} className="wm-claim-documents__row">
