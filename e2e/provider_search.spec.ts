@@ -424,20 +424,29 @@ test.describe('provider search', () => {
     await expect(page.getByRole('heading', { name: 'New claim', level: 1 })).toBeVisible();
   });
 
-  test.describe('with motion', () => {
-    // With motion reduced, Back on the location page leaves provider search once the position
-    // was refused (the screen's back guard is unmounted by then): a fault still to mend, so
-    // this test keeps motion on meanwhile.
-    test.use({ reducedMotion: 'no-preference' });
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    test.describe(`with reduced motion: ${reducedMotion}`, () => {
+      test.use({ reducedMotion });
 
-    test('stays on the location page, silently, when the position is refused', async ({ page }) => {
-      await openProviderSearch(page);
-      await page.getByRole('button', { name: 'A new provider' }).click();
-      await page.getByRole('button', { name: 'My current location' }).click();
-      await expect(page.getByText('Search for providers using')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Dentists' })).toHaveCount(0);
-      await page.goBack();
-      await expect(page.getByRole('button', { name: 'A new provider' })).toBeVisible();
+      test('stays on the location page, silently, when the position is refused', async ({
+        page,
+      }) => {
+        await openProviderSearch(page);
+        await page.getByRole('button', { name: 'A new provider' }).click();
+        await page.getByRole('button', { name: 'My current location' }).click();
+        await expect(page.getByText('Search for providers using')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Dentists' })).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByRole('button', { name: 'A new provider' })).toBeVisible();
+        // Back stepped within provider search and left the history as it was: the next Back
+        // leaves provider search for the dashboard.
+        await page.goBack();
+        await expect(
+          page
+            .getByTestId('home-page-0')
+            .getByRole('button', { name: 'Find a provider', exact: true }),
+        ).toBeVisible();
+      });
     });
-  });
+  }
 });

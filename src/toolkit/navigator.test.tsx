@@ -431,6 +431,25 @@ describe('useBackGuard', () => {
     await waitFor(() => expect(historyDepth()).toBe(1));
   });
 
+  it('lets code close its page, and the history stays in step', async () => {
+    // With motion the page is still there, sliding out, when the history has walked back.
+    preferReducedMotion(false);
+    const onRefused = vi.fn();
+    renderNavigator({ routes: { ...routes, '/a': () => <GuardedPage onRefused={onRefused} /> } });
+    step(() => nav().pushNamed('/a'));
+    await waitFor(() => expect(historyDepth()).toBe(1));
+
+    // The page's own close button, say: the history walks back with the stack.
+    step(() => nav().pop());
+    await waitFor(() => expect(historyDepth()).toBe(0));
+
+    step(() => nav().pushNamed('/b'));
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    act(() => history.back());
+    await waitFor(() => expect(nav().currentRouteName).toBe('/home'));
+    expect(onRefused).not.toHaveBeenCalled();
+  });
+
   const refused = vi.fn();
   it.each([
     ['its own page', () => <GuardedPage onRefused={refused} />],

@@ -100,6 +100,12 @@ export interface NavigatorApi extends RootNavigator {
   ): Promise<T | undefined>;
 }
 
+/**
+ * Looks at a move of the browser onto the history entry holding `target` before the page stack
+ * follows it. To refuse the move it answers what to do instead, which runs once the move is undone.
+ */
+export type BackMoveGuard = (target: unknown) => (() => void) | undefined;
+
 const PAGE_TRANSITION_MS = 250;
 const HISTORY_KEY = 'toolkitNavigator';
 
@@ -184,6 +190,8 @@ class NavigatorController implements NavigatorApi {
   private historyDepth = 0;
   /** The depth a history move of ours is heading for, until its popstate arrives. */
   private pendingDepth: number | undefined = undefined;
+  /** Newest last: a page mounted later is asked first. */
+  private readonly backGuards: BackMoveGuard[] = [];
 
   constructor(
     private readonly routes: RouteTable,
@@ -351,6 +359,15 @@ class NavigatorController implements NavigatorApi {
     };
   }
 
+  /** Has `guard` asked about the browser's moves until the returned function is called. */
+  readonly guardBackMoves = (guard: BackMoveGuard): (() => void) => {
+    this.backGuards.push(guard);
+    return () => {
+      const index = this.backGuards.indexOf(guard);
+      if (index >= 0) this.backGuards.splice(index, 1);
+    };
+  };
+
   private namedRoute(name: string, args: unknown): RouteSpec | undefined {
     const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (build) return pageRoute(build(args), name, args);
@@ -407,7 +424,11 @@ class NavigatorController implements NavigatorApi {
 
   private readonly onPopState = (event: PopStateEvent) => {
     const mark = historyMarkOf(event.state);
-    if (mark?.session === this.session) {
+    const ownEntry = mark?.session === this.session;
+    if (this.pendingDepth !== (ownEntry ? mark.depth : 0) && this.refuseMove(event.state, mark)) {
+      return;
+    }
+    if (ownEntry) {
       this.historyDepth = mark.depth;
     } else {
       // An entry from before this run: it becomes the first page's entry.
@@ -419,6 +440,24 @@ class NavigatorController implements NavigatorApi {
     if (!ours) this.popToDepth(this.historyDepth);
     this.syncHistory();
   };
+
+  /**
+   * Asks the guards about a move of the browser's own. A refused move is undone before anything
+   * follows it, and the forward move that undoes it counts as one of ours.
+   */
+  private refuseMove(target: unknown, mark: HistoryMark | undefined): boolean {
+    let instead: (() => void) | undefined;
+    for (const guard of this.backGuards.toReversed()) {
+      instead = guard(target);
+      if (instead) break;
+    }
+    if (!instead) return false;
+    const steps = mark?.session === this.session ? this.historyDepth - mark.depth : 1;
+    this.pendingDepth = this.historyDepth;
+    history.go(steps);
+    instead();
+    return true;
+  }
 
   private popToDepth(depth: number): void {
     runInAction(() => {
@@ -462,6 +501,14 @@ export function useRootNavigator(): NavigatorApi {
  */
 export function useOwnHistoryMark(): HistoryMark | undefined {
   return useContext(HistoryEntryContext);
+}
+
+/**
+ * Hands a guard the browser's moves before the page stack follows them (it is the outermost
+ * navigator that follows the history); none outside a page stack.
+ */
+export function useBackMoveGuards(): ((guard: BackMoveGuard) => () => void) | undefined {
+  return useContext(NavigatorContext)?.root.guardBackMoves;
 }
 
 /** The route of the page (or dialog) this component is drawn in. */
