@@ -31,11 +31,6 @@ async function submitOneClaim(page: Page, amount: string, arrange?: () => Promis
   await page.getByRole('button', { name: TEXTS.en.submit }).click();
 }
 
-// With motion reduced, a press on Next after a claim's last field is now and then lost (the
-// page stays on the claims, with no message): a fault still to mend, so these tests keep
-// motion on meanwhile.
-test.use({ reducedMotion: 'no-preference' });
-
 test.describe('drug claims', () => {
   test('two claims entered, reviewed and submitted in one request, then the claim history', async ({
     page,

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { platform } from '../../../di/app_component';
 import type { LanguageCode } from '../../../localization/application';
 import type { FocusNode, TextController } from '../../../sharedComponents/fields/text_controller';
@@ -67,6 +67,16 @@ export function useFocusLoss(
     node.addEventListener('blur', lost);
     return () => node.removeEventListener('blur', lost);
   }, [focusNode, scope, enabled]);
+}
+
+/**
+ * Moves the focus to `node` from wherever a closed dialog left it, unless the member has gone
+ * into a field meanwhile: a late follow-up must never take the focus from a field being typed in.
+ */
+export function followFocusTo(node: RefObject<HTMLElement | null>): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) return;
+  node.current?.focus();
 }
 
 /** Hides the system bars 1.5 s from now unless a field of `scope` has the focus then. */

@@ -23,7 +23,14 @@ import {
   MoneyField,
   useClaimCard,
 } from './claim_card_state';
-import { amountText, integerText, readInteger, useFocusLoss, useTextListener } from './claim_entry';
+import {
+  amountText,
+  followFocusTo,
+  integerText,
+  readInteger,
+  useFocusLoss,
+  useTextListener,
+} from './claim_entry';
 import { NumberGlyph } from './step_glyphs';
 
 /** How long after a COB choice its amount field starts (or stops) being checked on leaving. */
@@ -122,10 +129,10 @@ export const DrugClaimCard = observer(function DrugClaimCard({
       if (choice === 0) {
         cob.setText('');
         setCobChecked(false);
-        dinFocus.current?.focus();
+        followFocusTo(dinFocus);
       } else {
         setCobChecked(true);
-        cobFocus.current?.focus();
+        followFocusTo(cobFocus);
       }
     }, COB_FOLLOW_UP_MS);
   };
