@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layerBoundaries } from './eslint.layers.js';
+import { replyWrites } from './eslint.replies.js';
 
 export default tseslint.config(
   {
@@ -35,8 +36,9 @@ export default tseslint.config(
     },
   },
   ...layerBoundaries,
+  ...replyWrites,
   {
-    files: ['scripts/**/*.mjs', 'eslint.config.js', 'eslint.layers.js'],
+    files: ['scripts/**/*.mjs', 'eslint.config.js', 'eslint.layers.js', 'eslint.replies.js'],
     extends: [js.configs.recommended],
     languageOptions: { globals: globals.node },
   },

@@ -40,11 +40,10 @@ export class FeatureStores {
   readonly passwordResetStore: PasswordResetStore;
   readonly providerSearchStore: ProviderSearchStore;
   readonly referralStore: ReferralStore;
-  // The stores of screens that keep nothing of the member past the session.
-  readonly homeStore = new HomeStore();
-  readonly registerStore = new RegisterStore();
-  readonly contactUsStore = new ContactUsStore();
-  readonly claimTotalsStore = new ClaimTotalsStore();
+  readonly homeStore: HomeStore;
+  readonly registerStore: RegisterStore;
+  readonly contactUsStore: ContactUsStore;
+  readonly claimTotalsStore: ClaimTotalsStore;
 
   constructor(globalStore: GlobalStore) {
     this.eCardStore = new ECardStore(globalStore);
@@ -62,5 +61,9 @@ export class FeatureStores {
     this.documentationAndGuidesStore = new DocumentationAndGuidesStore(globalStore);
     this.providerSearchStore = new ProviderSearchStore(globalStore);
     this.referralStore = new ReferralStore(globalStore);
+    this.homeStore = new HomeStore(globalStore);
+    this.registerStore = new RegisterStore(globalStore);
+    this.contactUsStore = new ContactUsStore(globalStore);
+    this.claimTotalsStore = new ClaimTotalsStore(globalStore);
   }
 }

@@ -137,8 +137,7 @@ export class BalanceCoverageStore extends FeatureStore {
   readonly categoriesLoad = new NewestLoad(this.servicePatient);
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       currentPageIndex: observable,
       success: observable,

@@ -24,8 +24,7 @@ export class BookletFormsStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       booklets: observableShallow,
       loading: observable,

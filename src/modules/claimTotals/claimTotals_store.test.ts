@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+import { GlobalStore } from '../../store/global_store';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
@@ -57,7 +58,7 @@ const line = (
 let store: ClaimTotalsStore;
 beforeEach(async () => {
   await preferences().savelanguageCode('en');
-  store = new ClaimTotalsStore();
+  store = new ClaimTotalsStore(new GlobalStore());
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,6 +5,7 @@ import type { ClaimTotalFilterDto } from '../../models/claim_total_filter_dto';
 import { readReply, RecordFormatError, text } from '../../models/record_reader';
 import { RemainingBalanceDto } from '../../models/remaining_balance_dto';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
 import { ReplyScope } from '../../store/reply_scope';
 import { decodeBase64 } from '../../util/base64';
@@ -56,8 +57,8 @@ export class ClaimTotalsStore extends FeatureStore {
   /** The period's totals or maximums: only the newest load's reply is shown. */
   readonly totalsLoad = new NewestLoad(this.visit);
 
-  constructor() {
-    super();
+  constructor(globalStore: GlobalStore) {
+    super(globalStore);
     makeObservable<ClaimTotalsStore, 'finishLoad'>(this, {
       claimTotals: observableRef,
       lifetimeMaximum: observableRef,

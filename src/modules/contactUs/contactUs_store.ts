@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { addressLanguage } from '../../di/app_component';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
 
@@ -15,8 +16,8 @@ export class ContactUsStore extends FeatureStore {
   /** One visit of the page; a wait read after it was left writes nothing. */
   readonly visit = new ReplyScope();
 
-  constructor() {
-    super();
+  constructor(globalStore: GlobalStore) {
+    super(globalStore);
     makeObservable(this, { callWaitTime: observable, loading: observable, success: observable });
   }
 

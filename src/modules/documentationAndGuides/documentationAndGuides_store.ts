@@ -19,8 +19,7 @@ export class DocumentationAndGuidesStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       docsAndGuides: observableShallow,
       loading: observable,

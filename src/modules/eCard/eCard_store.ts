@@ -29,8 +29,7 @@ export class ECardStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       eCard: observableRef,
       success: observable,

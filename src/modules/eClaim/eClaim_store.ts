@@ -135,8 +135,7 @@ export class EClaimStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable<EClaimStore>(this, {
       currentPageIndex: observable,
       success: observable,

@@ -80,8 +80,7 @@ export class EstimatesStore extends FeatureStore {
   private running: Promise<boolean> | undefined;
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable<EstimatesStore, 'serviceTab'>(this, {
       serviceNameSearchTerms: observable,
       serviceNames: observableShallow,

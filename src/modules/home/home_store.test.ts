@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { GlobalStore } from '../../store/global_store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferences } from '../../di/app_component';
 import { appGlobals } from '../../environments/app_globals';
@@ -17,7 +18,7 @@ afterEach(() => {
 
 describe('HomeStore', () => {
   it('changes page and notifies only on a real change', async () => {
-    const store = new HomeStore();
+    const store = new HomeStore(new GlobalStore());
     const seen: number[] = [];
     const stop = reaction(
       () => store.pageIndex,
@@ -31,7 +32,7 @@ describe('HomeStore', () => {
   });
 
   it('resets every field, whatever the page', async () => {
-    const store = new HomeStore();
+    const store = new HomeStore(new GlobalStore());
     await store.changePage(4);
     store.showFAB = false;
     store.loading = true;
@@ -54,7 +55,7 @@ describe('HomeStore', () => {
       await preferences().savelanguageCode(language);
       await preferences().saveAuthToken(TOKEN);
 
-      const address = await new HomeStore()[builder]();
+      const address = await new HomeStore(new GlobalStore())[builder]();
 
       expect(address).toBe(`${PORTAL}${path}?Token=ab%2Bc%2Fd%3De%26f%20g%3Fh%23i%25j`);
       const url = new URL(address ?? '');
@@ -66,7 +67,7 @@ describe('HomeStore', () => {
 
   it('uses the English page when no language is stored', async () => {
     await preferences().saveAuthToken('t');
-    await expect(new HomeStore().getYelvaneSSOURL()).resolves.toBe(
+    await expect(new HomeStore(new GlobalStore()).getYelvaneSSOURL()).resolves.toBe(
       `${PORTAL}Pages/YelvaneSSO/YelvaneSSO.aspx?Token=t`,
     );
   });
@@ -76,7 +77,7 @@ describe('HomeStore', () => {
     ['the blank token left by a refused session', ''],
   ])('builds no address with %s', async (_case, token) => {
     if (token !== undefined) await preferences().saveAuthToken(token);
-    const store = new HomeStore();
+    const store = new HomeStore(new GlobalStore());
     await expect(store.getYelvaneSSOURL()).resolves.toBeUndefined();
     await expect(store.getBMPortableBenefitsURL()).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { preferences } from '../../di/app_component';
+import type { GlobalStore } from '../../store/global_store';
 import { PortalAddress } from './portal_address';
 
 /** A sheet opened over the home screen that can be closed from outside it. */
@@ -31,7 +32,8 @@ export class HomeStore {
 
   private readonly portal = new PortalAddress();
 
-  constructor() {
+  constructor(globalStore: GlobalStore) {
+    globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       pageIndex: observable,
       showFAB: observable,
@@ -40,7 +42,13 @@ export class HomeStore {
       bottomSheetController: observableRef,
       changePage: action('_HomeStore.changePage'),
       resetStore: action('_HomeStore.resetStore'),
+      endSession: action,
     });
+  }
+
+  /** The next member's home opens on its dashboard, with no sheet of this member's open. */
+  endSession(): void {
+    this.resetStore();
   }
 
   /** Chooses the page; the home screen that shows it moves its page view there. */

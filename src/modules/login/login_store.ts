@@ -97,8 +97,7 @@ export class LoginStore extends FeatureStore {
   constructor(readonly globalStore: GlobalStore) {
     // The sign-in screen stays below every page, so its banners also show the failures of the
     // application-wide store.
-    super(globalStore.errorStore);
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore, globalStore.errorStore);
     makeObservable(this, {
       userEmail: observable,
       password: observable,

@@ -25,8 +25,7 @@ export class MessageStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     globalStore.receiptsChanged.add(() => void this.getReceiptMessage());
     makeObservable(this, {
       messages: observable,

@@ -161,8 +161,7 @@ export class MyAccountStore extends FeatureStore {
     /** The password form, which the change of password shares with the forced change. */
     private readonly passwordForm: PasswordForm,
   ) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     // A sign-in learns whether the member hides a dependant.
     globalStore.signedIn.add(() => void this.hiddenDependentsInitializer());
     makeObservable<MyAccountStore, 'bankNamesOf'>(this, {

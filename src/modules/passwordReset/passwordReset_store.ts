@@ -34,8 +34,7 @@ export class PasswordResetStore extends FeatureStore {
   protected readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       newPasswordInfo: observableRef,
       passwordVerification: observable,

@@ -54,8 +54,7 @@ export class PhotoClaimStore extends FeatureStore {
   private running: Promise<boolean> | undefined;
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       imagePaths: observableShallow,
       selectedImage: observableRef,

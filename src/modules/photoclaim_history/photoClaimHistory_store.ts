@@ -25,8 +25,7 @@ export class PhotoClaimHistoryStore extends FeatureStore {
   readonly historyLoad = new NewestLoad(this.visit);
 
   constructor(globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       photoclaimHistories: observableShallow,
       loading: observable,

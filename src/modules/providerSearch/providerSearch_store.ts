@@ -125,8 +125,7 @@ export class ProviderSearchStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       providerList: observable,
       selectedBenefit: observable,

@@ -56,8 +56,7 @@ export class RecallsStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, {
       success: observable,
       loading: observable,

@@ -20,8 +20,7 @@ export class ReferralStore extends FeatureStore {
   private readonly api = new API();
 
   constructor(globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
     makeObservable(this, { referrals: observable, loading: observable });
   }
 

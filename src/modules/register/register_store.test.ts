@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { GlobalStore } from '../../store/global_store';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { registrants, TAKEN_USER_ID } from '../../../sandbox/fixtures/registration';
@@ -20,7 +21,7 @@ const api = (path: string, language = 'en') => `${SANDBOX_API_URL}${language}/${
 
 let store: RegisterStore;
 beforeEach(() => {
-  store = new RegisterStore();
+  store = new RegisterStore(new GlobalStore());
 });
 afterEach(() => server.events.removeAllListeners());
 
@@ -406,7 +407,7 @@ it('forgets everything of the previous registrant when reset, the bank and alert
   store.errorMessage.set('Username', 'x');
   store.resetStore();
 
-  const fresh = new RegisterStore();
+  const fresh = new RegisterStore(new GlobalStore());
   expect(store.toString()).toBe(fresh.toString());
   expect(store.eftProfile.bankAccount).toBeUndefined();
   expect(store.registrationProfile.questionList).toHaveLength(3);

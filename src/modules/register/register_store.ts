@@ -23,6 +23,7 @@ import { defineRecord, flag, list, object, readReply, text } from '../../models/
 import { RegistrationDto, topicXmlOf } from '../../models/registration_dto';
 import { SecretQuestion } from '../../models/secret_question';
 import { FeatureStore } from '../../store/feature_store';
+import type { GlobalStore } from '../../store/global_store';
 import { ReplyScope, type ReplyTicket } from '../../store/reply_scope';
 import { API } from './api';
 import {
@@ -96,8 +97,8 @@ export class RegisterStore extends FeatureStore {
   protected readonly api = new API();
   private bankNameLookUp: Promise<void> | undefined;
 
-  constructor() {
-    super();
+  constructor(globalStore: GlobalStore) {
+    super(globalStore);
     makeObservable(this, {
       currentPageIndex: observable,
       agreeToTerms: observable,

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalStore } from '../../store/global_store';
 import { AppTranslations, bundledTables } from '../../localization/app_translations';
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { entryAt } from '../../test/list_entries';
@@ -12,7 +13,7 @@ beforeAll(() => texts.load());
 
 let store: RegisterStore;
 beforeEach(() => {
-  store = new RegisterStore();
+  store = new RegisterStore(new GlobalStore());
   server.events.removeAllListeners();
 });
 

@@ -86,7 +86,7 @@ export class ClaimDocumentsStore extends FeatureStore {
   private exportsStarted = 0;
 
   constructor(private readonly history: ViewClaimsStore) {
-    super(history.errorStore);
+    super(history.globalStore, history.errorStore);
     makeObservable<ClaimDocumentsStore, 'fail'>(this, {
       archiveDocumentLink: observable,
       selectedClaimReceipts: observableRef,

@@ -107,11 +107,11 @@ export class ViewClaimsStore extends FeatureStore {
   private readonly api = new API();
 
   /** The open claim's documents and the PDF exports. */
-  readonly documents = new ClaimDocumentsStore(this);
+  readonly documents: ClaimDocumentsStore;
 
   constructor(readonly globalStore: GlobalStore) {
-    super();
-    globalStore.sessionEnd.add(() => this.endSession());
+    super(globalStore);
+    this.documents = new ClaimDocumentsStore(this);
     makeObservable<this, 'readAhead'>(this, {
       claims: observableRef,
       readAhead: observableRef,
