@@ -83,7 +83,6 @@ const writeAfterAwait = {
 const NOT_YET_ON_TICKETS = [
   'src/modules/login/login_store.ts',
   'src/modules/myAccount/myAccount_store.ts',
-  'src/modules/viewClaims/claim_documents_store.ts',
   'src/store/global_store.ts',
   'src/modules/passwordReset/passwordReset_store.ts',
   'src/modules/providerSearch/providerSearch_store.ts',
