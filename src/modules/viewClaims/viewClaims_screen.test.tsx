@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -123,5 +124,33 @@ describe('ViewClaimScreen', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.queryByText(/No claim was found with this number/)).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Claim summary' })).toBeNull();
+  });
+
+  it.each([
+    { kind: 'that takes documents', receipts: true, next: 'the upload' },
+    { kind: 'that takes none', receipts: false, next: 'the dialog' },
+  ])('after "Reverse claim" on a claim $kind, the focus goes to $next', async ({ receipts }) => {
+    const claim = `{ "ClaimNumber": 26011400302, "Benefit": "EH", "PatientName": "Kwame Okafor",
+      "ResponseStatus": "MR", "SubmittedAmount": 95.0, "eClaim": true, "eClaimId": 118702 }`;
+    server.use(
+      http.post(api('ViewClaims/Search'), answer(`[${claim}]`)),
+      http.get(api('ViewClaims/ReceiptRequired'), answer(receipts ? `[${claim}]` : '[]')),
+      http.get(api('ViewClaims/ReverseClaims'), answer(`[${claim}]`)),
+      http.post(api('ViewClaims/Claims/:claimNumber/ClaimDetails'), answer('{}')),
+      http.post(api('ViewClaims/Claims/:eClaimId/Reverse'), answer(claim.replace('"MR"', '"RV"'))),
+    );
+    await openHistory(new RootStores());
+    fireEvent.click(await screen.findByRole('button', { name: /Kwame Okafor/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Claim summary' });
+    const reverse = await within(dialog).findByRole('button', { name: 'Reverse claim' });
+
+    reverse.focus();
+    await userEvent.setup().keyboard('{Enter}');
+
+    await screen.findByText('Your claim has been reversed.');
+    expect(within(dialog).queryByRole('button', { name: 'Reverse claim' })).toBeNull();
+    const upload = within(dialog).queryByRole('button', { name: 'Upload a document' });
+    expect(upload !== null).toBe(receipts);
+    expect(document.activeElement).toBe(upload ?? dialog);
   });
 });
