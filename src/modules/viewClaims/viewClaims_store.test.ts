@@ -234,6 +234,27 @@ describe('opening on an option of its route', () => {
   });
 });
 
+describe('starting over after documents were sent', () => {
+  it.each([
+    ['LD', 'ViewClaims/Search'],
+    ['RR', 'ViewClaims/ReceiptRequired'],
+  ] as const)('on %s: the first tab and its list, the numbers kept', async (option, path) => {
+    const sent = answerAll({ 'ViewClaims/': '[]' });
+    store.changeDropDownSelection(2);
+    store.changeActiveTab(1);
+    await loaded();
+    store.reversableClaimNumbers = [9];
+    sent.length = 0;
+
+    store.startOver(option);
+    await loaded();
+
+    expect([store.selectedSearchOption, store.tabIndex]).toEqual([option, 0]);
+    expect(sent.map((entry) => entry.path)).toEqual([path]);
+    expect(store.reversableClaimNumbers).toEqual([9]);
+  });
+});
+
 describe('the claim-number search', () => {
   it.each([
     ['four digits send nothing', '1234', undefined, 0],

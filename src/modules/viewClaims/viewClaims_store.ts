@@ -452,8 +452,13 @@ export class ViewClaimsStore extends FeatureStore {
    */
   startOver(option: 'LD' | 'RR'): void {
     this.showFirstTab();
-    if (option === 'RR') this.filterRecieptsRequired();
-    else this.resetFilter();
+    this.selectedSearchOption = option;
+    if (option === 'LD') {
+      this.resetFilter();
+      return;
+    }
+    this.selectPatientsAnew();
+    this.filterRecieptsRequired();
   }
 
   // One claim.
