@@ -5,6 +5,9 @@ import { closeGreetings, openClaimsEntry, openSignIn, pageNow, signIn } from './
 // What is tested is a page opened again while the one left is still sliding out.
 test.use({ reducedMotion: 'no-preference' });
 
+/** How far ahead the clock is stopped: a moment the page, running meanwhile, has not reached. */
+const PAUSE_AHEAD_MS = 1000;
+
 /**
  * Back, and at once `reopen`, while the page left is still sliding out: the page's clock stands
  * still from Back until the new page has opened. The new page's replies (to calls whose address
@@ -18,7 +21,7 @@ async function backAndReopenAtOnce(
     has: page.getByRole('heading', { name: heading, level: 1, includeHidden: true }),
   });
   await expect(pages).toHaveCount(1);
-  await page.clock.pauseAt((await pageNow(page)) + 1);
+  await page.clock.pauseAt((await pageNow(page)) + PAUSE_AHEAD_MS);
   await page.evaluate((part) => window.sandboxBridge?.holdReplies(part), replies);
   await page.goBack();
   await reopen();
