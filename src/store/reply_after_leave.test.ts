@@ -13,6 +13,7 @@ import { RootStores } from '../root_stores';
 import { api, signInDemoMember } from '../test/eCard_test_kit';
 import { holdFirst } from '../test/held_replies';
 import type { ErrorStore } from './error_store';
+import type { Visit, VisitScope } from './visit_scope';
 
 beforeEach(signInDemoMember);
 afterEach(() => server.events.removeAllListeners());
@@ -40,6 +41,30 @@ const withSpendingAccount = (stores: RootStores) =>
       (code) => new MemberBenefitDetailsDto({ code }),
     );
   });
+
+/** The visit each set-up opened, as the screen's page opens it. */
+const openVisits = new WeakMap<RootStores, Visit>();
+
+/**
+ * A screen held by its page's visit: the set-up opens the visit and the case's leave is the
+ * page's leave, which closes it (the store's own leave then runs).
+ */
+const heldByItsPage = (
+  visits: (stores: RootStores) => VisitScope,
+  storeLeave: (stores: RootStores) => void,
+) => ({
+  setUp: (stores: RootStores) =>
+    void openVisits.set(
+      stores,
+      visits(stores).open(() => storeLeave(stores)),
+    ),
+  leave: (stores: RootStores) => openVisits.get(stores)?.close(),
+});
+
+const claimHistoryPage = heldByItsPage(
+  (stores) => stores.viewClaimsStore.visit,
+  (stores) => stores.viewClaimsStore.resetStore(),
+);
 
 const cases: Record<string, LeaveCase> = {
   "a claim's dispense fee": {
@@ -131,9 +156,37 @@ const cases: Record<string, LeaveCase> = {
   "claim history's earlier certificates": {
     method: 'get',
     path: 'ViewClaims/CrossReferences',
+    ...claimHistoryPage,
     start: (stores) => stores.viewClaimsStore.getCrossReferences(),
-    leave: (stores) => stores.viewClaimsStore.resetStore(),
     written: (stores) => stores.viewClaimsStore.certificates,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
+  },
+  "claim history's dependants": {
+    method: 'get',
+    path: 'BalanceCoverage/Dependents',
+    ...claimHistoryPage,
+    start: (stores) => stores.viewClaimsStore.initializeDependants(),
+    written: (stores) => [
+      stores.viewClaimsStore.dependents,
+      stores.viewClaimsStore.selectedDependent,
+    ],
+    errors: (stores) => stores.viewClaimsStore.errorStore,
+  },
+  "claim history's claim-number search": {
+    method: 'post',
+    path: 'ViewClaims/ClaimSearchByClaimRefNo',
+    ...claimHistoryPage,
+    start: (stores) => stores.viewClaimsStore.findClaim('2601140300'),
+    written: (stores) => stores.viewClaimsStore.selectedClaim,
+    errors: (stores) => stores.viewClaimsStore.errorStore,
+  },
+  "claim history's reversal": {
+    method: 'post',
+    path: 'ViewClaims/Claims/:eClaimId/Reverse',
+    ...claimHistoryPage,
+    start: (stores) => stores.viewClaimsStore.reverseClaim(118700),
+    written: (stores) => [stores.viewClaimsStore.selectedClaim, stores.viewClaimsStore.claims],
+    busy: (stores) => stores.viewClaimsStore.loadingDialog,
     errors: (stores) => stores.viewClaimsStore.errorStore,
   },
   'claim totals': {
@@ -198,10 +251,25 @@ const cases: Record<string, LeaveCase> = {
   'photo-claim history': {
     method: 'get',
     path: 'ViewClaims/GetPhotoclaimHistory',
+    ...heldByItsPage(
+      (stores) => stores.photoClaimHistoryStore.visit,
+      (stores) => stores.photoClaimHistoryStore.leave(),
+    ),
     start: (stores) => stores.photoClaimHistoryStore.historyInitializer(),
-    leave: (stores) => stores.photoClaimHistoryStore.leave(),
     written: (stores) => stores.photoClaimHistoryStore.photoclaimHistories,
     errors: (stores) => stores.photoClaimHistoryStore.errorStore,
+  },
+  'the messages': {
+    method: 'get',
+    path: 'Messages',
+    ...heldByItsPage(
+      (stores) => stores.messageStore.visit,
+      () => undefined,
+    ),
+    start: (stores) => stores.messageStore.getMessages(),
+    written: (stores) => stores.messageStore.messages,
+    busy: (stores) => stores.messageStore.loadingMessage,
+    errors: (stores) => stores.messageStore.errorStore,
   },
   "registration's security questions": {
     method: 'get',

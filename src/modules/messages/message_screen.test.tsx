@@ -14,7 +14,7 @@ import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
-import { Navigator } from '../../toolkit/navigator';
+import { Navigator, useRoute } from '../../toolkit/navigator';
 import { formatShownDate } from '../../util/dates';
 import { MessageScreen } from './message_screen';
 
@@ -41,11 +41,16 @@ afterEach(() => {
 const answer = (path: string, results: string) =>
   server.use(http.get(api(path), () => jsonText(successEnvelope(results, 'token-2'))));
 
+/** Claim history's page, named with the search option it was pushed with. */
+function HistoryPage() {
+  return <h1>Claim history on {String(useRoute().args)}</h1>;
+}
+
 async function openMessages(stores = new RootStores()) {
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator
-        routes={{ '/home': () => <MessageScreen />, '/viewClaims': () => <h1>Claim history</h1> }}
+        routes={{ '/home': () => <MessageScreen />, '/viewClaims': () => <HistoryPage /> }}
         initialPage="/home"
       />
       <BannerOverlay />
@@ -81,13 +86,13 @@ describe('MessageScreen', () => {
     expect(screen.getByText(/^Five questions, two minutes\./)).toBeVisible();
   });
 
-  it('opens claim history on the claims waiting for receipts', async () => {
+  it('opens claim history on the claims waiting for receipts, through its route alone', async () => {
     const stores = await openMessages();
 
     fireEvent.click(await attentionCard());
 
-    expect(await screen.findByRole('heading', { name: 'Claim history' })).toBeVisible();
-    expect(stores.viewClaimsStore.selectedSearchOption).toBe('RR');
+    expect(await screen.findByRole('heading', { name: 'Claim history on RR' })).toBeVisible();
+    expect(stores.viewClaimsStore.selectedSearchOption).toBe('LD');
   });
 
   it("opens an e-bulletin's document in the viewer under one plain file name", async () => {
@@ -179,6 +184,23 @@ describe('MessageScreen', () => {
       ]),
     );
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says that a reload failed above the cards an earlier load left', async () => {
+    const stores = await openMessages();
+    await attentionCard();
+    server.use(
+      http.get(api('Messages'), () => jsonText(failureEnvelope(['Down']))),
+      http.get(api('Messages/ReceiptRequired'), () => jsonText(failureEnvelope(['Down']))),
+    );
+
+    await act(() =>
+      Promise.all([stores.messageStore.getMessages(), stores.messageStore.getReceiptMessage()]),
+    );
+
+    expect(await attentionCard()).toBeVisible();
+    expect(screen.getByText('Winter bulletin')).toBeVisible();
+    expect(screen.getAllByText(FAILED)).toHaveLength(2);
   });
 
   it('shows placeholders until the first answers arrive', async () => {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
 import type { MessageDto } from '../../models/message_dto';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { MESSAGES_PAGE, needsAttention, withLightness } from './message_rules';
 import type { MessageStore } from './message_store';
 import { AttentionRequiredCard } from './widgets/attention_required_card';
@@ -21,7 +21,14 @@ function NothingToShow({ text }: { text: string }) {
 const AttentionSection = observer(function AttentionSection({ store }: { store: MessageStore }) {
   const t = useTranslations();
   const { globalStore } = useStores();
-  if (needsAttention(store.receiptCount)) return <AttentionRequiredCard />;
+  if (needsAttention(store.receiptCount)) {
+    return (
+      <>
+        {store.receiptLoad.failed && <LoadFailure />}
+        <AttentionRequiredCard />
+      </>
+    );
+  }
   if (store.loadingReceipt) {
     return <SkeletonCard attention colour={withLightness(globalStore.secondaryColor, 0.85)} />;
   }
@@ -46,13 +53,16 @@ const MessageList = observer(function MessageList({ store }: { store: MessageSto
   const t = useTranslations();
   if (store.messages.length > 0) {
     return (
-      <ul className="wm-messages__list">
-        {store.messages.map((message) => (
-          <li key={keyOf(message)}>
-            <MessageCard message={message} />
-          </li>
-        ))}
-      </ul>
+      <>
+        {store.messagesLoad.failed && <LoadFailure />}
+        <ul className="wm-messages__list">
+          {store.messages.map((message) => (
+            <li key={keyOf(message)}>
+              <MessageCard message={message} />
+            </li>
+          ))}
+        </ul>
+      </>
     );
   }
   if (store.loadingMessage) return <SkeletonCard attention={false} />;
@@ -63,17 +73,23 @@ const MessageList = observer(function MessageList({ store }: { store: MessageSto
 /**
  * The messages page of the home screen: the claims that wait for receipts, then the
  * administrator's messages. Both load each time the page opens; what is already there stays
- * on screen meanwhile, and a failed load leaves it there or, with nothing to show, says so.
+ * on screen meanwhile (leaving the page forgets nothing). A failed load says so in its section,
+ * above what an earlier load left there.
  */
 export const MessageScreen = observer(function MessageScreen({ store }: { store?: MessageStore }) {
   const stores = useStores();
   const messageStore = store ?? stores.messageStore;
   const t = useTranslations();
 
-  useEffect(() => {
-    void messageStore.getMessages();
-    void messageStore.getReceiptMessage();
-  }, [messageStore]);
+  // Leaving forgets nothing: the next visit shows the messages while they load again.
+  useVisit(
+    messageStore.visit,
+    () => {
+      void messageStore.getMessages();
+      void messageStore.getReceiptMessage();
+    },
+    () => undefined,
+  );
 
   const body = (
     <div className="wm-messages">

@@ -9,7 +9,9 @@ import { API } from './api';
 
 /**
  * The administrator's messages to the member, and how many of the member's claims wait for
- * receipts (the Messages badge). It lives for the whole run; only log-off empties it.
+ * receipts (the Messages badge). It lives for the whole run; only log-off empties it. The
+ * messages load at each visit of the page; the count also whenever the member's receipts
+ * change, on any screen, so it belongs to the member's session rather than to a visit.
  */
 export class MessageStore extends FeatureStore {
   messages: MessageDto[] = [];
@@ -18,9 +20,11 @@ export class MessageStore extends FeatureStore {
   loadingReceipt = false;
   success = false;
 
+  /** The visits of the messages page; leaving one lowers its busy flag. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loadingMessage = false));
   /** The loads of the messages and of the receipt count; a failure shows as one, not as none. */
-  readonly messagesLoad = new NewestLoad();
-  readonly receiptLoad = new NewestLoad();
+  readonly messagesLoad = new NewestLoad(this.visit);
+  readonly receiptLoad = new NewestLoad(this.memberSession);
 
   private readonly api = new API();
 

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import { objectKey } from '../../util/object_key';
 import type { PhotoClaimHistoryStore } from './photoClaimHistory_store';
 import { HistoryCard, HISTORY_PAGE } from './widgets/history_card';
 import './photoClaimHistory_screen.css';
 
-/** The photo claims the member has sent, loaded anew at each visit. */
+/** The photo claims the member has sent, loaded anew at each visit, held by its page. */
 export const PhotoClaimHistoryScreen = observer(function PhotoClaimHistoryScreen({
   store,
 }: {
@@ -20,10 +20,13 @@ export const PhotoClaimHistoryScreen = observer(function PhotoClaimHistoryScreen
 }) {
   const t = useTranslations();
   const page = (key: string) => t.text(key, HISTORY_PAGE);
-  useEffect(() => {
-    void store.historyInitializer();
-  }, [store]);
-  useOnLeave(() => store.leave());
+  useVisit(
+    store.visit,
+    () => void store.historyInitializer(),
+    () => store.leave(),
+  );
+  // The list says that it failed; the banner says why.
+  useErrorBanner(store.errorStore);
 
   let content;
   // A later visit's load shows no progress, and no "none" either until its answer is read.

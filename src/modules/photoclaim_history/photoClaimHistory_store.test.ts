@@ -6,6 +6,7 @@ import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { dateFromParts } from '../../util/dates';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
+import { holdFirst } from '../../test/held_replies';
 import { PhotoClaimHistoryStore } from './photoClaimHistory_store';
 import { GlobalStore } from '../../store/global_store';
 
@@ -95,4 +96,21 @@ it('keeps only the latest of two loads that overlap', async () => {
   const second = store.historyInitializer();
   await Promise.all([first, second]);
   expect(store.photoclaimHistories).toHaveLength(3);
+});
+
+it("loads the visit of a page opened while the page left still slides out; the old page's late leave changes nothing", async () => {
+  const store = new PhotoClaimHistoryStore(new GlobalStore());
+  const openPage = () => store.visit.open(() => store.leave());
+  const left = openPage();
+  await store.historyInitializer();
+  const release = holdFirst('get', 'ViewClaims/GetPhotoclaimHistory');
+
+  openPage();
+  const loading = store.historyInitializer();
+  left.close();
+  release();
+  await loading;
+
+  expect(store.photoclaimHistories).toHaveLength(3);
+  expect(store.historyLoad.status).toBe('loaded');
 });

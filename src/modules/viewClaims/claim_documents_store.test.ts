@@ -259,6 +259,43 @@ describe('uploads', () => {
     expect(store.loadingDialog).toBe(false);
   });
 
+  it("lowers the overlay when this visit's last upload ends, whatever a left visit still sends", async () => {
+    const answers = new Map<number, (results: string) => void>();
+    const held = (eClaimId: number) => () =>
+      new Promise<string>((resolve) => answers.set(eClaimId, resolve));
+    answerAll({
+      'POST ViewClaims/Claims/118702/Receipts': held(118702),
+      'POST ViewClaims/Claims/118705/Receipts': held(118705),
+      'GET ViewClaims/Claims/118702/Receipts': receipts('x.jpg'),
+      'GET ViewClaims/Claims/118705/Receipts': receipts('y.jpg'),
+    });
+    const photo = { kind: 'camera', picture: { bytes: JPEG, width: 4, height: 3 } } as const;
+    const openPage = () => store.visit.open(() => store.resetStore());
+    const left = openPage();
+    open(claimOf(9, 'MR', 118702));
+    const onX = store.documents.saveClaimDocument(photo);
+    await vi.waitFor(() => expect(answers.has(118702)).toBe(true));
+
+    left.close();
+    expect(store.loadingDialog).toBe(false);
+    openPage();
+    open(claimOf(12, 'AU', 118705));
+    const onY = store.documents.saveClaimDocument(photo);
+    await vi.waitFor(() => expect(answers.has(118705)).toBe(true));
+    answers.get(118705)?.('null');
+    await onY;
+
+    expect([store.loadingDialog, store.loading]).toEqual([false, false]);
+    answers.get(118702)?.('null');
+    await onX;
+    expect([store.loadingDialog, store.loading]).toEqual([false, false]);
+    expect(store.documents.selectedClaimReceipts.map((receipt) => receipt.fileName)).toEqual([
+      'y.jpg',
+    ]);
+    expect(store.claims.map((row) => [row.claimNumber, row.responseStatus])).toEqual([[12, 'PE']]);
+    expect(store.errorStore.showError).toBe(false);
+  });
+
   it('gives a library picture five seconds to re-encode', async () => {
     vi.useFakeTimers();
     const sent = answerAll({});

@@ -80,13 +80,17 @@ export class ClaimDocumentsStore extends FeatureStore {
   showSucessMessageAfterUpload = false;
 
   private readonly api = new API();
-  /** Uploads still running, so that the busy flags stay until the last one ends. */
+  /**
+   * Uploads of this visit of the history still running, so that the busy flags stay until the
+   * last one ends. Uploads of an earlier visit are not counted: that visit lowered its flags.
+   */
   private runningUploads = 0;
   /** Counts exports, so that only the newest one opens its document. */
   private exportsStarted = 0;
 
   constructor(private readonly history: ViewClaimsStore) {
     super(history.globalStore, history.errorStore);
+    history.visit.whenRenewed(() => (this.runningUploads = 0));
     makeObservable<ClaimDocumentsStore, 'fail'>(this, {
       archiveDocumentLink: observable,
       selectedClaimReceipts: observableRef,
@@ -137,7 +141,7 @@ export class ClaimDocumentsStore extends FeatureStore {
     const opened = this.history.openedClaim.take();
     runInAction(() => (this.receiptsFailed = false));
     try {
-      await this.loadReceipts(eClaimId);
+      await this.loadReceipts(eClaimId, opened);
     } catch (error) {
       opened.write(() => {
         this.receiptsFailed = true;
@@ -172,14 +176,13 @@ export class ClaimDocumentsStore extends FeatureStore {
     }
     void this.history.globalStore.receiptsChanged.tell();
     // The claim closed meanwhile shows its receipts anew when it opens again.
-    if (!opened.current) return false;
-    runInAction(() => {
+    const shown = opened.write(() => {
       this.selectedClaimReceipts = this.selectedClaimReceipts.filter(
         (receipt) => receipt.documentId !== documentId,
       );
     });
-    void this.restoreStatus(claim);
-    return true;
+    if (shown) void this.restoreStatus(claim);
+    return shown;
   }
 
   /** The bytes of an uploaded receipt, or undefined when it could not be fetched. */
@@ -231,11 +234,15 @@ export class ClaimDocumentsStore extends FeatureStore {
     );
   }
 
-  private async loadReceipts(eClaimId: number | undefined): Promise<ClaimDocumentDto[]> {
+  /** The claim's receipts, shown while the claim is open and `ticket` holds. */
+  private async loadReceipts(
+    eClaimId: number | undefined,
+    ticket: ReplyTicket,
+  ): Promise<ClaimDocumentDto[]> {
     const language = await addressLanguage();
     const answer = await this.dioClient.get(this.api.getSaveClaimDocument(language, eClaimId));
     const receipts = readReply(receiptRows, answer) ?? [];
-    runInAction(() => {
+    ticket.write(() => {
       if (this.history.selectedClaim.eClaimId === eClaimId) this.selectedClaimReceipts = receipts;
     });
     return receipts;
@@ -248,8 +255,8 @@ export class ClaimDocumentsStore extends FeatureStore {
   private async upload(items: readonly UploadItem[]): Promise<void> {
     const visit = this.history.visit.take();
     const claim = this.history.selectedClaim;
-    this.runningUploads += 1;
     runInAction(() => {
+      this.runningUploads += 1;
       this.history.loadingDialog = true;
       this.history.loading = true;
     });
@@ -257,11 +264,12 @@ export class ClaimDocumentsStore extends FeatureStore {
     const sent = await Promise.allSettled(
       items.map((item) => this.send(item, claim, language, visit)),
     );
-    this.runningUploads -= 1;
     const anySent = sent.some((outcome) => outcome.status === 'fulfilled');
     if (anySent) void this.history.globalStore.receiptsChanged.tell();
-    // The history left meanwhile lowered its overlay; its next visit reads the claims anew.
+    // The history left meanwhile lowered its overlay and stopped counting this upload; its next
+    // visit reads the claims anew.
     visit.write(() => {
+      this.runningUploads -= 1;
       if (this.runningUploads === 0) {
         this.history.loadingDialog = false;
         this.history.loading = false;
@@ -303,17 +311,16 @@ export class ClaimDocumentsStore extends FeatureStore {
   private async afterUpload(claim: ClaimDto, accepted: boolean, visit: ReplyTicket): Promise<void> {
     let receipts: ClaimDocumentDto[];
     try {
-      receipts = await this.loadReceipts(claim.eClaimId);
+      receipts = await this.loadReceipts(claim.eClaimId, visit);
     } catch (error) {
       visit.write(() => this.fail(error));
       return;
     }
-    if (!visit.current) return;
-    // The status another upload of the claim may have changed meanwhile.
-    const status = this.currentRecord(claim).responseStatus;
-    if (!accepted || receipts.length === 0 || status === undefined) return;
-    if (!DOCUMENT_STATUSES.includes(status)) return;
-    runInAction(() => {
+    visit.write(() => {
+      // The status another upload of the claim may have changed meanwhile.
+      const status = this.currentRecord(claim).responseStatus;
+      if (!accepted || receipts.length === 0 || status === undefined) return;
+      if (!DOCUMENT_STATUSES.includes(status)) return;
       // A claim closed meanwhile confirms nothing when another one closes.
       if (this.isOpen(claim)) this.showSucessMessageAfterUpload = true;
       this.previousStatus = status;
@@ -325,15 +332,15 @@ export class ClaimDocumentsStore extends FeatureStore {
     const visit = this.history.visit.take();
     let receipts = this.selectedClaimReceipts;
     try {
-      receipts = await this.loadReceipts(claim.eClaimId);
+      receipts = await this.loadReceipts(claim.eClaimId, visit);
     } catch (error) {
       visit.write(() => this.fail(error));
     }
-    if (!visit.current) return;
-    const previous = this.previousStatus;
-    if (receipts.length > 0 || this.currentRecord(claim).responseStatus !== PENDING_STATUS) return;
-    if (previous === undefined || !DOCUMENT_STATUSES.includes(previous)) return;
-    runInAction(() => {
+    visit.write(() => {
+      const previous = this.previousStatus;
+      if (receipts.length > 0 || this.currentRecord(claim).responseStatus !== PENDING_STATUS)
+        return;
+      if (previous === undefined || !DOCUMENT_STATUSES.includes(previous)) return;
       this.showSucessMessageAfterUpload = false;
       this.changeStatus(claim, previous);
     });

@@ -5,14 +5,20 @@ import { ClaimDetailsDto } from '../../models/claim_details_dto';
 import { RootStores } from '../../root_stores';
 import { recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
 import { holdFirst } from '../../test/held_replies';
+import type { Visit } from '../../store/visit_scope';
 import type { ViewClaimsStore } from './viewClaims_store';
 
 let store: ViewClaimsStore;
+/** The visit of the history's page, opened as the page opens it. */
+let visit: Visit;
 beforeEach(async () => {
   await signInDemoMember();
   store = new RootStores().viewClaimsStore;
+  visit = openPage();
 });
 afterEach(() => server.events.removeAllListeners());
+
+const openPage = () => store.visit.open(() => store.resetStore());
 
 /** The history opened on its sandbox list, with its first claim (an electronic one) tapped. */
 async function tapFirstClaim() {
@@ -24,8 +30,8 @@ async function tapFirstClaim() {
 }
 
 const leaves = {
-  'the history is left': (history: ViewClaimsStore) => history.resetStore(),
-  'the claim is closed': (history: ViewClaimsStore) => history.closeDetailPopup(),
+  'the history is left': () => visit.close(),
+  'the claim is closed': () => store.closeDetailPopup(),
 };
 
 describe.each(Object.entries(leaves))('once %s while a claim loads', (_leave, leave) => {
@@ -42,7 +48,7 @@ describe.each(Object.entries(leaves))('once %s while a claim loads', (_leave, le
     const details = store.getClaimDetails(claim);
     expect(store.loadingDialog).toBe(true);
 
-    leave(store);
+    leave();
     expect(store.loadingDialog).toBe(false);
     release();
 
@@ -59,7 +65,7 @@ describe.each(Object.entries(leaves))('once %s while a claim loads', (_leave, le
     expect(await store.getClaimDetails(claim)).toBe(true);
     const documents = store.documents.loadFor(claim);
 
-    leave(store);
+    leave();
     release();
 
     expect(await documents).toBe(false);
@@ -68,6 +74,31 @@ describe.each(Object.entries(leaves))('once %s while a claim loads', (_leave, le
     );
     expect(store.documents.selectedClaimReceipts).toEqual([]);
     expect(store.documents.archiveDocumentLink).toBeUndefined();
+    expect(store.errorStore.showError).toBe(false);
+  });
+});
+
+describe('a page of the history opened while the page left still slides out', () => {
+  it("loads its own option's list, which the old page's late leave leaves alone", async () => {
+    await store.openHistory();
+    const release = holdFirst('get', 'ViewClaims/ReceiptRequired');
+
+    // Back, and at once the receipts row again: the new page opens before the old one has gone.
+    const reopened = openPage();
+    const opening = store.openHistory('RR');
+    visit.close();
+    release();
+    await opening;
+
+    expect(reopened.current).toBe(true);
+    expect(store.selectedSearchOption).toBe('RR');
+    expect(store.loading).toBe(false);
+    expect(store.sortedClaimList.map((claim) => claim.patientName)).toEqual([
+      'Kwame Okafor',
+      'Élise Tremblay-Okafor',
+      'Maya Okafor',
+      'Kwame Okafor',
+    ]);
     expect(store.errorStore.showError).toBe(false);
   });
 });

@@ -72,6 +72,13 @@ export function dateTypeOf(searchBy: string | undefined): DateType {
   return 'PaidDate';
 }
 
+/**
+ * The search option a page of the history opens on: the one its route was pushed with ("RR"
+ * from the messages page), else the last 30 days.
+ */
+export const openingOption = (routeArgs: unknown): SearchOption =>
+  routeArgs === 'RR' || routeArgs === 'RC' ? routeArgs : 'LD';
+
 /** The totals are shown except for the receipts and reversal lists of the first tab. */
 export const showsTotal = (option: SearchOption, tabIndex: number): boolean =>
   (option !== 'RR' && option !== 'RC') || tabIndex === 1;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type TouchEvent } from 'react';
+import { useRef, type TouchEvent } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE, VIEW_CLAIMS_PAGE } from '../../localization/text_pages';
 import type { ClaimDto } from '../../models/claim_dto';
@@ -8,9 +8,10 @@ import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner'
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useShowDialog } from '../../toolkit/modal_route';
+import { useRoute } from '../../toolkit/navigator';
 import { CLAIM_DETAIL_TITLE_ID, ClaimDetailDialog } from './widgets/claim_detail_dialog';
 import { ClaimList } from './widgets/claim_list';
 import { ClaimNumberSearch } from './widgets/claim_number_search';
@@ -19,6 +20,7 @@ import { FilterButton } from './widgets/filter_dialog';
 import { chooseSearchOption, searchOptionLabel } from './widgets/search_option_dialog';
 import { SORTING_TITLE_ID, SortingDialog } from './widgets/sorting_dialog';
 import { UploadSuccessDialog } from './widgets/upload_success_dialog';
+import { openingOption } from './viewClaims_rules';
 import type { ViewClaimsStore } from './viewClaims_store';
 import './viewClaims_screen.css';
 
@@ -47,8 +49,9 @@ export interface ViewClaimScreenProps {
 
 /**
  * Claim history: the claims of a preset search or of a new search, as cards with their
- * totals, in the order the member chooses, and one claim found by its number. Leaving the
- * screen resets the store, so each visit starts on the last 30 days.
+ * totals, in the order the member chooses, and one claim found by its number. Each page holds
+ * its own visit of the store: it opens on the search option of its route (the last 30 days
+ * unless another is given), and its leave resets the store, never a newer page's visit.
  */
 export const ViewClaimScreen = observer(function ViewClaimScreen({
   store: given,
@@ -59,11 +62,12 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   const hiddenDependents = useHiddenDependentsNotice();
   const showDialog = useShowDialog();
 
-  useEffect(() => {
-    void store.openHistory();
-  }, [store]);
-  // Only a real leave resets: a remount at once must keep the search option it was opened on.
-  useOnLeave(() => store.resetStore());
+  const option = openingOption(useRoute().args);
+  useVisit(
+    store.visit,
+    () => void store.openHistory(option),
+    () => store.resetStore(),
+  );
 
   useErrorBanner(store.errorStore);
 
@@ -107,8 +111,9 @@ export const ViewClaimScreen = observer(function ViewClaimScreen({
   const searchClaimNumber = async (typed: string) => {
     const visit = store.visit.take();
     const found = await store.findClaim(typed);
-    if (!visit.current) return;
-    if (found !== undefined) {
+    // A failed search has shown its failure: it found nothing, but it is no "not found".
+    if (!visit.current || found === 'failed') return;
+    if (found !== 'none') {
       await openClaim(found);
       return;
     }

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { SANDBOX_API_URL, server } from '../../../sandbox/node';
@@ -204,14 +204,13 @@ describe('opening on the last 30 days', () => {
   });
 });
 
-describe('opening on an option set beforehand', () => {
+describe('opening on an option of its route', () => {
   it.each([
     ['RR', ['GET ViewClaims/ReceiptRequired']],
     ['RC', ['GET ViewClaims/ReceiptRequired', 'GET ViewClaims/ReverseClaims']],
   ] as const)('%s loads its own list and no search', async (option, lists) => {
     const sent = answerAll({ 'ViewClaims/': '[]', 'BalanceCoverage/': '[]' });
-    store.selectedSearchOption = option;
-    await store.openHistory();
+    await store.openHistory(option);
     const calls = sent.map((entry) => `${entry.method} ${entry.path}`);
     expect(calls).not.toContain('POST ViewClaims/Search');
     for (const list of lists) expect(calls).toContain(list);
@@ -235,6 +234,27 @@ describe('opening on an option set beforehand', () => {
   });
 });
 
+describe('starting over after documents were sent', () => {
+  it.each([
+    ['LD', 'ViewClaims/Search'],
+    ['RR', 'ViewClaims/ReceiptRequired'],
+  ] as const)('on %s: the first tab and its list, the numbers kept', async (option, path) => {
+    const sent = answerAll({ 'ViewClaims/': '[]' });
+    store.changeDropDownSelection(2);
+    store.changeActiveTab(1);
+    await loaded();
+    store.reversableClaimNumbers = [9];
+    sent.length = 0;
+
+    store.startOver(option);
+    await loaded();
+
+    expect([store.selectedSearchOption, store.tabIndex]).toEqual([option, 0]);
+    expect(sent.map((entry) => entry.path)).toEqual([path]);
+    expect(store.reversableClaimNumbers).toEqual([9]);
+  });
+});
+
 describe('the claim-number search', () => {
   it.each([
     ['four digits send nothing', '1234', undefined, 0],
@@ -245,25 +265,44 @@ describe('the claim-number search', () => {
     const sent = answerAll(reply === undefined ? {} : { 'ViewClaims/ClaimSearch': reply });
     const found = await store.findClaim(typed);
     expect(sent).toHaveLength(requests);
-    expect(found?.claimNumber).toBe(reply?.includes('387') ? 26011400387 : undefined);
+    expect(typeof found === 'string' ? found : found.claimNumber).toBe(
+      reply?.includes('387') ? 26011400387 : 'none',
+    );
+    expect(store.errorStore.showError).toBe(false);
   });
 
-  it('sends the typed number in the query and never reopens an earlier hit after a failure', async () => {
+  it('sends the typed number in the query; a failure is a failure, not an earlier hit or none', async () => {
     const sent = answerAll({ 'ViewClaims/ClaimSearch': '{"ClaimNumber":26011400387}' });
-    expect(await store.findClaim('26011')).toBeDefined();
+    expect(await store.findClaim('26011')).toBeInstanceOf(ClaimDto);
     server.use(
       http.post(address('ViewClaims/ClaimSearchByClaimRefNo'), () =>
         jsonText(failureEnvelope(['Down'])),
       ),
     );
-    expect(await store.findClaim('12&34=5')).toBeUndefined();
+    expect(await store.findClaim('12&34=5')).toBe('failed');
+    expect(store.errorStore.errorMessage?.trim()).toBe('Down');
     expect(entryAt(sent, 0).path).toBe('ViewClaims/ClaimSearchByClaimRefNo?claimRefNo=26011');
     expect(entryAt(sent, 0).body).toMatchObject({ ClaimNumber: null });
   });
 
+  it.each([
+    ['a refusal', () => jsonText(failureEnvelope(['Not now']))],
+    ['a lost connection', () => HttpResponse.error()],
+  ])(
+    'a claim whose details meet %s is not shown, and the failure is reported',
+    async (_, reply) => {
+      server.use(http.post(address('ViewClaims/Claims/:claimNumber/ClaimDetails'), reply));
+      const claim = ClaimDto.fromJson(parseJson(row(9, 'PAID')));
+      store.openClaim(claim);
+      expect(await store.getClaimDetails(claim)).toBe(false);
+      expect(store.errorStore.showError).toBe(true);
+      expect(store.loadingDialog).toBe(false);
+    },
+  );
+
   it('a claim without a number asks for no details', async () => {
     const sent = answerAll({});
-    await store.getClaimDetails(new ClaimDto());
+    expect(await store.getClaimDetails(new ClaimDto())).toBe(false);
     expect(sent).toEqual([]);
     expect(store.errorStore.showError).toBe(true);
     expect(store.loadingDialog).toBe(false);

@@ -58,8 +58,9 @@ const RECEIPT_STATUSES = ['AU', 'MR', 'NR'];
 /**
  * The claim history: the list on screen and the search behind it, the member's search option
  * and tab, the patients and earlier certificates a search may name, the claims that wait for
- * receipts or a referral, and the claim that is open. It lives for the whole run; the screen
- * resets it when it closes.
+ * receipts or a referral, and the claim that is open. It lives for the whole run; each page of
+ * the screen holds one visit of it, which starts on the search option the page was opened with
+ * and resets the store when it ends.
  */
 export class ViewClaimsStore extends FeatureStore {
   claims: readonly ClaimDto[] = [];
@@ -87,10 +88,10 @@ export class ViewClaimsStore extends FeatureStore {
   patientList: readonly PatientChoice[] = [];
 
   /**
-   * One visit of the history, from its opening to its reset: replies of an earlier visit
-   * write nothing, and the overlay they raised goes with it.
+   * The visits of the history, each from its page's opening to its leave: replies of an earlier
+   * visit write nothing, and the overlay they raised goes with it.
    */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loadingDialog = false));
+  readonly visit = this.newVisits().whenRenewed(() => (this.loadingDialog = false));
   /** The claim that is open; another claim, or none, drops the replies for this one. */
   readonly openedClaim = new ReplyScope(this.visit).whenRenewed(() => (this.loadingDialog = false));
 
@@ -100,9 +101,6 @@ export class ViewClaimsStore extends FeatureStore {
   readonly certificatesLoad = new NewestLoad(this.visit);
   readonly receiptNumbersLoad = new NewestLoad(this.visit);
   readonly reversableNumbersLoad = new NewestLoad(this.visit);
-
-  /** The claim the last claim-number search found; not observed. */
-  searchedClaim = new ClaimDto();
 
   private readonly api = new API();
 
@@ -124,7 +122,6 @@ export class ViewClaimsStore extends FeatureStore {
       loadingDialog: observable,
       dateType: observable,
       selectedSearchOption: observable,
-      setSelectedSearchOption: action,
       selectedClaim: observableRef,
       selectedClaimDetails: observableRef,
       reversableClaimNumbers: observableRef,
@@ -155,6 +152,7 @@ export class ViewClaimsStore extends FeatureStore {
       choosePatient: action,
       resetFilter: action,
       filterRecieptsRequired: action,
+      startOver: action,
       updateSortOrder: action,
       resetSortOrder: action,
       getPatientList: action,
@@ -226,14 +224,18 @@ export class ViewClaimsStore extends FeatureStore {
     );
   }
 
-  /** Loads the member's dependants and selects all patients; a failure changes nothing. */
+  /**
+   * Loads the member's dependants and selects all patients; a failure keeps the earlier choice
+   * and is reported, since the patients' coverage dates are then unknown.
+   */
   async initializeDependants(): Promise<void> {
+    const visit = this.visit.take();
     const language = await preferences().languageCode();
-    runInAction(() => {
+    visit.write(() => {
       this.lang = language;
       this.dependents = [];
     });
-    if (language === undefined) return;
+    if (language === undefined || !visit.current) return;
     await this.dependentsLoad.run(
       async () => {
         const answer = await this.dioClient.get(this.api.getDependents(language));
@@ -250,8 +252,7 @@ export class ViewClaimsStore extends FeatureStore {
           lastName: all,
         });
       },
-      // The selector then keeps its earlier choice; nothing is shown for the dependants.
-      () => undefined,
+      (error) => this.reportFailure(error, false),
     );
   }
 
@@ -356,17 +357,18 @@ export class ViewClaimsStore extends FeatureStore {
   }
 
   /**
-   * What the history loads when it opens: the patients, the search option's list (the last
-   * 30 days counted from now), which claims wait for receipts or may be reversed, and the
-   * earlier certificates. None waits for another but the reversible numbers, which follow the
-   * search; the answer settles once all have ended (each reports its own failure).
+   * What the history loads when a visit opens on `option`: the patients, the option's list (the
+   * last 30 days counted from now unless "RR" or "RC" is asked for), which claims wait for
+   * receipts or may be reversed, and the earlier certificates. None waits for another but the
+   * reversible numbers, which follow the search; the answer settles once all have ended (each
+   * reports its own failure).
    */
-  async openHistory(): Promise<void> {
+  async openHistory(option: SearchOption = 'LD'): Promise<void> {
     // A long history arrives as replies of megabytes, which are read off the page's thread.
     offThreadClaims.warmUp();
+    this.selectedSearchOption = option;
     this.getPatientList();
     const loads = [this.initializeDependants()];
-    const option = this.selectedSearchOption;
     if (option === 'RR') {
       loads.push(this.getReceiptRequiredClaims());
     } else if (option === 'RC') {
@@ -381,11 +383,6 @@ export class ViewClaimsStore extends FeatureStore {
     if (option === 'RR' || option === 'RC') loads.push(this.populateReversableNumbers());
     loads.push(this.getCrossReferences());
     await Promise.all(loads);
-  }
-
-  /** The search the history runs when it next opens; the messages page asks for "RR". */
-  setSelectedSearchOption(option: SearchOption): void {
-    this.selectedSearchOption = option;
   }
 
   /** Records the search option and loads its list. */
@@ -448,6 +445,22 @@ export class ViewClaimsStore extends FeatureStore {
     void this.getReceiptRequiredClaims();
   }
 
+  /**
+   * The history starts over within its visit, as after documents were sent: the first tab,
+   * the default order and no open claim, on the claims that wait for receipts ("RR") or on all
+   * patients' last 30 days. What the visit knows of the claims' numbers stays.
+   */
+  startOver(option: 'LD' | 'RR'): void {
+    this.showFirstTab();
+    this.selectedSearchOption = option;
+    if (option === 'LD') {
+      this.resetFilter();
+      return;
+    }
+    this.selectPatientsAnew();
+    this.filterRecieptsRequired();
+  }
+
   // One claim.
 
   /** Sets the claim that opens and shows the busy overlay until its details arrive. */
@@ -458,8 +471,9 @@ export class ViewClaimsStore extends FeatureStore {
   }
 
   /**
-   * Loads the open claim's details; false once the claim was closed or the history left
-   * meanwhile, when the reply wrote nothing and the claim must not be shown.
+   * Loads the open claim's details; true once they are written. False when they failed (the
+   * failure is reported) or when the claim was closed or the history left meanwhile: the
+   * reply wrote nothing, and the claim must not be shown.
    */
   async getClaimDetails(claim: ClaimDto): Promise<boolean> {
     const opened = this.openedClaim.take();
@@ -469,40 +483,36 @@ export class ViewClaimsStore extends FeatureStore {
       const details = ClaimDetailsDto.fromJson(
         await this.dioClient.post(address, { data: claim.toMap() }),
       );
-      opened.write(() => {
+      return opened.write(() => {
         this.selectedClaimDetails = details;
         this.loadingDialog = false;
       });
     } catch (error) {
       opened.write(() => this.reportFailure(error, false));
-    }
-    return opened.current;
-  }
-
-  /** Finds a claim by the number the member typed; a failure keeps the earlier result. */
-  async getClaimByClaimRefNo(claimRefNo: string): Promise<void> {
-    const visit = this.visit.take();
-    try {
-      const language = await addressLanguage();
-      const address = this.api.getClaimByClaimRefNo(language, claimRefNo);
-      const answer = await this.dioClient.post(address, { data: new ClaimDto().toMap() });
-      const found = ClaimDto.fromJson(answer);
-      if (visit.current) this.searchedClaim = found;
-    } catch (error) {
-      visit.write(() => this.reportFailure(error, false));
+      return false;
     }
   }
 
   /**
-   * The claim with the typed number, or undefined when there is none: a number of four digits
-   * or fewer is not searched, and an answer without a claim number (or with 0) found nothing.
+   * Finds a claim by the number the member typed: the claim, "none" when there is none (a
+   * number of four digits or fewer is not searched, and an answer without a claim number, or
+   * with 0, found nothing), or "failed" when the search got no answer, whose failure is then
+   * reported while the visit lasts.
    */
-  async findClaim(claimRefNo: string): Promise<ClaimDto | undefined> {
-    if (claimRefNo.length <= 4) return undefined;
-    this.searchedClaim = new ClaimDto();
-    await this.getClaimByClaimRefNo(claimRefNo);
-    const found = this.searchedClaim;
-    return found.claimNumber === undefined || found.claimNumber === 0 ? undefined : found;
+  async findClaim(claimRefNo: string): Promise<ClaimDto | 'none' | 'failed'> {
+    if (claimRefNo.length <= 4) return 'none';
+    const visit = this.visit.take();
+    try {
+      const language = await addressLanguage();
+      const address = this.api.getClaimByClaimRefNo(language, claimRefNo);
+      const found = ClaimDto.fromJson(
+        await this.dioClient.post(address, { data: new ClaimDto().toMap() }),
+      );
+      return found.claimNumber === undefined || found.claimNumber === 0 ? 'none' : found;
+    } catch (error) {
+      visit.write(() => this.reportFailure(error, false));
+      return 'failed';
+    }
   }
 
   /** The distinct messages of the open claim, reject messages first. */
@@ -521,20 +531,15 @@ export class ViewClaimsStore extends FeatureStore {
    */
   async reverseClaim(eClaimId: number | undefined): Promise<boolean> {
     const claimStillOpen = this.openedClaim.take();
+    const opened = this.selectedClaim;
     runInAction(() => (this.loadingDialog = true));
     try {
       const language = await addressLanguage();
-      const opened = this.selectedClaim;
       const answer = await this.dioClient.post(this.api.reverseClaim(language, eClaimId), {
         data: opened.toMap(),
       });
       const reversed = ClaimDto.fromJson(answer);
-      // The back end has reversed it: the member's other lists count it, whatever is open now.
-      if (!claimStillOpen.current) {
-        void this.globalStore.receiptsChanged.tell();
-        return false;
-      }
-      runInAction(() => {
+      const shown = claimStillOpen.write(() => {
         this.selectedClaim = reversed;
         const row = this.claims.indexOf(opened);
         if (row >= 0)
@@ -547,9 +552,10 @@ export class ViewClaimsStore extends FeatureStore {
         }
         this.loadingDialog = false;
       });
-      void this.populateReversableNumbers();
+      if (shown) void this.populateReversableNumbers();
+      // The back end has reversed it: the member's other lists count it, whatever is open now.
       void this.globalStore.receiptsChanged.tell();
-      return true;
+      return shown;
     } catch (error) {
       claimStillOpen.write(() => this.reportFailure(error, false));
       return false;
@@ -565,26 +571,34 @@ export class ViewClaimsStore extends FeatureStore {
     });
   }
 
-  /** Every visit starts on the last 30 days, the first tab and the default order. */
+  /**
+   * The leave of a visit: the next one starts on the last 30 days, the first tab and the
+   * default order, with nothing listed.
+   */
   resetStore(): void {
-    this.visit.renew();
     this.claimsLoad.reset();
+    this.showFirstTab();
+    this.filter = defaultFilter();
+    this.selectedSearchOption = 'LD';
+    this.receiptRequiredClaimNumbers = [];
+    this.referralRequiredClaimNumbers = [];
+    this.reversableClaimNumbers = [];
+    this.selectPatientsAnew();
+  }
+
+  /** No list, no open claim, the first tab and the default order, as a visit starts. */
+  private showFirstTab(): void {
+    this.openedClaim.renew();
     this.claims = [];
     this.readAhead = undefined;
-    this.filter = defaultFilter();
     this.sortItems = defaultSortItems();
     this.tabIndex = 0;
     this.success = false;
     this.loading = true;
     this.dateType = 'SubmittedDate';
-    this.selectedSearchOption = 'LD';
     this.selectedClaim = new ClaimDto();
     this.selectedClaimDetails = new ClaimDetailsDto();
-    this.receiptRequiredClaimNumbers = [];
-    this.referralRequiredClaimNumbers = [];
-    this.reversableClaimNumbers = [];
     this.documents.clear();
-    this.selectPatientsAnew();
   }
 
   override endSession(): void {
@@ -599,7 +613,6 @@ export class ViewClaimsStore extends FeatureStore {
     this.dependents = [];
     this.selectedDependent = undefined;
     this.selectedPatientNameSummary = undefined;
-    this.searchedClaim = new ClaimDto();
     this.patientList = [];
     this.selectedPatient = undefined;
   }

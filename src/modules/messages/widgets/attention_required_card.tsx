@@ -5,7 +5,7 @@ import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { MESSAGES_PAGE, receiptDates, withLightness } from '../message_rules';
 
-/** The receipts-required search of claim history. */
+/** The receipts-required search of claim history, which its route opens on. */
 const RECEIPTS_REQUIRED = 'RR';
 
 /**
@@ -13,7 +13,7 @@ const RECEIPTS_REQUIRED = 'RR';
  * on those claims.
  */
 export const AttentionRequiredCard = observer(function AttentionRequiredCard() {
-  const { globalStore, messageStore, viewClaimsStore } = useStores();
+  const { globalStore, messageStore } = useStores();
   const navigator = useRootNavigator();
   const t = useTranslations();
   const count = messageStore.receiptCount;
@@ -22,10 +22,7 @@ export const AttentionRequiredCard = observer(function AttentionRequiredCard() {
   const spoken = t
     .text('ReceiptClaimsCount', MESSAGES_PAGE)
     .replace('{count}', String(count.count));
-  const open = () => {
-    viewClaimsStore.setSelectedSearchOption(RECEIPTS_REQUIRED);
-    void navigator.pushNamed('/viewClaims');
-  };
+  const open = () => void navigator.pushNamed('/viewClaims', RECEIPTS_REQUIRED);
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { BENEFITS_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { CustomFlushbar } from '../../../sharedComponents/banners/custom_flushbar';
@@ -60,6 +60,35 @@ function Section({ titleKey, children }: { titleKey: string; children: ReactNode
   );
 }
 
+/** Where the focus may be when a reversal has ended, found as the member pressed it. */
+interface ReversalFocus {
+  readonly reverse: HTMLElement | null;
+  readonly upload: HTMLElement | null | undefined;
+  readonly dialog: HTMLElement | null | undefined;
+}
+
+/** Finds them while the "Reverse claim" button is still there. */
+function reversalFocus(reverse: HTMLElement | null, upload: HTMLElement | null): ReversalFocus {
+  return {
+    reverse,
+    upload: upload?.querySelector('button'),
+    dialog: reverse?.closest<HTMLElement>('[role="dialog"]'),
+  };
+}
+
+/**
+ * A reversed claim loses its "Reverse claim" button. The focus it held goes to the upload next
+ * to it when the claim still takes documents, else to the dialog itself, which its title names
+ * (where the dialog's focus trap starts too), never to the page under the dialog. A focus the
+ * member moved elsewhere meanwhile stays where it is.
+ */
+function keepFocusAfterReversal({ reverse, upload, dialog }: ReversalFocus): void {
+  const focused = document.activeElement;
+  const lost = focused === null || focused === document.body || reverse?.contains(focused);
+  if (!lost) return;
+  (upload?.isConnected ? upload : dialog)?.focus();
+}
+
 /**
  * The open claim in full: its summary, payment, the upload of documents where the claim takes
  * them and the reversal where the member may reverse it, the documents uploaded, what it was
@@ -89,13 +118,16 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
     <LabelValueDisplay label={t.text(key, DETAIL_PAGE).toUpperCase()} value={money.format(value)} />
   );
 
+  const uploadHolder = useRef<HTMLDivElement>(null);
+  const reverseHolder = useRef<HTMLDivElement>(null);
   const reverse = async () => {
-    if (await store.reverseClaim(claim.eClaimId)) {
-      void CustomFlushbar.createSuccess(
-        REVERSED_BANNER_MS,
-        t.text('AllSuccess', ADJUDICATION_PAGE),
-      ).show();
-    }
+    const focus = reversalFocus(reverseHolder.current, uploadHolder.current);
+    if (!(await store.reverseClaim(claim.eClaimId))) return;
+    keepFocusAfterReversal(focus);
+    void CustomFlushbar.createSuccess(
+      REVERSED_BANNER_MS,
+      t.text('AllSuccess', ADJUDICATION_PAGE),
+    ).show();
   };
 
   return (
@@ -117,7 +149,7 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
           {showsActionDivider(status, reversible) && <hr className="wm-claim-dialog__divider" />}
           {(takesDocuments || mayReverse(status, reversible)) && (
             <div className="wm-claim-dialog__actions">
-              <div className="wm-claim-dialog__action">
+              <div ref={uploadHolder} className="wm-claim-dialog__action">
                 {takesDocuments && (
                   <RoundedButtonWidget
                     globalStore={globalStore}
@@ -129,7 +161,7 @@ export const ClaimDetailDialog = observer(function ClaimDetailDialog({
                   />
                 )}
               </div>
-              <div className="wm-claim-dialog__action">
+              <div ref={reverseHolder} className="wm-claim-dialog__action">
                 {mayReverse(status, reversible) && (
                   <RoundedButtonWidget
                     globalStore={globalStore}

@@ -43,10 +43,7 @@ export function UploadSuccessDialog({ store }: { store: ViewClaimsStore }) {
           {photo('receipt_information2')}
         </p>
       }
-      onDismiss={() => {
-        store.resetStore();
-        store.resetFilter();
-      }}
+      onDismiss={() => store.startOver('LD')}
       action={
         <RoundedButtonWidget
           globalStore={globalStore}
@@ -57,8 +54,7 @@ export function UploadSuccessDialog({ store }: { store: ViewClaimsStore }) {
           style={{ width: 'calc(100vw - 56px)', maxWidth: '100%' }}
           onPressed={() => {
             navigator.popUntil((route) => route.name === HISTORY_ROUTE);
-            store.resetStore();
-            store.filterRecieptsRequired();
+            store.startOver('RR');
           }}
         />
       }
