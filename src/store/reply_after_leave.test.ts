@@ -13,6 +13,7 @@ import { RootStores } from '../root_stores';
 import { api, signInDemoMember } from '../test/eCard_test_kit';
 import { holdFirst } from '../test/held_replies';
 import type { ErrorStore } from './error_store';
+import type { Visit } from './visit_scope';
 
 beforeEach(signInDemoMember);
 afterEach(() => server.events.removeAllListeners());
@@ -40,6 +41,31 @@ const withSpendingAccount = (stores: RootStores) =>
       (code) => new MemberBenefitDetailsDto({ code }),
     );
   });
+
+/** The section visits of my account, each held as its page holds it: opened, then closed. */
+const sectionVisits = new WeakMap<RootStores, Visit>();
+type MyAccountStore = RootStores['myAccountStore'];
+function accountSection(
+  leave: (store: MyAccountStore) => void,
+  open?: (store: MyAccountStore) => void,
+): Pick<LeaveCase, 'setUp' | 'leave'> {
+  return {
+    setUp: (stores) => {
+      const store = stores.myAccountStore;
+      sectionVisits.set(
+        stores,
+        store.section.open(() => leave(store)),
+      );
+      open?.(store);
+    },
+    leave: (stores) => sectionVisits.get(stores)?.close(),
+  };
+}
+/** What a section's save reports to the account page once it is through. */
+const accountSuccess = (stores: RootStores) => [
+  stores.myAccountStore.showUpdateSuccess,
+  stores.myAccountStore.successMessageType,
+];
 
 const cases: Record<string, LeaveCase> = {
   "a claim's dispense fee": {
@@ -153,38 +179,101 @@ const cases: Record<string, LeaveCase> = {
     errors: (stores) => stores.claimTotalsStore.errorStore,
   },
   "my account's personal information": {
+    ...accountSection((store) => store.disposePersonalInformation()),
     method: 'get',
     path: 'MyAccount/PersonalInformation',
     start: (stores) => stores.myAccountStore.personalInformationInitializer(),
-    leave: (stores) => stores.myAccountStore.disposePersonalInformation(),
     written: (stores) => [
       stores.myAccountStore.personalInformation,
       stores.myAccountStore.personalInformationLoaded,
+      stores.myAccountStore.sectionLoadFailed,
     ],
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's direct deposit": {
+    ...accountSection((store) => store.disposeDirectDeposit()),
     method: 'get',
     path: 'MyAccount/DirectDeposit',
     start: (stores) => stores.myAccountStore.eftInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeDirectDeposit(),
     written: (stores) => stores.myAccountStore.placeholderDirectDeposit,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's security questions": {
+    ...accountSection((store) => store.disposeSecurityQuestion()),
     method: 'get',
     path: 'MyAccount/SecurityQuestions',
     start: (stores) => stores.myAccountStore.securityQuestionInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeSecurityQuestion(),
     written: (stores) => stores.myAccountStore.secretQuestions,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's alerts": {
+    ...accountSection((store) => store.disposeAlerts()),
     method: 'get',
     path: 'MyAccount/Alerts',
     start: (stores) => stores.myAccountStore.alertsInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeAlerts(),
     written: (stores) => stores.myAccountStore.alertProfile,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's wellness topics": {
+    ...accountSection((store) => store.disposeWellness()),
+    method: 'get',
+    path: 'MyAccount/WellnessOptions',
+    start: (stores) => stores.myAccountStore.wellnessInitializer(),
+    written: (stores) => [
+      stores.myAccountStore.wellnessOptions,
+      stores.myAccountStore.sectionLoadFailed,
+    ],
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dependants": {
+    ...accountSection((store) => store.disposeHiddenDependents()),
+    method: 'get',
+    path: 'MyAccount/GetHiddenDependents',
+    start: (stores) => stores.myAccountStore.hiddenDependentsInitializer(),
+    written: (stores) => [
+      stores.myAccountStore.hiddenDependents,
+      stores.myAccountStore.hiddenDependentsLoad.status,
+    ],
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dashboard preferences save": {
+    ...accountSection(
+      (store) => store.disposeDashboardPreferences(),
+      (store) => store.preferenceInitializer(),
+    ),
+    method: 'post',
+    path: 'MyAccount/Preferences',
+    start: (stores) => stores.myAccountStore.submitDashboardPreference(),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's personal information save": {
+    ...accountSection((store) => store.disposePersonalInformation()),
+    method: 'post',
+    path: 'MyAccount/PersonalInformation',
+    start: (stores) => stores.myAccountStore.submitPersonalInformation(),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dependants save": {
+    ...accountSection((store) => store.disposeHiddenDependents()),
+    method: 'post',
+    path: 'MyAccount/UpdateHiddenDependents',
+    start: (stores) => stores.myAccountStore.submitHiddenDependents(),
+    written: (stores) => [stores.myAccountStore.hiddenDependents, accountSuccess(stores)],
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's password change": {
+    ...accountSection((store) => store.disposeChangePassword()),
+    method: 'post',
+    path: 'MyAccount/ChangePassword',
+    start: (stores) => stores.myAccountStore.submitChangePassword(false),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "contact us's wait time": {

@@ -203,10 +203,10 @@ describe('personal information', () => {
     ['SMS', false, true, true],
   ])(
     'two-factor by %s (registered %s) locks mobile %s, e-mail %s',
-    async (method, registered, mobile, email) => {
+    (method, registered, mobile, email) => {
       globalStore.updateTwoFactorInfo(new TwoFactorInfoDto({ method, isRegistered: registered }));
-      await store.checkTFACell();
-      await store.checkTFAEmail();
+      store.checkTFACell();
+      store.checkTFAEmail();
       expect(store.enableMobilePhoneChange).toBe(mobile);
       expect(store.enableEmailChange).toBe(email);
     },
