@@ -5,6 +5,7 @@ import {
   account,
   back,
   banner,
+  contrastAgainstPage,
   expectSaved,
   field,
   openMyAccount,
@@ -464,4 +465,28 @@ test('the help sections open in the account page: contact us, FAQs, privacy', as
   await expect(account(page)).not.toContainText('Coming soon');
   await back(page).click();
   await expect(section(page, 'Personal information')).toBeVisible();
+});
+
+test('the FAQ arrows show whether an answer is open at 3:1 against the page, in both languages', async ({
+  page,
+}) => {
+  await openMyAccount(page);
+  await section(page, 'Frequently asked questions').click();
+  const question = account(page).getByRole('button', { name: 'Where do I mail my paper claims?' });
+  const arrow = question.locator('.wm-faq-card__arrow');
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+  for (const measured of Object.values(await contrastAgainstPage(arrow))) {
+    expect(measured).toBeGreaterThanOrEqual(3);
+  }
+  await reviewShot(page, 'faq-arrows-en');
+
+  await question.click();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  for (const measured of Object.values(await contrastAgainstPage(arrow))) {
+    expect(measured).toBeGreaterThanOrEqual(3);
+  }
+  await expectAccessible(page);
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(account(page).getByRole('heading', { name: 'Foire aux questions' })).toBeVisible();
+  await reviewShot(page, 'faq-arrows-fr');
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { closeGreetings, signIn } from './session';
 
@@ -38,3 +38,50 @@ export async function expectSaved(page: Page) {
 }
 export const field = (page: Page, name: string) =>
   account(page).getByRole('group', { name }).getByRole('textbox');
+
+/** The contrast ratio of two colours, each as red, green and blue from 0 to 255. */
+function contrastRatio(first: number[], second: number[]): number {
+  const luminance = (colour: number[]) => {
+    const [r = 0, g = 0, b = 0] = colour.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * How far an element's text colour and its top border stand out from what is drawn behind
+ * it: the computed colours, each laid over the backgrounds of its ancestors (white under all).
+ */
+export async function contrastAgainstPage(
+  element: Locator,
+): Promise<{ text: number; border: number }> {
+  const drawn = await element.evaluate((node) => {
+    const rgba = (colour: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top: string, under: number[]) => {
+      const { r, g, b, a } = rgba(top);
+      return [r, g, b].map((channel, index) => channel * a + (under[index] ?? 255) * (1 - a));
+    };
+    const grounds: string[] = [];
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      grounds.push(getComputedStyle(at).backgroundColor);
+    }
+    const ground = grounds.reverse().reduce((under, top) => over(top, under), [255, 255, 255]);
+    const style = getComputedStyle(node);
+    return {
+      ground,
+      text: over(style.color, ground),
+      border: over(style.borderTopColor, ground),
+    };
+  });
+  return {
+    text: contrastRatio(drawn.text, drawn.ground),
+    border: contrastRatio(drawn.border, drawn.ground),
+  };
+}

@@ -112,6 +112,20 @@ describe('start-up', () => {
     expect(stores.globalStore.whiteLabel?.id).toBeUndefined();
   });
 
+  it('restores the last member only while nobody has signed in meanwhile', async () => {
+    await appComponent.database.insertUser(new PinProfileDto({ pin: 'WM77', whiteLabel: 'WL' }));
+    const stores = new RootStores();
+    const signedIn = new PinProfileDto({ pin: 'WM88' });
+
+    const starting = prepareStartUp(stores, 'en');
+    // A sign-in starts a session of its own before the local reads are done.
+    stores.globalStore.endSession();
+    stores.globalStore.updateUser(signedIn);
+    await starting;
+
+    expect(stores.globalStore.user).toBe(signedIn);
+  });
+
   it('goes on to sign-in when the local database cannot be read', async () => {
     vi.spyOn(appComponent.database, 'getLastUser').mockRejectedValue(new Error('unusable'));
     expect(await prepareStartUp(new RootStores(), 'en')).toBe('signIn');

@@ -293,6 +293,26 @@ describe('application-wide actions', () => {
     expect(stores.loginStore.updateAvailable).toBe(expected);
   });
 
+  it('keeps the answer of a version check that a session change overtook', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(api('MinimumAppVersion'), async () => {
+        await answered;
+        return jsonText(successEnvelope('"0.2.0"', 't'));
+      }),
+    );
+    const store = new GlobalStore();
+
+    const checking = store.checkAppVersion();
+    // A sign-in or a log-off while the check is on its way: the version is no member's.
+    store.endSession();
+    answer();
+    await checking;
+
+    expect(store.updateAvailable).toBe(true);
+  });
+
   it('leaves the update flag alone when the back end has no minimum', async () => {
     server.use(http.get(api('MinimumAppVersion'), () => jsonText(successEnvelope('null', 't'))));
     const stores = new RootStores();

@@ -43,7 +43,7 @@ import {
   type EClaimPatient,
 } from './member_lists';
 import { applyQuickLinkRules } from './quick_link_rules';
-import { ReplyScope } from './reply_scope';
+import { ReplyScope, type ReplyTicket } from './reply_scope';
 import { StoreHooks } from './store_hooks';
 import { readPaymentWaitTimes, type PaymentWaitTimes } from './wait_times';
 
@@ -127,6 +127,11 @@ export class GlobalStore {
   readonly sessionEnd = new StoreHooks();
   /** The member's session: a reply asked for in an earlier one writes nothing in this one. */
   readonly session = new ReplyScope();
+  /**
+   * The application's run, which no member's session ends: the installed version and the back
+   * end's minimum belong to it, so a sign-in made while the check is on its way keeps its answer.
+   */
+  private readonly run = new ReplyScope();
   /** What follows a claim sent, a document sent or a sign-in: the receipts asked for may have changed. */
   readonly receiptsChanged: StoreHooks;
   /** What follows a sign-in once its follow-up requests are answered. */
@@ -351,9 +356,9 @@ export class GlobalStore {
 
     const language = await addressLanguage();
     const [visibility, suspended, categories] = await Promise.all([
-      this.settle(this.api.getWaitTimeVisibility(language)),
-      this.settle(this.api.getIsSuspended(language)),
-      this.hasEHC ? this.settle(this.api.getCategories(language)) : undefined,
+      this.settle(this.api.getWaitTimeVisibility(language), session),
+      this.settle(this.api.getIsSuspended(language), session),
+      this.hasEHC ? this.settle(this.api.getCategories(language), session) : undefined,
     ]);
     if (
       [visibility, suspended, categories].some(
@@ -365,39 +370,39 @@ export class GlobalStore {
     if (!session.current) return;
     void this.getEftEnrolment();
 
-    runInAction(() => (this.paymentWaitTimes = new Map()));
-    if (visibility.ok) {
+    session.write(() => {
+      this.paymentWaitTimes = new Map();
+      if (!visibility.ok) return;
       this.reportingFailures(() => {
         const shown = readReply(waitTimeVisibility, visibility.value);
-        runInAction(() => {
-          this.showClaimTime = shown?.showClaimTime ?? this.showClaimTime;
-          this.showCallTime = shown?.showCallTime ?? this.showCallTime;
-        });
+        this.showClaimTime = shown?.showClaimTime ?? this.showClaimTime;
+        this.showCallTime = shown?.showCallTime ?? this.showCallTime;
       });
-    }
+    });
     if (this.showClaimTime) {
-      const waitTimes = await this.settle(this.api.getClaimPaymentTime(language));
-      if (!session.current || (!waitTimes.ok && waitTimes.sessionEnded)) return;
-      if (waitTimes.ok) {
+      const waitTimes = await this.settle(this.api.getClaimPaymentTime(language), session);
+      if (!waitTimes.ok && waitTimes.sessionEnded) return;
+      const written = session.write(() => {
+        if (!waitTimes.ok) return;
+        this.reportingFailures(
+          () => (this.paymentWaitTimes = readPaymentWaitTimes(waitTimes.value)),
+        );
+      });
+      if (!written) return;
+    }
+    session.write(() => {
+      this.ehcCoveredCategories = [];
+      if (suspended.ok) {
         this.reportingFailures(() => {
-          const times = readPaymentWaitTimes(waitTimes.value);
-          runInAction(() => (this.paymentWaitTimes = times));
+          this.isSuspendedOLC = readReply(accountSuspended, suspended.value);
         });
       }
-    }
-    runInAction(() => (this.ehcCoveredCategories = []));
-    if (suspended.ok) {
-      this.reportingFailures(() => {
-        const isSuspended = readReply(accountSuspended, suspended.value);
-        runInAction(() => (this.isSuspendedOLC = isSuspended));
-      });
-    }
-    if (categories?.ok) {
-      this.reportingFailures(() => {
-        const rows = readReply(ehcCategories, categories.value) ?? [];
-        runInAction(() => (this.ehcCoveredCategories = rows));
-      });
-    }
+      if (categories?.ok) {
+        this.reportingFailures(() => {
+          this.ehcCoveredCategories = readReply(ehcCategories, categories.value) ?? [];
+        });
+      }
+    });
     void this.signedIn.tell();
   }
 
@@ -450,12 +455,12 @@ export class GlobalStore {
     if (this.whiteLabel) void database.insertWhiteLabel(this.whiteLabel).catch(() => undefined);
   }
 
-  /** One GET that reports its own failure instead of throwing. */
-  private async settle(url: string): Promise<Settled> {
+  /** One GET of the session that reports its own failure instead of throwing. */
+  private async settle(url: string, session: ReplyTicket): Promise<Settled> {
     try {
       return { ok: true, value: await this.dioClient.get(url) };
     } catch (error) {
-      this.report(error);
+      this.report(error, session);
       return { ok: false, sessionEnded: isSessionEnd(error) };
     }
   }
@@ -464,12 +469,17 @@ export class GlobalStore {
     try {
       work();
     } catch (error) {
-      this.report(error);
+      this.errorStore.reportFailure(error);
     }
   }
 
-  private report(error: unknown): void {
-    runInAction(() => this.errorStore.reportFailure(error));
+  /**
+   * A failure is shown while the session it was asked in lasts; the refusal that ended the
+   * session is shown whatever the session, as the sign-in screen says why the member is back.
+   */
+  private report(error: unknown, session: ReplyTicket): void {
+    if (isSessionEnd(error)) runInAction(() => this.errorStore.reportFailure(error));
+    else session.write(() => this.errorStore.reportFailure(error));
   }
 
   updateUser(
@@ -501,18 +511,19 @@ export class GlobalStore {
 
   /** Compares the installed version with the back end's minimum. */
   async checkAppVersion(): Promise<void> {
+    const run = this.run.take();
     const installed = await platform.packageInfo.version();
-    runInAction(() => (this.appVersion = installed));
+    run.write(() => (this.appVersion = installed));
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getMinimumAppVersion(language));
       const minimum = readReply(minimumAppVersion, answer);
-      runInAction(() => (this.latestAppVersion = minimum));
-      if (minimum === undefined) return;
-      const required = isUpdateRequired(installed, minimum);
-      runInAction(() => (this.updateAvailable = required));
+      run.write(() => {
+        this.latestAppVersion = minimum;
+        if (minimum !== undefined) this.updateAvailable = isUpdateRequired(installed, minimum);
+      });
     } catch (error) {
-      this.report(error);
+      this.report(error, run);
     }
   }
 
@@ -523,44 +534,55 @@ export class GlobalStore {
       const answer = await this.dioClient.get(this.api.getEftEnrolment(language));
       session.write(() => (this.eftEnrolled = answer === true));
     } catch (error) {
-      // Reported whatever the session: the failure may be the one that ended it.
-      this.report(error);
+      this.report(error, session);
     }
   }
 
   /** The member's what's-new setting; no request without a stored token (a blank one counts). */
   async getPreference(): Promise<PreferenceDto | undefined> {
+    const session = this.session.take();
     try {
       const language = await addressLanguage();
       if ((await preferences().isLoggedIn()) === undefined) return new PreferenceDto();
       const answer = await this.dioClient.get(this.api.getPreference(language));
       return answer === null ? new PreferenceDto() : PreferenceDto.fromJson(answer);
     } catch (error) {
-      this.report(error);
+      this.report(error, session);
       return undefined;
     }
   }
 
+  /** The what's-new switch takes the member's setting from the back end; off when it fails. */
+  async refreshWhatsNewSwitch(): Promise<void> {
+    const session = this.session.take();
+    const setting = await this.getPreference();
+    session.write(
+      () => (this.showWhatsNewToggleValue = setting !== undefined && setting.settingValue !== 'F'),
+    );
+  }
+
   async setPreference(show: boolean): Promise<JsonValue | false | undefined> {
+    const session = this.session.take();
     try {
       const language = await addressLanguage();
       return await this.dioClient.post(this.api.setPreference(language), {
         data: { type: 'W', value: show ? 'T' : 'F' },
       });
     } catch (error) {
-      this.report(error);
+      this.report(error, session);
       return error instanceof TransportError ? undefined : false;
     }
   }
 
   /** The release notes, newest first; none when they could not be fetched or read. */
   async getWhatsNewMessages(): Promise<ReleaseNoteDto[] | undefined> {
+    const session = this.session.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getWhatsNewMessages(language));
       return readReply(releaseNotes, answer) ?? [];
     } catch (error) {
-      this.report(error);
+      this.report(error, session);
       return undefined;
     }
   }
@@ -579,7 +601,7 @@ export class GlobalStore {
       // The split is the member's who sent it; another session shows nothing of it.
       return session.write(() => (this.wellnessAllocation = record));
     } catch (error) {
-      this.report(error);
+      this.report(error, session);
       return error instanceof TransportError ? undefined : false;
     }
   }

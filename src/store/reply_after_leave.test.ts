@@ -66,6 +66,30 @@ const claimHistoryPage = heldByItsPage(
   (stores) => stores.viewClaimsStore.resetStore(),
 );
 
+type MyAccountStore = RootStores['myAccountStore'];
+/** A section of my account, held by its page's visit, with what the section opens with. */
+function accountSection(
+  leave: (store: MyAccountStore) => void,
+  open?: (store: MyAccountStore) => void,
+): Pick<LeaveCase, 'setUp' | 'leave'> {
+  const page = heldByItsPage(
+    (stores) => stores.myAccountStore.section,
+    (stores) => leave(stores.myAccountStore),
+  );
+  return {
+    setUp: (stores) => {
+      page.setUp(stores);
+      open?.(stores.myAccountStore);
+    },
+    leave: page.leave,
+  };
+}
+/** What a section's save reports to the account page once it is through. */
+const accountSuccess = (stores: RootStores) => [
+  stores.myAccountStore.showUpdateSuccess,
+  stores.myAccountStore.successMessageType,
+];
+
 const cases: Record<string, LeaveCase> = {
   "a claim's dispense fee": {
     method: 'get',
@@ -206,38 +230,101 @@ const cases: Record<string, LeaveCase> = {
     errors: (stores) => stores.claimTotalsStore.errorStore,
   },
   "my account's personal information": {
+    ...accountSection((store) => store.disposePersonalInformation()),
     method: 'get',
     path: 'MyAccount/PersonalInformation',
     start: (stores) => stores.myAccountStore.personalInformationInitializer(),
-    leave: (stores) => stores.myAccountStore.disposePersonalInformation(),
     written: (stores) => [
       stores.myAccountStore.personalInformation,
       stores.myAccountStore.personalInformationLoaded,
+      stores.myAccountStore.sectionLoadFailed,
     ],
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's direct deposit": {
+    ...accountSection((store) => store.disposeDirectDeposit()),
     method: 'get',
     path: 'MyAccount/DirectDeposit',
     start: (stores) => stores.myAccountStore.eftInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeDirectDeposit(),
     written: (stores) => stores.myAccountStore.placeholderDirectDeposit,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's security questions": {
+    ...accountSection((store) => store.disposeSecurityQuestion()),
     method: 'get',
     path: 'MyAccount/SecurityQuestions',
     start: (stores) => stores.myAccountStore.securityQuestionInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeSecurityQuestion(),
     written: (stores) => stores.myAccountStore.secretQuestions,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "my account's alerts": {
+    ...accountSection((store) => store.disposeAlerts()),
     method: 'get',
     path: 'MyAccount/Alerts',
     start: (stores) => stores.myAccountStore.alertsInitializer(),
-    leave: (stores) => stores.myAccountStore.disposeAlerts(),
     written: (stores) => stores.myAccountStore.alertProfile,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's wellness topics": {
+    ...accountSection((store) => store.disposeWellness()),
+    method: 'get',
+    path: 'MyAccount/WellnessOptions',
+    start: (stores) => stores.myAccountStore.wellnessInitializer(),
+    written: (stores) => [
+      stores.myAccountStore.wellnessOptions,
+      stores.myAccountStore.sectionLoadFailed,
+    ],
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dependants": {
+    ...accountSection((store) => store.disposeHiddenDependents()),
+    method: 'get',
+    path: 'MyAccount/GetHiddenDependents',
+    start: (stores) => stores.myAccountStore.hiddenDependentsInitializer(),
+    written: (stores) => [
+      stores.myAccountStore.hiddenDependents,
+      stores.myAccountStore.hiddenDependentsLoad.status,
+    ],
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dashboard preferences save": {
+    ...accountSection(
+      (store) => store.disposeDashboardPreferences(),
+      (store) => store.preferenceInitializer(),
+    ),
+    method: 'post',
+    path: 'MyAccount/Preferences',
+    start: (stores) => stores.myAccountStore.submitDashboardPreference(),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's personal information save": {
+    ...accountSection((store) => store.disposePersonalInformation()),
+    method: 'post',
+    path: 'MyAccount/PersonalInformation',
+    start: (stores) => stores.myAccountStore.submitPersonalInformation(),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's dependants save": {
+    ...accountSection((store) => store.disposeHiddenDependents()),
+    method: 'post',
+    path: 'MyAccount/UpdateHiddenDependents',
+    start: (stores) => stores.myAccountStore.submitHiddenDependents(),
+    written: (stores) => [stores.myAccountStore.hiddenDependents, accountSuccess(stores)],
+    busy: (stores) => stores.myAccountStore.loading,
+    errors: (stores) => stores.myAccountStore.errorStore,
+  },
+  "my account's password change": {
+    ...accountSection((store) => store.disposeChangePassword()),
+    method: 'post',
+    path: 'MyAccount/ChangePassword',
+    start: (stores) => stores.myAccountStore.submitChangePassword(false),
+    written: accountSuccess,
+    busy: (stores) => stores.myAccountStore.loading,
     errors: (stores) => stores.myAccountStore.errorStore,
   },
   "contact us's wait time": {

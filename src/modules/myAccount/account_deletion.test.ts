@@ -26,4 +26,18 @@ describe('forgetting a deleted member', () => {
     expect((await appComponent.database.getLastUser()).pin).toBeUndefined();
     expect(globalStore.sessionActive).toBe(false);
   });
+
+  it('ends no session that began after it', async () => {
+    const globalStore = new GlobalStore();
+    runInAction(() => (globalStore.user = new PinProfileDto({ pin: 'WM1' })));
+
+    const forgetting = forgetDeletedMember(globalStore, 'demo.member');
+    globalStore.endSession();
+    await preferences().saveAuthToken('next-member');
+    runInAction(() => (globalStore.sessionActive = true));
+    await forgetting;
+
+    expect(await preferences().isLoggedIn()).toBe('next-member');
+    expect(globalStore.sessionActive).toBe(true);
+  });
 });

@@ -4,13 +4,14 @@ import type { GlobalStore } from '../../store/global_store';
 /**
  * After the online account is deleted nothing of the member stays on this device: the saved
  * biometric password when it is the member's, remember-me when it names the member, and the
- * member's rows in the local database. Then the session ends. `typedUserId` is the user ID the
+ * member's rows in the local database. Then the session ends, unless it has already. `typedUserId` is the user ID the
  * member signed in with.
  */
 export async function forgetDeletedMember(
   globalStore: GlobalStore,
   typedUserId: string | undefined,
 ): Promise<void> {
+  const session = globalStore.session.take();
   const pin = globalStore.user?.pin ?? '';
   const certificate = globalStore.user?.certificate;
   const helper = preferences();
@@ -31,6 +32,8 @@ export async function forgetDeletedMember(
   } catch {
     // A device whose database cannot be written keeps nothing past this visit anyway.
   }
+  // A member who signed in meanwhile keeps their token and their session.
+  if (!session.current) return;
   await helper.removeAuthToken();
   globalStore.endSession();
 }

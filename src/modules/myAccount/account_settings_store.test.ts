@@ -204,10 +204,10 @@ const options = (links: readonly QuickLinkDto[] | undefined) =>
 const offered = () => store.unselectedMenus.map((item) => item.menuOptionId);
 
 describe('dashboard preferences', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     globalStore.quickLinks = [79, 92, 117].map(link);
     globalStore.menuItems = menu(79, 92, 93, 117, 161);
-    await store.preferenceInitializer();
+    store.preferenceInitializer();
   });
 
   it('edits a copy: the dashboard keeps its links until a save', () => {
@@ -277,9 +277,9 @@ describe('dashboard preferences', () => {
     expect(store.errorStore.errorMessage?.trim()).toBe('Not saved');
   });
 
-  it('starts with no links when the dashboard has none', async () => {
+  it('starts with no links when the dashboard has none', () => {
     globalStore.quickLinks = undefined;
-    await store.preferenceInitializer();
+    store.preferenceInitializer();
     expect(store.quickLinks).toEqual([]);
   });
 });

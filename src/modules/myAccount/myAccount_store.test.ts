@@ -203,10 +203,10 @@ describe('personal information', () => {
     ['SMS', false, true, true],
   ])(
     'two-factor by %s (registered %s) locks mobile %s, e-mail %s',
-    async (method, registered, mobile, email) => {
+    (method, registered, mobile, email) => {
       globalStore.updateTwoFactorInfo(new TwoFactorInfoDto({ method, isRegistered: registered }));
-      await store.checkTFACell();
-      await store.checkTFAEmail();
+      store.checkTFACell();
+      store.checkTFAEmail();
       expect(store.enableMobilePhoneChange).toBe(mobile);
       expect(store.enableEmailChange).toBe(email);
     },
@@ -358,12 +358,24 @@ it('forgets the member when the session ends', async () => {
   await store.eftInitializer();
   store.hiddenDependents.push(new HiddenDependentsDto({ firstName: 'Maya' }));
   store.setInitialRoute('myAccount/PersonalInformation');
+  store.changeDeleteAccountAccept(true);
+  store.updateTwoFactorInfo(new TwoFactorInfoDto({ isRegistered: true, email: 'a@example.org' }));
+  store.updateDashboardPreference(new QuickLinkDto({ quickLinkOption: 92 }));
+  const untouched = new RootStores().myAccountStore;
+  const kept = (account: MyAccountStore) => [
+    account.deleteAccountAccept,
+    account.twoFactorInfo,
+    account.showCurrentlyEnabled,
+    account.quickLinks,
+    account.sectionLoadFailed,
+  ];
 
   globalStore.endSession();
 
   expect(store.placeholderDirectDeposit.bankAccount).toBeUndefined();
   expect(store.hiddenDependents).toEqual([]);
   expect(store.initialRoute).toBe('myAccount');
+  expect(kept(store)).toEqual(kept(untouched));
 });
 
 describe('the password change', () => {

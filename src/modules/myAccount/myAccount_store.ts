@@ -38,7 +38,7 @@ import { list, readReply, RecordFormatError, text } from '../../models/record_re
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
+import type { ReplyTicket } from '../../store/reply_scope';
 import { applyQuickLinkRules } from '../../store/quick_link_rules';
 import { API } from './api';
 import { isEftField, isInstitutionNumber } from '../../util/bank_numbers';
@@ -85,6 +85,10 @@ function copyEnrolment(record: EFTEnrolmentHistoryDto): EFTEnrolmentHistoryDto {
   return copy;
 }
 
+/** Copies of quick links, so that edits of one list never reach another. */
+const copyLinks = (links: readonly QuickLinkDto[]) =>
+  links.map((link) => QuickLinkDto.fromJson(link.toMap()));
+
 const sameDay = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
 
 function decodeBase64(encoded: string): Uint8Array {
@@ -111,11 +115,17 @@ export class MyAccountStore extends FeatureStore {
   /** Asks the account page for a success banner; `successMessageType` picks its text. */
   showUpdateSuccess = false;
   successMessageType: string | undefined = undefined;
+  /** The open section's load failed: the section shows a failure in place of its form. */
+  sectionLoadFailed = false;
   /**
-   * One visit of a section, from its opening to its closing: replies for a section that was
-   * closed write nothing, and the overlay they raised goes with it.
+   * The visits of the sections, the pages of the account's own page stack. A visit is held by
+   * the page that opened it: replies for a section that was left write nothing, and the
+   * overlay and load failure they raised go with it.
    */
-  readonly section = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly section = this.newVisits().whenRenewed(() => {
+    this.loading = false;
+    this.sectionLoadFailed = false;
+  });
   /** The first section the account's own page stack opens. */
   initialRoute = MY_ACCOUNT_HOME;
 
@@ -134,8 +144,8 @@ export class MyAccountStore extends FeatureStore {
   hiddenDependents: HiddenDependentsDto[] = [];
   /** The member ticked the agreement to delete the online account. */
   deleteAccountAccept = false;
-  /** Only the newest load fills the rows; a failed one shows as a failure. */
-  readonly hiddenDependentsLoad = new NewestLoad();
+  /** Only the newest load of the section fills the rows; a failed one shows as a failure. */
+  readonly hiddenDependentsLoad = new NewestLoad(this.section);
 
   /** The enrolment being edited: what is sent. */
   directDeposit = newEnrolment();
@@ -163,10 +173,11 @@ export class MyAccountStore extends FeatureStore {
   ) {
     super(globalStore);
     // A sign-in learns whether the member hides a dependant.
-    globalStore.signedIn.add(() => void this.hiddenDependentsInitializer());
+    globalStore.signedIn.add(() => void this.learnWhetherDependantsHidden());
     makeObservable<MyAccountStore, 'bankNamesOf'>(this, {
       success: observable,
       loading: observable,
+      sectionLoadFailed: observable,
       showUpdateSuccess: observable,
       successMessageType: observable,
       initialRoute: observable,
@@ -209,6 +220,9 @@ export class MyAccountStore extends FeatureStore {
       populateHiddenDependents: action,
       setDependentHidden: action,
       disposeHiddenDependents: action,
+      checkTFACell: action,
+      checkTFAEmail: action,
+      disposeChangePassword: action,
       updateEftProfile: action,
       validateEft: action,
       optOutOfDirectDeposit: action,
@@ -227,6 +241,7 @@ export class MyAccountStore extends FeatureStore {
       showCurrentlyEnabled: observable,
       twoFactorInitializer: action,
       updateTwoFactorInfo: action,
+      disposeTwoFactor: action,
     });
     makeObservable(this, {
       wellnessOptions: observableRef,
@@ -240,6 +255,8 @@ export class MyAccountStore extends FeatureStore {
       updateDashboardPreference: action,
       removeDashboardPreference: action,
       reorderDashboardPreferences: action,
+      preferenceInitializer: action,
+      disposeDashboardPreferences: action,
     });
   }
 
@@ -253,14 +270,19 @@ export class MyAccountStore extends FeatureStore {
     this.deleteAccountAccept = accept;
   }
 
-  /** Asks the back end to delete the member's online account; true once it has. */
+  /**
+   * Asks the back end to delete the member's online account; true once it has, while the
+   * member's session lasts, so that a late answer never makes another member forgotten.
+   */
   async submitDeleteAccount(): Promise<boolean> {
+    const section = this.section.take();
+    const session = this.memberSession.take();
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.deleteAccount(language));
-      return true;
+      return session.current;
     } catch (error) {
-      runInAction(() => {
+      section.write(() => {
         this.success = false;
         this.errorStore.reportFailure(error);
       });
@@ -269,7 +291,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeDeleteAccount(): void {
-    this.section.renew();
     this.deleteAccountAccept = false;
     this.initialRoute = MY_ACCOUNT_HOME;
   }
@@ -296,34 +317,46 @@ export class MyAccountStore extends FeatureStore {
     });
   }
 
+  /** A section's load failed: it says so in place of its form, and the banner tells why. */
+  private reportLoadFailure(error: unknown, options?: { failsSuccess: boolean }): void {
+    this.sectionLoadFailed = true;
+    this.reportFailure(error, options);
+  }
+
   /**
    * Tells the back end the member's new language, then takes its menu options and quick links
    * in that language. They replace the old ones only once both have been read, so a failed or
    * malformed answer leaves the menu as it was.
    */
   async changeLanguage(language: string): Promise<void> {
+    // The menu follows the member's language wherever the member has gone meanwhile, but only
+    // within the session that chose it.
+    const session = this.memberSession.take();
+    const memberType = this.globalStore.user?.type;
     try {
       const answer = await this.dioClient.post(this.api.changeLanguage(language));
       const reply = LanguageChangeReply.fromJson(answer);
-      const links = applyQuickLinkRules(reply.preferences ?? [], this.globalStore.user?.type, {
-        dropTwin: false,
-      });
-      runInAction(() => {
+      const links = applyQuickLinkRules(reply.preferences ?? [], memberType, { dropTwin: false });
+      session.write(() => {
         this.globalStore.menuItems = reply.menuItems;
         this.globalStore.quickLinks = links;
       });
     } catch (error) {
-      this.reportFailure(error);
+      session.write(() => this.errorStore.reportFailure(error));
     }
   }
 
   /** Sends the rate-the-app answer; the reply is not used. */
   async submitAppFeedback(survey: QuorvelaSurvey): Promise<void> {
+    const session = this.memberSession.take();
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.submitAppFeedback(language), { data: survey.toMap() });
     } catch (error) {
-      this.reportFailure(error, { failsSuccess: true });
+      session.write(() => {
+        this.success = false;
+        this.errorStore.reportFailure(error);
+      });
     }
   }
 
@@ -350,7 +383,7 @@ export class MyAccountStore extends FeatureStore {
         this.personalInformationLoaded = true;
       });
     } catch (error) {
-      section.write(() => this.reportFailure(error));
+      section.write(() => this.reportLoadFailure(error));
     }
   }
 
@@ -383,15 +416,13 @@ export class MyAccountStore extends FeatureStore {
   }
 
   /** Locks the mobile number while it receives the two-factor codes. */
-  checkTFACell(): Promise<void> {
-    if (this.twoFactorMethodIs('SMS')) runInAction(() => (this.enableMobilePhoneChange = false));
-    return Promise.resolve();
+  checkTFACell(): void {
+    if (this.twoFactorMethodIs('SMS')) this.enableMobilePhoneChange = false;
   }
 
   /** Locks the e-mail address while it receives the two-factor codes. */
-  checkTFAEmail(): Promise<void> {
-    if (this.twoFactorMethodIs('EMAIL')) runInAction(() => (this.enableEmailChange = false));
-    return Promise.resolve();
+  checkTFAEmail(): void {
+    if (this.twoFactorMethodIs('EMAIL')) this.enableEmailChange = false;
   }
 
   private twoFactorMethodIs(method: string): boolean {
@@ -399,32 +430,35 @@ export class MyAccountStore extends FeatureStore {
     return info?.isRegistered === true && info.method?.toUpperCase() === method;
   }
 
-  /** Saves the phone numbers and the e-mail address; the signed-in member takes them on. */
+  /**
+   * Saves the phone numbers and the e-mail address; the signed-in member takes them on. What
+   * is sent is what the section shows when Submit is pressed, and the saved contacts are the
+   * member's of that session only.
+   */
   async submitPersonalInformation(): Promise<void> {
     const section = this.section.take();
+    const session = this.memberSession.take();
+    const { userProfile, wellnessRelease } = this.personalInformation;
+    const email = userProfile?.emailAddress;
+    const mobileNumber = userProfile?.mobileNumber;
+    const data = {
+      PhoneNumber: userProfile?.phoneNumber ?? null,
+      PhoneExtension: userProfile?.phoneExtension ?? null,
+      MobileNumber: mobileNumber ?? null,
+      OldEmail: this.globalStore.user?.email ?? null,
+      NewEmail: email ?? null,
+    };
+    const release =
+      this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL ? wellnessRelease : undefined;
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
-      const { userProfile, wellnessRelease } = this.personalInformation;
-      const member = this.globalStore.user;
-      await this.dioClient.post(this.api.getPersonalInformation(language), {
-        data: {
-          PhoneNumber: userProfile?.phoneNumber ?? null,
-          PhoneExtension: userProfile?.phoneExtension ?? null,
-          MobileNumber: userProfile?.mobileNumber ?? null,
-          OldEmail: member?.email ?? null,
-          NewEmail: userProfile?.emailAddress ?? null,
-        },
-      });
-      this.updateMemberContacts(userProfile?.emailAddress, userProfile?.mobileNumber);
-      if (
-        this.globalStore.whiteLabel?.id === WELLNESS_RELEASE_LABEL &&
-        wellnessRelease !== undefined
-      ) {
+      await this.dioClient.post(this.api.getPersonalInformation(language), { data });
+      // Another member's session sends nothing more of this one.
+      if (!session.write(() => this.updateMemberContacts(email, mobileNumber))) return;
+      if (release !== undefined) {
         // The save only counts as done once the release has been stored too.
-        await this.dioClient.post(
-          this.api.savePersonalInformationWellness(language, wellnessRelease),
-        );
+        await this.dioClient.post(this.api.savePersonalInformationWellness(language, release));
       }
       section.write(() => this.reportSuccess());
     } catch (error) {
@@ -436,8 +470,9 @@ export class MyAccountStore extends FeatureStore {
   private updateMemberContacts(email: string | undefined, mobileNumber: string | undefined): void {
     const member = this.globalStore.user;
     if (!member) return;
-    const updated = Object.assign(new PinProfileDto(), member, { email, mobileNumber });
-    runInAction(() => this.globalStore.updateUser(updated));
+    this.globalStore.updateUser(
+      Object.assign(new PinProfileDto(), member, { email, mobileNumber }),
+    );
   }
 
   /** Fetches the personal information as a PDF and opens it in the device's viewer. */
@@ -466,7 +501,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposePersonalInformation(): void {
-    this.section.renew();
     this.alertErrors = new Map();
     this.personalInformation = emptyPersonalInformation();
     this.personalInformationLoaded = false;
@@ -478,8 +512,24 @@ export class MyAccountStore extends FeatureStore {
   // Dependants.
 
   /**
-   * Loads the dependants' visibility; raises `depAreHidden` when one of them is hidden. When
-   * loads overlap (the sign-in's and the section's), only the newest answer is kept.
+   * The sign-in's look at the dependants: whether one of them is hidden, for the top bar's
+   * notice. It belongs to the member's session, not to a visit of the section.
+   */
+  async learnWhetherDependantsHidden(): Promise<void> {
+    const session = this.memberSession.take();
+    try {
+      const language = await addressLanguage();
+      const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
+      const rows = readReply(hiddenDependentRows, answer) ?? [];
+      session.write(() => this.globalStore.setDepAreHidden(rows.some((row) => row.isHidden)));
+    } catch (error) {
+      session.write(() => this.errorStore.reportFailure(error));
+    }
+  }
+
+  /**
+   * The section's load of the dependants' visibility; raises `depAreHidden` when one of them
+   * is hidden. When loads overlap, only the newest answer is kept.
    */
   async hiddenDependentsInitializer(): Promise<void> {
     runInAction(() => (this.loading = true));
@@ -514,23 +564,32 @@ export class MyAccountStore extends FeatureStore {
    */
   async submitHiddenDependents(): Promise<void> {
     const section = this.section.take();
+    const session = this.memberSession.take();
+    const ticks = this.hiddenDependents.map((row) => row.toMap());
     runInAction(() => (this.loading = true));
     let language = 'en';
     try {
       language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.updateHiddenDependents(language), {
-        data: this.hiddenDependents.map((row) => row.toMap()),
+        data: ticks,
       });
       const stored = readReply(hiddenDependentRows, answer) ?? [];
-      runInAction(() => this.globalStore.setDepAreHidden(stored.some((row) => row.isHidden)));
+      // The verdict and the patient list are the member's of this session only.
+      const hidden = stored.some((row) => row.isHidden);
+      if (!session.write(() => this.globalStore.setDepAreHidden(hidden))) return;
       const patients = readReply(
         patientRows,
         await this.dioClient.get(this.api.getPatientsList(language)),
       );
-      runInAction(() => (this.globalStore.patients = patients ?? []));
+      session.write(() => (this.globalStore.patients = patients ?? []));
       section.write(() => this.reportSuccess());
     } catch (error) {
-      if (error instanceof TransportError || (await this.restoreHiddenDependents(language))) {
+      // A section that was left has no rows to put back.
+      if (!section.current) return;
+      if (
+        error instanceof TransportError ||
+        (await this.restoreHiddenDependents(language, section))
+      ) {
         section.write(() => this.reportFailure(error));
       } else {
         section.write(() => (this.loading = false));
@@ -539,11 +598,11 @@ export class MyAccountStore extends FeatureStore {
   }
 
   /** Puts the stored ticks back on the rows; false when they could not be fetched. */
-  private async restoreHiddenDependents(language: string): Promise<boolean> {
+  private async restoreHiddenDependents(language: string, section: ReplyTicket): Promise<boolean> {
     try {
       const answer = await this.dioClient.get(this.api.getHiddenDependents(language));
       const stored = readReply(hiddenDependentRows, answer) ?? [];
-      runInAction(() => {
+      section.write(() => {
         for (const row of this.hiddenDependents) {
           const match = stored.find(
             (candidate) =>
@@ -563,7 +622,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeHiddenDependents(): void {
-    this.section.renew();
     this.hiddenDependents = [];
     this.initialRoute = MY_ACCOUNT_HOME;
   }
@@ -591,7 +649,7 @@ export class MyAccountStore extends FeatureStore {
         this.errorStore.showError = false;
       });
     } catch (error) {
-      section.write(() => this.reportFailure(error));
+      section.write(() => this.reportLoadFailure(error));
     }
   }
 
@@ -616,6 +674,13 @@ export class MyAccountStore extends FeatureStore {
     } catch (error) {
       section.write(() => this.reportFailure(error));
     }
+  }
+
+  /** The member left the institution field: its verdict follows the look-up of the number. */
+  async checkInstitution(texts: AppTranslations): Promise<void> {
+    const section = this.section.take();
+    await this.getBankName();
+    section.write(() => this.validateEft('Bank', texts));
   }
 
   /** Whether the look-up of the typed number, once made, found no institution. */
@@ -648,10 +713,15 @@ export class MyAccountStore extends FeatureStore {
    * a look-up of the number now typed, and nothing is sent while one fails.
    */
   async submitEftForm(texts: AppTranslations): Promise<void> {
+    const section = this.section.take();
     if (this.directDeposit.optIn === true) {
       const bankId = this.directDeposit.bankId;
       if (isInstitutionNumber(bankId) && this.bankNamesOf !== bankId) await this.getBankName();
-      for (const field of EFT_SUBMIT_ORDER) this.validateEft(field, texts);
+      // A section left during the look-up has nothing left to check or send.
+      const checked = section.write(() => {
+        for (const field of EFT_SUBMIT_ORDER) this.validateEft(field, texts);
+      });
+      if (!checked) return;
     }
     if (this.eftValid) await this.submitEftProfile();
   }
@@ -662,11 +732,10 @@ export class MyAccountStore extends FeatureStore {
       this.loading = true;
       this.directDeposit.pin = this.globalStore.user?.pin;
     });
+    const data = this.directDeposit.toMap();
     try {
       const language = await addressLanguage();
-      await this.dioClient.post(this.api.getSaveDirectDeposit(language), {
-        data: this.directDeposit.toMap(),
-      });
+      await this.dioClient.post(this.api.getSaveDirectDeposit(language), { data });
       section.write(() => this.reportSuccess('DirectDeposit'));
     } catch (error) {
       section.write(() => this.reportFailure(error));
@@ -685,7 +754,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeDirectDeposit(): void {
-    this.section.renew();
     this.directDeposit = newEnrolment();
     this.placeholderDirectDeposit = newEnrolment();
     this.bankNameEn = '';
@@ -745,7 +813,7 @@ export class MyAccountStore extends FeatureStore {
       }
       section.write(() => (this.errorStore.showError = false));
     } catch (error) {
-      section.write(() => this.reportFailure(error, { failsSuccess: true }));
+      section.write(() => this.reportLoadFailure(error, { failsSuccess: true }));
     }
   }
 
@@ -781,11 +849,12 @@ export class MyAccountStore extends FeatureStore {
   /** Saves the three answers; each question id is sent with the language ("12fr"). */
   async submitSecurityQuestion(): Promise<boolean> {
     const section = this.section.take();
+    const answers = this.secretAnswers;
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.getSaveSecretQuestions(language), {
-        data: this.secretAnswers.map((entry) => entry.toMapMyAccount(language)),
+        data: answers.map((entry) => entry.toMapMyAccount(language)),
       });
       return section.write(() => this.reportSuccess());
     } catch (error) {
@@ -795,7 +864,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeSecurityQuestion(): void {
-    this.section.renew();
     this.secretAnswers = emptyAnswers();
     this.secretQuestions = [];
     this.errorMessage = new Map();
@@ -810,22 +878,31 @@ export class MyAccountStore extends FeatureStore {
    */
   async submitChangePassword(biometricEnabled: boolean): Promise<void> {
     const section = this.section.take();
+    const session = this.memberSession.take();
     const form = this.passwordForm;
-    const info = form.newPasswordInfo;
+    const { newPassword } = form.newPasswordInfo;
+    const data = form.newPasswordInfo.toMap();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
-      await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
-      runInAction(() => (this.globalStore.password = info.newPassword));
-      if (biometricEnabled && info.newPassword !== undefined) {
-        void preferences().saveBiometricsPassword(info.newPassword);
+      await this.dioClient.post(this.api.changePassword(language), { data });
+      // Only the member who changed it keeps it, and seals it for biometric sign-in.
+      const kept = session.write(() => (this.globalStore.password = newPassword));
+      if (kept && biometricEnabled && newPassword !== undefined) {
+        void preferences().saveBiometricsPassword(newPassword);
       }
       section.write(() => this.reportSuccess('ChangePassword'));
     } catch (error) {
       section.write(() => this.reportFailure(error, { failsSuccess: true }));
     } finally {
-      form.disposePasswordReset();
+      // A section left meanwhile forgot them as it closed; a newer visit keeps what it typed.
+      section.write(() => form.disposePasswordReset());
     }
+  }
+
+  /** Leaving the section forgets the passwords typed into the form. */
+  disposeChangePassword(): void {
+    this.passwordForm.disposePasswordReset();
   }
 
   // Wellness profile.
@@ -842,21 +919,23 @@ export class MyAccountStore extends FeatureStore {
     const section = this.section.take();
     try {
       const language = await addressLanguage();
-      const topics = readReply(
-        wellnessTopicRows,
-        await this.dioClient.get(this.api.getWellnessOptions(language)),
-      );
-      section.write(() => (this.wellnessOptions = topics ?? []));
+      const topics =
+        readReply(
+          wellnessTopicRows,
+          await this.dioClient.get(this.api.getWellnessOptions(language)),
+        ) ?? [];
+      // A section left meanwhile asks for nothing more.
+      if (!section.write(() => (this.wellnessOptions = topics))) return;
       const choices = readReply(
         wellnessChoiceRows,
         await this.dioClient.get(this.api.getSaveWellnessProfiles(language)),
       );
-      const marked = applyChoices(this.wellnessOptions, choices ?? []);
+      const marked = applyChoices(topics, choices ?? []);
       section.write(() => (this.wellnessOptions = marked.topics));
       if (marked.unknown) throw marked.unknown;
       section.write(() => (this.errorStore.showError = false));
     } catch (error) {
-      section.write(() => this.reportFailure(error));
+      section.write(() => this.reportLoadFailure(error));
     }
   }
 
@@ -878,12 +957,11 @@ export class MyAccountStore extends FeatureStore {
   /** Saves the ticked topics' ids ("12,15"; none when opted out); true once stored. */
   async submitWellnessProfile(): Promise<boolean> {
     const section = this.section.take();
+    const data = topicXmlOf(this.wellnessOptions);
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
-      await this.dioClient.post(this.api.getSaveWellnessProfiles(language), {
-        data: topicXmlOf(this.wellnessOptions),
-      });
+      await this.dioClient.post(this.api.getSaveWellnessProfiles(language), { data });
       return section.write(() => this.reportSuccess());
     } catch (error) {
       section.write(() => this.reportFailure(error));
@@ -892,7 +970,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeWellness(): void {
-    this.section.renew();
     this.wellnessOptions = [];
     this.selectAllChecked = false;
     this.optOutChecked = false;
@@ -909,19 +986,17 @@ export class MyAccountStore extends FeatureStore {
   }
 
   /** A fresh copy of the dashboard's links: edits never reach the dashboard before a save. */
-  preferenceInitializer(): Promise<void> {
+  preferenceInitializer(): void {
     try {
-      const copies = (this.globalStore.quickLinks ?? []).map((link) =>
-        QuickLinkDto.fromJson(link.toMap()),
-      );
-      runInAction(() => {
-        this.quickLinks = copies;
-        this.errorStore.showError = false;
-      });
+      this.quickLinks = copyLinks(this.globalStore.quickLinks ?? []);
+      this.errorStore.showError = false;
     } catch (error) {
       this.reportFailure(error, { failsSuccess: true });
     }
-    return Promise.resolve();
+  }
+
+  disposeDashboardPreferences(): void {
+    this.quickLinks = [];
   }
 
   /** Adds a link at the end of the list. */
@@ -944,18 +1019,20 @@ export class MyAccountStore extends FeatureStore {
   /** Numbers the links in their order and saves them; the dashboard then shows them. */
   async submitDashboardPreference(): Promise<boolean> {
     const section = this.section.take();
+    const session = this.memberSession.take();
     runInAction(() => {
       this.loading = true;
       this.quickLinks.forEach((link, index) => (link.quickLinkOrder = index + 1));
     });
+    // The dashboard gets links of its own, so that later edits wait for their own save.
+    const links = copyLinks(this.quickLinks);
     try {
       const language = await addressLanguage();
-      const links = this.quickLinks.slice();
       await this.dioClient.post(this.api.savePreferences(language), {
         data: links.map((link) => link.toMap()),
       });
-      // The dashboard gets its own list, so that later edits wait for their own save.
-      runInAction(() => (this.globalStore.quickLinks = links));
+      // Saved for the member of this session: the dashboard shows them, wherever the member is.
+      session.write(() => (this.globalStore.quickLinks = links));
       return section.write(() => this.reportSuccess());
     } catch (error) {
       section.write(() => this.reportFailure(error));
@@ -988,7 +1065,7 @@ export class MyAccountStore extends FeatureStore {
       record.emailAddress = member?.email;
       section.write(() => (this.alertProfile = record));
     } catch (error) {
-      section.write(() => this.reportFailure(error));
+      section.write(() => this.reportLoadFailure(error));
     }
   }
 
@@ -1022,6 +1099,7 @@ export class MyAccountStore extends FeatureStore {
    */
   async submitAlertProfile(message: string): Promise<boolean> {
     const section = this.section.take();
+    const session = this.memberSession.take();
     const profile = this.alertProfile;
     if (profile.alertLanguage === undefined) {
       runInAction(() => this.errorStore.reportFailure(message));
@@ -1031,7 +1109,7 @@ export class MyAccountStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.getSaveAlerts(language), { data: profile.toMap() });
-      this.updateMemberContacts(profile.emailAddress, profile.mobileNumber);
+      session.write(() => this.updateMemberContacts(profile.emailAddress, profile.mobileNumber));
       return section.write(() => this.reportSuccess());
     } catch (error) {
       section.write(() => this.reportFailure(error));
@@ -1040,7 +1118,6 @@ export class MyAccountStore extends FeatureStore {
   }
 
   disposeAlerts(): void {
-    this.section.renew();
     this.alertProfile = new AlertDto();
     this.alertErrors = new Map();
   }
@@ -1067,6 +1144,12 @@ export class MyAccountStore extends FeatureStore {
     this.twoFactorInfo = copyTwoFactorInfo(info);
   }
 
+  /** Leaving the section forgets the working copy; the saved settings stay. */
+  disposeTwoFactor(): void {
+    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    this.showCurrentlyEnabled = true;
+  }
+
   isValidMobileNumber(): boolean {
     return hasUsableMobileNumber(this.twoFactorInfo);
   }
@@ -1078,11 +1161,10 @@ export class MyAccountStore extends FeatureStore {
   /** Asks the back end to send a code for the working settings. */
   async sendVerificationCode(): Promise<boolean> {
     const section = this.section.take();
+    const data = this.twoFactorInfo.toMap();
     try {
       const language = await addressLanguage();
-      await this.dioClient.post(this.api.sendTwoFactorCode(language), {
-        data: this.twoFactorInfo.toMap(),
-      });
+      await this.dioClient.post(this.api.sendTwoFactorCode(language), { data });
       return section.write(() => this.reportSuccess('SendCode'));
     } catch (error) {
       section.write(() => this.reportFailure(error));
@@ -1096,6 +1178,7 @@ export class MyAccountStore extends FeatureStore {
    */
   async saveTwoFactorInfo(code: string): Promise<boolean> {
     const section = this.section.take();
+    const session = this.memberSession.take();
     if (!isVerificationCode(code)) return false;
     const working = this.twoFactorInfo;
     try {
@@ -1103,9 +1186,10 @@ export class MyAccountStore extends FeatureStore {
       await this.dioClient.post(this.api.saveTwoFactor(language, code), {
         data: working.toMap(),
       });
-      section.write(() => this.reportSuccess());
+      // The saved settings are the member's of this session, whether or not the section is open.
+      session.write(() => this.globalStore.updateTwoFactorInfo(copyTwoFactorInfo(working)));
       section.write(() => {
-        this.globalStore.updateTwoFactorInfo(copyTwoFactorInfo(working));
+        this.reportSuccess();
         this.showCurrentlyEnabled = registered(working);
       });
       return true;
@@ -1117,15 +1201,17 @@ export class MyAccountStore extends FeatureStore {
 
   override endSession(): void {
     this.disposeWellness();
-    this.quickLinks = [];
+    this.disposeDashboardPreferences();
     this.disposeSecurityQuestion();
     this.disposePersonalInformation();
     this.disposeHiddenDependents();
     this.disposeDirectDeposit();
     this.disposeAlerts();
-    this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    this.disposeTwoFactor();
+    this.disposeDeleteAccount();
     this.hiddenDependentsLoad.reset();
     this.loading = false;
+    this.sectionLoadFailed = false;
     this.success = false;
     this.fileBytesEncoded = '';
     this.closeSuccessMessage();

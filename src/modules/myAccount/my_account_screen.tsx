@@ -1,4 +1,4 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appComponent, preferences } from '../../di/app_component';
@@ -74,10 +74,9 @@ function useDeviceSwitches(tab: AccountTabState): void {
         prefs.biometricsPin(),
       ]);
       const member = [signedInUserId(loginStore.outcome, undefined), globalStore.user?.pin];
-      if (live) tab.setBiometrics({ on: biometricsOnFor(enabled, savedUserId, member) });
-      const setting = await globalStore.getPreference();
-      const show = setting !== undefined && setting.settingValue !== 'F';
-      if (live) runInAction(() => (globalStore.showWhatsNewToggleValue = show));
+      if (!live) return;
+      tab.setBiometrics({ on: biometricsOnFor(enabled, savedUserId, member) });
+      void globalStore.refreshWhatsNewSwitch();
     })();
     return () => {
       live = false;

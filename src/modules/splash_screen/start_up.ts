@@ -52,6 +52,9 @@ export function introductionDue(storedVersion: number): boolean {
  * never stops at the splash.
  */
 export async function prepareStartUp(stores: AppStores, language: string): Promise<FirstScreen> {
+  const globalStore = stores.globalStore;
+  // The last member is restored only while nobody has signed in meanwhile.
+  const session = globalStore.session.take();
   try {
     const prefs = preferences();
     const stored = await prefs.languageCode().catch(() => undefined);
@@ -59,14 +62,10 @@ export async function prepareStartUp(stores: AppStores, language: string): Promi
 
     const database = appComponent.database;
     const member = await database.getLastUser();
-    const globalStore = stores.globalStore;
-    if (member.whiteLabel) {
-      globalStore.updateUser(member, {
-        newWhiteLabel: await database.getWhiteLabelByPin(member.whiteLabel),
-      });
-    } else {
-      globalStore.updateUser(member);
-    }
+    const newWhiteLabel = member.whiteLabel
+      ? await database.getWhiteLabelByPin(member.whiteLabel)
+      : undefined;
+    session.write(() => globalStore.updateUser(member, { newWhiteLabel }));
     void stores.loginStore.loginInitializer().catch(() => undefined);
     void globalStore.checkAppVersion();
 

@@ -24,7 +24,7 @@ import { useTextController } from '../../../sharedComponents/fields/text_control
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { useStores } from '../../../store/stores_context';
 import { setAlertChannel, setAlertPreferred, shownAlertLanguage } from '../alert_rules';
-import { SectionSubmitButton, useSectionVisit } from './section_parts';
+import { SectionLoadFailure, SectionSubmitButton, useSectionVisit } from './section_parts';
 import './alerts_two_factor.css';
 
 const EMAIL_MAX_LENGTH = 50;
@@ -147,10 +147,22 @@ export const Alerts = observer(function Alerts() {
     void CustomFlushbar.createError(message, t.text('ErrorTitle', TRANSLATION_PAGE)).show();
   };
 
+  const title = <h2 className="account-section__title">{t.text('AlertsTitle', ALERTS_PAGE)}</h2>;
+  // Without the member's settings, the tables would be empty and a save would clear them.
+  if (store.sectionLoadFailed) {
+    return (
+      <div className="account-section">
+        <div className="account-section__scroll">
+          {title}
+          <SectionLoadFailure />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">{t.text('AlertsTitle', ALERTS_PAGE)}</h2>
+        {title}
         <div className="account-alerts__tabs">
           <CardTabs
             swipeable

@@ -5,6 +5,7 @@ import { NewPasswordDto } from '../../../models/new_password_dto';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { useStores } from '../../../store/stores_context';
+import { useVisit } from '../../../store/use_visit';
 import type { AccountTabState } from '../account_tab_state';
 import { PasswordIcon } from '../widgets/account_icons';
 import { SectionSubmitButton } from './section_parts';
@@ -37,8 +38,12 @@ export const ChangePassword = observer(function ChangePassword({ tab }: { tab: A
     New: useRef<HTMLElement | null>(null),
     Verify: useRef<HTMLElement | null>(null),
   };
-  // Leaving the section forgets what was typed.
-  useEffect(() => () => form.disposePasswordReset(), [form]);
+  // Leaving the section forgets what was typed, and lowers the overlay of a change on its way.
+  useVisit(
+    store.section,
+    () => undefined,
+    () => store.disposeChangePassword(),
+  );
 
   const oldText = controllers.Old.text;
   const newText = controllers.New.text;

@@ -16,9 +16,10 @@ import {
 import { cssColour } from '../../../store/brand_colour';
 import { menuItemForOption } from '../../../store/quick_link_rules';
 import { useStores } from '../../../store/stores_context';
+import { useVisit } from '../../../store/use_visit';
 import { isLockedOption } from '../dashboard_preferences_rules';
 import { AccountSwitch } from '../widgets/section_tile';
-import { SectionSubmitButton, useSectionVisit } from './section_parts';
+import { SectionSubmitButton } from './section_parts';
 import './dashboard_preferences.css';
 
 const PREFERENCES_PAGE = 'myAccount/Preferences';
@@ -121,9 +122,11 @@ const SortableRow = observer(function SortableRow({
 export const DashboardPreferences = observer(function DashboardPreferences() {
   const { globalStore, myAccountStore: store } = useStores();
   const t = useTranslations();
-  useSectionVisit(
+  // Leaving forgets the edits, and a save still on its way no longer holds the page busy.
+  useVisit(
+    store.section,
     () => store.preferenceInitializer(),
-    () => undefined,
+    () => store.disposeDashboardPreferences(),
   );
   const menuItems = globalStore.menuItems ?? [];
   const titled = (option: number | undefined): Row[] => {

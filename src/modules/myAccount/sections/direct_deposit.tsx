@@ -12,7 +12,7 @@ import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_wid
 import { InfoIconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
-import { SectionSubmitButton, useSectionVisit } from './section_parts';
+import { SectionLoadFailure, SectionSubmitButton, useSectionVisit } from './section_parts';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, useRootNavigator, type NavigatorApi } from '../../../toolkit/navigator';
 import type { EftField } from '../../../util/bank_numbers';
@@ -129,7 +129,7 @@ export const DirectDeposit = observer(function DirectDeposit() {
       const bankId = store.directDeposit.bankId;
       if (bankId !== undefined && bankId !== '') {
         // The verdict on the institution follows once the look-up of this number is back.
-        void store.getBankName().then(() => store.validateEft('Bank', t));
+        void store.checkInstitution(t);
       }
     }
     store.validateEft(field, t);
@@ -147,6 +147,31 @@ export const DirectDeposit = observer(function DirectDeposit() {
     store.optOutOfDirectDeposit();
   };
 
+  const title = (
+    <div className="account-section__heading-row account-section__heading-row--centred">
+      <h2 className="account-section__title">{t.text('DirDep', DIRECT_DEPOSIT_PAGE)}</h2>
+      <InfoIconWigdet
+        isHtml={false}
+        content={null}
+        onTap={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          void chequeHelpDialog(rootNavigator, t);
+        }}
+      />
+    </div>
+  );
+  // Without the enrolment on file, the form's hints and its empty-field rule would be wrong.
+  if (store.sectionLoadFailed) {
+    return (
+      <div className="account-section">
+        <div className="account-section__scroll">
+          {title}
+          <SectionLoadFailure />
+        </div>
+      </div>
+    );
+  }
+
   const current = store.placeholderDirectDeposit;
   const note = current.transition
     ? { key: 'DirectDepositTransitionText', colour: undefined }
@@ -162,17 +187,7 @@ export const DirectDeposit = observer(function DirectDeposit() {
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <div className="account-section__heading-row account-section__heading-row--centred">
-          <h2 className="account-section__title">{t.text('DirDep', DIRECT_DEPOSIT_PAGE)}</h2>
-          <InfoIconWigdet
-            isHtml={false}
-            content={null}
-            onTap={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              void chequeHelpDialog(rootNavigator, t);
-            }}
-          />
-        </div>
+        {title}
         <hr className="account-section__divider" />
         {note && (
           <p className="account-section__note" style={{ color: note.colour }}>

@@ -21,7 +21,7 @@ import { WHITE } from '../../../sharedComponents/brand_store';
 import { useStores } from '../../../store/stores_context';
 import { classNames } from '../../../util/class_names';
 import { useAllocationOfferAfterPlaceholder } from './allocation_offer';
-import { SectionSubmitButton } from './section_parts';
+import { SectionLoadFailure, SectionSubmitButton, useSectionVisit } from './section_parts';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import { firstLetterUpper } from '../account_tab_rules';
 import { WELLNESS_RELEASE_LABEL } from '../myAccount_store';
@@ -99,28 +99,30 @@ export const PersonalInformation = observer(function PersonalInformation() {
   const warningShown = useRef(false);
 
   // Opening loads the record; its values then fill the fields. Leaving forgets the visit.
+  const loaded = useSectionVisit(
+    () => store.personalInformationInitializer(),
+    () => store.disposePersonalInformation(),
+  );
   useEffect(() => {
+    if (!loaded || !store.personalInformationLoaded) return;
     let live = true;
-    void (async () => {
-      await store.personalInformationInitializer();
-      const profile = store.personalInformation.userProfile;
-      const [phoneValue, mobileValue] = await Promise.all([
-        PhoneHelpers.getPhoneNumber(profile?.phoneNumber),
-        PhoneHelpers.getPhoneNumber(profile?.mobileNumber),
-      ]);
+    const profile = store.personalInformation.userProfile;
+    void Promise.all([
+      PhoneHelpers.getPhoneNumber(profile?.phoneNumber),
+      PhoneHelpers.getPhoneNumber(profile?.mobileNumber),
+    ]).then(([phoneValue, mobileValue]) => {
       if (!live) return;
       setPhone({ value: phoneValue.isoCode ? phoneValue : CANADA, valid: true });
       setMobile({ value: mobileValue.isoCode ? mobileValue : CANADA, valid: true });
       extension.setText(profile?.phoneExtension ?? '');
       email.setText(profile?.emailAddress ?? '');
-      await store.checkTFACell();
+      store.checkTFACell();
       setReady(true);
-    })();
+    });
     return () => {
       live = false;
-      store.disposePersonalInformation();
     };
-  }, [store, extension, email]);
+  }, [loaded, store, extension, email]);
 
   // Typed texts go straight into the record.
   const record = store.personalInformation;
@@ -173,16 +175,15 @@ export const PersonalInformation = observer(function PersonalInformation() {
       return;
     }
     if (warningShown.current) return;
-    void store.checkTFAEmail().then(() => {
-      if (store.enableEmailChange) return;
-      emailRef.current?.blur();
-      void warnOfTwoFactor();
-    });
+    store.checkTFAEmail();
+    if (store.enableEmailChange) return;
+    emailRef.current?.blur();
+    void warnOfTwoFactor();
   };
 
-  const submit = async () => {
+  const submit = () => {
     if (!warningShown.current) {
-      await store.checkTFACell();
+      store.checkTFACell();
       if (!store.enableMobilePhoneChange) {
         emailRef.current?.focus();
         void warnOfTwoFactor();
@@ -208,12 +209,25 @@ export const PersonalInformation = observer(function PersonalInformation() {
   const benefits = record.benefitCoverage ?? [];
   const dependents = record.dependents ?? [];
 
+  const title = (
+    <h2 className="account-section__title">
+      {t.text('PersonalInformation', PERSONAL_INFORMATION_PAGE)}
+    </h2>
+  );
+  if (store.sectionLoadFailed) {
+    return (
+      <div className="account-section">
+        <div className="account-section__scroll">
+          {title}
+          <SectionLoadFailure />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">
-          {t.text('PersonalInformation', PERSONAL_INFORMATION_PAGE)}
-        </h2>
+        {title}
         <div className="account-section__export">
           <RoundedButtonWidget
             globalStore={globalStore}
@@ -410,7 +424,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
             ))}
           </fieldset>
         )}
-        <SectionSubmitButton onPressed={() => void submit()} />
+        <SectionSubmitButton onPressed={submit} />
       </div>
       {!store.personalInformationLoaded && <CustomProgressIndicatorWidget />}
     </div>

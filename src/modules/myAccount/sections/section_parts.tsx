@@ -1,39 +1,44 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
-import { TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
+import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
-
-/** The section pages now mounted; a page that is closing stays until its animation ends. */
-const openVisits = new Set<object>();
+import { useVisit } from '../../../store/use_visit';
 
 /**
- * A visit of a section: its data loads when it opens, and its state goes when it closes, so
- * that every visit starts from a fresh load. True once the load has finished, whatever its end.
- * A section opened again while its closing page is still animating away shares the store with
- * it: the state is cleared when the visit opens, and on closing only once no other section
- * page is left, so a closing page never wipes what a newer visit has loaded.
+ * The page's visit of its section: `load` starts when the page is shown, and `leave` (the
+ * section's reset) runs when this page goes. True once this visit's load has finished, whatever
+ * its end. A section opened again while its closing page still slides away holds a visit of
+ * its own, which that closing page can no longer end.
  */
-export function useSectionVisit(load: () => Promise<void>, dispose: () => void): boolean {
+export function useSectionVisit(load: () => Promise<void>, leave: () => void): boolean {
+  const { myAccountStore: store } = useStores();
   const [loaded, setLoaded] = useState(false);
-  // The load and the dispose of the opening are the visit's.
-  const visit = useRef({ load, dispose });
-  useEffect(() => {
-    const { load: start, dispose: end } = visit.current;
-    const self = {};
-    let live = true;
-    openVisits.add(self);
-    end();
-    void start().then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-      openVisits.delete(self);
-      if (openVisits.size === 0) end();
-    };
-  }, []);
+  useVisit(
+    store.section,
+    () => {
+      const visit = store.section.take();
+      void load().then(() => {
+        if (visit.current) setLoaded(true);
+      });
+    },
+    leave,
+  );
   return loaded;
+}
+
+/** Stands in place of a section's form when its load failed, so that no empty form shows. */
+export function SectionLoadFailure() {
+  const t = useTranslations();
+  return (
+    <p className="account-section__failure">
+      <WarningIcon size={20} />
+      <span>{t.text('SectionLoadFailed', PERSONAL_INFORMATION_PAGE)}</span>
+    </p>
+  );
 }
 
 /** The section's submit button, in the member's primary colour; "Submit" unless named. */

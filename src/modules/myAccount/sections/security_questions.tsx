@@ -9,7 +9,7 @@ import { useTextController } from '../../../sharedComponents/fields/text_control
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { useStores } from '../../../store/stores_context';
 import { SecurityQuestionIcon } from '../widgets/account_icons';
-import { SectionSubmitButton, useSectionVisit } from './section_parts';
+import { SectionLoadFailure, SectionSubmitButton, useSectionVisit } from './section_parts';
 
 const SIGN_UP_PAGE = 'registration/SignupForm.aspx';
 const ANSWER_MAX_LENGTH = 25;
@@ -68,10 +68,24 @@ export const SecurityQuestions = observer(function SecurityQuestions() {
     store.secretQuestionsGroup3,
   ] as const;
   const display = t.locale === 'fr' ? 'SecretQuestionFr' : 'SecretQuestionEn';
+  const title = (
+    <h2 className="account-section__title">{t.text('SecretQuestion', SIGN_UP_PAGE)}</h2>
+  );
+  // Without the questions, each list would open empty.
+  if (store.sectionLoadFailed) {
+    return (
+      <div className="account-section">
+        <div className="account-section__scroll">
+          {title}
+          <SectionLoadFailure />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">{t.text('SecretQuestion', SIGN_UP_PAGE)}</h2>
+        {title}
         {INDEXES.map((index) => (
           <div key={index} className="account-section__question">
             <DropDownDialogField

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { PERSONAL_INFORMATION_PAGE, TWO_FACTOR_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
@@ -21,6 +21,7 @@ import {
 import { InfoIconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
+import { useVisit } from '../../../store/use_visit';
 import { useRootNavigator } from '../../../toolkit/navigator';
 import {
   codeRequestReady,
@@ -58,10 +59,14 @@ export const TwoFactorAuthentication = observer(function TwoFactorAuthentication
   // A send or a verification from the buttons is under way.
   const busy = useRef(false);
 
-  useEffect(() => {
-    store.twoFactorInitializer();
-    setReady(true);
-  }, [store]);
+  useVisit(
+    store.section,
+    () => {
+      store.twoFactorInitializer();
+      setReady(true);
+    },
+    () => store.disposeTwoFactor(),
+  );
 
   const working = store.twoFactorInfo;
   const saved = globalStore.twoFactorInfo;

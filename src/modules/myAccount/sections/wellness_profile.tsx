@@ -7,7 +7,7 @@ import {
   WellnessTopicTabs,
 } from '../../../sharedComponents/wellness/wellness_topic_tabs';
 import { useStores } from '../../../store/stores_context';
-import { SectionSubmitButton, useSectionVisit } from './section_parts';
+import { SectionLoadFailure, SectionSubmitButton, useSectionVisit } from './section_parts';
 
 /** The health topics the member wants wellness information about, by benefit, or none. */
 export const WellnessProfile = observer(function WellnessProfile() {
@@ -18,10 +18,24 @@ export const WellnessProfile = observer(function WellnessProfile() {
     () => store.wellnessInitializer(),
     () => store.disposeWellness(),
   );
+  const title = (
+    <h2 className="account-section__title">{t.text('WellnessTitleTag', WELLNESS_PAGE)}</h2>
+  );
+  // Without the topics or the member's choices, a save would send choices the member never made.
+  if (store.sectionLoadFailed) {
+    return (
+      <div className="account-section">
+        <div className="account-section__scroll">
+          {title}
+          <SectionLoadFailure />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="account-section">
       <div className="account-section__scroll">
-        <h2 className="account-section__title">{t.text('WellnessTitleTag', WELLNESS_PAGE)}</h2>
+        {title}
         <WellnessTopicTabs
           options={store.wellnessOptions}
           selectAllChecked={store.selectAllChecked}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { RoundedButtonWidget } from '../../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../../store/stores_context';
+import { useVisit } from '../../../store/use_visit';
 import { useNavigator } from '../../../toolkit/navigator';
 import { forgetDeletedMember } from '../account_deletion';
 import type { MyAccountStore } from '../myAccount_store';
@@ -27,7 +28,11 @@ export const DeleteAccount = observer(function DeleteAccount({
   const agreeId = useId();
 
   // Every visit starts unticked.
-  useEffect(() => () => store.disposeDeleteAccount(), [store]);
+  useVisit(
+    store.section,
+    () => undefined,
+    () => store.disposeDeleteAccount(),
+  );
 
   const submit = async () => {
     if (!(await store.submitDeleteAccount())) return;

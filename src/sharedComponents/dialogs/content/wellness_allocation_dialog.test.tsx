@@ -148,6 +148,17 @@ describe('wellnessAllocationDialog', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
+  it('gives the focus to the step shown: the question, then the first amount again', async () => {
+    const { user } = await openOver(storesWith(split(300, 200)));
+    await user.click(screen.getByRole('checkbox'));
+
+    await user.click(button('Submit'));
+    expect(screen.getByRole('heading', { name: 'Is this allocation correct?' })).toHaveFocus();
+
+    await user.click(button('Cancel'));
+    expect(hssaField()).toHaveFocus();
+  });
+
   it('saves the split with its amounts as reals, then closes and says so', async () => {
     const answer = await signInDemoMember();
     const stores = storesWith(answer.wellnessAllocation ?? split(0, 0));

@@ -140,6 +140,17 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
   const immersiveTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const termsId = useId();
   const formatter = CurrencyInputFormatter.of(t);
+  const question = useRef<HTMLHeadingElement>(null);
+
+  // A step's controls go with it, so the focus would fall to the page: it goes to the new
+  // step instead, to the confirmation's question or back to the first amount.
+  const shownPage = useRef(page);
+  useEffect(() => {
+    if (shownPage.current === page) return;
+    shownPage.current = page;
+    if (page === 2) question.current?.focus();
+    else hssaFocus.current?.focus();
+  }, [page]);
 
   // The terms reminder belongs to this dialog: it goes when the dialog closes.
   const termsReminder = useRef<Flushbar | undefined>(undefined);
@@ -301,6 +312,9 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
   const separator = french ? ' : ' : ': ';
   const buildConfirmationPage = (): ReactNode => (
     <div className="wm-wellness-summary">
+      <h3 ref={question} tabIndex={-1} className="wm-wellness-summary__question">
+        {t.text('WellnessAskIsCorrect', QUORVELA_PAGE)}
+      </h3>
       <p>
         {t.text('HSSAAllocation', QUORVELA_PAGE)}
         {separator}
@@ -312,8 +326,6 @@ export const WellnessAllocationContent = observer(function WellnessAllocationCon
         {separator}
         {show(split.wellness)}
       </p>
-      <div style={{ height: 8 }} />
-      <p>{t.text('WellnessAskIsCorrect', QUORVELA_PAGE)}</p>
     </div>
   );
 
