@@ -22,6 +22,7 @@ import {
 import { SubmitClaimFAB } from '../../sharedComponents/navigation/submit_claim_fab';
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { Navigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './home_checks';
@@ -181,13 +182,12 @@ export const HomeScreen = observer(function HomeScreen() {
     placedPage.current = pageIndex;
   }, [pageIndex]);
 
-  useEffect(
-    () => () => {
-      stopSlide.current?.();
-      homeStore.resetStore();
-    },
-    [homeStore],
+  useVisit(
+    homeStore.visit,
+    () => undefined,
+    () => homeStore.resetStore(),
   );
+  useEffect(() => () => stopSlide.current?.(), []);
 
   // Messages that no other screen shows (`showError` unset) are shown here once.
   useErrorBanner(loginStore.errorStore, { shows: () => !loginStore.errorStore.showError });
