@@ -133,16 +133,18 @@ export const HomeScreen = observer(function HomeScreen() {
       displayedLoginPopup: globalStore.displayedLoginPopup,
     });
     let wanted = true;
+    // The checks are this member's: once the session has ended they show and write nothing.
+    const session = globalStore.session.take();
     if (checks[0] === 'allocation') runInAction(() => (globalStore.displayedLoginPopup = true));
     const deps: HomeCheckDependencies = {
       displayedWhatsNew: () => globalStore.displayedWhatsNew,
       getPreference: () => globalStore.getPreference(),
       setShowWhatsNewToggle: (show) =>
-        runInAction(() => (globalStore.showWhatsNewToggleValue = show)),
+        void session.write(() => (globalStore.showWhatsNewToggleValue = show)),
       getWhatsNewMessages: () => globalStore.getWhatsNewMessages(),
       getQuorvelaSettings: (pin) => appComponent.database.getQuorvelaSettings(pin),
       wait,
-      stillWanted: () => wanted,
+      stillWanted: () => wanted && session.current,
       openAllocation: async () => {
         const allocation = globalStore.wellnessAllocation;
         if (allocation) await wellnessAllocationDialog(rootNavigator, allocation, texts.current);
