@@ -83,12 +83,8 @@ const writeAfterAwait = {
 const NOT_YET_ON_TICKETS = [
   'src/modules/login/login_store.ts',
   'src/modules/passwordReset/passwordReset_store.ts',
-  'src/modules/providerSearch/providerSearch_store.ts',
-  'src/modules/documentationAndGuides/documentationAndGuides_store.ts',
   'src/modules/eClaim/eClaim_store.ts',
   'src/modules/passwordReset/passwordReset_screen.tsx',
-  'src/modules/recalls/recalls_store.ts',
-  'src/modules/register/register_store.ts',
 ];
 
 /** Where it holds: the stores, screens and shared components of the application, not tests. */

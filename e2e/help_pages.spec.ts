@@ -261,7 +261,13 @@ test.describe('a member whose calls fail', () => {
       },
       lists: 1,
       none: /You have no recent providers/,
-      banner: false,
+      banner: true,
+    },
+    {
+      name: "contact us's wait time",
+      open: (page) => openTab(page, /^Contact us/),
+      lists: 0,
+      banner: true,
     },
     {
       name: 'dependants',

@@ -11,7 +11,7 @@ import {
   worldPixel,
   worldPoint,
 } from './map_tiles_kit';
-import { closeGreetings, openSignIn, signIn } from './session';
+import { closeGreetings, openSignIn, pageNow, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
 /** Where the sandbox's dentists are: two share a place on Saint-Denis, one is in Verdun. */
@@ -422,6 +422,93 @@ test.describe('provider search', () => {
     await expectAccessible(page);
     await card.getByRole('button', { name: /New claim/ }).click();
     await expect(page.getByRole('heading', { name: 'New claim', level: 1 })).toBeVisible();
+  });
+
+  test('says a failed specialty load and a place that cannot be looked up, in banners', async ({
+    page,
+    context,
+  }) => {
+    await allowPosition(context);
+    await openSignIn(page);
+    await page.evaluate(() =>
+      window.sandboxBridge?.failCalls('ProviderSearch/Specialty/benefit/2', 'empty500'),
+    );
+    await signIn(page, 'demo.member');
+    await closeGreetings(page);
+    await page
+      .getByTestId('home-page-0')
+      .getByRole('button', { name: 'Find a provider', exact: true })
+      .click();
+    const banner = page.getByRole('alert');
+    await expect(banner).toBeVisible();
+
+    await searchAroundDevice(page, 'Extended health');
+    const failure = page.getByRole('group', { name: 'Specialist' });
+    await expect(failure).toContainText('We could not load the specialties.');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-specialties-failed');
+
+    // An address whose place the places service cannot give: the search says so and stays.
+    await page.getByRole('button', { name: /^Search by name, address or city/ }).click();
+    const places = page.getByRole('dialog', { name: 'Search by name, address or city' });
+    await places.getByRole('searchbox').fill('broken');
+    await places.getByRole('button', { name: '1 Broken Road, Nowhere, ON, Canada' }).click();
+    await expect(page.getByRole('alert').last()).toContainText(
+      'Your request could not be completed. Please try again.',
+    );
+    await expect(failure).toBeVisible();
+
+    // A places service out of service: the dialog says so, rather than finding no place.
+    await page.getByRole('button', { name: /^Search by name, address or city/ }).click();
+    await places.getByRole('searchbox').fill('outage');
+    await expect(places.getByRole('alert')).toHaveText(
+      'We could not look up addresses. Please try again.',
+    );
+    await expect(places.getByRole('listitem')).toHaveCount(0);
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-places-failed');
+    await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(
+      "Nous n'avons pas pu chercher les adresses. Veuillez réessayer.",
+    );
+    await reviewShot(page, 'provider-search-places-failed-fr');
+    await page.keyboard.press('Escape');
+
+    await expect(page.getByRole('group', { name: 'Spécialiste' })).toContainText(
+      "Nous n'avons pas pu charger les spécialités.",
+    );
+    await expectAccessible(page);
+    await reviewShot(page, 'provider-search-specialties-failed-fr');
+  });
+
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('Back and at once provider search again ends fully loaded', async ({ page, context }) => {
+      await allowPosition(context);
+      await openProviderSearch(page);
+      await expect(page.getByRole('button', { name: 'A provider I have used' })).toBeVisible();
+
+      // The clock stops, so the old page stays sliding out until the new one has opened and
+      // its recent providers are on their way.
+      await page.clock.pauseAt((await pageNow(page)) + 500);
+      await page.evaluate(() => window.sandboxBridge?.holdReplies('RecentProviders'));
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page
+        .getByTestId('home-page-0')
+        .getByRole('button', { name: 'Find a provider', exact: true })
+        .click();
+      await expect.poll(() => page.evaluate(() => window.sandboxBridge?.heldReplies())).toBe(1);
+      // The old page's slide ends: it closes after the new page opened.
+      await page.clock.runFor(1000);
+      await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+      await page.clock.resume();
+
+      await page.getByRole('button', { name: 'A provider I have used' }).click();
+      await expect(page.getByRole('article', { name: 'Pharmacie Laurier' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
   });
 
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {

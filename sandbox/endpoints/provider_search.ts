@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import {
   recentProviderNumbers,
+  PLACES_OUTAGE_INPUT,
   SANDBOX_PLACES_KEY,
   sandboxPlaces,
   sandboxProviders,
@@ -96,6 +97,8 @@ export function placesHandlers(placesBase: string) {
       const query = new URL(request.url).searchParams;
       if (query.get('key') !== SANDBOX_PLACES_KEY) return denied();
       const input = (query.get('input') ?? '').toLowerCase();
+      if (input.includes(PLACES_OUTAGE_INPUT))
+        return HttpResponse.json({ status: 'UNKNOWN_ERROR' });
       const predictions = sandboxPlaces
         .filter((place) => place.description.toLowerCase().includes(input))
         .map((place) => ({ description: place.description, place_id: place.placeId }));

@@ -18,6 +18,9 @@ export interface SuggestionQuery {
 
 /** Address suggestions from the outside places service. */
 export interface PlaceSuggestions {
-  /** The suggestions; none when the service refuses or fails. */
+  /**
+   * The suggestions, none when no place matches; rejects when the service refuses or fails,
+   * so that a failure never reads as "no such place".
+   */
   suggest(query: SuggestionQuery): Promise<PlaceSuggestion[]>;
 }

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { addressLanguage } from '../../di/app_component';
+import { addressLanguage, platform } from '../../di/app_component';
 import { BenefitBookletFormsDto } from '../../models/benefit_booklet_forms_dto';
+import { safeFileName } from '../../platform/file_opener';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
+import { decodeBase64 } from '../../util/base64';
 import { API } from './api';
 
 /** The menu option of booklets and forms. */
@@ -18,8 +20,10 @@ export class BookletFormsStore extends FeatureStore {
   loading = false;
   success = false;
 
+  /** One visit of the booklets page, held by it; its progress indicator goes with it. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** A failed load shows as one, not as "no booklets". */
-  readonly bookletsLoad = new NewestLoad();
+  readonly bookletsLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
 
@@ -78,7 +82,29 @@ export class BookletFormsStore extends FeatureStore {
     );
   }
 
+  /**
+   * Shows a booklet in the device's viewer, named after the last part of its file name. A
+   * booklet without a name or readable content, or one the viewer refuses, says so.
+   */
+  async openBooklet(booklet: BenefitBookletFormsDto): Promise<void> {
+    const visit = this.visit.take();
+    try {
+      const encoded = booklet.fileBytesEncoded;
+      const bytes = encoded === undefined ? undefined : decodeBase64(encoded);
+      if (booklet.fileName === undefined || bytes === undefined || bytes.length === 0) {
+        throw new Error('BenefitBookletFormsDto: the file has no name or no readable content');
+      }
+      await platform.fileOpener.openPdf({
+        bytes,
+        name: safeFileName(booklet.fileName, 'document', '.pdf'),
+      });
+    } catch (error) {
+      visit.write(() => this.errorStore.reportFailure(error));
+    }
+  }
+
   resetStore(): void {
+    this.visit.renew();
     this.bookletsLoad.reset();
     this.booklets = [];
     this.loading = false;

@@ -128,7 +128,7 @@ describe('BookletsScreen', () => {
     ).toBeVisible();
   });
 
-  it('opens nothing for a file without readable content', async () => {
+  it('opens nothing for a file without readable content, and says so', async () => {
     answer(
       '[{"fileId":1,"fileTitle":"Broken","fileName":"a.pdf","fileBytesEncoded":"%%%","foundfile":true}]',
     );
@@ -136,6 +136,9 @@ describe('BookletsScreen', () => {
 
     fireEvent.click(await screen.findByRole('button', { name: 'Broken' }));
 
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your request could not be completed. Please try again.',
+    );
     expect(opener.opened).toEqual([]);
   });
 

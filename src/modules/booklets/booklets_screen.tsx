@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE } from '../../localization/text_pages';
-import type { BenefitBookletFormsDto } from '../../models/benefit_booklet_forms_dto';
-import { safeFileName } from '../../platform/file_opener';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { pathGlyph } from '../../sharedComponents/icons/path_glyph';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
-import { decodeBase64 } from '../../util/base64';
+import { useVisit } from '../../store/use_visit';
 import type { BookletFormsStore } from './bookletForms_store';
 import './booklets_screen.css';
 
@@ -19,24 +15,6 @@ import './booklets_screen.css';
 const ListIcon = pathGlyph([
   'M3 5h2v2H3Zm4 0h14v2H7Zm-4 6h2v2H3Zm4 0h14v2H7Zm-4 6h2v2H3Zm4 0h14v2H7Z',
 ]);
-
-/**
- * Shows a booklet in the device's viewer, named after the last part of its file name. A
- * booklet without a name or readable content opens nothing.
- */
-async function openBooklet(booklet: BenefitBookletFormsDto): Promise<void> {
-  const bytes =
-    booklet.fileBytesEncoded === undefined ? undefined : decodeBase64(booklet.fileBytesEncoded);
-  if (booklet.fileName === undefined || bytes === undefined || bytes.length === 0) return;
-  try {
-    await platform.fileOpener.openPdf({
-      bytes,
-      name: safeFileName(booklet.fileName, 'document', '.pdf'),
-    });
-  } catch {
-    // The viewer could not take it: there is nothing else to offer.
-  }
-}
 
 export interface BookletsScreenProps {
   /** The page of the home screen has the home bar below it already. */
@@ -53,9 +31,11 @@ export const BookletsScreen = observer(function BookletsScreen({
   const bookletStore = store ?? stores.bookletFormsStore;
   const t = useTranslations();
 
-  useEffect(() => {
-    void bookletStore.bookletsInitializer();
-  }, [bookletStore]);
+  useVisit(
+    bookletStore.visit,
+    () => void bookletStore.bookletsInitializer(),
+    () => bookletStore.resetStore(),
+  );
 
   useErrorBanner(bookletStore.errorStore);
 
@@ -72,7 +52,7 @@ export const BookletsScreen = observer(function BookletsScreen({
             <button
               type="button"
               className="wm-tap wm-booklets__row"
-              onClick={() => void openBooklet(booklet)}
+              onClick={() => void bookletStore.openBooklet(booklet)}
             >
               <ListIcon />
               <span>{booklet.fileTitle ?? ''}</span>

@@ -10,6 +10,7 @@ import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto
 import { PinProfileDto } from '../../models/pin_profile_dto';
 import { WhiteLabelDto } from '../../models/white_label_dto';
 import { RootStores } from '../../root_stores';
+import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
@@ -63,6 +64,7 @@ async function openContact({
   await renderWithTexts(
     <StoresProvider stores={stores}>
       <Navigator routes={{}} initialPage={<ContactUsScreen showAppBar />} />
+      <BannerOverlay />
     </StoresProvider>,
     englishTexts(),
   );
@@ -109,17 +111,21 @@ describe('ContactUsScreen', () => {
     else expect(rows()).toEqual(expected);
   });
 
-  it('keeps the last wait, without a banner, when the call fails or gives no whole number', async () => {
+  it('keeps the last wait and says so when the call fails or gives no whole number', async () => {
     server.use(http.get(api('Claims/CallTime'), () => jsonText(failureEnvelope(['Down']))));
     const stores = await openContact();
-    await waitFor(() => expect(stores.contactUsStore.errorStore.errorMessage?.trim()).toBe('Down'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Down');
     expect(rows()).toContain('Phone wait time45 seconds');
 
     callTime('12.5');
     await stores.contactUsStore.contactUsInitializer();
     expect(stores.contactUsStore.callWaitTime).toBe(45);
     expect(stores.contactUsStore.success).toBe(false);
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').at(-1)).toHaveTextContent(
+        'Your request could not be completed. Please try again.',
+      ),
+    );
   });
 
   it('dials the number, writes an e-mail naming group and certificate, and chats after the disclaimer', async () => {

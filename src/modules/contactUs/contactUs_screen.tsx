@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { editionSettings } from '../../environments/edition_settings';
 import { useTranslations } from '../../localization/translations_provider';
 import { BENEFITS_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { disclaimerDialogBox } from '../../sharedComponents/dialogs/disclaimer_dialog_box';
 import { handleLinkTap } from '../../sharedComponents/dialogs/text_display_dialog';
 import { PhoneIcon } from '../../sharedComponents/navigation/navigation_icons';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
 import { RoundedAppBar } from '../../sharedComponents/rounded_app_bar';
 import { SafeHtml } from '../../sharedComponents/safe_html';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useRootNavigator } from '../../toolkit/navigator';
 import {
   bareMailto,
@@ -63,10 +64,13 @@ export const ContactUsScreen = observer(function ContactUsScreen({
   const french = t.locale === 'fr';
   const text = (key: string) => t.text(key, CONTACT_US_PAGE);
 
-  useEffect(() => {
-    void contactUsStore.contactUsInitializer();
-  }, [contactUsStore]);
-  useOnLeave(() => contactUsStore.leave());
+  useVisit(
+    contactUsStore.visit,
+    () => void contactUsStore.contactUsInitializer(),
+    () => contactUsStore.leave(),
+  );
+  // A wait time that could not be read says so; the last one read stays shown.
+  useErrorBanner(contactUsStore.errorStore);
 
   const whiteLabel = globalStore.whiteLabel;
   const cards = contactCards(whiteLabel, globalStore.benefitTypes);

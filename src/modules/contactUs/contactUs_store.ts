@@ -1,20 +1,22 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { addressLanguage } from '../../di/app_component';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
-import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
+
+/** The wait shown until the back end gives the current one. */
+const FIRST_WAIT_SECONDS = 45;
 
 /** Contact us, with the call-centre wait time. */
 export class ContactUsStore extends FeatureStore {
   /** Seconds; shown until the back end gives the current wait. None hides the call row. */
-  callWaitTime: number | undefined = 45;
+  callWaitTime: number | undefined = FIRST_WAIT_SECONDS;
   loading = false;
   success = false;
 
   private readonly api = new API();
-  /** One visit of the page; a wait read after it was left writes nothing. */
-  readonly visit = new ReplyScope();
+  /** One visit of the page, held by it; a wait read after it was left writes nothing. */
+  readonly visit = this.newVisits();
 
   constructor(globalStore: GlobalStore) {
     super(globalStore);
@@ -45,5 +47,15 @@ export class ContactUsStore extends FeatureStore {
   /** The page was left. */
   leave(): void {
     this.visit.renew();
+  }
+
+  /** The next member is shown no wait read for this one. */
+  override endSession(): void {
+    super.endSession();
+    runInAction(() => {
+      this.callWaitTime = FIRST_WAIT_SECONDS;
+      this.loading = false;
+      this.success = false;
+    });
   }
 }

@@ -8,6 +8,7 @@ import { jsonText } from '../../../sandbox/respond';
 import { overrideServices } from '../../di/app_component';
 import { appGlobals } from '../../environments/app_globals';
 import { RootStores } from '../../root_stores';
+import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { StoresProvider } from '../../store/stores_context';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
 import { FakeFileOpener } from '../../test/fakes/fake_file_opener';
@@ -16,7 +17,6 @@ import { entryAt } from '../../test/list_entries';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
 import { DocumentationAndGuidesScreen } from './documentationAndGuides_screen';
-import { openGuideDocument } from './guide_opening';
 
 /** Without its final "/", as a base URL may be set. */
 const PORTAL = 'https://portal.test';
@@ -52,6 +52,7 @@ async function openGuides(stores = new RootStores()) {
         routes={{ '/start': () => <Start />, '/guides': () => <DocumentationAndGuidesScreen /> }}
         initialPage="/start"
       />
+      <BannerOverlay />
     </StoresProvider>,
     englishTexts(),
   );
@@ -92,17 +93,20 @@ describe('DocumentationAndGuidesScreen', () => {
     expect(entryAt(opener.opened, 0).name).toBe('Direct deposit guide.pdf.pdf');
   });
 
-  it('opens nothing when the portal does not have the document', async () => {
+  it('opens nothing and says so when the portal does not have the document', async () => {
     server.use(
       http.get(`${PORTAL}/Assets/Guides/:file`, () => new HttpResponse(null, { status: 404 })),
     );
     const fetched: string[] = [];
     server.events.on('response:mocked', ({ request }) => fetched.push(request.url));
+    await openGuides();
 
-    // What a tap on the guide runs, awaited to its end.
-    await openGuideDocument('Assets/Guides/Direct deposit guide.pdf');
+    fireEvent.click(await screen.findByRole('button', { name: 'Setting up direct deposit' }));
 
-    expect(fetched).toEqual([`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`]);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'We could not open this guide. Please try again later.',
+    );
+    expect(fetched).toContain(`${PORTAL}/Assets/Guides/Direct%20deposit%20guide.pdf`);
     expect(opener.opened).toEqual([]);
     server.events.removeAllListeners();
   });

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { pathGlyph } from '../../sharedComponents/icons/path_glyph';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import type { DocumentationAndGuidesStore } from './documentationAndGuides_store';
-import { openGuideDocument, openGuideVideo } from './guide_opening';
 import { GUIDE_SECTIONS, GUIDES_PAGE, guidesOfKind } from './guide_rules';
 import './documentationAndGuides_screen.css';
 
@@ -24,7 +25,7 @@ const DocumentIcon = pathGlyph([
 /**
  * The administrator's overview videos, how-to videos and guide documents, loaded at each
  * visit. A video opens at its address; a document is fetched from the member portal and opens
- * in the device's viewer.
+ * in the device's viewer; a guide that does not open says so in a banner.
  */
 export const DocumentationAndGuidesScreen = observer(function DocumentationAndGuidesScreen({
   store,
@@ -39,10 +40,19 @@ export const DocumentationAndGuidesScreen = observer(function DocumentationAndGu
   // The progress indicator shows from the first frame until the new list has been read.
   useLayoutEffect(() => guideStore.setLoading(true), [guideStore]);
 
-  useEffect(() => {
-    void guideStore.documentationAndGuidesInitializer();
-    return () => guideStore.resetStore();
-  }, [guideStore]);
+  useVisit(
+    guideStore.visit,
+    () => {
+      // Opening ends a visit still sliding out, whose reset lowers the indicator again.
+      guideStore.setLoading(true);
+      void guideStore.documentationAndGuidesInitializer();
+    },
+    () => guideStore.resetStore(),
+  );
+  // A guide that does not open says so.
+  useErrorBanner(guideStore.errorStore, {
+    fallback: (texts) => texts.text('GuideNotOpened', GUIDES_PAGE),
+  });
 
   const body = guideStore.loading ? (
     <CustomProgressIndicatorWidget />
@@ -68,9 +78,7 @@ export const DocumentationAndGuidesScreen = observer(function DocumentationAndGu
                     <button
                       type="button"
                       className="wm-tap wm-guides__row"
-                      onClick={() =>
-                        void (section.video ? openGuideVideo(address) : openGuideDocument(address))
-                      }
+                      onClick={() => void guideStore.openGuide(address, section.video)}
                     >
                       <Icon size={28} />
                       <span>{title}</span>

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { addressLanguage } from '../../di/app_component';
 import { DocumentationAndGuidesDto } from '../../models/documentation_and_guides_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
 import { API } from './api';
+import { openGuideDocument, openGuideVideo } from './guide_opening';
 
 /** Documentation and video guides, loaded anew each time their page opens. */
 export class DocumentationAndGuidesStore extends FeatureStore {
@@ -13,8 +14,10 @@ export class DocumentationAndGuidesStore extends FeatureStore {
   loading = true;
   success = false;
 
+  /** One visit of the page, held by it; its progress indicator goes with it. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** A failed load shows as one, not as empty sections. */
-  readonly guidesLoad = new NewestLoad();
+  readonly guidesLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
 
@@ -31,8 +34,9 @@ export class DocumentationAndGuidesStore extends FeatureStore {
 
   /** Loads the list; a failure shows in place of the sections, with no banner. */
   async documentationAndGuidesInitializer(): Promise<void> {
+    const visit = this.visit.take();
     await this.getDocumentationAndGuides();
-    runInAction(() => (this.errorStore.showError = false));
+    visit.write(() => (this.errorStore.showError = false));
   }
 
   async getDocumentationAndGuides(): Promise<void> {
@@ -51,10 +55,22 @@ export class DocumentationAndGuidesStore extends FeatureStore {
       },
       (error) => {
         this.errorStore.reportFailure(error);
+        // The failure stands in the list's place: its message is kept for no banner.
+        this.errorStore.clearMessage();
         this.success = false;
         this.loading = false;
       },
     );
+  }
+
+  /** Opens a video at its address or a document in the viewer; one that does not open says so. */
+  async openGuide(address: string, video: boolean): Promise<void> {
+    const visit = this.visit.take();
+    try {
+      await (video ? openGuideVideo(address) : openGuideDocument(address));
+    } catch (error) {
+      visit.write(() => this.errorStore.reportFailure(error));
+    }
   }
 
   setLoading(loading: boolean): void {
@@ -62,6 +78,7 @@ export class DocumentationAndGuidesStore extends FeatureStore {
   }
 
   resetStore(): void {
+    this.visit.renew();
     this.guidesLoad.reset();
     this.success = false;
     this.loading = false;

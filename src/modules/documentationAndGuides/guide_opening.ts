@@ -7,31 +7,25 @@ import { documentAddress, fileNameOf } from './guide_rules';
 
 /**
  * Fetches a guide document from the member portal, without the sign-in token, and shows it in
- * the device's viewer. Any failure ends quietly: nothing opens.
+ * the device's viewer. Fails when the document cannot be fetched or shown.
  */
 export async function openGuideDocument(address: string): Promise<void> {
-  try {
-    const reply = await plainRequest(documentAddress(appGlobals.portalBaseUrl, address), {
-      method: 'GET',
-    });
-    if (reply.status !== 200) return;
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    await platform.fileOpener.openPdf({
-      bytes,
-      name: safeFileName(fileNameOf(address), 'guide', '.pdf'),
-    });
-  } catch {
-    // A guide that cannot be fetched or shown simply does not open.
-  }
+  const reply = await plainRequest(documentAddress(appGlobals.portalBaseUrl, address), {
+    method: 'GET',
+  });
+  if (reply.status !== 200) throw new Error(`The guide document failed (HTTP ${reply.status})`);
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  await platform.fileOpener.openPdf({
+    bytes,
+    name: safeFileName(fileNameOf(address), 'guide', '.pdf'),
+  });
 }
 
-/** Opens a video guide at its web address; any other address opens nothing. */
+/** Opens a video guide at its web address; fails for any other address, or when refused. */
 export async function openGuideVideo(address: string): Promise<void> {
-  try {
-    const url = new URL(address.trim());
-    if (!WEB_LINK_SCHEMES.has(url.protocol)) return;
-    await platform.linkLauncher.launch(url, 'platformDefault');
-  } catch {
-    // Not an address: nothing to open.
+  const url = new URL(address.trim());
+  if (!WEB_LINK_SCHEMES.has(url.protocol)) throw new Error('A video guide is not a web address');
+  if (!(await platform.linkLauncher.launch(url, 'platformDefault'))) {
+    throw new Error('The video guide was not opened');
   }
 }

@@ -12,6 +12,7 @@ import { whatsNewMessages } from '../../../sandbox/fixtures/member_state';
 import { MemberPrivilegeDto } from '../../models/member_privilege_dto';
 import { NWWellnessDto } from '../../models/nw_wellness_dto';
 import { PinProfileDto } from '../../models/pin_profile_dto';
+import { PreferenceDto } from '../../models/preference_dto';
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { RootStores } from '../../root_stores';
@@ -278,6 +279,29 @@ describe('HomeScreen builds', () => {
     expect(preference).not.toHaveBeenCalled();
     expect(whatsNewRequests).toBe(0);
     expect(stores.globalStore.displayedLoginPopup).toBe(false);
+  });
+
+  it("writes and asks nothing more once the member's session ended during the check", async () => {
+    const stores = new RootStores();
+    let answer: (preference: PreferenceDto) => void = () => undefined;
+    const preference = vi
+      .spyOn(stores.globalStore, 'getPreference')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderWithTexts(
+      <StoresProvider stores={stores}>
+        <Navigator routes={{}} initialPage={<HomeScreen />} />
+      </StoresProvider>,
+      texts,
+    );
+    expect(preference).toHaveBeenCalledTimes(1);
+
+    act(() => stores.globalStore.endSession());
+    // The member had turned the release notes off.
+    answer(new PreferenceDto({ settingValue: 'F' }));
+    await act(() => Promise.resolve());
+
+    expect(stores.globalStore.showWhatsNewToggleValue).toBe(true);
+    expect(whatsNewRequests).toBe(0);
   });
 
   it('shows a message no other screen showed, once, and clears it', async () => {

@@ -22,6 +22,7 @@ import {
 import { SubmitClaimFAB } from '../../sharedComponents/navigation/submit_claim_fab';
 import { cssColour } from '../../store/brand_colour';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { Navigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { homeBuildChecks, runHomeChecks, type HomeCheckDependencies } from './home_checks';
@@ -132,16 +133,18 @@ export const HomeScreen = observer(function HomeScreen() {
       displayedLoginPopup: globalStore.displayedLoginPopup,
     });
     let wanted = true;
+    // The checks are this member's: once the session has ended they show and write nothing.
+    const session = globalStore.session.take();
     if (checks[0] === 'allocation') runInAction(() => (globalStore.displayedLoginPopup = true));
     const deps: HomeCheckDependencies = {
       displayedWhatsNew: () => globalStore.displayedWhatsNew,
       getPreference: () => globalStore.getPreference(),
       setShowWhatsNewToggle: (show) =>
-        runInAction(() => (globalStore.showWhatsNewToggleValue = show)),
+        void session.write(() => (globalStore.showWhatsNewToggleValue = show)),
       getWhatsNewMessages: () => globalStore.getWhatsNewMessages(),
       getQuorvelaSettings: (pin) => appComponent.database.getQuorvelaSettings(pin),
       wait,
-      stillWanted: () => wanted,
+      stillWanted: () => wanted && session.current,
       openAllocation: async () => {
         const allocation = globalStore.wellnessAllocation;
         if (allocation) await wellnessAllocationDialog(rootNavigator, allocation, texts.current);
@@ -181,13 +184,12 @@ export const HomeScreen = observer(function HomeScreen() {
     placedPage.current = pageIndex;
   }, [pageIndex]);
 
-  useEffect(
-    () => () => {
-      stopSlide.current?.();
-      homeStore.resetStore();
-    },
-    [homeStore],
+  useVisit(
+    homeStore.visit,
+    () => undefined,
+    () => homeStore.resetStore(),
   );
+  useEffect(() => () => stopSlide.current?.(), []);
 
   // Messages that no other screen shows (`showError` unset) are shown here once.
   useErrorBanner(loginStore.errorStore, { shows: () => !loginStore.errorStore.showError });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { preferences } from '../../di/app_component';
 import type { GlobalStore } from '../../store/global_store';
+import { VisitScope } from '../../store/visit_scope';
 import { PortalAddress } from './portal_address';
 
 /** A sheet opened over the home screen that can be closed from outside it. */
@@ -30,9 +31,13 @@ export class HomeStore {
   success = false;
   bottomSheetController: BottomSheetHandle | undefined = undefined;
 
+  /** The home screen's visits, each held by its page, within the member's session. */
+  readonly visit: VisitScope;
+
   private readonly portal = new PortalAddress();
 
   constructor(globalStore: GlobalStore) {
+    this.visit = new VisitScope(globalStore.session);
     globalStore.sessionEnd.add(() => this.endSession());
     makeObservable(this, {
       pageIndex: observable,

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { benefitGradients } from '../../constants/benefit_presentation';
-import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import { BENEFITS_PAGE, MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
-import { readDevicePosition } from '../../platform/location';
 import type { PlaceSuggestion } from '../../platform/places';
+import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { benefitIcons } from '../../sharedComponents/benefits/benefit_icons';
 import { BenefitTypeButton } from '../../sharedComponents/benefits/benefit_type_button';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
@@ -14,16 +13,12 @@ import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_b
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { useNavigator } from '../../toolkit/navigator';
 import { useSelectProvider } from './provider_select';
 import { coordinateText, searchableBenefits } from './providerSearch_rules';
-import {
-  MAP_DISPLAY,
-  PAGE,
-  POSITION_TIME_LIMIT_MS,
-  type ProviderSearchStore,
-} from './providerSearch_store';
+import { MAP_DISPLAY, PAGE, type ProviderSearchStore } from './providerSearch_store';
 import { Legend2 } from './widgets/legend';
 import { MapListPage } from './widgets/map_list_page';
 import { PlaceSearchField } from './widgets/place_search_field';
@@ -111,15 +106,11 @@ const LocationPage = observer(function LocationPage({
   const { globalStore } = useStores();
 
   const takeDevicePosition = async () => {
-    try {
-      const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
-      store.setCurrentLocation(position);
+    const position = await store.searchAroundDevice();
+    if (position) {
       onAddressChanged(
         `${coordinateText(position.latitude)}, ${coordinateText(position.longitude)}`,
       );
-      store.changePageIndex(PAGE.benefit);
-    } catch {
-      // Without a position the page stays as it is.
     }
   };
 
@@ -205,11 +196,16 @@ export const ProviderSearchScreen = observer(function ProviderSearchScreen({
   const navigator = useNavigator();
   const [address, setAddress] = useState('');
 
-  useEffect(() => {
-    store.emptyMruProviders();
-    void store.initializer();
-    return () => store.resetStore();
-  }, [store]);
+  useVisit(
+    store.visit,
+    () => {
+      store.emptyMruProviders();
+      void store.initializer();
+    },
+    () => store.resetStore(),
+  );
+  // Every failure of the search says so: a place not found, a list that did not load.
+  useErrorBanner(store.errorStore);
 
   const page = store.fromEClaims ? PAGE.results : store.currentPageIndex;
   const stepBack = () => {

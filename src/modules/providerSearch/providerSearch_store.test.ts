@@ -170,6 +170,33 @@ describe('searches', () => {
   );
 });
 
+describe('the end of the session', () => {
+  it("forgets the member's providers, places, specialty and position", async () => {
+    const globalStore = new GlobalStore();
+    const store = new ProviderSearchStore(globalStore);
+    const fresh = new ProviderSearchStore(new GlobalStore());
+    await store.initializer();
+    store.setSelectedBenefit('DE');
+    store.setSpecialty(12);
+    store.setFromEClaims(true);
+    await store.getProviders(QUEEN_STREET.latitude, QUEEN_STREET.longitude);
+
+    globalStore.endSession();
+
+    const kept = (searched: ProviderSearchStore) => [
+      searched.providerList,
+      searched.mruProviders,
+      searched.currentLocation,
+      searched.devicePosition,
+      searched.specialty,
+      searched.fromEClaims,
+      searched.selectedBenefit,
+      searched.mruProvidersLoad.status,
+    ];
+    expect(kept(store)).toEqual(kept(fresh));
+  });
+});
+
 describe('camera', () => {
   it('moves the map it has to the searched place at the zoom of the farthest provider', async () => {
     const store = newStore();

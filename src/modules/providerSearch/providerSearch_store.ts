@@ -18,7 +18,6 @@ import type { LatLng, MapController, MapMarker } from '../../platform/map/map_ty
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import {
@@ -115,9 +114,9 @@ export class ProviderSearchStore extends FeatureStore {
   /** Group markers drawn so far, by the number of providers they show. */
   groupMarkerIcons = new Map<number, MarkerIcon>();
 
+  /** One visit of the search, held by its page; its overlay goes with it. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** The loads of the lists: only the newest answer of each is kept. */
-  /** One visit of the search, from its opening to its reset; its overlay goes with it. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   readonly mruProvidersLoad = new NewestLoad(this.visit);
   readonly providersLoad = new NewestLoad(this.visit);
   readonly specialtiesLoad = new NewestLoad(this.visit);
@@ -267,7 +266,7 @@ export class ProviderSearchStore extends FeatureStore {
     runInAction(() => (this.hasShownProviderPopup = false));
     const visit = this.visit.take();
     const language = await preferences().languageCode();
-    runInAction(() => (this.langCode = language ?? 'en'));
+    if (!visit.write(() => (this.langCode = language ?? 'en'))) return;
     await this.getSpecialtiesList();
     await this.getMRUProviders();
     if (!visit.current) return;
@@ -295,6 +294,25 @@ export class ProviderSearchStore extends FeatureStore {
       const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
       return visit.write(() => (this.devicePosition = position)) ? position : undefined;
     } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Takes the device's position as the place to search around and moves on to the benefits;
+   * answers the position, or none when it is refused or the search was left meanwhile.
+   */
+  async searchAroundDevice(): Promise<LatLng | undefined> {
+    const visit = this.visit.take();
+    try {
+      const position = await readDevicePosition(platform.location, POSITION_TIME_LIMIT_MS);
+      const placed = visit.write(() => {
+        this.currentLocation = position;
+        this.currentPageIndex = PAGE.benefit;
+      });
+      return placed ? position : undefined;
+    } catch {
+      // Without a position the page stays as it is.
       return undefined;
     }
   }
@@ -461,9 +479,10 @@ export class ProviderSearchStore extends FeatureStore {
 
   /** Decodes the marker pictures of this visit. */
   async getBitmapDescriptor(): Promise<void> {
+    const visit = this.visit.take();
     try {
       const { single, group } = await getBitmapDescriptor();
-      runInAction(() => {
+      visit.write(() => {
         this.singleMarkers = single;
         this.multipleProviderMarker = group;
       });
@@ -487,12 +506,17 @@ export class ProviderSearchStore extends FeatureStore {
     this.devicePosition = undefined;
   }
 
+  /** Nothing of the member's searches stays: their providers, places, choices and position. */
   override endSession(): void {
     super.endSession();
     this.mruProvidersLoad.reset();
+    this.specialtiesLoad.reset();
     runInAction(() => {
       this.resetStore();
       this.mruProviders = [];
+      this.currentLocation = START_LOCATION;
+      this.specialty = NO_SPECIALTY;
+      this.fromEClaims = false;
     });
   }
 
@@ -510,9 +534,10 @@ export class ProviderSearchStore extends FeatureStore {
   }
 
   private async drawGroupMarker(picture: DecodedPicture, size: number): Promise<void> {
+    const visit = this.visit.take();
     try {
       const icon = await getMarkerIcon(picture, GROUP_MARKER_SIZE, size);
-      runInAction(() => this.groupMarkerIcons.set(size, icon));
+      visit.write(() => this.groupMarkerIcons.set(size, icon));
     } catch {
       // The group keeps its plain pin.
     }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { RECALLS_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import type { RecallsStore } from './recalls_store';
 import { DependantPicker } from './widgets/dependant_picker';
 import './recalls_screen.css';
@@ -23,10 +22,11 @@ export const RecallsScreen = observer(function RecallsScreen({ store: given }: R
   const t = useTranslations();
   const hiddenDependents = useHiddenDependentsNotice();
 
-  useEffect(() => {
-    if (!store.loading) void store.recallsInitializer();
-  }, [store]);
-  useOnLeave(() => store.leave());
+  useVisit(
+    store.visit,
+    () => void store.recallsInitializer(),
+    () => store.leave(),
+  );
 
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 

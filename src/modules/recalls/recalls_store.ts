@@ -46,10 +46,10 @@ export class RecallsStore extends FeatureStore {
   selectedBenefit = 'DE';
   searchedBenefit = '';
 
-  /** Only the newest answer of each list is kept; a failed load shows as a failure. */
-  /** One visit of the recalls, and within it the patient searched for. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  /** One visit of the recalls, held by its page, and within it the patient searched for. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   readonly patient = new ReplyScope(this.visit).whenRenewed(() => (this.loading = false));
+  /** Only the newest answer of each list is kept; a failed load shows as a failure. */
   readonly dependentsLoad = new NewestLoad(this.visit);
   readonly recallsLoad = new NewestLoad(this.patient);
 
@@ -114,10 +114,11 @@ export class RecallsStore extends FeatureStore {
   /** Loads the dependants and chooses the default patient. */
   async recallsInitializer(): Promise<void> {
     runInAction(() => (this.dependents = []));
+    const visit = this.visit.take();
     await this.dependentsLoad.run(
       async () => {
         const language = (await preferences().languageCode()) ?? 'en';
-        runInAction(() => (this.lang = language));
+        visit.write(() => (this.lang = language));
         const answer = await this.dioClient.get(this.api.getDependents(language));
         return listOf(answer, 'DependentDto: the dependants').map((row) =>
           DependentDto.fromJson(row),
@@ -189,11 +190,15 @@ export class RecallsStore extends FeatureStore {
     this.dependentsLoad.reset();
     this.recallsLoad.reset();
     runInAction(() => {
+      this.success = true;
       this.loading = false;
+      this.lang = undefined;
       this.dependents = [];
       this.selectedDependent = undefined;
-      this.searchedBenefit = '';
       this.showPatientErrorMessage = false;
+      this.errorMessages = new Map();
+      this.selectedBenefit = 'DE';
+      this.searchedBenefit = '';
     });
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE, TRANSLATION_PAGE } from '../../localization/text_pages';
 import type { ReferralDto } from '../../models/referral_dto';
@@ -9,7 +8,7 @@ import { LabelValueDisplay } from '../../sharedComponents/label_value_display';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { useStores } from '../../store/stores_context';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import { formatDayFirst } from '../../util/dates';
 import type { ReferralStore } from './referral_store';
 import './referral_screen.css';
@@ -64,10 +63,11 @@ export const ReferralScreen = observer(function ReferralScreen({
   const t = useTranslations();
   const english = t.locale === 'en';
 
-  useEffect(() => {
-    void store.getReferralData();
-  }, [store]);
-  useOnLeave(() => store.leave());
+  useVisit(
+    store.visit,
+    () => void store.getReferralData(),
+    () => store.leave(),
+  );
 
   useErrorBanner(store.errorStore);
 

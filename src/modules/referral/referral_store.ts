@@ -4,7 +4,6 @@ import { ReferralDto } from '../../models/referral_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
 import { API } from './api';
 
 /** The member's referrals, loaded anew at each visit. */
@@ -12,8 +11,8 @@ export class ReferralStore extends FeatureStore {
   referrals: ReferralDto[] = [];
   loading = false;
 
-  /** One visit of the referrals; a reply after the screen was left writes nothing. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  /** One visit of the referrals, held by its page; a reply after it was left writes nothing. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** A failed load shows as one, not as "no referrals". */
   readonly referralsLoad = new NewestLoad(this.visit);
 
@@ -59,6 +58,9 @@ export class ReferralStore extends FeatureStore {
   override endSession(): void {
     super.endSession();
     this.referralsLoad.reset();
-    runInAction(() => (this.referrals = []));
+    runInAction(() => {
+      this.referrals = [];
+      this.loading = false;
+    });
   }
 }

@@ -10,6 +10,7 @@ import { CustomStepper, type StepItem } from '../../sharedComponents/custom_step
 import { CloseIcon } from '../../sharedComponents/icons/close_icon';
 import { NotificationsIcon } from '../../sharedComponents/navigation/navigation_icons';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useShowDialog } from '../../toolkit/modal_route';
 import { useNavigator } from '../../toolkit/navigator';
 import type { RegisterStore } from './register_store';
@@ -51,13 +52,12 @@ export const RegisterScreen = observer(function RegisterScreen({
   useErrorBanner(store.errorStore, { durationMs: ERROR_BANNER_MS, html: true });
   const remindOfTerms = useTermsReminder(store, ERROR_BANNER_MS);
 
-  useEffect(() => {
-    void store.registrationInitializer();
-    return () => {
-      clearTimeout(immersiveTimer.current);
-      store.resetStore();
-    };
-  }, [store]);
+  useVisit(
+    store.visit,
+    () => void store.registrationInitializer(),
+    () => store.resetStore(),
+  );
+  useEffect(() => () => clearTimeout(immersiveTimer.current), []);
 
   const immersiveAgain = () => {
     clearTimeout(immersiveTimer.current);

@@ -10,6 +10,7 @@ import { AppTranslations, bundledTables } from '../../localization/app_translati
 import { AlertOptionDto } from '../../models/alert_option_dto';
 import { HealthTopicOptionDto, SELECT_ALL_TOPIC } from '../../models/health_topic_option_dto';
 import { SecretQuestion } from '../../models/secret_question';
+import { gate } from '../../test/held_replies';
 import { entryAt, firstEntries } from '../../test/list_entries';
 import { acceptedProfile, recordRequests, sentTo } from '../../test/registration_test_kit';
 import { ALERTS_STEP, DIRECT_DEPOSIT_STEP, RegisterStore } from './register_store';
@@ -216,6 +217,34 @@ describe('the sign-up', () => {
     const seen = recordRequests();
     await Promise.all([store.submitRegistration(), store.submitRegistration()]);
     expect(sentTo(seen, '/Registration/SignUp')).toHaveLength(1);
+  });
+
+  it("lowers a left wizard's overlay, and its late reply lowers or moves nothing of the next one", async () => {
+    const replies = [gate(), gate()];
+    let asked = 0;
+    server.use(
+      http.post(api('Registration/SignUp'), async () => {
+        await replies[asked++]?.opened;
+        return undefined;
+      }),
+    );
+    const left = store.visit.open(() => store.resetStore());
+    const leftSending = filledIn().submitRegistration();
+    expect(store.submitting).toBe(true);
+
+    left.close();
+    expect(store.submitting).toBe(false);
+
+    store.visit.open(() => store.resetStore());
+    const sending = filledIn('marc.l').submitRegistration();
+    expect(store.submitting).toBe(true);
+    replies[0]?.open();
+    await leftSending;
+    expect([store.submitting, store.currentPageIndex]).toEqual([true, 0]);
+
+    replies[1]?.open();
+    await sending;
+    expect([store.submitting, store.currentPageIndex]).toEqual([false, DIRECT_DEPOSIT_STEP]);
   });
 
   it('replaces the alert options of an earlier sign-up rather than adding to them', async () => {

@@ -24,7 +24,7 @@ import { RegistrationDto, topicXmlOf } from '../../models/registration_dto';
 import { SecretQuestion } from '../../models/secret_question';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
-import { ReplyScope, type ReplyTicket } from '../../store/reply_scope';
+import type { ReplyTicket } from '../../store/reply_scope';
 import { API } from './api';
 import {
   DIRECT_DEPOSIT_PAGE,
@@ -64,8 +64,15 @@ const masked = (value: string | undefined) => (value === undefined ? 'none' : '*
  * submissions. One store serves every attempt of the run; leaving the wizard resets it.
  */
 export class RegisterStore extends FeatureStore {
-  /** One visit of the wizard, from its opening to its reset; replies of an earlier one go. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  /**
+   * One visit of the wizard, held by its page; replies of an earlier one go. Its overlays and
+   * its running look-up belong to it: a reopened wizard starts with none.
+   */
+  readonly visit = this.newVisits().whenRenewed(() => {
+    this.loading = false;
+    this.submitting = false;
+    this.bankNameLookUp = undefined;
+  });
   currentPageIndex = TERMS_STEP;
   agreeToTerms = false;
   refuseWellness = false;
@@ -288,6 +295,12 @@ export class RegisterStore extends FeatureStore {
     this.eftEnabled = true;
   }
 
+  /** Whatever a session's end finds of a registrant goes with it. */
+  override endSession(): void {
+    this.resetStore();
+    super.endSession();
+  }
+
   /** Loads the wellness topics and the security questions, both at once. */
   async registrationInitializer(): Promise<void> {
     const visit = this.visit.take();
@@ -398,7 +411,8 @@ export class RegisterStore extends FeatureStore {
       visit.write(() => this.errorStore.reportFailure(describe(error)));
       return false;
     } finally {
-      runInAction(() => (this.submitting = false));
+      // A wizard left meanwhile lowered its overlay as it left; a later one's is not this one's.
+      visit.write(() => (this.submitting = false));
     }
   }
 
@@ -408,11 +422,12 @@ export class RegisterStore extends FeatureStore {
    */
   async submitRegistration(): Promise<void> {
     if (this.errorMessage.size > 0) return;
+    // What is sent is this visit's, read before anything is awaited.
+    const profile = this.registrationProfile;
+    profile.topicXml = this.topicXml;
     await this.submit(
       async (visit) => {
         const language = await addressLanguage();
-        const profile = this.registrationProfile;
-        profile.topicXml = this.topicXml;
         const reply = await this.dioClient.post(this.api.signupUser(language), {
           data: profile.toMap(),
         });
@@ -471,10 +486,10 @@ export class RegisterStore extends FeatureStore {
   /** Enrols the new member in direct deposit and moves on to the alerts. */
   async submitEftProfile(): Promise<void> {
     if (this.eftProfile.optIn !== true) return;
+    const profile = this.eftProfile;
+    profile.pin = this.registrationProfile.pin;
     await this.submit(async (visit) => {
       const language = await addressLanguage();
-      const profile = this.eftProfile;
-      profile.pin = this.registrationProfile.pin;
       await this.dioClient.post(this.api.saveEft(language), { data: profile.toMap() });
       visit.write(() => this.changePageIndex(ALERTS_STEP));
     });
@@ -482,11 +497,11 @@ export class RegisterStore extends FeatureStore {
 
   /** Saves the alert profile, with the consent as ticked; true once it is saved. */
   async submitAlertProfile(): Promise<boolean> {
+    const profile = this.alertProfile;
+    profile.pin = this.registrationProfile.pin;
+    profile.consent = this.agreeToCommunication;
     return this.submit(async () => {
       const language = await addressLanguage();
-      const profile = this.alertProfile;
-      profile.pin = this.registrationProfile.pin;
-      profile.consent = this.agreeToCommunication;
       await this.dioClient.post(this.api.saveAlert(language), { data: profile.toMap() });
     });
   }

@@ -71,7 +71,10 @@ async function moveOnFromDirectDeposit(
     return;
   }
   // The institution is checked against the answer for the number entered, not an older one.
+  const visit = store.visit.take();
   await store.bankNameAnswered();
+  // A wizard left meanwhile checks and sends nothing.
+  if (!visit.current) return;
   for (const field of ['Bank', 'Account', 'Transit']) store.validateEft(field, texts);
   if (store.eftValid) await store.submitEftProfile();
 }

@@ -37,17 +37,20 @@ export class BrowserPlaceSuggestions implements PlaceSuggestions {
       components: query.components.map(([key, value]) => `${key}:${value}`).join('|'),
       key: this.key,
     });
-    try {
-      const response = await plainRequest(
-        `${this.baseUrl.replace(/\/$/, '')}/place/autocomplete/json?${search.toString()}`,
-        {},
-      );
-      const answer = (await response.json()) as AutocompleteAnswer;
-      if (answer.status === 'REQUEST_DENIED' || answer.error_message !== undefined) return [];
-      if (!Array.isArray(answer.predictions)) return [];
-      return answer.predictions.flatMap((entry) => suggestionOf(entry) ?? []);
-    } catch {
-      return [];
+    const response = await plainRequest(
+      `${this.baseUrl.replace(/\/$/, '')}/place/autocomplete/json?${search.toString()}`,
+      {},
+    );
+    if (!response.ok) throw new Error(`The place suggestions failed (HTTP ${response.status})`);
+    const answer = (await response.json()) as AutocompleteAnswer;
+    if (answer.status === 'ZERO_RESULTS') return [];
+    if (
+      answer.status !== 'OK' ||
+      answer.error_message !== undefined ||
+      !Array.isArray(answer.predictions)
+    ) {
+      throw new Error(`The places service refused the suggestions (${String(answer.status)})`);
     }
+    return answer.predictions.flatMap((entry) => suggestionOf(entry) ?? []);
   }
 }

@@ -3,6 +3,7 @@ import { platform } from '../../../di/app_component';
 import { useTranslations } from '../../../localization/translations_provider';
 import type { PlaceSuggestion } from '../../../platform/places';
 import { SearchIcon } from '../../../sharedComponents/fields/field_icons';
+import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
 import { showDialog } from '../../../toolkit/modal_route';
 import { useNavigator, useRootNavigator } from '../../../toolkit/navigator';
 import type { LatLng } from '../../../platform/map/map_types';
@@ -29,6 +30,9 @@ function SuggestionDialog({ hint, bias, language }: SuggestionDialogProps) {
   const navigator = useNavigator();
   const [input, setInput] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // A failed look-up says so, in place of a list that would read as "no such place".
+  const [failed, setFailed] = useState(false);
+  const t = useTranslations();
   const listId = useId();
   // Each request is numbered, so that a slow answer never replaces a newer one.
   const asked = useRef(0);
@@ -47,9 +51,18 @@ function SuggestionDialog({ hint, bias, language }: SuggestionDialogProps) {
           types: PLACE_TYPES,
           components: COUNTRIES,
         })
-        .then((found) => {
-          if (request === asked.current) setSuggestions(found);
-        });
+        .then(
+          (found) => {
+            if (request !== asked.current) return;
+            setSuggestions(found);
+            setFailed(false);
+          },
+          () => {
+            if (request !== asked.current) return;
+            setSuggestions([]);
+            setFailed(true);
+          },
+        );
     }, SUGGESTION_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [input, language, bias.latitude, bias.longitude]);
@@ -67,9 +80,18 @@ function SuggestionDialog({ hint, bias, language }: SuggestionDialogProps) {
         onChange={(event) => {
           setInput(event.target.value);
           // An empty field asks for nothing and lists nothing.
-          if (event.target.value === '') setSuggestions([]);
+          if (event.target.value === '') {
+            setSuggestions([]);
+            setFailed(false);
+          }
         }}
       />
+      {failed && (
+        <p className="wm-place-dialog__failure" role="alert">
+          <WarningIcon size={20} />
+          <span>{t.text('PlacesFailed', PROVIDER_SEARCH_PAGE)}</span>
+        </p>
+      )}
       <ul id={listId} className="wm-place-dialog__list" aria-label={hint}>
         {suggestions.map((suggestion) => (
           <li key={suggestion.placeId}>

@@ -5,6 +5,7 @@ import { TRANSLATION_PAGE } from '../../../localization/text_pages';
 import type { PlaceSuggestion } from '../../../platform/places';
 import { DropDownDialogField } from '../../../sharedComponents/fields/dropdown_dialog_field';
 import { IconButtonGroup } from '../../../sharedComponents/icon_button_group';
+import { WarningIcon } from '../../../sharedComponents/icons/warning_icon';
 import type { ProviderSearchStore } from '../providerSearch_store';
 import { ListIcon, MapIcon } from './provider_search_icons';
 import { PlaceSearchField } from './place_search_field';
@@ -37,6 +38,7 @@ export const SearchBar = observer(function SearchBar({
 }: SearchBarProps) {
   const t = useTranslations();
   const { latitude, longitude } = store.currentLocation;
+  const specialist = t.text('Specialist', TRANSLATION_PAGE);
 
   const onSelected = async (suggestion: PlaceSuggestion) => {
     onTextChanged(suggestion.description);
@@ -67,9 +69,24 @@ export const SearchBar = observer(function SearchBar({
           height={52}
         />
       </div>
+      {store.selectedBenefit === 'EH' && store.specialtiesLoad.failed && (
+        <div className="wm-search-bar__failure" role="group" aria-label={specialist}>
+          <WarningIcon size={20} />
+          <span className="wm-search-bar__failure-text">
+            {t.text('SpecialtiesFailed', PROVIDER_SEARCH_PAGE)}
+          </span>
+          <button
+            type="button"
+            className="wm-search-bar__retry"
+            onClick={() => void store.getSpecialtiesList()}
+          >
+            {t.text('TryAgain', PROVIDER_SEARCH_PAGE)}
+          </button>
+        </div>
+      )}
       {store.selectedBenefit === 'EH' && !store.loadingSpeciatlies && (
         <DropDownDialogField
-          label={t.text('Specialist', TRANSLATION_PAGE)}
+          label={specialist}
           options={store.specialtyList ?? []}
           value={store.specialty}
           displayField={store.langCode === 'en' ? 'NameEN' : 'NameFR'}
