@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ReplyScope } from './reply_scope';
@@ -53,6 +53,9 @@ describe('VisitScope', () => {
   });
 });
 
+/** Lets the closes that wait for the end of the task run. */
+const settle = () => act(() => Promise.resolve());
+
 function Page({ visits, log }: { visits: VisitScope; log: string[] }) {
   useVisit(
     visits,
@@ -63,7 +66,7 @@ function Page({ visits, log }: { visits: VisitScope; log: string[] }) {
 }
 
 describe('useVisit', () => {
-  it("opens a fresh visit on React's second try and closes the page's visit when it leaves", () => {
+  it("keeps its visit through React's second try and closes it when the page leaves", async () => {
     const { visits } = screen();
     const log: string[] = [];
     const page = render(
@@ -71,13 +74,17 @@ describe('useVisit', () => {
         <Page visits={visits} log={log} />
       </StrictMode>,
     );
-    expect(log).toEqual(['open', 'leave', 'open']);
+    await settle();
+    expect(log).toEqual(['open']);
+    const ticket = visits.take();
 
     page.unmount();
-    expect(log).toEqual(['open', 'leave', 'open', 'leave']);
+    await settle();
+    expect(log).toEqual(['open', 'leave']);
+    expect(ticket.current).toBe(false);
   });
 
-  it('keeps the visit of the page that opened while the old page was still shown', () => {
+  it('keeps the visit of the page that opened while the old page was still shown', async () => {
     const { visits } = screen();
     const log: string[] = [];
     const old = render(<Page visits={visits} log={log} />);
@@ -85,6 +92,7 @@ describe('useVisit', () => {
     const ticket = visits.take();
 
     old.unmount();
+    await settle();
 
     // The old visit ended as the new one opened; its page's leave changes nothing now.
     expect(log).toEqual(['open', 'leave', 'open']);

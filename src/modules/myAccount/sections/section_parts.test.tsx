@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { RootStores } from '../../../root_stores';
 import { StoresProvider } from '../../../store/stores_context';
 import { gate } from '../../../test/held_replies';
-import { entryAt, firstEntries } from '../../../test/list_entries';
 import { useSectionVisit } from './section_parts';
 
 /** Lets a held load answer, and waits until it has. */
@@ -49,23 +48,21 @@ describe('a section visit', () => {
     expect(stores.myAccountStore.section.take().current).toBe(true);
   });
 
-  it("counts only the load of React's second try as the visit's", async () => {
+  it("keeps the visit and its one load through React's second try", async () => {
     const stores = new RootStores();
-    const answers = [gate(), gate()];
-    const [tried, retried] = firstEntries(answers, 2);
-    let started = 0;
-    const load = () => entryAt(answers, started++).opened;
+    const held = gate();
+    const load = vi.fn(() => held.opened);
+    const leave = vi.fn();
     render(
       <StrictMode>
         <StoresProvider stores={stores}>
-          <Section name="section" load={load} leave={vi.fn()} />
+          <Section name="section" load={load} leave={leave} />
         </StoresProvider>
       </StrictMode>,
     );
 
-    await act(() => answer(tried));
-    expect(screen.getByText('section loading')).toBeInTheDocument();
-    await act(() => answer(retried));
+    await act(() => answer(held));
     expect(screen.getByText('section loaded')).toBeInTheDocument();
+    expect([load.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
   });
 });
