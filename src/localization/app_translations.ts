@@ -58,6 +58,7 @@ export const TRANSLATION_PAGES = [
   'photoclaimsHistory/photoclaimsHistory',
   'myAccount/DeleteAccount',
   'documentationAndGuides/documentationAndGuides',
+  'screenFailure/ScreenFailure',
 ] as const;
 
 /** The asset of the general table of a language. */
