@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const client = new Wendmoor();
   document.title = client.clientName;
-  const root = createRoot(container);
+  const root = createRoot(container, { onCaughtError: reportCaughtFault });
   // As a transition, the first render yields to the browser every few milliseconds rather than
   // hold the page in one long task; the page's own splash picture shows meanwhile.
   startTransition(() =>
@@ -52,6 +52,16 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+}
+
+/**
+ * What React does with a fault that a failure boundary caught, besides the boundary's own entry
+ * in the development log. The sandbox edition, which the end-to-end tests drive, reports it as
+ * the page's error, so that a test still fails on a fault that the member sees as a failure page;
+ * every other edition leaves the console to the development log.
+ */
+function reportCaughtFault(error: unknown): void {
+  if (import.meta.env.MODE === 'sandbox') reportError(error);
 }
 
 void main();
