@@ -63,11 +63,9 @@ async function arriveHome(page: Page, answer: (route: Route) => Promise<void>): 
  * failure page holds is still reported, so that no test passes over one unseen. These are the
  * ones this test brought about; they are taken off the list once checked.
  */
-function takeLoadFailures(errors: Error[], count: number, gone: boolean): void {
+function takeLoadFailures(errors: Error[], count: number): void {
   expect(errors.map((error) => error.message)).toEqual(
-    Array<string>(count).fill(
-      `The screen's code could not be loaded${gone ? '; it is no longer served' : ''}`,
-    ),
+    Array<string>(count).fill("The screen's code could not be loaded"),
   );
   errors.length = 0;
 }
@@ -97,7 +95,7 @@ test('a dropped connection: the screen fails in the member language, and Try aga
   await expect(page.getByRole('button', { name: TEXTS.fr.reload })).toBeVisible();
   await expectAccessible(page);
   await reviewShot(page, 'screen-load-failure-retried-fr');
-  takeLoadFailures(pageErrors, 2, false);
+  takeLoadFailures(pageErrors, 2);
 
   // The connection is back: trying again loads the screen.
   await page.context().unroute(HISTORY_CODE);
@@ -147,5 +145,5 @@ test('a new release: the application says it was updated, the rest goes on, and 
     await expect(signInTitle).toBeVisible({ timeout: 250 });
   }).toPass({ intervals: [50], timeout: 15_000 });
   expect(await page.evaluate(() => window.sandboxBridge?.sessionToken())).not.toBe(memberToken);
-  takeLoadFailures(pageErrors, 2, true);
+  takeLoadFailures(pageErrors, 2);
 });

@@ -59,6 +59,7 @@ export const TRANSLATION_PAGES = [
   'myAccount/DeleteAccount',
   'documentationAndGuides/documentationAndGuides',
   'screenFailure/ScreenFailure',
+  'screenFailure/AppFailure',
 ] as const;
 
 /** The asset of the general table of a language. */

@@ -1,8 +1,9 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { useStores, type AppStores } from '../store/stores_context';
-import { CustomProgressIndicatorWidget } from './custom_progress_indicator_widget';
+import { prefetchFailureCode } from './screen_failure/failure_code';
 import { ScreenFailureBoundary } from './screen_failure/screen_failure_boundary';
-import { screenLoadFailure } from './screen_failure/screen_load_failure';
+import { ScreenLoadFailure } from './screen_failure/screen_load_failure';
+import { ScreenLoading } from './screen_loading';
 
 /**
  * A screen whose code loads when it is first shown, so that it stays out of the first
@@ -18,31 +19,30 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let code: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () =>
-    (code ??= load().catch((error: unknown) => {
+  const fetchScreen = () => {
+    // While the connection serves this screen, it brings what a later failure would need.
+    void prefetchFailureCode();
+    return (code ??= load().catch((error: unknown) => {
       code = undefined;
       throw error;
     }));
+  };
   // One lazy screen per set of stores; a failed load is tried again at the next showing.
   const screens = new WeakMap<AppStores, LazyExoticComponent<ComponentType<P>>>();
   const screenFor = (stores: AppStores) => {
-    let screen = screens.get(stores);
-    if (!screen) {
-      const made = lazy(() =>
-        Promise.all([fetchScreen(), stores.loadFeatureStores()]).then(
-          ([component]) => ({ default: component }),
-          async (error: unknown) => {
-            // The failure page tells whether the code is gone for good, which takes a look.
-            const failure = await screenLoadFailure(error);
-            if (screens.get(stores) === made) screens.delete(stores);
-            throw failure;
-          },
-        ),
-      );
-      screen = made;
-      screens.set(stores, screen);
-    }
-    return screen;
+    const known = screens.get(stores);
+    if (known) return known;
+    const made = lazy(() =>
+      Promise.all([fetchScreen(), stores.loadFeatureStores()]).then(
+        ([component]) => ({ default: component }),
+        (error: unknown) => {
+          if (screens.get(stores) === made) screens.delete(stores);
+          throw new ScreenLoadFailure(error);
+        },
+      ),
+    );
+    screens.set(stores, made);
+    return made;
   };
   return function LazyScreen(props: P) {
     const stores = useStores();
@@ -52,13 +52,7 @@ export function lazyScreen<P extends object>(
     const [Screen, setScreen] = useState(() => screenFor(stores));
     return (
       <ScreenFailureBoundary onTryAgain={() => setScreen(() => screenFor(stores))}>
-        <Suspense
-          fallback={
-            <div style={{ position: 'relative', height: '100%' }}>
-              <CustomProgressIndicatorWidget />
-            </div>
-          }
-        >
+        <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
         </Suspense>
       </ScreenFailureBoundary>

@@ -1,18 +1,9 @@
-import {
-  Component,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
-import english from '../../assets/locale/screenFailure/ScreenFailure.en.json';
-import french from '../../assets/locale/screenFailure/ScreenFailure.fr.json';
-import { developmentLog, type LogSink } from '../../data/network/development_log';
-import { deviceLanguage, type LanguageCode } from '../../localization/application';
-import { startingLanguage } from '../../localization/app_translations_delegate';
-import { WarningIcon } from '../icons/warning_icon';
-import { faultReport } from './fault_report';
+import type { ReactNode } from 'react';
+import english from '../../assets/locale/screenFailure/AppFailure.en.json';
+import french from '../../assets/locale/screenFailure/AppFailure.fr.json';
+import type { LogSink } from '../../data/network/development_log';
+import { deviceLanguage, supportedLanguageOf } from '../../localization/application';
+import { FailureBoundary } from './failure_boundary';
 import { reloadApplication } from './reload_application';
 import './screen_failure.css';
 
@@ -21,40 +12,21 @@ const TABLES = { en: english, fr: french } as const;
 
 /**
  * The page of a fault outside every screen. It draws with nothing of the application (no
- * stores, no loaded texts, no page stack), in the language the application opens in: the
- * device's at once, the member's chosen one as soon as the preferences answer.
+ * stores, no loaded texts, no page stack), in the language of the texts the application showed
+ * (the translations keep the document's language in step with them), else the device's.
  */
 function AppFailurePage() {
-  const [language, setLanguage] = useState<LanguageCode>(() => deviceLanguage(navigator.language));
-  useEffect(() => {
-    let shown = true;
-    void startingLanguage(navigator.language).then((chosen) => shown && setLanguage(chosen));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    document.documentElement.lang = language;
-  }, [language]);
+  const language =
+    supportedLanguageOf(document.documentElement.lang) ?? deviceLanguage(navigator.language);
   const texts = TABLES[language];
   return (
-    <div className="wm-app-failure">
-      <h1 className="wm-app-failure__title">{texts.AppFailedTitle}</h1>
-      <main className="wm-app-failure__sheet">
-        <div className="wm-screen-failure">
-          <span className="wm-screen-failure__icon">
-            <WarningIcon size={48} />
-          </span>
-          <p className="wm-screen-failure__message">{texts.AppFailed}</p>
-          <p className="wm-screen-failure__note">{texts.AppReloadNote}</p>
-          <div className="wm-screen-failure__actions">
-            <button type="button" className="wm-app-failure__reload" onClick={reloadApplication}>
-              {texts.Reload}
-            </button>
-          </div>
-        </div>
-      </main>
-    </div>
+    <main className="wm-app-failure">
+      <h1>{texts.Title}</h1>
+      <p>{texts.Message}</p>
+      <button type="button" onClick={reloadApplication}>
+        {texts.Reload}
+      </button>
+    </main>
   );
 }
 
@@ -69,18 +41,10 @@ interface AppFailureBoundaryProps {
  * banners, the providers) leaves the application's failure page, never a blank page. The
  * application cannot go on from there; a reload starts it again.
  */
-export class AppFailureBoundary extends Component<AppFailureBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    (this.props.log ?? developmentLog)(faultReport('The application failed', error, info));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <AppFailurePage /> : this.props.children;
-  }
+export function AppFailureBoundary({ children, log }: AppFailureBoundaryProps) {
+  return (
+    <FailureBoundary log={log} fallback={() => <AppFailurePage />}>
+      {children}
+    </FailureBoundary>
+  );
 }

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../../di/app_component';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
@@ -31,50 +30,27 @@ describe('ScreenFailureBoundary', () => {
     expect(await screen.findByRole('heading', { name: 'Page unavailable' })).toBeVisible();
     expect(log).toHaveBeenCalledOnce();
     expect(log.mock.calls[0]?.[0]).toMatch(
-      /^A screen failed: RangeError: No row 12 in a list of 3\n\s+at Throwing/,
+      /^A failure boundary caught RangeError: No row 12 in a list of 3\n\s+at Throwing\b[\s\S]*\bat ScreenFailureBoundary\b/,
     );
   });
 });
 
+const ENGLISH = { title: 'Something went wrong', reload: 'Reload the application' };
+const FRENCH = { title: 'Un problème est survenu', reload: "Recharger l'application" };
+
 describe('AppFailureBoundary', () => {
+  afterEach(() => document.documentElement.removeAttribute('lang'));
+
   it.each([
-    [
-      'a device in English',
-      'en-US',
-      undefined,
-      'en',
-      'Something went wrong',
-      'Reload the application',
-    ],
-    [
-      'a device in French',
-      'fr-CA',
-      undefined,
-      'fr',
-      'Un problème est survenu',
-      "Recharger l'application",
-    ],
-    [
-      'French chosen on a device in English',
-      'en-US',
-      'fr',
-      'fr',
-      'Un problème est survenu',
-      "Recharger l'application",
-    ],
-    [
-      'English chosen on a device in French',
-      'fr-CA',
-      'en',
-      'en',
-      'Something went wrong',
-      'Reload the application',
-    ],
+    ['texts shown in French on a device in English', 'fr', 'en-US', FRENCH],
+    ['texts shown in English on a device in French', 'en', 'fr-CA', ENGLISH],
+    ['no texts shown yet, on a device in French', '', 'fr-CA', FRENCH],
+    ['no texts shown yet, on a device in another language', '', 'de-DE', ENGLISH],
   ])(
     'draws its page with nothing of the application, for %s',
-    async (_case, device, chosen, language, title, reload) => {
+    async (_case, shown, device, texts) => {
+      document.documentElement.lang = shown;
       vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
-      if (chosen) await preferences().savelanguageCode(chosen);
       const log = vi.fn();
       // No stores, no texts, no page stack: the page needs none of them.
       render(
@@ -83,10 +59,11 @@ describe('AppFailureBoundary', () => {
         </AppFailureBoundary>,
       );
 
-      expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeVisible();
-      expect(screen.getByRole('button', { name: reload })).toBeVisible();
-      expect(document.documentElement.lang).toBe(language);
-      expect(log.mock.calls[0]?.[0]).toMatch(/^The application failed: RangeError: No row 12/);
+      expect(await screen.findByRole('heading', { name: texts.title, level: 1 })).toBeVisible();
+      expect(screen.getByRole('button', { name: texts.reload })).toBeVisible();
+      expect(log.mock.calls[0]?.[0]).toMatch(
+        /^A failure boundary caught RangeError: No row 12[\s\S]*\bat AppFailureBoundary\b/,
+      );
     },
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { use } from 'react';
 import type { AppTranslations } from '../../localization/app_translations';
 import { useTranslations } from '../../localization/translations_provider';
 import { useStores } from '../../store/stores_context';
@@ -6,18 +7,22 @@ import { WHITE } from '../brand_store';
 import { WarningIcon } from '../icons/warning_icon';
 import { RoundedBodyScaffold } from '../page_frame/rounded_body_scaffold';
 import { RoundedButtonWidget } from '../rounded_button_widget';
+import { codeGone } from './code_gone';
+import type { CaughtFailure } from './failure_boundary';
+import { reloadApplication } from './reload_application';
 import { ScreenLoadFailure } from './screen_load_failure';
 import './screen_failure.css';
 
-/** The text page of the failure pages, the screens' and the application's. */
+/** The text page of the screens' failure page. */
 export const SCREEN_FAILURE_PAGE = 'screenFailure/ScreenFailure';
 
 /** What the page says and offers, by what went wrong. */
 type FailureForm = 'updated' | 'load' | 'show';
 
-function formOf(error: unknown): FailureForm {
+/** What the page says of a failure; it waits for the look at a failed file's address. */
+function useFormOf(error: unknown): FailureForm {
   if (!(error instanceof ScreenLoadFailure)) return 'show';
-  return error.codeGone ? 'updated' : 'load';
+  return use(codeGone(error)) ? 'updated' : 'load';
 }
 
 function messageOf(form: FailureForm, t: AppTranslations): string {
@@ -32,28 +37,22 @@ function messageOf(form: FailureForm, t: AppTranslations): string {
 }
 
 export interface ScreenFailurePageProps {
-  /** What the screen threw, or why its code did not load. */
-  readonly error: unknown;
-  /** True once trying again has failed as well: the code may be gone, so a reload is offered. */
-  readonly retried: boolean;
-  readonly onTryAgain: () => void;
-  readonly onReload: () => void;
+  /** What the screen threw, or why its code did not load, and the way to try again. */
+  readonly failure: CaughtFailure;
 }
 
 /**
  * Stands for a screen that could not load or draw: the screen's top bar with its Back, what
  * happened in the member's language, and the way on. Code that the server no longer has (a new
- * release) comes back only with a reload; any other failure may pass, so it is tried again.
+ * release) comes back only with a reload; any other failure may pass, so it is tried again, and
+ * once that failed too, a reload is offered as well.
  */
 export const ScreenFailurePage = observer(function ScreenFailurePage({
-  error,
-  retried,
-  onTryAgain,
-  onReload,
+  failure: { error, retried, tryAgain },
 }: ScreenFailurePageProps) {
   const t = useTranslations();
   const { globalStore } = useStores();
-  const form = formOf(error);
+  const form = useFormOf(error);
   const updated = form === 'updated';
   const offersReload = updated || retried;
   const button = (text: string, onPressed: () => void, primary: boolean) => (
@@ -89,8 +88,9 @@ export const ScreenFailurePage = observer(function ScreenFailurePage({
             </p>
           )}
           <div className="wm-screen-failure__actions">
-            {!updated && button(t.text('TryAgain', SCREEN_FAILURE_PAGE), onTryAgain, true)}
-            {offersReload && button(t.text('Reload', SCREEN_FAILURE_PAGE), onReload, updated)}
+            {!updated && button(t.text('TryAgain', SCREEN_FAILURE_PAGE), tryAgain, true)}
+            {offersReload &&
+              button(t.text('Reload', SCREEN_FAILURE_PAGE), reloadApplication, updated)}
           </div>
         </div>
       }

@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../sandbox/node';
-import { failedFileAddress, screenLoadFailure } from './screen_load_failure';
+import { codeGone, failedFileAddress } from './code_gone';
+import { ScreenLoadFailure } from './screen_load_failure';
 
 const CODE = 'http://localhost/assets/photoClaimHistory_route-DUF2.js';
 const chromiumFailure = (address: string) =>
@@ -22,7 +23,7 @@ describe('failedFileAddress', () => {
   });
 });
 
-describe('screenLoadFailure', () => {
+describe('codeGone', () => {
   it.each([
     ['404', () => new HttpResponse(null, { status: 404 }), true],
     ['410', () => new HttpResponse(null, { status: 410 }), true],
@@ -46,8 +47,7 @@ describe('screenLoadFailure', () => {
         return answer();
       }),
     );
-    const failure = await screenLoadFailure(chromiumFailure(CODE));
-    expect(failure.codeGone).toBe(gone);
+    expect(await codeGone(new ScreenLoadFailure(chromiumFailure(CODE)))).toBe(gone);
     // Asked past every cache: a cached copy says nothing of what the server has now.
     expect(asked).toEqual(['no-store']);
   });
@@ -55,19 +55,34 @@ describe('screenLoadFailure', () => {
   it('takes a check that gets no answer for five seconds as a failure that may pass', async () => {
     vi.useFakeTimers();
     server.use(http.get(CODE, () => delay('infinite')));
-    const failure = screenLoadFailure(chromiumFailure(CODE));
+    const gone = codeGone(new ScreenLoadFailure(chromiumFailure(CODE)));
     await vi.advanceTimersByTimeAsync(5000);
-    expect((await failure).codeGone).toBe(false);
+    expect(await gone).toBe(false);
   });
 
-  it('asks nothing when the failure names no file, and keeps what failed', async () => {
+  it('asks nothing when the failure names no file', async () => {
     const asked: string[] = [];
     const listen = ({ request }: { request: Request }) => void asked.push(request.url);
     server.events.on('request:start', listen);
-    const cause = new TypeError('Importing a module script failed.');
-    const failure = await screenLoadFailure(cause);
+    const gone = await codeGone(
+      new ScreenLoadFailure(new TypeError('Importing a module script failed.')),
+    );
     server.events.removeListener('request:start', listen);
-    expect(failure).toMatchObject({ codeGone: false, cause });
+    expect(gone).toBe(false);
     expect(asked).toEqual([]);
+  });
+
+  it('looks at each failure once, however often its page draws', async () => {
+    let asked = 0;
+    server.use(
+      http.get(CODE, () => {
+        asked += 1;
+        return new HttpResponse(null, { status: 404 });
+      }),
+    );
+    const failure = new ScreenLoadFailure(chromiumFailure(CODE));
+    expect(codeGone(failure)).toBe(codeGone(failure));
+    await codeGone(failure);
+    expect(asked).toBe(1);
   });
 });
