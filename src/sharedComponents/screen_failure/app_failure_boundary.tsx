@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import english from '../../assets/locale/screenFailure/AppFailure.en.json';
 import french from '../../assets/locale/screenFailure/AppFailure.fr.json';
 import type { LogSink } from '../../data/network/development_log';
-import { deviceLanguage, supportedLanguageOf } from '../../localization/application';
+import { deviceLanguage } from '../../localization/application';
+import { startingLanguage } from '../../localization/app_translations_delegate';
 import { FailureBoundary } from './failure_boundary';
 import { reloadApplication } from './reload_application';
 import './screen_failure.css';
@@ -12,15 +13,19 @@ const TABLES = { en: english, fr: french } as const;
 
 /**
  * The page of a fault outside every screen. It draws with nothing of the application (no
- * stores, no loaded texts, no page stack), in the language of the texts the application showed
- * (the translations keep the document's language in step with them), else the device's.
+ * stores, no loaded texts, no page stack), in the language the application opens in: the
+ * device's at once, the member's chosen one as soon as the preferences answer. (The texts'
+ * language on the document is no guide: a fault in the first drawing after the texts loaded
+ * leaves the page's own.)
  */
 function AppFailurePage() {
-  const language =
-    supportedLanguageOf(document.documentElement.lang) ?? deviceLanguage(navigator.language);
+  const [language, setLanguage] = useState(() => deviceLanguage(navigator.language));
+  useEffect(() => {
+    void startingLanguage(navigator.language).then(setLanguage);
+  }, []);
   const texts = TABLES[language];
   return (
-    <main className="wm-app-failure">
+    <main className="wm-app-failure" lang={language}>
       <h1>{texts.Title}</h1>
       <p>{texts.Message}</p>
       <button type="button" onClick={reloadApplication}>

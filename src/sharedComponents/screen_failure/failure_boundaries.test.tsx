@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '../../di/app_component';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
 import { englishTexts, renderWithTexts } from '../../test/render_with_texts';
@@ -35,22 +36,21 @@ describe('ScreenFailureBoundary', () => {
   });
 });
 
-const ENGLISH = { title: 'Something went wrong', reload: 'Reload the application' };
-const FRENCH = { title: 'Un problème est survenu', reload: "Recharger l'application" };
+const ENGLISH = { lang: 'en', title: 'Something went wrong', reload: 'Reload the application' };
+const FRENCH = { lang: 'fr', title: 'Un problème est survenu', reload: "Recharger l'application" };
 
 describe('AppFailureBoundary', () => {
-  afterEach(() => document.documentElement.removeAttribute('lang'));
-
   it.each([
-    ['texts shown in French on a device in English', 'fr', 'en-US', FRENCH],
-    ['texts shown in English on a device in French', 'en', 'fr-CA', ENGLISH],
-    ['no texts shown yet, on a device in French', '', 'fr-CA', FRENCH],
-    ['no texts shown yet, on a device in another language', '', 'de-DE', ENGLISH],
+    ['a device in English', 'en-US', undefined, ENGLISH],
+    ['a device in French', 'fr-CA', undefined, FRENCH],
+    ['a device in another language', 'de-DE', undefined, ENGLISH],
+    ['French chosen on a device in English', 'en-US', 'fr', FRENCH],
+    ['English chosen on a device in French', 'fr-CA', 'en', ENGLISH],
   ])(
     'draws its page with nothing of the application, for %s',
-    async (_case, shown, device, texts) => {
-      document.documentElement.lang = shown;
+    async (_case, device, chosen, texts) => {
       vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+      if (chosen) await preferences().savelanguageCode(chosen);
       const log = vi.fn();
       // No stores, no texts, no page stack: the page needs none of them.
       render(
@@ -61,6 +61,7 @@ describe('AppFailureBoundary', () => {
 
       expect(await screen.findByRole('heading', { name: texts.title, level: 1 })).toBeVisible();
       expect(screen.getByRole('button', { name: texts.reload })).toBeVisible();
+      expect(screen.getByRole('main')).toHaveAttribute('lang', texts.lang);
       expect(log.mock.calls[0]?.[0]).toMatch(
         /^A failure boundary caught RangeError: No row 12[\s\S]*\bat AppFailureBoundary\b/,
       );
