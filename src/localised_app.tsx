@@ -4,6 +4,7 @@ import { AnimatedSplashScreen } from './modules/splash_screen/animated_splash_sc
 import type { StartUpReads } from './modules/splash_screen/start_up';
 import { Routes } from './routes';
 import { BannerOverlay } from './sharedComponents/banners/banner_overlay';
+import { AppFailureBoundary } from './sharedComponents/screen_failure/app_failure_boundary';
 import type { RootStores } from './root_stores';
 import { StoresProvider } from './store/stores_context';
 import { Navigator } from './toolkit/navigator';
@@ -18,19 +19,22 @@ export interface LocalisedAppProps {
 /**
  * The root component: the stores, the texts of the member's language, the banner layer and the
  * root page stack, which always starts at the splash. While the texts load, the page's own copy
- * of the splash's picture (index.html) shows, and nothing is drawn under it.
+ * of the splash's picture (index.html) shows, and nothing is drawn under it. A fault that no
+ * screen holds leaves the application's failure page.
  */
 export function LocalisedApp({ stores, startUp }: LocalisedAppProps) {
   return (
-    <StoresProvider stores={stores}>
-      <TranslationsProvider placeholder={<></>}>
-        <Navigator
-          routes={Routes.routes}
-          initialPage={<AnimatedSplashScreen startUp={startUp} />}
-          navigatorKey={appComponent.navigatorKey}
-        />
-        <BannerOverlay />
-      </TranslationsProvider>
-    </StoresProvider>
+    <AppFailureBoundary>
+      <StoresProvider stores={stores}>
+        <TranslationsProvider placeholder={<></>}>
+          <Navigator
+            routes={Routes.routes}
+            initialPage={<AnimatedSplashScreen startUp={startUp} />}
+            navigatorKey={appComponent.navigatorKey}
+          />
+          <BannerOverlay />
+        </TranslationsProvider>
+      </StoresProvider>
+    </AppFailureBoundary>
   );
 }

@@ -14,9 +14,9 @@ import { LazyRecallsScreen } from './modules/recalls/recalls_route';
 import { LazyReferralScreen } from './modules/referral/referral_route';
 import { handedOverBySplash } from './modules/splash_screen/splash_hand_over';
 import { lazyScreen } from './sharedComponents/lazy_screen';
+import { prefetchFailureCode } from './sharedComponents/screen_failure/failure_code';
 import { ScalePageTransition } from './sharedComponents/scale_page_transition';
 import { useStores } from './store/stores_context';
-import { loadFocusTrap } from './toolkit/modal_route';
 import { useNavigator, useRoute, type RouteTable } from './toolkit/navigator';
 import { registerPrefetch } from './toolkit/prefetch';
 
@@ -37,8 +37,15 @@ const SignedInOnly = observer(function SignedInOnly({ children }: { children: Re
 // Member screens load when first opened, so that the first screen's code stays small.
 const loadHomeScreen = () => import('./modules/home/home_screen');
 const HomeScreen = lazyScreen(() => loadHomeScreen().then((module) => module.HomeScreen));
-// Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs.
-registerPrefetch('/home', loadHomeScreen, loadFeatureStoresCode, loadFocusTrap);
+// Fetched while the sign-in screen waits for the member; the offers after sign-in are dialogs,
+// whose code the first screen does not draw, and a page that fails needs its failure page.
+registerPrefetch(
+  '/home',
+  loadHomeScreen,
+  loadFeatureStoresCode,
+  () => import('./toolkit/modal_route').then((module) => module.loadFocusTrap()),
+  prefetchFailureCode,
+);
 const loadPhotoClaimScreens = () =>
   import('./modules/photoClaim/photoClaim_routes').then((module) => module.photoClaimScreens);
 const photoClaimScreen = (

@@ -40,7 +40,10 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const client = new Wendmoor();
   document.title = client.clientName;
-  const root = createRoot(container);
+  const root = createRoot(
+    container,
+    import.meta.env.MODE === 'sandbox' ? { onCaughtError: reportCaughtFault } : {},
+  );
   // As a transition, the first render yields to the browser every few milliseconds rather than
   // hold the page in one long task; the page's own splash picture shows meanwhile.
   startTransition(() =>
@@ -52,6 +55,16 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+}
+
+/**
+ * What the sandbox edition, which the end-to-end tests drive, does with a fault that a failure
+ * boundary caught, besides the boundary's own entry in the development log: it reports it as
+ * the page's error, so that a test still fails on a fault that the member sees as a failure
+ * page. Every other edition leaves React's own report of it.
+ */
+function reportCaughtFault(error: unknown): void {
+  reportError(error);
 }
 
 void main();

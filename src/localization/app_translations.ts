@@ -58,6 +58,8 @@ export const TRANSLATION_PAGES = [
   'photoclaimsHistory/photoclaimsHistory',
   'myAccount/DeleteAccount',
   'documentationAndGuides/documentationAndGuides',
+  'screenFailure/ScreenFailure',
+  'screenFailure/AppFailure',
 ] as const;
 
 /** The asset of the general table of a language. */
