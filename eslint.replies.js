@@ -90,7 +90,6 @@ const NOT_YET_ON_TICKETS = [
   'src/modules/viewClaims/viewClaims_store.ts',
   'src/modules/splash_screen/start_up.ts',
   'src/modules/documentationAndGuides/documentationAndGuides_store.ts',
-  'src/modules/eClaim/eClaim_store.ts',
   'src/modules/myAccount/my_account_screen.tsx',
   'src/modules/passwordReset/passwordReset_screen.tsx',
   'src/modules/photoclaim_history/photoClaimHistory_store.ts',

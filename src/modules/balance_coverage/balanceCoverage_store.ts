@@ -119,7 +119,7 @@ export class BalanceCoverageStore extends FeatureStore {
   private categoriesAsked: { benefit: string; coveredOnly: boolean | undefined } | undefined =
     undefined;
   /** One visit of the screen, from its opening to its reset. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** The query asked from a step; a step back (or leaving) drops its answer. */
   readonly query = new ReplyScope(this.visit).whenRenewed(() => {
     if (this.asking) this.loading = false;

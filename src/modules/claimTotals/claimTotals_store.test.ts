@@ -239,7 +239,7 @@ describe('loads', () => {
     expect(store.loading).toBe(false);
   });
 
-  it('resets to last calendar year by the device clock, busy until the next load', async () => {
+  it('resets to last calendar year by the device clock, waiting for the next load', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59), toFake: ['Date'] });
     store.changeChartIndex(0);
     store.changeActiveTab(1);
@@ -247,7 +247,8 @@ describe('loads', () => {
     const asked = store.getLifetimeMaximum();
     store.resetStore();
     expect(store).toMatchObject({
-      loading: true,
+      awaitingTotals: true,
+      loading: false,
       chartIndex: 1,
       tabIndex: 0,
       timePeriodSelection: 0,
@@ -266,7 +267,7 @@ describe('loads', () => {
     // The lifetime maximums asked for before the reset arrive, and are not shown.
     await asked;
     expect(store.lifetimeMaximum).toEqual([]);
-    expect(store.loading).toBe(true);
+    expect(store.awaitingTotals).toBe(true);
   });
 });
 

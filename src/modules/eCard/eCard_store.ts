@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { ECardDto } from '../../models/e_card_dto';
 import { FeatureStore } from '../../store/feature_store';
-import { ReplyScope } from '../../store/reply_scope';
 import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
 import { requestPassFile } from './pass_request';
@@ -14,7 +13,7 @@ export const BACK = 1;
 /**
  * The member card: the card record loaded each time the card screen opens, the side shown,
  * and the two ways of adding the card to the phone's wallet. It keeps nothing between
- * visits: the screen resets it when it closes.
+ * visits: the page that opened a visit resets it when it leaves.
  */
 export class ECardStore extends FeatureStore {
   eCard = new ECardDto();
@@ -23,7 +22,7 @@ export class ECardStore extends FeatureStore {
   /** The newest load of the card failed: the card shown is not the member's. */
   cardFailed = false;
   /** One visit of the card, from its opening to its reset; its overlay goes with it. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   cardSide = FRONT;
 
   private readonly api = new API();

@@ -426,7 +426,13 @@ describe('a provider handed over by provider search', () => {
     store.startClaimWithProvider(provider('DR'));
     expect(store.currentClaims[0]?.provider).toBeUndefined();
     expect(store.currentPageIndex).toBe(2);
-    await vi.waitFor(() => expect(loads.getEClaimLevel).toHaveBeenCalledWith('DR'));
+    // The level is asked for the visit the claim was started in.
+    await vi.waitFor(() =>
+      expect(loads.getEClaimLevel).toHaveBeenCalledWith(
+        'DR',
+        expect.objectContaining({ current: true }),
+      ),
+    );
     expect(loads.getDispenseFee).toHaveBeenCalled();
   });
 
