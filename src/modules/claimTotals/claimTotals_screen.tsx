@@ -13,7 +13,8 @@ import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widge
 import { useStores } from '../../store/stores_context';
 import { useVisit } from '../../store/use_visit';
 import { useShowDialog } from '../../toolkit/modal_route';
-import { LIFETIME_MAXIMUM } from './claimTotals_rules';
+import { useRoute } from '../../toolkit/navigator';
+import { LIFETIME_MAXIMUM, totalsRequestOf } from './claimTotals_rules';
 import type { ClaimTotalsStore } from './claimTotals_store';
 import { lineSums } from './claimTotals_rules';
 import { FilterCard } from './widgets/filter_card';
@@ -193,9 +194,14 @@ export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
   const hiddenDependents = useHiddenDependentsNotice();
   const showDialog = useShowDialog();
 
+  // A screen that opens the totals on a filter of its own hands it over as the route's argument.
+  const request = totalsRequestOf(useRoute().args);
   useVisit(
     store.visit,
-    () => void store.getPatientBenefitTotals(),
+    () => {
+      if (request) store.updateFilter(request.filter, request.period);
+      else void store.getPatientBenefitTotals();
+    },
     () => store.resetStore(),
   );
 
