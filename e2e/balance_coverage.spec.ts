@@ -33,7 +33,12 @@ const WAY_IN = {
  * Signs a member in, leaves the arrival dialogs and opens the coverage query. The demo members
  * are offered the allocation and the release notes on arrival; the coverage members are not.
  */
-async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en' | 'fr' = 'en') {
+async function openCoverage(
+  page: Page,
+  userId = 'demo.coverage',
+  language: 'en' | 'fr' = 'en',
+  arrange?: () => Promise<unknown>,
+) {
   const words = WAY_IN[language];
   await openSignIn(page, { sandbox: { languageCode: `"${language}"` } });
   await page.getByLabel(words.userId).fill(userId);
@@ -46,6 +51,7 @@ async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en'
     await notes.getByRole('button', { name: words.close }).last().click();
     await expect(notes).toBeHidden();
   }
+  await arrange?.();
   await page
     .getByTestId('home-page-0')
     .getByRole('button', { name: words.coverage, exact: true })
@@ -489,6 +495,34 @@ test.describe('spending accounts', () => {
     await reviewShot(page, 'unreimbursed');
     await expectAccessible(page);
   });
+});
+
+test('a first load that failed before the dental look-ups: they say so, never open empty', async ({
+  page,
+}) => {
+  await openCoverage(page, 'demo.coverage', 'en', () =>
+    page.evaluate(() => window.sandboxBridge?.failCalls('BalanceCoverage/Specialists', 'empty500')),
+  );
+  await expect(page.getByRole('alert')).toBeVisible();
+  await openBenefit(page, 'Dental');
+  const failure = 'We could not load this list. Please try again later.';
+  await expect(page.getByRole('button', { name: 'Specialist' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await expect(page.getByText(failure)).toBeVisible();
+  await reviewShot(page, 'coverage-dental-look-ups-failed-en');
+  await page.getByRole('button', { name: 'Look up a category' }).click();
+  const lookUp = page.getByRole('dialog', { name: 'Look up a category' });
+  await expect(lookUp.getByText(failure)).toBeVisible();
+  await expectAccessible(page);
+  await lookUp.getByRole('button', { name: 'Close' }).click();
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(
+    page.getByText("Nous n'avons pas pu charger cette liste. Veuillez réessayer plus tard."),
+  ).toBeVisible();
+  await reviewShot(page, 'coverage-dental-look-ups-failed-fr');
 });
 
 test.describe("the button to a result's claim totals", () => {

@@ -4,7 +4,17 @@ import { ECardDto } from '../../models/e_card_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
+import { savePassAddress } from './eCard_rules';
 import { requestPassFile } from './pass_request';
+
+/** The address a text makes, or none. */
+function addressOf(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The side of the card shown. */
 export const FRONT = 0;
@@ -86,6 +96,24 @@ export class ECardStore extends FeatureStore {
     } catch (error) {
       visit.write(() => this.reportFailure(error));
       return '';
+    }
+  }
+
+  /**
+   * The save-pass road to the wallet: asks for the answer and opens it, behind the wallet
+   * provider's save-pass `prefix` when it is a token. An answer that makes no address, or an
+   * address the device will not open, is reported like a failed request rather than ending in
+   * silence.
+   */
+  async openSavePass(prefix: string): Promise<void> {
+    const visit = this.visit.take();
+    const answer = await this.addECardGoogleWallet();
+    if (answer === undefined || answer === '') return;
+    const address = addressOf(savePassAddress(answer, prefix));
+    const opened =
+      address !== undefined && (await platform.linkLauncher.launch(address, 'platformDefault'));
+    if (!opened) {
+      visit.write(() => this.reportFailure(new Error('The save-pass answer could not be opened')));
     }
   }
 
