@@ -1,7 +1,7 @@
 import { act, within } from '@testing-library/react';
 import { http } from 'msw';
 import { useEffect, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMember } from '../sandbox/model';
 import { server } from '../sandbox/node';
 import { provideStoreClient } from './di/app_component';
@@ -15,6 +15,7 @@ import { RootStores } from './root_stores';
 import { StoresProvider } from './store/stores_context';
 import { api, signInDemoMember } from './test/eCard_test_kit';
 import { gate } from './test/held_replies';
+import { preloadLazyModules } from './test/lazy_modules';
 import { englishTexts, renderWithTexts } from './test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from './toolkit/navigator';
 
@@ -151,6 +152,9 @@ async function toBeLoaded(shown: ReopenedScreen['loaded']): Promise<void> {
     globalThis.IS_REACT_ACT_ENVIRONMENT = acting;
   }
 }
+
+// The card's QR code maker loads at its first drawing; the first test does not carry it.
+beforeAll(preloadLazyModules);
 
 beforeEach(() => {
   navigator = undefined;
