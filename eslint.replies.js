@@ -83,7 +83,6 @@ const writeAfterAwait = {
 const NOT_YET_ON_TICKETS = [
   'src/modules/login/login_store.ts',
   'src/modules/passwordReset/passwordReset_store.ts',
-  'src/modules/eClaim/eClaim_store.ts',
   'src/modules/passwordReset/passwordReset_screen.tsx',
 ];
 

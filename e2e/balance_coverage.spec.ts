@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
+import { drawnContrast } from './contrast_kit';
 import { openSignIn, pageNow, PASSWORD, posted, requestsTo } from './session';
 
 /** What the way to the coverage query reads, by language. */
@@ -32,7 +33,12 @@ const WAY_IN = {
  * Signs a member in, leaves the arrival dialogs and opens the coverage query. The demo members
  * are offered the allocation and the release notes on arrival; the coverage members are not.
  */
-async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en' | 'fr' = 'en') {
+async function openCoverage(
+  page: Page,
+  userId = 'demo.coverage',
+  language: 'en' | 'fr' = 'en',
+  arrange?: () => Promise<unknown>,
+) {
   const words = WAY_IN[language];
   await openSignIn(page, { sandbox: { languageCode: `"${language}"` } });
   await page.getByLabel(words.userId).fill(userId);
@@ -45,6 +51,7 @@ async function openCoverage(page: Page, userId = 'demo.coverage', language: 'en'
     await notes.getByRole('button', { name: words.close }).last().click();
     await expect(notes).toBeHidden();
   }
+  await arrange?.();
   await page
     .getByTestId('home-page-0')
     .getByRole('button', { name: words.coverage, exact: true })
@@ -487,5 +494,88 @@ test.describe('spending accounts', () => {
     await expect(dialog).toContainText('$121.25');
     await reviewShot(page, 'unreimbursed');
     await expectAccessible(page);
+  });
+});
+
+test('a first load that failed before the dental look-ups: they say so, never open empty', async ({
+  page,
+}) => {
+  await openCoverage(page, 'demo.coverage', 'en', () =>
+    page.evaluate(() => window.sandboxBridge?.failCalls('BalanceCoverage/Specialists', 'empty500')),
+  );
+  await expect(page.getByRole('alert')).toBeVisible();
+  await openBenefit(page, 'Dental');
+  const failure = 'We could not load this list. Please try again later.';
+  await expect(page.getByRole('button', { name: 'Specialist' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await expect(page.getByText(failure)).toBeVisible();
+  await reviewShot(page, 'coverage-dental-look-ups-failed-en');
+  await page.getByRole('button', { name: 'Look up a category' }).click();
+  const lookUp = page.getByRole('dialog', { name: 'Look up a category' });
+  await expect(lookUp.getByText(failure)).toBeVisible();
+  await expectAccessible(page);
+  await lookUp.getByRole('button', { name: 'Close' }).click();
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(
+    page.getByText("Nous n'avons pas pu charger cette liste. Veuillez réessayer plus tard."),
+  ).toBeVisible();
+  await reviewShot(page, 'coverage-dental-look-ups-failed-fr');
+});
+
+test.describe("the button to a result's claim totals", () => {
+  for (const [benefit, cardTitle, open] of [
+    [
+      'dental',
+      'Dental coverage',
+      async (page: Page) => {
+        await openBenefit(page, 'Dental');
+        await page.getByLabel('Procedure code').fill('01202');
+        await page.getByRole('button', { name: 'Submit' }).click();
+      },
+    ],
+    [
+      'extended-health',
+      'Health coverage',
+      (page: Page) => page.getByRole('button', { name: /^Physiotherapy/ }).click(),
+    ],
+  ] as const) {
+    test(`reads at 4.5:1 on the ${benefit} gradient, in English and in French`, async ({
+      page,
+    }) => {
+      await openCoverage(page);
+      await open(page);
+      const result = card(page, cardTitle);
+      const english = result.getByRole('button', { name: 'View claim totals' });
+      await expect(english).toBeVisible();
+      expect(await drawnContrast(english)).toBeGreaterThanOrEqual(4.5);
+      await reviewShot(page, `coverage-${benefit}-totals-button-en`);
+      await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+      const french = page.getByRole('button', { name: 'Voir les totaux' }).first();
+      await expect(french).toBeVisible();
+      expect(await drawnContrast(french)).toBeGreaterThanOrEqual(4.5);
+      await reviewShot(page, `coverage-${benefit}-totals-button-fr`);
+    });
+  }
+
+  test("opens this year's totals of the answer's patient and benefit", async ({ page }) => {
+    const sent = requestsTo(page, /\/ClaimTotal\/PatientsBenefit/);
+    await openCoverage(page);
+    await page.getByRole('button', { name: /^Physiotherapy/ }).click();
+    await card(page, 'Health coverage').getByRole('button', { name: 'View claim totals' }).click();
+    await expect(page.getByRole('heading', { name: 'Claim totals', level: 1 })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Current filters' })).toHaveText(
+      'Current filtersPatient: Élise Tremblay-OkaforBenefits: Extended healthTime period Current year',
+    );
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // One load, of the filter handed over.
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]?.postData() ?? '{}')).toMatchObject({
+      FirstName: 'Élise',
+      Ehc: 'EH',
+      Dental: 'XX',
+    });
   });
 });

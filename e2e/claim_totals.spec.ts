@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
+import { drawnContrast } from './contrast_kit';
 import { themeFontReady } from './layout_kit';
 import { openClaimsEntry, openSignIn, requestsTo, signIn } from './session';
 
@@ -344,4 +345,25 @@ test('claim totals in French, with the filter', async ({ page }) => {
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(page.getByRole('dialog', { name: 'Filtres' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('the shares on the ring read at 4.5:1 on their sections, by submitted and by paid', async ({
+  page,
+}) => {
+  await openTotals(page);
+  await expect(sections(page)).toHaveText(['51.3 %', '25.7 %', '13.5 %', '9.48 %']);
+  for (const chart of ['Paid', 'Submitted']) {
+    await page.getByRole('button', { name: chart, exact: true }).click();
+    await expect(sections(page)).toHaveCount(4);
+    for (const share of await sections(page).all()) {
+      const shown = await share.textContent();
+      expect(await drawnContrast(share), `${shown} on its section`).toBeGreaterThanOrEqual(4.5);
+    }
+  }
+  await reviewShot(page, 'claim-totals-shares-en');
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(legend(page).first()).toHaveText('Dentaire');
+  // The ring draws itself again in the new language; its shares come back once it has.
+  await expect(sections(page)).toHaveText(['51.3 %', '25.7 %', '13.5 %', '9.48 %']);
+  await reviewShot(page, 'claim-totals-shares-fr');
 });

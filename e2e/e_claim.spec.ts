@@ -4,10 +4,12 @@ import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { posted } from './session';
 import {
   card,
+  choose,
   claimSent,
   enterDrugClaim,
   expectRealsAsReals,
   openClaim,
+  pickDate,
   startDrugClaim,
   TEXTS,
   type Language,
@@ -195,6 +197,38 @@ test('in French, the recent claims name their statuses in French, without their 
     await expect(claim).not.toContainText(/\bPD\b/);
   }
   await expectAccessible(page);
+});
+
+test("the drug claim's Patient and Coordination-of-benefits choices keep Tab on their controls", async ({
+  page,
+}) => {
+  await openClaim(page);
+  await startDrugClaim(page);
+  await pickDate(page, card(page, 1), TEXTS.en.date, 'Friday, December 18, 2026');
+  // The date leads to the patient's choices, the patient to those of the other plan.
+  for (const [field, first, second] of [
+    [TEXTS.en.patient, 'Élise Tremblay-Okafor', 'Kwame Okafor'],
+    [TEXTS.en.cob, TEXTS.en.none, TEXTS.en.private],
+  ] as const) {
+    const dialog = page.getByRole('dialog', { name: field });
+    const close = dialog.getByRole('button', { name: 'Close' });
+    const confirm = dialog.getByRole('button', { name: TEXTS.en.confirm });
+    await expect(confirm).toBeDisabled();
+    await dialog.getByRole('radio', { name: first }).focus();
+    // With nothing chosen, the choices are one stop and Tab goes round to Close.
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('radio', { name: first })).toBeFocused();
+    // A choice made with the arrows makes Confirm the next stop, and Tab goes round after it.
+    await page.keyboard.press('ArrowDown');
+    await expect(dialog.getByRole('radio', { name: second })).toBeChecked();
+    await page.keyboard.press('Tab');
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await choose(page, field, first);
+  }
 });
 
 test('a drug claim keeps the labels of its filled fields in view', async ({ page }) => {

@@ -5,12 +5,13 @@ import { server } from '../../sandbox/node';
 import { successEnvelope } from '../../sandbox/envelope';
 import { demoMember } from '../../sandbox/model';
 import { jsonText } from '../../sandbox/respond';
-import { provideStoreClient } from '../di/app_component';
+import { overrideServices, provideStoreClient } from '../di/app_component';
 import { LoginDto } from '../models/login_dto';
 import { MemberBenefitDetailsDto } from '../models/member_benefit_details_dto';
 import { PinProfileDto } from '../models/pin_profile_dto';
 import { RootStores } from '../root_stores';
 import { api, signInDemoMember } from '../test/eCard_test_kit';
+import { FakeDocumentViewer } from '../test/fakes/fake_document_viewer';
 import { holdFirst } from '../test/held_replies';
 import type { ErrorStore } from './error_store';
 import type { Visit, VisitScope } from './visit_scope';
@@ -89,6 +90,14 @@ const accountSuccess = (stores: RootStores) => [
   stores.myAccountStore.showUpdateSuccess,
   stores.myAccountStore.successMessageType,
 ];
+
+/** The documents each set of stores had opened, through a viewer of its own. */
+const viewers = new WeakMap<RootStores, FakeDocumentViewer>();
+const withDocumentViewer = (stores: RootStores) => {
+  const viewer = new FakeDocumentViewer();
+  viewers.set(stores, viewer);
+  overrideServices({ documentViewer: viewer });
+};
 
 const cases: Record<string, LeaveCase> = {
   "a claim's dispense fee": {
@@ -250,9 +259,11 @@ const cases: Record<string, LeaveCase> = {
   "claim totals' export": {
     method: 'post',
     path: 'ClaimTotal/ExportToPDF',
+    setUp: withDocumentViewer,
     start: (stores) => stores.claimTotalsStore.exportPDF(),
     leave: (stores) => stores.claimTotalsStore.resetStore(),
-    written: (stores) => stores.claimTotalsStore.fileBytesEncoded,
+    written: (stores) => viewers.get(stores)?.opened.length,
+    busy: (stores) => stores.claimTotalsStore.loading,
     errors: (stores) => stores.claimTotalsStore.errorStore,
   },
   "my account's personal information": {

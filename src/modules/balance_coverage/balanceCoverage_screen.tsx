@@ -12,6 +12,7 @@ import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/inf
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import type { GlobalStore } from '../../store/global_store';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { useNavigator, useRootNavigator } from '../../toolkit/navigator';
 import { formatShownDate } from '../../util/dates';
@@ -97,8 +98,8 @@ const CoverageStep = observer(function CoverageStep({ store }: { store: BalanceC
 
 /**
  * The coverage query: one step at a time, from a recent claim or a benefit to the answer's
- * cards. Back goes one step down; on the first step, and from the bottom bar, the query is
- * reset as the screen is left.
+ * cards. Back goes one step down; on the first step it leaves the screen. The page holds one
+ * visit of the store: the query is reset when that page leaves.
  */
 export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
   const stores = useStores();
@@ -109,9 +110,11 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
 
-  useEffect(() => {
-    void store.balanceCoverageInitializer();
-  }, [store]);
+  useVisit(
+    store.visit,
+    () => void store.balanceCoverageInitializer(),
+    () => store.resetStore(),
+  );
 
   // A refused query's banner goes once a later query is answered.
   useErrorBanner(store.errorStore, {
@@ -129,19 +132,14 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
     store.changePageIndex(store.currentPageIndex - 1);
   };
 
-  // The browser's back button leaves only from the first step, resetting the query.
-  useBackGuard(() => {
-    if (store.currentPageIndex !== 0) return true;
-    store.resetStore();
-    return false;
-  }, stepBack);
+  // The browser's back button leaves only from the first step.
+  useBackGuard(() => store.currentPageIndex !== 0, stepBack);
 
   const back = () => {
     if (store.currentPageIndex !== 0) {
       stepBack();
       return;
     }
-    store.resetStore();
     navigator.pop();
   };
 
@@ -149,7 +147,6 @@ export const BalanceCoverageScreen = observer(function BalanceCoverageScreen() {
     if (store.currentPageIndex === RESULT_STEP && globalStore.showMemberSurvey) {
       setTimeout(() => void memberSurveyDialog(rootNavigator, t), SURVEY_DELAY_MS);
     }
-    store.resetStore();
   };
 
   const body = (

@@ -81,6 +81,8 @@ export class BalanceCoverageStore extends FeatureStore {
   recentClaimsFailed = false;
   /** The newest load of the services offered for the query failed. */
   servicesFailed = false;
+  /** The first step's load failed before the dental specialties and procedures came. */
+  lookUpsFailed = false;
   frequentCategories: GenericCategoryDetailDto[] = [];
   serviceNames: CategoryDto[] = [];
   procedureCodes: CategoryDto[] = [];
@@ -119,7 +121,7 @@ export class BalanceCoverageStore extends FeatureStore {
   private categoriesAsked: { benefit: string; coveredOnly: boolean | undefined } | undefined =
     undefined;
   /** One visit of the screen, from its opening to its reset. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** The query asked from a step; a step back (or leaving) drops its answer. */
   readonly query = new ReplyScope(this.visit).whenRenewed(() => {
     if (this.asking) this.loading = false;
@@ -145,6 +147,7 @@ export class BalanceCoverageStore extends FeatureStore {
       recentClaims: observableRef,
       recentClaimsFailed: observable,
       servicesFailed: observable,
+      lookUpsFailed: observable,
       frequentCategories: observableRef,
       serviceNames: observableRef,
       procedureCodes: observableRef,
@@ -274,6 +277,7 @@ export class BalanceCoverageStore extends FeatureStore {
     this.recentClaims = [];
     this.recentClaimsFailed = false;
     this.servicesFailed = false;
+    this.lookUpsFailed = false;
     this.coverageSearch = new BalanceCoverageUploadDto();
     this.frequentCategories = [];
     this.keywordSearchResults = [];
@@ -422,6 +426,7 @@ export class BalanceCoverageStore extends FeatureStore {
         this.loading = true;
         this.recentClaimsFailed = false;
         this.servicesFailed = false;
+        this.lookUpsFailed = false;
       });
       const language = await addressLanguage();
       const dependents = readReply(
@@ -490,8 +495,9 @@ export class BalanceCoverageStore extends FeatureStore {
     } catch (error) {
       visit.write(() => {
         if (!claimsRead) this.recentClaimsFailed = true;
-        // The services come with the claims or after them: none were read either way.
+        // The services and look-ups come with the claims or after them: none were read.
         this.servicesFailed = true;
+        this.lookUpsFailed = true;
         this.reportFailure(error);
       });
     }

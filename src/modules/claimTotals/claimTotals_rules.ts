@@ -17,6 +17,24 @@ export const SUBMITTED_CHART = 1;
 /** The colour of a benefit that has none of its own. */
 export const OTHER_BENEFIT_COLOUR = '#00BCD4';
 
+/**
+ * What another screen opens the totals with, as the route's argument: a filter and its period
+ * (the coverage result opens this year's totals of one patient and benefit).
+ */
+export interface TotalsRequest {
+  readonly filter: ClaimTotalFilterDto;
+  readonly period: number;
+}
+
+/** The route argument as a totals request, or none: the totals then open on last year. */
+export function totalsRequestOf(args: unknown): TotalsRequest | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const { filter, period } = args as Partial<Record<keyof TotalsRequest, unknown>>;
+  return filter instanceof ClaimTotalFilterDto && typeof period === 'number'
+    ? { filter, period }
+    : undefined;
+}
+
 /** The last calendar year before the one of `now`, both ends at local midnight. */
 export function previousYear(now: Date): { startDate: Date; endDate: Date } {
   const year = now.getFullYear() - 1;

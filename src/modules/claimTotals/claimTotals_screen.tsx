@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { MASTER_PAGE, TRANSLATION_PAGE, VIEW_CLAIMS_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
@@ -12,8 +11,10 @@ import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_b
 import { LoadFailure } from '../../sharedComponents/placeholders/load_failure';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useShowDialog } from '../../toolkit/modal_route';
-import { LIFETIME_MAXIMUM } from './claimTotals_rules';
+import { useRoute } from '../../toolkit/navigator';
+import { LIFETIME_MAXIMUM, totalsRequestOf } from './claimTotals_rules';
 import type { ClaimTotalsStore } from './claimTotals_store';
 import { lineSums } from './claimTotals_rules';
 import { FilterCard } from './widgets/filter_card';
@@ -105,7 +106,7 @@ const Breakdown = observer(function Breakdown({ store }: { store: ClaimTotalsSto
   const { globalStore } = useStores();
   const t = useTranslations();
   const lifetime = store.timePeriodSelection === LIFETIME_MAXIMUM;
-  if (store.loading) {
+  if (store.awaitingTotals) {
     return (
       <div className="wm-totals-list">
         <ul className="wm-totals-stack">
@@ -181,8 +182,8 @@ export interface ClaimTotalsScreenProps {
 
 /**
  * Claim totals: the overview with the filter, the totals and the chart by benefit, and the
- * breakdown by patient (or the lifetime maximums) with the export. Leaving the screen resets
- * the store, so each visit starts on last year's totals.
+ * breakdown by patient (or the lifetime maximums) with the export. The page holds one visit of
+ * the store and resets it when it leaves, so each visit starts on last year's totals.
  */
 export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
   store: given,
@@ -193,10 +194,16 @@ export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
   const hiddenDependents = useHiddenDependentsNotice();
   const showDialog = useShowDialog();
 
-  useEffect(() => {
-    void store.getPatientBenefitTotals();
-    return () => store.resetStore();
-  }, [store]);
+  // A screen that opens the totals on a filter of its own hands it over as the route's argument.
+  const request = totalsRequestOf(useRoute().args);
+  useVisit(
+    store.visit,
+    () => {
+      if (request) store.updateFilter(request.filter, request.period);
+      else void store.getPatientBenefitTotals();
+    },
+    () => store.resetStore(),
+  );
 
   useErrorBanner(store.errorStore);
 
@@ -235,7 +242,7 @@ export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
       >
         {store.tabIndex === 0 ? <Overview store={store} /> : <Breakdown store={store} />}
       </CardTabs>
-      {store.loading && store.tabIndex === 0 && <CustomProgressIndicatorWidget />}
+      {store.awaitingTotals && store.tabIndex === 0 && <CustomProgressIndicatorWidget />}
     </div>
   );
 
@@ -245,7 +252,6 @@ export const ClaimTotalsScreen = observer(function ClaimTotalsScreen({
       body={body}
       actions={actions}
       showBottomNavigation
-      onBottomNavigationTap={() => store.resetStore()}
     />
   );
 });

@@ -9,6 +9,7 @@ import { overrideServices, preferences } from '../../di/app_component';
 import { ClaimTotalByBenefitPatient } from '../../models/claim_total_by_benefit_patient';
 import { ClaimTotalFilterDto } from '../../models/claim_total_filter_dto';
 import { FakeDocumentViewer } from '../../test/fakes/fake_document_viewer';
+import { holdFirst } from '../../test/held_replies';
 import { entryAt } from '../../test/list_entries';
 import { defaultTotalsFilter, shareTitle } from './claimTotals_rules';
 import { ClaimTotalsStore } from './claimTotals_store';
@@ -239,7 +240,7 @@ describe('loads', () => {
     expect(store.loading).toBe(false);
   });
 
-  it('resets to last calendar year by the device clock, busy until the next load', async () => {
+  it('resets to last calendar year by the device clock, waiting for the next load', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59), toFake: ['Date'] });
     store.changeChartIndex(0);
     store.changeActiveTab(1);
@@ -247,7 +248,8 @@ describe('loads', () => {
     const asked = store.getLifetimeMaximum();
     store.resetStore();
     expect(store).toMatchObject({
-      loading: true,
+      awaitingTotals: true,
+      loading: false,
       chartIndex: 1,
       tabIndex: 0,
       timePeriodSelection: 0,
@@ -266,7 +268,7 @@ describe('loads', () => {
     // The lifetime maximums asked for before the reset arrive, and are not shown.
     await asked;
     expect(store.lifetimeMaximum).toEqual([]);
-    expect(store.loading).toBe(true);
+    expect(store.awaitingTotals).toBe(true);
   });
 });
 
@@ -305,5 +307,41 @@ describe('export', () => {
     expect(viewer.opened).toHaveLength(1);
     expect(store).toMatchObject({ loading: false, success: false });
     expect(store.errorStore.showError).toBe(true);
+  });
+});
+
+describe('the end of the session', () => {
+  it("forgets the member's lines and filter, and an export on its way opens nothing", async () => {
+    const globalStore = new GlobalStore();
+    store = new ClaimTotalsStore(globalStore);
+    answer({
+      'ClaimTotal/PatientsBenefit': '[{"BenefitCode":"DE","PatientName":"Ann"}]',
+      'ClaimTotal/LifeTimeMaximum': '[{"Name":"Ann","RemainingBalance":250.5}]',
+      'ClaimTotal/ExportToPDF': JSON.stringify(btoa('%PDF-1.7 totals')),
+    });
+    const releaseExport = holdFirst('post', 'ClaimTotal/ExportToPDF');
+    const viewer = new FakeDocumentViewer();
+    overrideServices({ documentViewer: viewer });
+    store.visit.open(() => store.resetStore());
+    await store.getLifetimeMaximum();
+    store.updateFilter(new ClaimTotalFilterDto({ firstName: 'Ann', lastName: 'Lee' }), 3);
+    await when(() => !store.loading);
+    store.changeActiveTab(1);
+    const exporting = store.exportPDF();
+
+    globalStore.endSession();
+    releaseExport();
+    await exporting;
+
+    expect(store).toMatchObject({
+      claimTotals: [],
+      lifetimeMaximum: [],
+      filter: defaultTotalsFilter(),
+      timePeriodSelection: 0,
+      tabIndex: 0,
+      loading: false,
+    });
+    expect(viewer.opened).toEqual([]);
+    expect(store.errorStore.showError).toBe(false);
   });
 });

@@ -7,7 +7,6 @@ import { RemainingBalanceDto } from '../../models/remaining_balance_dto';
 import { FeatureStore } from '../../store/feature_store';
 import type { GlobalStore } from '../../store/global_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
 import { decodeBase64 } from '../../util/base64';
 import type { JsonValue } from '../../util/lossless_json';
 import { API } from './api';
@@ -48,12 +47,10 @@ export class ClaimTotalsStore extends FeatureStore {
   success = false;
   loading = false;
   timePeriodSelection = PREVIOUS_YEAR;
-  /** The last export's reply: the PDF as Base64 text. */
-  fileBytesEncoded = '';
 
   private readonly api = new API();
-  /** One visit of the totals, from its opening to its reset. */
-  readonly visit = new ReplyScope();
+  /** One visit of the totals, from its opening to its reset; its overlay goes with it. */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   /** The period's totals or maximums: only the newest load's reply is shown. */
   readonly totalsLoad = new NewestLoad(this.visit);
 
@@ -68,7 +65,7 @@ export class ClaimTotalsStore extends FeatureStore {
       success: observable,
       loading: observable,
       timePeriodSelection: observable,
-      fileBytesEncoded: observable,
+      awaitingTotals: computed,
       submittedTotal: computed,
       paidTotal: computed,
       deductibleTotal: computed,
@@ -82,6 +79,14 @@ export class ClaimTotalsStore extends FeatureStore {
       changeActiveTab: action,
       finishLoad: action,
     });
+  }
+
+  /**
+   * The screen waits for the period's lines: a load is on its way, or none has been asked for
+   * since the store was reset (the screen's first frame, before its visit opens).
+   */
+  get awaitingTotals(): boolean {
+    return this.loading || this.totalsLoad.status === 'idle';
   }
 
   get submittedTotal(): number {
@@ -170,7 +175,7 @@ export class ClaimTotalsStore extends FeatureStore {
         throw new RecordFormatError(EXPORT_REPLY, undefined, 'is empty');
       }
       // Once the totals are left, their document no longer opens.
-      if (!visit.write(() => (this.fileBytesEncoded = encoded))) return;
+      if (!visit.current) return;
       const bytes = decodeBase64(encoded);
       if (bytes === undefined || bytes.length === 0) {
         throw new RecordFormatError(EXPORT_REPLY, undefined, 'is not Base64');
@@ -194,10 +199,16 @@ export class ClaimTotalsStore extends FeatureStore {
     this.filter = defaultTotalsFilter();
     this.tabIndex = 0;
     this.success = false;
-    this.loading = true;
+    this.loading = false;
     this.chartIndex = SUBMITTED_CHART;
     this.lifetimeMaximum = [];
     this.timePeriodSelection = PREVIOUS_YEAR;
+  }
+
+  /** The member's totals and maximums go with the session. */
+  override endSession(): void {
+    this.resetStore();
+    super.endSession();
   }
 
   /**

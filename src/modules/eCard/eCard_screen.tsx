@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { primaryCss } from '../../sharedComponents/brand_store';
@@ -8,6 +8,7 @@ import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_pro
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { FRONT, BACK, type ECardStore } from './eCard_store';
 import { qrData } from './eCard_rules';
 import { CardPanels } from './widgets/card_panels';
@@ -50,7 +51,7 @@ export interface ECardScreenProps {
 /**
  * The member's electronic benefits card: front and back with a flip between them, the QR code
  * of group and certificate, the wallet button and the panels below. The card is loaded anew
- * at every visit, and the store is reset when the screen closes.
+ * at every visit, and the store is reset when the page that opened the visit leaves.
  */
 export const ECardScreen = observer(function ECardScreen({ store: given }: ECardScreenProps) {
   const stores = useStores();
@@ -64,13 +65,14 @@ export const ECardScreen = observer(function ECardScreen({ store: given }: ECard
   const flips = useRef(0);
   const halfMs = motionReduced() ? 0 : FLIP_HALF_MS;
 
-  useEffect(() => {
-    void store.eCardInitializer();
-    return () => {
+  useVisit(
+    store.visit,
+    () => void store.eCardInitializer(),
+    () => {
       flips.current += 1;
       store.resetStore();
-    };
-  }, [store]);
+    },
+  );
 
   // A failed load or wallet action shows its message once, as a banner, until one succeeds.
   useErrorBanner(store.errorStore, {

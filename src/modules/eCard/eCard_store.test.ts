@@ -7,6 +7,7 @@ import { passFileBytes, savePassToken } from '../../../sandbox/fixtures/e_card';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { overrideServices, preferences } from '../../di/app_component';
+import { FakeLinkLauncher } from '../../test/fakes/fake_link_launcher';
 import { FakeWallet } from '../../test/fakes/fake_wallet';
 import { GlobalStore } from '../../store/global_store';
 import { BACK, ECardStore, FRONT } from './eCard_store';
@@ -149,6 +150,41 @@ describe('addECardGoogleWallet', () => {
 
     expect(requests).toEqual([]);
     expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, '']);
+  });
+});
+
+describe('openSavePass', () => {
+  const PREFIX = 'https://pay.example.org/save/';
+
+  /** The save-pass request answers `results` (JSON text). */
+  const answering = (results: string) =>
+    server.use(
+      http.get(api('eCard/GooglePay/:hmac'), ({ request }) =>
+        jsonText(
+          `{"Token":${JSON.stringify(request.headers.get('Token'))},"Results":${results},"ErrorMessages":[],"StatusCode":"OK"}`,
+        ),
+      ),
+    );
+
+  it.each([
+    // [the answer, the address the launcher is asked to open, or none, and whether it fails]
+    ['a token, behind the prefix', '"abc/1"', `${PREFIX}abc%2F1`, false],
+    ['an address the device refuses', '"http-pass:opaque"', 'http-pass:opaque', true],
+    ['an answer that makes no address', '"http://["', undefined, true],
+  ])('opens %s, and reports what cannot be opened', async (_case, results, asked, fails) => {
+    const launcher = new FakeLinkLauncher();
+    overrideServices({ linkLauncher: launcher });
+    const store = await loadedStore();
+    answering(results);
+
+    await store.openSavePass(PREFIX);
+
+    expect(launcher.requests.map((request) => request.url)).toEqual(asked ? [asked] : []);
+    expect([store.errorStore.showError, store.success, store.loading]).toEqual([
+      fails,
+      !fails,
+      false,
+    ]);
   });
 });
 

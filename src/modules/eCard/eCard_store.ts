@@ -2,10 +2,19 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { addressLanguage, platform, preferences } from '../../di/app_component';
 import { ECardDto } from '../../models/e_card_dto';
 import { FeatureStore } from '../../store/feature_store';
-import { ReplyScope } from '../../store/reply_scope';
 import type { GlobalStore } from '../../store/global_store';
 import { API } from './api';
+import { savePassAddress } from './eCard_rules';
 import { requestPassFile } from './pass_request';
+
+/** The address a text makes, or none. */
+function addressOf(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The side of the card shown. */
 export const FRONT = 0;
@@ -14,7 +23,7 @@ export const BACK = 1;
 /**
  * The member card: the card record loaded each time the card screen opens, the side shown,
  * and the two ways of adding the card to the phone's wallet. It keeps nothing between
- * visits: the screen resets it when it closes.
+ * visits: the page that opened a visit resets it when it leaves.
  */
 export class ECardStore extends FeatureStore {
   eCard = new ECardDto();
@@ -23,7 +32,7 @@ export class ECardStore extends FeatureStore {
   /** The newest load of the card failed: the card shown is not the member's. */
   cardFailed = false;
   /** One visit of the card, from its opening to its reset; its overlay goes with it. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
   cardSide = FRONT;
 
   private readonly api = new API();
@@ -87,6 +96,24 @@ export class ECardStore extends FeatureStore {
     } catch (error) {
       visit.write(() => this.reportFailure(error));
       return '';
+    }
+  }
+
+  /**
+   * The save-pass road to the wallet: asks for the answer and opens it, behind the wallet
+   * provider's save-pass `prefix` when it is a token. An answer that makes no address, or an
+   * address the device will not open, is reported like a failed request rather than ending in
+   * silence.
+   */
+  async openSavePass(prefix: string): Promise<void> {
+    const visit = this.visit.take();
+    const answer = await this.addECardGoogleWallet();
+    if (answer === undefined || answer === '') return;
+    const address = addressOf(savePassAddress(answer, prefix));
+    const opened =
+      address !== undefined && (await platform.linkLauncher.launch(address, 'platformDefault'));
+    if (!opened) {
+      visit.write(() => this.reportFailure(new Error('The save-pass answer could not be opened')));
     }
   }
 

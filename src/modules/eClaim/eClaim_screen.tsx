@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { ProviderDto } from '../../models/provider_dto';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
@@ -12,6 +12,7 @@ import type { IconGlyph } from '../../sharedComponents/icons/icon_glyph';
 import { useHiddenDependentsNotice } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useBackGuard } from '../../toolkit/back_guard';
 import { useNavigator, useRootNavigator, useRoute } from '../../toolkit/navigator';
 import { claimPages, PAGES_WITH_NEXT, type ClaimPage } from './claim_steps';
@@ -91,11 +92,14 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
   const { args } = useRoute();
   const provider = args instanceof ProviderDto ? args : undefined;
 
-  useEffect(() => {
-    if (provider) store.startClaimWithProvider(provider);
-    void store.eClaimInitializer();
-    return () => store.resetStore();
-  }, [provider, store]);
+  useVisit(
+    store.visit,
+    () => {
+      if (provider) store.startClaimWithProvider(provider);
+      void store.eClaimInitializer();
+    },
+    () => store.resetStore(),
+  );
   useErrorBanner(store.errorStore, { shows: () => !store.success });
 
   const back = () => {
@@ -108,7 +112,6 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
   const showHsaHelp = () => void hsaDialog(rootNavigator, t);
 
   const leave = (filter: 'all' | 'receipts') => {
-    store.resetStore();
     if (filter === 'receipts') stores.viewClaimsStore.filterRecieptsRequired();
     else stores.viewClaimsStore.resetFilter();
     void navigator.pushReplacementNamed('/viewClaims');
@@ -210,7 +213,6 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
       body={body}
       actions={hiddenDependents && [hiddenDependents]}
       showBottomNavigation
-      onBottomNavigationTap={() => store.resetStore()}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope, successEnvelope } from '../../../sandbox/envelope';
 import { server } from '../../../sandbox/node';
@@ -12,6 +12,7 @@ import { PatientDto } from '../../models/patient_dto';
 import { ProviderDto } from '../../models/provider_dto';
 import { GlobalStore } from '../../store/global_store';
 import { api, recordRequests, signInDemoMember } from '../../test/eCard_test_kit';
+import { holdFirst } from '../../test/held_replies';
 import { entryAt } from '../../test/list_entries';
 import { parseJson } from '../../util/lossless_json';
 import { EClaimStore, SUBMIT_TIMEOUT_MS } from './eClaim_store';
@@ -301,6 +302,29 @@ describe('submitClaim', () => {
     expect([first, second, posts]).toEqual([true, false, 1]);
   });
 
+  it("posts once on a double press in a later visit, when an earlier visit's submission fails", async () => {
+    let posts = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST') posts += 1;
+    });
+    const failLate = holdFirst('post', 'eClaims/Submit', () => HttpResponse.error());
+    const store = storeWith();
+    const leave = () => store.resetStore();
+    store.visit.open(leave);
+    drugClaims(store);
+    const earlier = store.submitClaim();
+
+    store.visit.open(leave);
+    drugClaims(store);
+    const later = store.submitClaim();
+    failLate();
+    expect(await earlier).toBe(false);
+    const pressedAgain = await store.submitClaim();
+
+    expect([pressedAgain, await later, posts]).toEqual([false, true, 2]);
+    expect(store.errorStore.showError).toBe(false);
+  });
+
   it('reports a refusal and keeps the claims to be sent again', async () => {
     server.use(
       http.post(api('eClaims/Submit'), () =>
@@ -426,8 +450,35 @@ describe('a provider handed over by provider search', () => {
     store.startClaimWithProvider(provider('DR'));
     expect(store.currentClaims[0]?.provider).toBeUndefined();
     expect(store.currentPageIndex).toBe(2);
-    await vi.waitFor(() => expect(loads.getEClaimLevel).toHaveBeenCalledWith('DR'));
+    // The level is asked for the visit the claim was started in.
+    await vi.waitFor(() =>
+      expect(loads.getEClaimLevel).toHaveBeenCalledWith(
+        'DR',
+        expect.objectContaining({ current: true }),
+      ),
+    );
     expect(loads.getDispenseFee).toHaveBeenCalled();
+  });
+
+  it("asks the drug claim's level after the dispensing fee only for the visit it was started in", async () => {
+    const seen = recordRequests();
+    const releaseFee = holdFirst('get', 'eClaims/DispenseFee');
+    // A level of audit -2 would send the next visit's claim back to its first step.
+    answer('eClaims/eClaimLevel/Benefits/DR', '{"Audit":-2,"Maximum":1.0}');
+    const store = storeWith(['DR', 'EH']);
+    const level = vi.spyOn(store, 'getEClaimLevel');
+    const leave = () => store.resetStore();
+    store.visit.open(leave);
+    store.startClaimWithProvider(provider('DR'));
+
+    store.visit.open(leave);
+    store.chooseBenefit('EH');
+    releaseFee();
+    await vi.waitFor(() => expect(level).toHaveBeenCalled());
+    await level.mock.results[0]?.value;
+
+    expect(seen.filter((request) => request.path.includes('eClaimLevel'))).toEqual([]);
+    expect([store.currentPageIndex, store.maximum]).toEqual([2, 0]);
   });
 
   it('starts an extended-health claim at its service, then skips the provider step', () => {

@@ -25,7 +25,7 @@ import {
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
+import type { ReplyTicket } from '../../store/reply_scope';
 import { isJsonObject, type JsonValue } from '../../util/lossless_json';
 import { API } from './api';
 import { claimPages, firstPageWithProvider } from './claim_steps';
@@ -119,15 +119,21 @@ export class EClaimStore extends FeatureStore {
   isPayBalanceFromHsaDE = false;
   dispenseFee = new DispenseFeeDto();
   submittedEClaims: EClaimDto[] | undefined = undefined;
-  /** A submission is on its way: a second press must not post the claims again. */
+  /**
+   * A submission of this visit is on its way: a second press must not post the claims again.
+   * It belongs to the visit that sent it, so no earlier visit's answer can lower it.
+   */
   private submitting = false;
 
-  /** The loads of the lists: only the newest answer of each is kept. */
   /**
    * One visit of the claim flow, from its opening to its reset: replies of an earlier visit
-   * write nothing, and its busy overlay goes with it.
+   * write nothing, and its busy overlay and submission guard go with it.
    */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
+  readonly visit = this.newVisits().whenRenewed(() => {
+    this.loading = false;
+    this.submitting = false;
+  });
+  /** The loads of the lists: only the newest answer of each is kept. */
   readonly recentClaimsLoad = new NewestLoad(this.visit);
   readonly recentProvidersLoad = new NewestLoad(this.visit);
   readonly serviceNamesLoad = new NewestLoad(this.visit);
@@ -251,7 +257,6 @@ export class EClaimStore extends FeatureStore {
     this.errorStore.clearMessage();
     this.errorStore.showError = false;
     this.defDuration = 12;
-    this.submitting = false;
   }
 
   override endSession(): void {
@@ -634,9 +639,12 @@ export class EClaimStore extends FeatureStore {
         void this.getEClaimLevel('DE');
         claim.procedures = [new ProcedureType({ toothSurface: ['', '', '', '', ''] })];
         break;
-      case 'DR':
-        void this.getDispenseFee().then(() => this.getEClaimLevel('DR'));
+      case 'DR': {
+        // The level is asked once the fee is in, for this same visit only.
+        const visit = this.visit.take();
+        void this.getDispenseFee().then(() => this.getEClaimLevel('DR', visit));
         break;
+      }
       case 'HS':
         provider.benefit = 'HS';
         claim.benefit = 'HS';
@@ -868,11 +876,11 @@ export class EClaimStore extends FeatureStore {
         services.catch(() => undefined);
         if (this.globalStore.hasHSA) {
           if (withServices) {
-            const flag = await this.getIsPayBalanceFromHsa(language, 'EH');
+            const flag = await this.getIsPayBalanceFromHsa(language, 'EH', visit);
             visit.write(() => (this.isPayBalanceFromHsaEH = flag === true));
           }
           if (this.globalStore.hasDental) {
-            const flag = await this.getIsPayBalanceFromHsa(language, 'DE');
+            const flag = await this.getIsPayBalanceFromHsa(language, 'DE', visit);
             visit.write(() => (this.isPayBalanceFromHsaDE = flag === true));
           }
           if (visit.current) void this.getAccountBalance('HS');
@@ -898,9 +906,15 @@ export class EClaimStore extends FeatureStore {
     );
   }
 
-  /** The plan's pay-balance-from-account setting for a benefit; false when it cannot be read. */
-  async getIsPayBalanceFromHsa(language: string, benefit: string): Promise<boolean | undefined> {
-    const visit = this.visit.take();
+  /**
+   * The plan's pay-balance-from-account setting for a benefit; false when it cannot be read.
+   * It writes only into the visit that asked (`visit`, taken before the caller's first await).
+   */
+  async getIsPayBalanceFromHsa(
+    language: string,
+    benefit: string,
+    visit: ReplyTicket = this.visit.take(),
+  ): Promise<boolean | undefined> {
     try {
       const answer = await this.dioClient.get(this.api.getIsPayBalanceFromHsa(language, benefit));
       visit.write(() => (this.loading = false));
@@ -929,14 +943,16 @@ export class EClaimStore extends FeatureStore {
               : undefined;
         // The all-services list differs by benefit, so it is kept per benefit.
         const cacheKey = coveredOnly ? key : `${key}/${benefit}`;
-        let answer = cache?.get(cacheKey);
-        if (answer === undefined) {
-          answer = await this.dioClient.get(this.api.getCategories(language, benefit, coveredOnly));
-          cache?.set(cacheKey, answer);
-        }
-        return readReply(categoriesReply, answer) ?? [];
+        const cached = cache?.get(cacheKey);
+        const answer =
+          cached ??
+          (await this.dioClient.get(this.api.getCategories(language, benefit, coveredOnly)));
+        const categories = readReply(categoriesReply, answer) ?? [];
+        // The answer is kept only by the load that is written, so a late one fills no cache.
+        return { categories, keep: () => cache?.set(cacheKey, answer) };
       },
-      (categories) => {
+      ({ categories, keep }) => {
+        keep();
         this.serviceNames = categories;
         this.errorStore.showError = false;
         this.loading = false;
@@ -951,8 +967,10 @@ export class EClaimStore extends FeatureStore {
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCategories(language, 'EH', true));
-      if (!visit.current) return;
-      if (language !== 'fr') this.ehCoveredCategories.set('en', answer);
+      const kept = visit.write(() => {
+        if (language !== 'fr') this.ehCoveredCategories.set('en', answer);
+      });
+      if (!kept) return;
       const categories = readReply(categoriesReply, answer) ?? [];
       const category = categories.find((entry) => entry.code === categoryCode);
       const sub = category?.subCategories?.find((entry) => entry.code === subcategoryCode);
@@ -990,9 +1008,12 @@ export class EClaimStore extends FeatureStore {
     }
   }
 
-  /** The claim level of a benefit: its maximum; an audit of -2 sends the member back to step 0. */
-  async getEClaimLevel(benefit: string): Promise<void> {
-    await this.claimLevel((language) => this.api.getEClaimLevel(language, benefit));
+  /**
+   * The claim level of a benefit: its maximum; an audit of -2 sends the member back to step 0.
+   * `visit` is the visit it is asked for, when that was taken before the caller's await.
+   */
+  async getEClaimLevel(benefit: string, visit?: ReplyTicket): Promise<void> {
+    await this.claimLevel((language) => this.api.getEClaimLevel(language, benefit), visit);
   }
 
   async getEClaimLevelEHC(benefit: string, category: string, subCategory: string): Promise<void> {
@@ -1001,8 +1022,12 @@ export class EClaimStore extends FeatureStore {
     );
   }
 
-  private async claimLevel(address: (language: string) => string): Promise<void> {
-    const visit = this.visit.take();
+  private async claimLevel(
+    address: (language: string) => string,
+    visit: ReplyTicket = this.visit.take(),
+  ): Promise<void> {
+    // A visit left before the look-up was due asks nothing.
+    if (!visit.current) return;
     try {
       const language = await addressLanguage();
       const level = claimLevelReply(await this.dioClient.get(address(language)));
@@ -1082,11 +1107,14 @@ export class EClaimStore extends FeatureStore {
         this.api.getProcedureCode(language, line.procedureCode, province),
       );
       const major = readReply(majorProcedureReply, answer);
-      if (!visit.current) return;
       if (major === undefined) throw new Error('The procedure code check gave no answer');
-      if (major) {
-        this.setError(index, 'ProcedureCode', ['ErrorMajorProcCode', rules.DENTAL_ENTRY_PAGE]);
-      }
+      visit.write(() => {
+        // The line may have been removed meanwhile; its answer then belongs to nobody.
+        const at = this.currentClaims[0]?.procedures?.indexOf(line) ?? -1;
+        if (major && at >= 0) {
+          this.setError(at, 'ProcedureCode', ['ErrorMajorProcCode', rules.DENTAL_ENTRY_PAGE]);
+        }
+      });
     } catch (error) {
       visit.write(() => this.reportFailure(error, { stopLoading: false }));
     }
@@ -1144,8 +1172,10 @@ export class EClaimStore extends FeatureStore {
         this.finished = rules.allFinished(returned);
       });
     } catch (error) {
-      this.submitting = false;
-      visit.write(() => this.reportFailure(error));
+      visit.write(() => {
+        this.submitting = false;
+        this.reportFailure(error);
+      });
       return false;
     }
   }

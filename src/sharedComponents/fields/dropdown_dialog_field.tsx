@@ -109,6 +109,10 @@ export function OptionsList({
       <div role="radiogroup" aria-label={label} className="wm-dropdown-options__list">
         {options.map((option, index) => {
           const optionValue = option[returnField];
+          // With nothing chosen the browser stops on the group once, at its first radio; the
+          // others stay out of the Tab order so that the dialog's focus trap sees that stop as
+          // its last one (Confirm is disabled) and Tab goes round to Close, not off the page.
+          const tabStop = !isAbsent(selection) || index === 0;
           return (
             <label key={optionKey(option, returnField, index)} className="wm-dropdown-option">
               <span className="wm-dropdown-option__title" style={{ color: DARK_BLUE }}>
@@ -119,6 +123,7 @@ export function OptionsList({
                 name={group}
                 checked={!isAbsent(selection) && sameValue(optionValue, selection)}
                 onChange={() => setSelection(optionValue)}
+                tabIndex={tabStop ? undefined : -1}
                 style={{ accentColor: DARK_BLUE }}
               />
             </label>

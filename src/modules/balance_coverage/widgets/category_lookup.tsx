@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { AppTranslations } from '../../../localization/app_translations';
 import { useTranslations } from '../../../localization/translations_provider';
-import { COVERAGE_PAGE } from '../../../localization/text_pages';
+import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import type { CategoryDto } from '../../../models/category_dto';
 import { DialogWidget } from '../../../sharedComponents/dialogs/dialog_widget';
 import { SearchIcon } from '../../../sharedComponents/fields/field_icons';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { SafeHtml } from '../../../sharedComponents/safe_html';
 import { showDialog } from '../../../toolkit/modal_route';
 import type { NavigatorApi } from '../../../toolkit/navigator';
@@ -48,12 +49,22 @@ export function CategoryLookupCard({ title, text }: { title: string; text: strin
   );
 }
 
-/** The categories to read through; nothing can be chosen here. */
+/**
+ * The categories to read through; nothing can be chosen here. When their load failed, the
+ * dialog says so, and an empty list says there is nothing, rather than leave the dialog blank.
+ */
 export const CategoryLookupContent = observer(function CategoryLookupContent({
   categories,
+  failed,
 }: {
   categories: readonly CategoryDto[];
+  failed: boolean;
 }) {
+  const t = useTranslations();
+  if (failed) return <LoadFailure />;
+  if (categories.length === 0) {
+    return <p className="wm-coverage-step__empty">{t.text('NoBenefits', TRANSLATION_PAGE)}</p>;
+  }
   return (
     <ul className="wm-coverage-lookup-list">
       {categories.map((category, index) => (
@@ -81,15 +92,16 @@ export function coverageDialog(
   );
 }
 
-/** The category look-up over the given categories. */
+/** The category look-up over the given categories, or the failure of their load. */
 export function categoryLookupDialog(
   navigator: NavigatorApi,
   texts: AppTranslations,
   categories: readonly CategoryDto[],
+  failed: boolean,
 ): Promise<unknown> {
   return coverageDialog(
     navigator,
     texts.text('CategoryLookup', COVERAGE_PAGE),
-    <CategoryLookupContent categories={categories} />,
+    <CategoryLookupContent categories={categories} failed={failed} />,
   );
 }

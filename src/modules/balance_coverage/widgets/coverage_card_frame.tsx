@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { benefitColors, benefitGradients } from '../../../constants/benefit_presentation';
 import { useTranslations } from '../../../localization/translations_provider';
 import { COVERAGE_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
+import { whiteTextScrim } from '../../../sharedComponents/benefits/white_text_scrim';
 import { LabelValueDisplay } from '../../../sharedComponents/label_value_display';
 import { IconWigdet } from '../../../sharedComponents/page_frame/info_icons';
 import { useStores } from '../../../store/stores_context';
@@ -77,23 +78,27 @@ export const ViewClaimTotalsButton = observer(function ViewClaimTotalsButton({
   benefit: string;
   totals: TotalsBenefit;
 }) {
-  const { balanceCoverageStore: store, claimTotalsStore, globalStore } = useStores();
+  const { balanceCoverageStore: store, globalStore } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
   const gradient = benefitGradients.get(benefit) ?? [];
+  // The benefit's own gradient, under a black layer just dark enough for its white text.
+  const scrim = `rgb(0 0 0 / ${whiteTextScrim(gradient)})`;
   return (
     <div className="wm-coverage-card__actions">
       <button
         type="button"
         className="wm-tap wm-coverage-card__totals"
-        style={{ backgroundImage: `linear-gradient(to right, ${gradient.join(', ')})` }}
+        style={{
+          backgroundImage: `linear-gradient(${scrim}, ${scrim}), linear-gradient(to right, ${gradient.join(', ')})`,
+        }}
         onClick={() => {
           const patient = patientOf(store.coverageSearch, globalStore.user);
-          claimTotalsStore.updateFilter(
-            claimTotalsFilter(totals, patient, new Date()),
-            CURRENT_YEAR_PERIOD,
-          );
-          void navigator.pushNamed('/claimTotals');
+          // The totals open on this filter, handed over with the route rather than into their store.
+          void navigator.pushNamed('/claimTotals', {
+            filter: claimTotalsFilter(totals, patient, new Date()),
+            period: CURRENT_YEAR_PERIOD,
+          });
         }}
       >
         {t.text('ViewClaimTotals', COVERAGE_PAGE)}

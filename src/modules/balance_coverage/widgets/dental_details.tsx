@@ -8,6 +8,7 @@ import {
   type DropDownDialogFieldHandle,
 } from '../../../sharedComponents/fields/dropdown_dialog_field';
 import { useTextController } from '../../../sharedComponents/fields/text_controller';
+import { LoadFailure } from '../../../sharedComponents/placeholders/load_failure';
 import { TextFieldWidget } from '../../../sharedComponents/fields/text_field_widget';
 import { useStores } from '../../../store/stores_context';
 import { useRootNavigator } from '../../../toolkit/navigator';
@@ -90,6 +91,8 @@ export const DentalDetails = observer(function DentalDetails({
           displayField="Name"
           returnField="Id"
           value={store.coverageSearch.specialtyId}
+          // Specialties that failed to load would open an empty list: the failure shows instead.
+          disabled={store.lookUpsFailed}
           onChanged={(value) => {
             const search = store.coverageSearch;
             search.specialtyId = typeof value === 'number' ? value : search.specialtyId;
@@ -98,6 +101,7 @@ export const DentalDetails = observer(function DentalDetails({
             codeFocus.current?.focus();
           }}
         />
+        {store.lookUpsFailed && <LoadFailure />}
         <div
           onBlur={() => {
             store.validateProcedureCode();
@@ -120,7 +124,9 @@ export const DentalDetails = observer(function DentalDetails({
         </div>
       </div>
       <CategoryLookupButton
-        onTap={() => void categoryLookupDialog(navigator, t, store.procedureCodes)}
+        onTap={() =>
+          void categoryLookupDialog(navigator, t, store.procedureCodes, store.lookUpsFailed)
+        }
       />
       <QueryButton globalStore={globalStore} onPressed={() => sendQuery(store)} />
     </section>

@@ -107,7 +107,9 @@ export const KeywordLookupContent = observer(function KeywordLookupContent({
           if (typeof value === 'number') store.setKeywordSelectedSpecialist(value);
         }}
         padding="8px 0"
+        disabled={store.lookUpsFailed}
       />
+      {store.lookUpsFailed && <LoadFailure />}
       <RoundedButtonWidget
         globalStore={globalStore}
         text={t.text('SubmitButton', TRANSLATION_PAGE)}

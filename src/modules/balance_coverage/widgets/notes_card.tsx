@@ -35,8 +35,10 @@ export const NotesCard = observer(function NotesCard() {
   const category = store.coverageSearch.claimType?.category;
 
   const ask = async () => {
+    const visit = store.visit.take();
     const question = await askAQuestionDialog(navigator, store.benefit, t);
-    if (!question) return;
+    // A question written for a query that was left meanwhile is not sent.
+    if (!question || !visit.current) return;
     const confirmation = await store.askAQuestion(question);
     if (confirmation !== undefined) {
       void CustomFlushbar.createSuccess(CONFIRMATION_MS, confirmation).show();

@@ -233,7 +233,9 @@ export const ServiceName = observer(function ServiceName({
         )}
       </div>
       <CategoryLookupButton
-        onTap={() => void categoryLookupDialog(navigator, t, store.serviceNames)}
+        onTap={() =>
+          void categoryLookupDialog(navigator, t, store.serviceNames, store.servicesFailed)
+        }
       />
     </section>
   );

@@ -3,6 +3,8 @@ import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react'
 import { Cell, Pie, PieChart, type PieLabelRenderProps } from 'recharts';
 import { useTranslations } from '../../../localization/translations_provider';
 import { BENEFITS_PAGE } from '../../../localization/text_pages';
+import { readableOn } from '../../../sharedComponents/colour_contrast';
+import { DARK_BLUE } from '../../../sharedComponents/fields/text_controller';
 import {
   OTHER_BENEFIT_COLOUR,
   PAID_CHART,
@@ -46,19 +48,31 @@ export interface TotalsChartProps {
   height: number;
 }
 
-/** A section's share, in white in the middle of its ring. */
-function sectionTitle(props: PieLabelRenderProps, titles: readonly string[]) {
+/** A share is written in white, or in the dark text colour on a section too light for white. */
+const SHARE_TEXT_COLOURS = ['#FFFFFF', DARK_BLUE] as const;
+
+/** A section's share, in the middle of its ring, in a colour that reads on the section. */
+function sectionTitle(
+  props: PieLabelRenderProps,
+  titles: readonly string[],
+  colours: readonly string[],
+) {
   const { cx, cy, midAngle = 0, innerRadius, outerRadius, index } = props;
   const radius = Number(innerRadius) + (Number(outerRadius) - Number(innerRadius)) * 0.5;
+  const fill = readableOn(colours[index] ?? OTHER_BENEFIT_COLOUR, SHARE_TEXT_COLOURS);
   return (
     <text
       x={Number(cx) + radius * Math.cos(-midAngle * RADIAN)}
       y={Number(cy) + radius * Math.sin(-midAngle * RADIAN)}
-      fill="#FFFFFF"
+      fill={fill}
       fontSize={12}
       textAnchor="middle"
       dominantBaseline="central"
-      className="wm-totals-chart__title"
+      className={
+        fill === DARK_BLUE
+          ? 'wm-totals-chart__title'
+          : 'wm-totals-chart__title wm-totals-chart__title--light'
+      }
     >
       {titles[index]}
     </text>
@@ -116,7 +130,9 @@ export const TotalsChart = observer(function TotalsChart({
               startAngle={0}
               endAngle={-360}
               stroke="none"
-              label={(props: PieLabelRenderProps) => sectionTitle(props, titles)}
+              label={(props: PieLabelRenderProps) =>
+                sectionTitle(props, titles, groups.map(colour))
+              }
               labelLine={false}
               rootTabIndex={-1}
               isAnimationActive

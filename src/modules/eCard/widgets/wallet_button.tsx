@@ -7,7 +7,6 @@ import { editionSettings } from '../../../environments/edition_settings';
 import { useTranslations } from '../../../localization/translations_provider';
 import { walletRoute } from '../../../platform/wallet';
 import type { ECardStore } from '../eCard_store';
-import { savePassAddress } from '../eCard_rules';
 import { ECARD_PAGE } from './eCard_layout';
 import { platform } from '../../../di/app_component';
 
@@ -18,20 +17,6 @@ const BADGES = {
 
 /** The height of the pass-file badge; the save-pass badge keeps its own size. */
 const PASS_FILE_BADGE_HEIGHT = 48;
-
-/** Opens the wallet provider's save-pass address for the back end's answer, if it gave one. */
-async function openSavePass(store: ECardStore): Promise<void> {
-  const answer = await store.addECardGoogleWallet();
-  if (answer === undefined || answer === '') return;
-  const address = savePassAddress(answer, editionSettings.walletSavePassPrefix);
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  await platform.linkLauncher.launch(url, 'platformDefault');
-}
 
 /**
  * The button that adds the card to the phone's wallet, in the way the device adds passes;
@@ -47,7 +32,7 @@ export const WalletButton = observer(function WalletButton({ store }: { store: E
       store.setLoading(true);
       await store.addECardAppleWallet();
     } else {
-      await openSavePass(store);
+      await store.openSavePass(editionSettings.walletSavePassPrefix);
     }
   };
   return (

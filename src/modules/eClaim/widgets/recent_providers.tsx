@@ -154,7 +154,10 @@ export const RecentProviders = observer(function RecentProviders({
   const openSearch = async () => {
     stores.providerSearchStore.setSelectedBenefit(benefit);
     stores.providerSearchStore.setFromEClaims(true);
+    const visit = store.visit.take();
     const chosen = await navigator.pushNamed<ProviderDto>('/providerSearch');
+    // A claim left meanwhile (its session ended) takes no provider.
+    if (!visit.current) return;
     if (chosen) {
       store.takeSearchedProvider(chosen);
       return;
