@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { account, back, openMyAccount, saved, section } from './my_account_kit';
-import { openSignIn, pageNow } from './session';
+import { openSignIn, pauseClock } from './session';
 
 /** How long a success of my account stays, slid in: its stay and its slide. */
 const SAVED_BANNER_STAYS_MS = 3000 + 1000;
@@ -13,6 +13,9 @@ test('a banner on its way out lets a tap through to the Back under it', async ({
   await openMyAccount(page);
   await section(page, 'Dependants').click();
   await account(page).getByLabel('Hide Kwame Okafor').check();
+  // The clock stands still before the banner shows, so that its stay and its slide out run only
+  // as far as the test moves them, however long the steps below take.
+  await pauseClock(page);
   await account(page).getByRole('button', { name: 'Submit' }).click();
   await expect(saved(page)).toBeVisible();
 
@@ -25,7 +28,6 @@ test('a banner on its way out lets a tap through to the Back under it', async ({
       watch.disconnect();
     }).observe(banner, { attributeFilter: ['class'] });
   });
-  await page.clock.pauseAt((await pageNow(page)) + 1);
   await page.clock.runFor(SAVED_BANNER_STAYS_MS);
   await expect(saved(page)).toHaveClass(/wm-banner--leaving/);
 
