@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { drawnContrast } from './contrast_kit';
-import { openSignIn, pageNow, PASSWORD, posted, requestsTo } from './session';
+import { openSignIn, PASSWORD, pauseClock, posted, requestsTo } from './session';
 
 /** What the way to the coverage query reads, by language. */
 const WAY_IN = {
@@ -193,7 +193,7 @@ test.describe('dental coverage', () => {
       await reviewShot(page, `coverage-refused-${language}`);
 
       // The clock stands still from here: the banner can only go because its cause has.
-      await page.clock.pauseAt((await pageNow(page)) + 1_000);
+      await pauseClock(page);
       await code.fill('01202');
       await page.getByRole('button', { name: words.submit }).click();
       await expect(card(page, words.card)).toBeVisible();

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeGreetings, openClaimsEntry, openSignIn, pageNow, signIn } from './session';
+import { closeGreetings, openClaimsEntry, openSignIn, pauseClock, signIn } from './session';
 
 // What is tested is a page opened again while the one left is still sliding out.
 test.use({ reducedMotion: 'no-preference' });
-
-/** How far ahead the clock is stopped: a moment the page, running meanwhile, has not reached. */
-const PAUSE_AHEAD_MS = 1000;
 
 /**
  * Back, and at once `reopen`, while the page left is still sliding out: the page's clock stands
@@ -21,7 +18,7 @@ async function backAndReopenAtOnce(
     has: page.getByRole('heading', { name: heading, level: 1, includeHidden: true }),
   });
   await expect(pages).toHaveCount(1);
-  await page.clock.pauseAt((await pageNow(page)) + PAUSE_AHEAD_MS);
+  await pauseClock(page);
   await page.evaluate((part) => window.sandboxBridge?.holdReplies(part), replies);
   await page.goBack();
   await reopen();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { pauseClock } from './session';
 
 const member = JSON.stringify({
   Pin: "WM-O'Brien",
@@ -34,7 +35,7 @@ test('a write followed at once by a page hide survives the reload', async ({ pag
   await page.waitForFunction(() => window.sandboxBridge !== undefined);
   // The clock stands still from here on, so the delayed save never comes: only the page hide
   // of the reload can save the write.
-  await page.clock.pauseAt(Date.now() + 10_000);
+  await pauseClock(page);
   await page.evaluate((json) => window.sandboxBridge?.saveMember(json), member);
 
   await page.reload();

@@ -11,7 +11,7 @@ import {
   worldPixel,
   worldPoint,
 } from './map_tiles_kit';
-import { closeGreetings, openSignIn, pageNow, signIn } from './session';
+import { closeGreetings, openSignIn, pauseClock, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
 /** Where the sandbox's dentists are: two share a place on Saint-Denis, one is in Verdun. */
@@ -492,7 +492,7 @@ test.describe('provider search', () => {
 
       // The clock stops, so the old page stays sliding out until the new one has opened and
       // its recent providers are on their way.
-      await page.clock.pauseAt((await pageNow(page)) + 500);
+      await pauseClock(page);
       await page.evaluate(() => window.sandboxBridge?.holdReplies('RecentProviders'));
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page

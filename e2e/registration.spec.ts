@@ -14,7 +14,7 @@ import {
   toSecurityTab,
 } from './registration_steps';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
-import { pageNow, posted } from './session';
+import { pauseClock, posted } from './session';
 
 test('in English, the terms, the wellness topics and the user profile reach the sign-up', async ({
   page,
@@ -328,7 +328,7 @@ test.describe('the terms reminder goes with its cause', () => {
       await expect(reminder).toBeVisible();
       await reviewShot(page, `registration-terms-reminder-${language}`);
       // The clock stands still from here: the reminder can only go because its cause has.
-      await page.clock.pauseAt((await pageNow(page)) + 1_000);
+      await pauseClock(page);
       await page.getByLabel(shown.agree).check();
       await button(page, shown.next).click();
       await expect(page.getByLabel(shown.optOut)).toBeVisible();
@@ -344,7 +344,7 @@ test.describe('the terms reminder goes with its cause', () => {
     const reminder = banner(page, REMINDER.en);
     await expect(reminder).toBeVisible();
     await page.locator('.register-screen__close').click();
-    await page.clock.pauseAt((await pageNow(page)) + 1_000);
+    await pauseClock(page);
     // Short steps of the clock, far fewer than the reminder's ten seconds, until the wizard is gone.
     await expect(async () => {
       await page.clock.runFor(50);

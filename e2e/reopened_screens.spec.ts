@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeGreetings, openSignIn, pageNow, signIn } from './session';
+import { closeGreetings, openSignIn, pauseClock, signIn } from './session';
 
 // The old page's slide out is what this is about: with motion reduced there is none.
 test.use({ reducedMotion: 'no-preference' });
 
 /** Longer than every slide and fade of the way back and in again. */
 const SLIDES_MS = 1000;
-/** How far ahead of the page's time its clock stops: a moment still to come when it does. */
-const PAUSE_AHEAD_MS = 500;
 
 /** A screen that loads as it opens, the way into it from the dashboard, and what it loads. */
 interface Entry {
@@ -100,7 +98,7 @@ for (const [name, entry] of Object.entries(ENTRIES)) {
 
     // The clock stops, so the page that leaves is still sliding out when its screen opens
     // again; its slide ends (and the page closes) only once the new page has opened.
-    await page.clock.pauseAt((await pageNow(page)) + PAUSE_AHEAD_MS);
+    await pauseClock(page);
     const leaving = page.locator('.toolkit-page--leaving');
     await page.goBack();
     await expect(leaving).toHaveCount(1);

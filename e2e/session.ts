@@ -25,7 +25,7 @@ interface OpenSignInOptions {
  *
  * The page runs on the test's clock: it keeps time with the real one, except that the splash's
  * four-second wait is skipped by moving the clock on, so its date runs a few seconds ahead
- * (`pageNow` reads it). A test may stop or move that clock further.
+ * (`pauseClock` stops it). A test may stop or move that clock further.
  */
 export async function openSignIn(
   page: Page,
@@ -50,8 +50,20 @@ export async function openSignIn(
   }).toPass({ intervals: [50], timeout: SIGN_IN_SHOWN_MS });
 }
 
-/** The page's own date and time, in milliseconds, for moving its clock. */
-export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+/**
+ * Stops the page's clock where it stands: from here on its timers move only when the test moves
+ * the clock (`runFor`, `fastForward`) or lets it run again (`resume`). A pause at a moment read
+ * beforehand fails once the clock has passed it, as it may on a busy machine; so the page's date
+ * is held at the moment read (a few milliseconds back at most), the clock paused there, which
+ * moves it by nothing, and the date let go again (a date fixed by `fixedTime` moves with the
+ * clock from here on).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now);
+  await page.clock.pauseAt(now);
+  await page.clock.setSystemTime(now);
+}
 
 /** Types the credentials into the sign-in card and signs in. */
 export async function signIn(page: Page, userId: string, password = PASSWORD): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
-import { openSignIn, pageNow, PASSWORD, signIn, storedToken } from './session';
+import { openSignIn, PASSWORD, pauseClock, signIn, storedToken } from './session';
 import { addVirtualAuthenticator } from './virtual_authenticator';
 
 const storedPreferences = (page: Page) =>
@@ -98,7 +98,7 @@ test("a refusal's banner goes once the next sign-in succeeds", async ({ page }) 
   const refusal = await expectBanner(page, 'The user ID or password you entered is incorrect.');
 
   // The clock stands still from here, so only the sign-in itself can take the banner down.
-  await page.clock.pauseAt((await pageNow(page)) + 1_000);
+  await pauseClock(page);
   const accepted = page.waitForResponse((response) => response.url().endsWith('/Login/Login2'));
   await signIn(page, 'demo.member');
   await accepted;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
+import { pauseClock } from './session';
 
 const preferences = (page: Page) =>
   page.evaluate((): Record<string, string> => ({ ...localStorage }));
@@ -25,7 +26,7 @@ for (const { locale, language, skip, firstPage } of [
       await page.clock.install();
       await page.goto('/');
       // From here on the page's timers move only when the test moves the clock.
-      await page.clock.pauseAt(Date.now() + 1_000);
+      await pauseClock(page);
       const splash = page.getByRole('main', { name: 'Wendmoor' });
       await expect(splash).toBeVisible();
       await expect.poll(async () => (await preferences(page)).languageCode).toBe(`"${language}"`);

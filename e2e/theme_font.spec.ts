@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { themeFontReady } from './layout_kit';
-import { openSignIn } from './session';
+import { openSignIn, pauseClock } from './session';
 
 const THEME_FONT = 'Google Sans';
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign in' });
@@ -52,7 +52,7 @@ test("the sign-in screen's texts are drawn in the shipped font, loaded while the
   });
   await page.goto('/');
   // The page's timers stand still: the splash waits for as long as the test wants.
-  await page.clock.pauseAt(Date.now() + 1_000);
+  await pauseClock(page);
   await expect.poll(() => loadedWeights(page)).toEqual(['400', '500', '600', '700']);
   await expect(page.getByRole('main', { name: 'Wendmoor' })).toBeVisible();
   await expect(signInHeading(page)).toHaveCount(0);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, test } from './fixtures';
-import { closeGreetings, openSignIn as start, pageNow, PASSWORD, posted, signIn } from './session';
+import {
+  closeGreetings,
+  openSignIn as start,
+  PASSWORD,
+  pauseClock,
+  posted,
+  signIn,
+} from './session';
 
 const banner = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
@@ -33,7 +40,7 @@ test('a code sign-in: an empty and a partial code, a new code after the countdow
   await expect(dialog).toBeVisible();
 
   // The code stays valid for 300 seconds; only then may the member ask for a new one.
-  await page.clock.pauseAt((await pageNow(page)) + 1_000);
+  await pauseClock(page);
   await page.clock.runFor(150_000);
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^5[012]$/);
   await expect(dialog.getByRole('button', { name: 'Get a new code' })).toBeHidden();
@@ -137,7 +144,7 @@ test('the forced password change refuses the old password and accepts a new one'
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
 
   // The clock stands still from here: the refusal's banner goes because its screen is left.
-  await page.clock.pauseAt((await pageNow(page)) + 1_000);
+  await pauseClock(page);
   await current.fill(PASSWORD);
   await wanted.fill('Wendmoor#2027');
   await again.fill('Wendmoor#2027');

@@ -9,10 +9,12 @@ import {
   type CSSProperties,
 } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import { classNames } from '../../util/class_names';
 import { CheckCircleIcon } from '../icons/check_circle_icon';
 import { CloseIcon } from '../icons/close_icon';
 import type { IconGlyph } from '../icons/icon_glyph';
 import { WarningIcon } from '../icons/warning_icon';
+import { edgeClearOf, type BannerEdge } from './banner_edge';
 import { bannerHost, type BannerShowing } from './banner_host';
 import type { BannerTone } from './custom_flushbar';
 import '../shared_components.css';
@@ -61,20 +63,38 @@ function BannerView({ showing }: { showing: BannerShowing }) {
   const { icon: Icon, accent } = TONES[tone];
   const translations = useTranslations();
   const [leaving, setLeaving] = useState(false);
+  const [edge, setEdge] = useState<BannerEdge>('top');
   const [dragOffset, setDragOffset] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
   const element = useRef<HTMLDivElement>(null);
 
-  // An open dialog moves down below the banner while it stays, so that the dialog's title and
-  // close button are not hidden under it.
+  // An open dialog moves down below the banner while it stays at the top, so that the dialog's
+  // title and close button are not hidden under it.
   useLayoutEffect(() => {
     const height = element.current?.offsetHeight;
-    if (leaving || height === undefined) return;
+    if (leaving || edge !== 'top' || height === undefined) return;
     const root = document.documentElement.style;
     root.setProperty(BANNER_ROOM, `${height}px`);
     return () => {
       root.removeProperty(BANNER_ROOM);
     };
+  }, [leaving, edge]);
+
+  // The banner never hides the focus the browser draws (a keyboard's, a text field's): when that
+  // lands under it, it moves to the other edge of the screen, where it stays until the focus
+  // lands under it there. A tap's focus, drawn nowhere, leaves it where it is.
+  useLayoutEffect(() => {
+    if (leaving) return;
+    const giveWay = () => {
+      const banner = element.current;
+      const focused = document.activeElement;
+      if (!banner || !focused?.matches(':focus-visible') || banner.contains(focused)) return;
+      const span = focused.getBoundingClientRect();
+      setEdge((current) => edgeClearOf(span, banner.offsetHeight, window.innerHeight, current));
+    };
+    giveWay();
+    document.addEventListener('focusin', giveWay);
+    return () => document.removeEventListener('focusin', giveWay);
   }, [leaving]);
 
   // It slides in, stays its duration, slides out, and then tells the host it has gone.
@@ -102,7 +122,11 @@ function BannerView({ showing }: { showing: BannerShowing }) {
       ref={element}
       role={tone === 'error' ? 'alert' : 'status'}
       aria-atomic="true"
-      className={leaving ? 'wm-banner wm-banner--leaving' : 'wm-banner'}
+      className={classNames(
+        'wm-banner',
+        edge === 'bottom' && 'wm-banner--bottom',
+        leaving && 'wm-banner--leaving',
+      )}
       style={style}
       onPointerDown={(event) => {
         if (!leaving) dragStart.current = event.clientY;

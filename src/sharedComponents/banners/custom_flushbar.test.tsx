@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { BANNER_SLIDE_MS, BannerOverlay } from './banner_overlay';
 import { CustomFlushbar, type Flushbar } from './custom_flushbar';
@@ -153,5 +153,133 @@ describe('CustomFlushbar', () => {
   it('shows nothing, and settles at once, where no overlay is on screen', async () => {
     await expect(CustomFlushbar.createError('Bad', 'Oops').show()).resolves.toBeUndefined();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a banner and the focus', () => {
+  /** A banner's height on a phone; jsdom lays nothing out, so the test gives it. */
+  const BANNER_HEIGHT = 112;
+  const SCREEN_HEIGHT = window.innerHeight;
+  /** Where the screen's controls lie, from their top to their bottom. */
+  const CONTROLS = {
+    'the language link': [8, 56],
+    'a field below the banner': [BANNER_HEIGHT, BANNER_HEIGHT + 44],
+    'a page as tall as the screen': [0, SCREEN_HEIGHT],
+    'a link at the foot': [SCREEN_HEIGHT - 60, SCREEN_HEIGHT - 16],
+  } as const;
+  type ControlName = keyof typeof CONTROLS;
+
+  const room = () => document.documentElement.style.getPropertyValue('--wm-banner-room');
+  const isAtBottom = () => screen.getByRole('alert').classList.contains('wm-banner--bottom');
+  const control = (name: ControlName) => screen.getByRole('button', { name });
+
+  // jsdom guesses which focus the browser would draw from the events it saw; the test says.
+  let drawnFocus: Element | undefined;
+  const { matches } = Element.prototype as {
+    matches: (this: Element, selector: string) => boolean;
+  };
+
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
+      if (selector !== ':focus-visible') return matches.call(this, selector);
+      return this === drawnFocus && this === document.activeElement;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('wm-banner') ? BANNER_HEIGHT : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Places an element at these heights of the screen, as the browser would lay it out. */
+  function place(element: HTMLElement, [top, bottom]: readonly [number, number]) {
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, top, 80, bottom - top),
+    );
+  }
+
+  /** The overlay over a screen of the controls above, placed where they lie. */
+  async function renderScreen() {
+    await renderWithTexts(
+      <>
+        {Object.keys(CONTROLS).map((name) => (
+          <button key={name} type="button">
+            {name}
+          </button>
+        ))}
+        <BannerOverlay />
+      </>,
+      { localised: { close: 'Close' } },
+    );
+    vi.useFakeTimers();
+    for (const [name, span] of Object.entries(CONTROLS)) place(control(name as ControlName), span);
+  }
+
+  /** Moves the focus as the Tab key does, to a focus the browser draws (`:focus-visible`). */
+  function tabTo(element: HTMLElement) {
+    drawnFocus = element;
+    act(() => element.focus());
+  }
+
+  /** Moves the focus as a tap does: the browser draws none. */
+  function tapTo(element: HTMLElement) {
+    drawnFocus = undefined;
+    act(() => element.focus());
+  }
+
+  it.each([
+    ['the language link', true],
+    ['a field below the banner', false],
+    ['a page as tall as the screen', false],
+  ] as const)('with the keyboard on %s, stands at the bottom: %s', async (name, atBottom) => {
+    await renderScreen();
+    show(CustomFlushbar.createError('Bad', 'Oops', { duration: 5000 }));
+    expect(isAtBottom()).toBe(false);
+    expect(room()).toBe(`${BANNER_HEIGHT}px`);
+
+    tabTo(control(name));
+    expect(isAtBottom()).toBe(atBottom);
+    // Dialogs move down below a banner only while it stands at the top.
+    expect(room()).toBe(atBottom ? '' : `${BANNER_HEIGHT}px`);
+  });
+
+  it('shows at the bottom when the control under it has the focus already', async () => {
+    await renderScreen();
+    tabTo(control('the language link'));
+    show(CustomFlushbar.createError('Bad', 'Oops'));
+    expect(isAtBottom()).toBe(true);
+  });
+
+  it('goes back to the top once the focus lands under it at the bottom, and slides out there', async () => {
+    await renderScreen();
+    show(CustomFlushbar.createError('Bad', 'Oops', { duration: 5000 }));
+    tabTo(control('the language link'));
+    expect(isAtBottom()).toBe(true);
+    tabTo(control('a field below the banner'));
+    expect(isAtBottom()).toBe(true);
+
+    tabTo(control('a link at the foot'));
+    expect(isAtBottom()).toBe(false);
+    await advance(BANNER_SLIDE_MS + 5000);
+    expect(screen.getByRole('alert')).toHaveClass('wm-banner--leaving');
+    expect(isAtBottom()).toBe(false);
+  });
+
+  it('stays where it is for a focus the browser does not draw, or one inside itself', async () => {
+    await renderScreen();
+    show(CustomFlushbar.createError('Bad', 'Oops'));
+    tapTo(control('the language link'));
+    expect(isAtBottom()).toBe(false);
+
+    const close = screen.getByRole('button', { name: 'Close' });
+    place(close, [8, 56]);
+    tabTo(close);
+    expect(isAtBottom()).toBe(false);
   });
 });
