@@ -112,9 +112,8 @@ export const EClaimScreen = observer(function EClaimScreen({ store: given }: ECl
   const showHsaHelp = () => void hsaDialog(rootNavigator, t);
 
   const leave = (filter: 'all' | 'receipts') => {
-    if (filter === 'receipts') stores.viewClaimsStore.filterRecieptsRequired();
-    else stores.viewClaimsStore.resetFilter();
-    void navigator.pushReplacementNamed('/viewClaims');
+    // Claim history opens on the claims that wait for receipts, or on its usual search.
+    void navigator.pushReplacementNamed('/viewClaims', filter === 'receipts' ? 'RR' : undefined);
   };
 
   const submit = async () => {
