@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  claimBenefitOf,
   coordinateText,
   directionsLinks,
   distanceKm,
@@ -88,5 +89,17 @@ describe('provider search rules', () => {
     expect(searchableBenefits(benefits('HS', 'WE'))).toEqual(['DE', 'DR', 'EH']);
     expect(searchableBenefits(benefits('EH', 'WE', 'DE'))).toEqual(['EH', 'DE']);
     expect(searchableBenefits(benefits('DE'))).toEqual(['DE']);
+  });
+});
+
+describe('the claim a search was opened from', () => {
+  it.each([
+    [{ claimBenefit: 'DE' }, 'DE'],
+    [undefined, undefined],
+    [{ claimBenefit: 4 }, undefined],
+    ['DE', undefined],
+    [null, undefined],
+  ])('reads %j as %j', (args, benefit) => {
+    expect(claimBenefitOf(args)).toBe(benefit);
   });
 });

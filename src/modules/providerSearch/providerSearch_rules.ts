@@ -135,3 +135,13 @@ export function searchableBenefits(benefits: readonly MemberBenefitDetailsDto[])
   if (codes.includes('HS')) return ['DE', 'DR', 'EH'];
   return codes.filter((code) => code === 'EH' || code === 'DR' || code === 'DE');
 }
+
+/**
+ * The benefit of the claim that opened the search (its route argument), if a claim did: the
+ * search then shows that benefit's providers and hands the chosen one back to the claim.
+ */
+export function claimBenefitOf(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null || !('claimBenefit' in args)) return undefined;
+  const { claimBenefit } = args;
+  return typeof claimBenefit === 'string' ? claimBenefit : undefined;
+}

@@ -15,9 +15,9 @@ import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widge
 import { useStores } from '../../store/stores_context';
 import { useVisit } from '../../store/use_visit';
 import { useBackGuard } from '../../toolkit/back_guard';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { useSelectProvider } from './provider_select';
-import { coordinateText, searchableBenefits } from './providerSearch_rules';
+import { claimBenefitOf, coordinateText, searchableBenefits } from './providerSearch_rules';
 import { MAP_DISPLAY, PAGE, type ProviderSearchStore } from './providerSearch_store';
 import { Legend2 } from './widgets/legend';
 import { MapListPage } from './widgets/map_list_page';
@@ -196,9 +196,12 @@ export const ProviderSearchScreen = observer(function ProviderSearchScreen({
   const navigator = useNavigator();
   const [address, setAddress] = useState('');
 
+  const claimBenefit = claimBenefitOf(useRoute().args);
   useVisit(
     store.visit,
     () => {
+      store.setFromEClaims(claimBenefit !== undefined);
+      if (claimBenefit !== undefined) store.setSelectedBenefit(claimBenefit);
       store.emptyMruProviders();
       void store.initializer();
     },

@@ -152,10 +152,11 @@ export const RecentProviders = observer(function RecentProviders({
   const providerStep = claimPages(benefit).indexOf('recentProviders');
 
   const openSearch = async () => {
-    stores.providerSearchStore.setSelectedBenefit(benefit);
-    stores.providerSearchStore.setFromEClaims(true);
     const visit = store.visit.take();
-    const chosen = await navigator.pushNamed<ProviderDto>('/providerSearch');
+    // Provider search opens on this benefit's providers and pops with the one chosen.
+    const chosen = await navigator.pushNamed<ProviderDto>('/providerSearch', {
+      claimBenefit: benefit,
+    });
     // A claim left meanwhile (its session ended) takes no provider.
     if (!visit.current) return;
     if (chosen) {

@@ -44,7 +44,7 @@ async function openPortal(address: string | undefined): Promise<void> {
  * outside page behind the link disclaimer.
  */
 export function useHandleButtonPress(): (optionId: number) => Promise<void> {
-  const { homeStore, providerSearchStore } = useStores();
+  const { homeStore } = useStores();
   const navigator = useRootNavigator();
   const t = useTranslations();
   const openClaims = useOpenClaimChooser(CLAIMS_DIALOG);
@@ -72,7 +72,6 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           void navigator.pushNamed(action.route);
           return;
         case 'providerSearch':
-          providerSearchStore.setFromEClaims(false);
           void navigator.pushNamed('/providerSearch');
           return;
         case 'memberCard':
@@ -124,15 +123,6 @@ export function useHandleButtonPress(): (optionId: number) => Promise<void> {
           return;
       }
     },
-    [
-      homeStore,
-      navigator,
-      openClaims,
-      openTranslatedLink,
-      providerSearchStore,
-      startEClaim,
-      t,
-      turnHomePage,
-    ],
+    [homeStore, navigator, openClaims, openTranslatedLink, startEClaim, t, turnHomePage],
   );
 }

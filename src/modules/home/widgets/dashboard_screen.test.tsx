@@ -336,11 +336,9 @@ describe('DashboardScreen actions', () => {
     ['Find a provider', '/providerSearch'],
     ['Card', '/eCard'],
   ])('a tap on %s opens %s', async (label, route) => {
-    const stores = await renderDashboard();
-    stores.providerSearchStore.setFromEClaims(true);
+    await renderDashboard();
     tapTile(label);
     await waitFor(() => expect(openedRoute()).toBe(route));
-    if (route === '/providerSearch') expect(stores.providerSearchStore.fromEClaims).toBe(false);
   });
 
   it('opens the guides from the light bulb', async () => {
