@@ -7,7 +7,7 @@ import {
   preferences,
   provideStoreClient,
 } from '../src/di/app_component';
-import { firstValue } from '../src/data/local/database_schema';
+import { firstValue } from '../src/data/local/database_file';
 import { appGlobals } from '../src/environments/app_globals';
 import { application } from '../src/localization/application';
 import { PinProfileDto } from '../src/models/pin_profile_dto';

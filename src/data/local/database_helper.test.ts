@@ -15,7 +15,7 @@ import {
   type ProcedureRowSource,
 } from './database_helper';
 import { IndexedDbImageStore, type DatabaseImageStore } from './database_image_store';
-import { DATABASE_FILE_NAME } from './database_schema';
+import { DATABASE_FILE_NAME } from './database_file';
 import { loadSqlEngine } from './sql_engine';
 
 let databases = 0;

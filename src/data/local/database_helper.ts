@@ -7,7 +7,7 @@ import { formatDateTime } from '../../util/dates';
 import { Real, type JsonObject, type JsonValue } from '../../util/lossless_json';
 import { nextTask } from '../../util/next_task';
 import { IndexedDbImageStore, type DatabaseImageStore } from './database_image_store';
-import { DATABASE_FILE_NAME, firstValue, migrate } from './database_schema';
+import { DATABASE_FILE_NAME, firstValue } from './database_file';
 import { loadSqlEngine } from './sql_engine';
 
 /** A value a record puts in a row: flags, reals and bytes are converted when bound. */
@@ -321,7 +321,11 @@ export class DatabaseHelper {
    * long one, so that the splash keeps turning.
    */
   private async open(): Promise<Database> {
-    const [engine, image] = await Promise.all([loadSqlEngine(), this.loadImage()]);
+    const [engine, image, { migrate }] = await Promise.all([
+      loadSqlEngine(),
+      this.loadImage(),
+      import('./database_schema'),
+    ]);
     const db = await this.restore(engine, image);
     try {
       if (await migrate(db)) {

@@ -1,8 +1,11 @@
-import type { Database, SqlValue } from 'sql.js';
+import type { Database } from 'sql.js';
 import { nextTask } from '../../util/next_task';
+import { firstValue } from './database_file';
 
-/** The member database: its file name (also its key in the image store) and schema version. */
-export const DATABASE_FILE_NAME = 'memberQuorvelaDatabase.db';
+/**
+ * The member database's schema and its migrations. They load with the database engine, when
+ * the database is first opened, so that they stay out of the first screen's code.
+ */
 export const SCHEMA_VERSION = 14;
 
 // The column type words are kept exactly as the first releases wrote them ("BOLL", "NUMER",
@@ -211,10 +214,6 @@ function upgradeSteps(db: Database, from: number): string[] {
   if (from < 13) steps.push(quorvelaSettings);
   return steps;
 }
-
-/** The first column of the first row that `sql` gives; none when it gives no row. */
-export const firstValue = (db: Database, sql: string): SqlValue | undefined =>
-  db.exec(sql)[0]?.values[0]?.[0];
 
 const userVersion = (db: Database): number => Number(firstValue(db, 'PRAGMA user_version') ?? 0);
 
