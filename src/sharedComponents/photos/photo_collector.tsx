@@ -45,8 +45,12 @@ export const PhotoCollector = observer(function PhotoCollector({
   const flows = usePhotoFlows(holder, flowTexts);
 
   useEffect(() => {
-    if (!opensSheet || holder.imagePaths.length > 0) return undefined;
-    const timer = setTimeout(flows.openAddSheet, ADD_SHEET_DELAY_MS);
+    if (!opensSheet) return undefined;
+    // The pictures are counted when the sheet is due: by then the page's visit has opened, and
+    // has forgotten the pictures of a page of the same screen still sliding out.
+    const timer = setTimeout(() => {
+      if (holder.imagePaths.length === 0) flows.openAddSheet();
+    }, ADD_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
