@@ -81,18 +81,15 @@ const writeAfterAwait = {
 };
 
 const NOT_YET_ON_TICKETS = [
-  'src/modules/login/login_store.ts',
   'src/modules/myAccount/myAccount_store.ts',
   'src/modules/viewClaims/claim_documents_store.ts',
   'src/store/global_store.ts',
-  'src/modules/passwordReset/passwordReset_store.ts',
   'src/modules/providerSearch/providerSearch_store.ts',
   'src/modules/viewClaims/viewClaims_store.ts',
   'src/modules/splash_screen/start_up.ts',
   'src/modules/documentationAndGuides/documentationAndGuides_store.ts',
   'src/modules/eClaim/eClaim_store.ts',
   'src/modules/myAccount/my_account_screen.tsx',
-  'src/modules/passwordReset/passwordReset_screen.tsx',
   'src/modules/photoclaim_history/photoClaimHistory_store.ts',
   'src/modules/recalls/recalls_store.ts',
   'src/modules/register/register_store.ts',

@@ -317,6 +317,11 @@ export class EstimatesStore extends FeatureStore {
     this.serviceNames = [];
     this.serviceNameSearchTerms = [''];
     this.currentClaims = [newClaim()];
+    this.completedSteps = -1;
+    this.imageDialogOpen = false;
+    this.success = true;
+    this.frequentCategoriesLoad.reset();
+    this.serviceNamesLoad.reset();
     super.endSession();
   }
 

@@ -168,3 +168,76 @@ describe.each(Object.entries(openings))(
     });
   },
 );
+
+/** A feature's store as the member left it: how to fill it in, and what it then keeps. */
+interface MemberData {
+  readonly fill: (stores: RootStores) => Promise<void>;
+  readonly kept: (stores: RootStores) => unknown;
+}
+
+const memberData: Record<string, MemberData> = {
+  'a photo claim': {
+    fill: async ({ globalStore, photoClaimStore: store }) => {
+      runInAction(() => {
+        globalStore.benefitTypes = ['EH', 'HS'].map(
+          (code) => new MemberBenefitDetailsDto({ code }),
+        );
+      });
+      store.selectBenefitType('EH');
+      await store.getBenefitBalance();
+      store.addSingleImage(picture());
+      store.displayFullSizeImage(picture());
+      store.changePayFromHssa(true);
+      store.errorStore.reportFailure('refused');
+    },
+    kept: ({ photoClaimStore: store }) => [
+      store.benefitTypeCode,
+      [...store.imagePaths],
+      store.selectedImage,
+      store.hssaBalance,
+      store.payFromHssa,
+      store.balanceLoad.status,
+      store.errorStore.errorMessage,
+    ],
+  },
+  'an estimate': {
+    fill: async ({ estimatesStore: store }) => {
+      await store.eClaimInitializer();
+      await store.getCategories('EH');
+      store.selectBenefitType('EH');
+      const [category] = store.healthServiceNames.filter((entry) => entry.subCategories?.length);
+      if (category) store.selectService(category, category.subCategories?.[0]);
+      store.addSearchTerm('massage');
+      store.addSingleImage(picture());
+      runInAction(() => (store.success = false));
+      store.errorStore.reportFailure('refused');
+    },
+    kept: ({ estimatesStore: store }) => [
+      store.benefitTypeCode,
+      [...store.imagePaths],
+      store.selectedService,
+      store.serviceName(),
+      store.serviceNames.length,
+      store.frequentCategories.length,
+      [...store.serviceNameSearchTerms],
+      store.serviceNamesLoad.status,
+      store.currentPageIndex,
+      store.completedSteps,
+      store.success,
+      store.errorStore.errorMessage,
+    ],
+  },
+};
+
+describe.each(Object.entries(memberData))('%s at the end of the session', (_name, data) => {
+  it('forgets everything of the member', async () => {
+    const fresh = data.kept(demoStores());
+    const stores = demoStores();
+    await data.fill(stores);
+    expect(data.kept(stores)).not.toEqual(fresh);
+
+    stores.globalStore.endSession();
+
+    expect(data.kept(stores)).toEqual(fresh);
+  });
+});
