@@ -130,3 +130,30 @@ test('a forgotten password: the code check, refused once, then accepted', async 
   await success(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
+
+test('the calendar closed with Escape gives the focus back to the date of birth, on both tabs', async ({
+  page,
+}) => {
+  await start(page);
+  const calendar = page.getByRole('dialog', { name: 'Select a date' });
+  const birthDate = page.getByRole('button', { name: 'Date of birth' });
+
+  for (const tab of ['User ID', 'Password']) {
+    await page.getByRole('tab', { name: tab }).click();
+    // Opened from the date field by its key.
+    await birthDate.focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(birthDate).toBeFocused();
+
+    // Opened by going on from the certificate number.
+    await page.getByLabel('Certificate number').focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(birthDate).toBeFocused();
+  }
+});
