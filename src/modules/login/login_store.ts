@@ -596,7 +596,10 @@ export class LoginStore extends FeatureStore {
     }
   }
 
-  /** Checks the code of a forgotten user ID or password; the answer is an envelope of its own. */
+  /**
+   * Checks the code of a forgotten user ID or password; the answer is an envelope of its own,
+   * whose refusal is shown as the member's failure.
+   */
   async verifyResetTwoFactor(code: string): Promise<boolean> {
     const recovery = this.errand.take();
     runInAction(() => (this.loading = true));
@@ -606,7 +609,15 @@ export class LoginStore extends FeatureStore {
         ? this.api.resetPassword2fa(language)
         : this.api.getPin2fa(language);
       const inner = ResponseDto.fromJson(await this.dioClient.post(address, { data: code }));
-      return recovery.write(() => (this.loading = false)) && inner.statusCode === 'OK';
+      const accepted = inner.statusCode === 'OK';
+      const shown = recovery.write(() => {
+        this.loading = false;
+        // A refusal inside the answer says why, or the general failure text does.
+        if (!accepted) {
+          this.errorStore.reportFailure(new TransportError((inner.errorMessages ?? []).join('\n')));
+        }
+      });
+      return shown && accepted;
     } catch (error) {
       recovery.write(() => {
         this.loading = false;
