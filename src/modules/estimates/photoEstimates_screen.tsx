@@ -33,6 +33,7 @@ export const PhotoEstimatesScreen = observer(function PhotoEstimatesScreen({
       body={
         <PhotoCollector
           holder={store}
+          visits={store.picturesVisit}
           heading={estimate('summary_title')}
           flowTexts={{
             sheetTitle: estimate('photoEstimate_add'),

@@ -12,6 +12,7 @@ import { StoresProvider } from '../../store/stores_context';
 import { server } from '../../../sandbox/node';
 import { jsonText } from '../../../sandbox/respond';
 import { api, signInDemoMember } from '../../test/eCard_test_kit';
+import { gate } from '../../test/held_replies';
 import { FakeGallery } from '../../test/fakes/fake_gallery';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -142,5 +143,30 @@ describe('PhotoClaimScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
     expect(await screen.findByText('Ten photos at most.')).toBeVisible();
     expect(addSheet()).toBeNull();
+  });
+
+  it('adds nothing of a pick answered after its page was left', async () => {
+    const answer = gate();
+    const gallery = {
+      pickImages: async () => {
+        await answer.opened;
+        return [{ source: new Blob(['x']), width: 2, height: 2 }];
+      },
+    };
+    overrideServices({ gallery });
+    const store = await openPhotoScreen(new RootStores(), 'DE');
+    fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Choose from library' }));
+
+    act(() => navigator?.popUntil((route) => route.name === '/home'));
+    // The page's visit ends once the page is gone: its claim starts over.
+    await waitFor(() => expect(store.benefitTypeCode).toBeUndefined());
+    await act(async () => {
+      answer.open();
+      await answer.opened;
+    });
+
+    expect(store.imagePaths).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Home page' })).toBeVisible();
   });
 });

@@ -35,6 +35,7 @@ export const PhotoClaimScreen = observer(function PhotoClaimScreen({
   const body = (
     <PhotoCollector
       holder={store}
+      visits={store.visit}
       heading={page('summary_title')}
       flowTexts={{
         sheetTitle: t.text('photoClaim_add'),

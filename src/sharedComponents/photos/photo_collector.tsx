@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import type { ReplyScope } from '../../store/reply_scope';
 import { useStores } from '../../store/stores_context';
 import { RoundedButtonWidget } from '../rounded_button_widget';
 import { usePhotoFlows, type PhotoFlowTexts, type PictureHolder } from './photo_flows';
@@ -12,6 +13,8 @@ export const ADD_SHEET_DELAY_MS = 150;
 
 export interface PhotoCollectorProps {
   holder: PictureHolder;
+  /** The visits of the page the pictures belong to. */
+  visits: ReplyScope;
   heading: string;
   flowTexts: PhotoFlowTexts;
   deleteLabel: string;
@@ -31,6 +34,7 @@ export interface PhotoCollectorProps {
  */
 export const PhotoCollector = observer(function PhotoCollector({
   holder,
+  visits,
   heading,
   flowTexts,
   deleteLabel,
@@ -42,7 +46,7 @@ export const PhotoCollector = observer(function PhotoCollector({
 }: PhotoCollectorProps) {
   const { globalStore } = useStores();
   const t = useTranslations();
-  const flows = usePhotoFlows(holder, flowTexts);
+  const flows = usePhotoFlows(holder, flowTexts, visits);
 
   useEffect(() => {
     if (!opensSheet) return undefined;
