@@ -163,10 +163,14 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const flipTo = useCallback(
     async (card: number, afterChange?: () => void) => {
+      // The card turns within this page's visit: a page that has left turns no later card.
+      const visit = store.visit.take();
       setTurned(true);
       await wait(flipMs);
-      await store.changeDisplayedCard(card);
-      afterChange?.();
+      visit.write(() => {
+        void store.changeDisplayedCard(card);
+        afterChange?.();
+      });
       setTurned(false);
     },
     [store, flipMs],
