@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, posted } from './session';
 
 /** Opens the sign-in screen and turns the card to the forgotten user ID or password. */
@@ -156,4 +156,14 @@ test('the calendar closed with Escape gives the focus back to the date of birth,
     await expect(calendar).toBeHidden();
     await expect(birthDate).toBeFocused();
   }
+  await reviewShot(page, 'recovery-date-focus');
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  const dateDeNaissance = page.getByRole('button', { name: 'Date de naissance' });
+  await dateDeNaissance.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Sélectionnez une date' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dateDeNaissance).toBeFocused();
+  await reviewShot(page, 'recovery-date-focus-fr');
 });

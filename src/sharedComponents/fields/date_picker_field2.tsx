@@ -58,7 +58,7 @@ export function DatePickerField2({
   const showDatePickerDialog = useCallback(async () => {
     // The field is the calendar's opener however it was opened (a tap, a key, a screen), so
     // the focus comes back to it when the calendar closes.
-    box.current?.focus({ preventScroll: true });
+    box.current?.focus();
     const now = new Date();
     const picked = await showDialog<Date>(
       () => (
