@@ -16,7 +16,6 @@ import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner'
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
 import { useStores } from '../../store/stores_context';
-import { useVisit } from '../../store/use_visit';
 import { useNavigator } from '../../toolkit/navigator';
 import { prefetchWhenIdle } from '../../toolkit/prefetch';
 import { signInWithBiometrics } from './widgets/biometric_sign_in';
@@ -61,23 +60,15 @@ export const LoginScreen = observer(function LoginScreen() {
   const [turned, setTurned] = useState(false);
   const flipMs = motionReduced() ? 0 : FLIP_MS;
 
-  // The page holds the card's visit: a page of sign-in that came after this one (a session's
-  // end makes sign-in the only page) keeps its card when this one finishes leaving.
-  const prepared = useRef<Promise<boolean>>(Promise.resolve(false));
-  useVisit(
-    store.visit,
-    () => {
-      prepared.current = store.loginInitializer();
-    },
-    () => store.resetStore(),
-  );
-  // Once this visit's card is prepared, a member who turned biometric sign-in on is asked.
+  // The page holds the card's visit, as useVisit does, with the biometric prompt that follows
+  // this visit's preparation: a sign-in page that came after this one (a session's end makes
+  // sign-in the only page) keeps its card when this one finishes leaving.
   useEffect(() => {
+    const visit = store.visit.open(() => store.resetStore());
     const service = appComponent.localAuthentication;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    let active = true;
-    void prepared.current.then((ready) => {
-      if (!active || !ready) return;
+    void store.loginInitializer().then(() => {
+      if (!visit.current) return;
       service.setEnabled(store.biometricEnabled === true);
       if (store.biometricEnabled === true && !store.updateAvailable) {
         timers.push(
@@ -87,8 +78,8 @@ export const LoginScreen = observer(function LoginScreen() {
     });
     platform.systemChrome.enterImmersiveMode();
     return () => {
-      active = false;
       timers.forEach(clearTimeout);
+      visit.close();
     };
   }, [store]);
 

@@ -381,9 +381,8 @@ describe('LoginStore visits', () => {
     const prepared = store.loginInitializer();
 
     leaving.close();
+    await Promise.all([preparing, prepared]);
 
-    expect(await preparing).toBe(false);
-    expect(await prepared).toBe(true);
     expect([store.rememberMe, store.userEmail]).toEqual([true, 'demo.member']);
   });
 });

@@ -24,7 +24,6 @@ import {
   registrationFrom,
   tabValid,
 } from './recovery_rules';
-import { postSecretAnswer } from './secret_answer_request';
 import {
   certificateInEffect,
   isDirectoryUserId,
@@ -90,9 +89,6 @@ export class LoginStore extends FeatureStore {
   forgotPasswordFieldValid = observable.map<string, boolean>();
   /** True while a password is recovered, false while a user ID is (not observed). */
   resetPassword = false;
-  showBiometricPopup = false;
-  /** True until the first preparation of the sign-in screen in this run. */
-  appJustOpened = true;
 
   protected readonly api = new API();
   /**
@@ -134,8 +130,6 @@ export class LoginStore extends FeatureStore {
       secretQuestion: observableRef,
       secretAnswer: observableRef,
       secretAnswerValid: observable,
-      showBiometricPopup: observable,
-      appJustOpened: observable,
       changeRememberMe: action,
       setUserId: action,
       setPassword: action,
@@ -367,22 +361,17 @@ export class LoginStore extends FeatureStore {
     work.catch((error: unknown) => ticket.write(() => this.errorStore.reportFailure(error)));
   }
 
-  /**
-   * Prepares the sign-in screen from the remember-me and biometric preferences; true when the
-   * card was prepared, false when its visit ended first.
-   */
-  async loginInitializer(): Promise<boolean> {
+  /** Prepares the sign-in card of the screen's visit from the remember-me and biometric preferences. */
+  async loginInitializer(): Promise<void> {
     const visit = this.visit.take();
     const prefs = preferences();
     const rememberMe = (await prefs.rememberMe()) ?? false;
     const biometricEnabled = (await prefs.biometricsEnabled()) ?? false;
     const rememberedPin = rememberMe ? await prefs.rememberMePin() : undefined;
-    return visit.write(() => {
+    visit.write(() => {
       this.rememberMe = rememberMe;
       this.biometricEnabled = biometricEnabled;
       if (rememberMe) this.userEmail = rememberedPin;
-      this.showBiometricPopup = biometricEnabled && this.appJustOpened;
-      this.appJustOpened = false;
     });
   }
 
@@ -579,6 +568,8 @@ export class LoginStore extends FeatureStore {
         ? this.api.resetPasswordAnswer(language)
         : this.api.getPinAnswer(language);
       const token = await preferences().isLoggedIn();
+      // The answer's own request loads with the first answer, not with the sign-in screen.
+      const { postSecretAnswer } = await import('./secret_answer_request');
       const status = await postSecretAnswer(address, this.secretAnswer.toMap(), token);
       const accepted = status === 200;
       const shown = recovery.write(() => {
