@@ -71,7 +71,10 @@ async function openPhotoScreen(stores: RootStores, argument?: string) {
 const addSheet = () => screen.queryByRole('dialog', { name: 'Add a photo' });
 
 beforeEach(() => signInDemoMember());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('PhotoClaimScreen', () => {
   it('opened for the spending account pays from it and offers no choice, then asks for a photo', async () => {
@@ -146,6 +149,10 @@ describe('PhotoClaimScreen', () => {
   });
 
   it('adds nothing of a pick answered after its page was left', async () => {
+    // Without motion the page is gone as soon as it is popped.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
     const answer = gate();
     const gallery = {
       pickImages: async () => {
