@@ -80,12 +80,6 @@ const writeAfterAwait = {
   },
 };
 
-const NOT_YET_ON_TICKETS = [
-  'src/modules/login/login_store.ts',
-  'src/modules/passwordReset/passwordReset_store.ts',
-  'src/modules/passwordReset/passwordReset_screen.tsx',
-];
-
 /** Where it holds: the stores, screens and shared components of the application, not tests. */
 export const replyWrites = [
   {
@@ -94,8 +88,7 @@ export const replyWrites = [
       'src/store/**/*.{ts,tsx}',
       'src/sharedComponents/**/*.{ts,tsx}',
     ],
-    // TEMPORARY while the files below are moved onto tickets; each is taken off as it is done.
-    ignores: ['**/*.test.{ts,tsx}', ...NOT_YET_ON_TICKETS],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { replies: { rules: { 'write-after-await': writeAfterAwait } } },
     rules: { 'replies/write-after-await': 'error' },
   },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, reviewShot, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
 import { fakeCamera, photoClaimCalls, takePhoto } from './photo_kit';
 import { openSignIn, signIn } from './session';
 
@@ -148,4 +148,73 @@ test('a visitor who opens an estimate page is sent to sign-in', async ({ page })
   await openSignIn(page);
   await page.evaluate(() => window.sandboxBridge?.openRoute('/estimates'));
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies());
+
+/** Picks dental, takes one picture and goes on to the confirmation. */
+async function dentalEstimate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dental', exact: true }).click();
+  await addPhoto(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('.wm-photo-summary')).toContainText('Number of photos1');
+}
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a slow send left for the benefits and sent again sends a new envelope and ends', async ({
+    page,
+  }) => {
+    await openEstimates(page, 'demo.slowphoto');
+    await dentalEstimate(page);
+    const calls = photoClaimCalls(page);
+    await page.evaluate(() => window.sandboxBridge?.holdReplies('/PhotoClaims/SubmitClaim'));
+    await page.getByRole('button', { name: 'Send claim' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => heldReplies(page)).toBe(1);
+
+    // Back out of the send to the benefits, and the same estimate again.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Estimates', level: 1 })).toBeVisible();
+    await dentalEstimate(page);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await page.getByRole('button', { name: 'Send claim' }).click();
+    await expect.poll(() => heldReplies(page)).toBe(2);
+    await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+
+    const success = page.getByRole('dialog', { name: 'Your estimate request has been sent' });
+    await expect(success).toHaveCount(1);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    const envelopes = calls.filter((call) => call.path === 'POST PhotoClaims/SubmitClaim');
+    expect(envelopes).toHaveLength(2);
+  });
+
+  test('back home and at once estimates again: the new page loads its services', async ({
+    page,
+  }) => {
+    await openEstimates(page, 'demo.slowphoto');
+    await page.evaluate(() => window.sandboxBridge?.holdReplies('/eClaims/Categories/Benefits/EH'));
+    await page.goBack();
+    // Tapped while the estimate page left still slides out, as is extended health.
+    await page
+      .getByTestId('home-page-0')
+      .getByRole('button', { name: 'Estimates', exact: true })
+      .dispatchEvent('click');
+    await page
+      .getByRole('button', { name: 'Extended health', exact: true })
+      .last()
+      .dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'Health estimate', level: 1 })).toBeVisible();
+    // The page left is gone once one estimate page stays, below the services.
+    await expect(page.locator('.wm-estimates-page')).toHaveCount(1);
+    await transitionsSettled(page);
+
+    // The new page's lists answer once the page left is gone.
+    await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+    await expect(page.getByRole('button', { name: 'Physiotherapy' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });

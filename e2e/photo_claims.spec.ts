@@ -230,3 +230,84 @@ test('the photo screen in French', async ({ page }) => {
   await reviewShot(page, 'photo-claim-sheet-fr');
   await expectAccessible(page);
 });
+
+const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies());
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a slow send left for the benefits and sent again sends a new envelope and ends', async ({
+    page,
+  }) => {
+    await openPhotoClaim(page, 'demo.photohistory');
+    await claimWithPictures(page, 'Dental', 1);
+    const calls = photoClaimCalls(page);
+    await page.evaluate(() => window.sandboxBridge?.holdReplies('/PhotoClaims/SubmitClaim'));
+    await page.getByRole('button', { name: 'Send claim' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => heldReplies(page)).toBe(1);
+
+    // Back out of the send to the benefits, and the same claim again.
+    await page.goBack();
+    await page.goBack();
+    await expect(
+      page.getByRole('heading', { name: 'Photo claim', level: 1, exact: true }),
+    ).toBeVisible();
+    await claimWithPictures(page, 'Dental', 1);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await page.getByRole('button', { name: 'Send claim' }).click();
+    await expect.poll(() => heldReplies(page)).toBe(2);
+    await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+
+    await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toHaveCount(1);
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    const envelopes = calls.filter((call) => call.path === 'POST PhotoClaims/SubmitClaim');
+    expect(envelopes).toHaveLength(2);
+  });
+
+  test('back from the pictures and at once the same benefit again shows the whole claim', async ({
+    page,
+  }) => {
+    await openPhotoClaim(page, 'demo.photohistory');
+    await page.getByRole('button', { name: 'Dental', exact: true }).click();
+    await takePhoto(page);
+    const balance = page.getByLabel(
+      'Pay the balance from my health spending account (balance: $1,042.50)',
+    );
+    await expect(balance).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    // Tapped while the pictures page still slides out.
+    await page.getByRole('button', { name: 'Dental', exact: true }).dispatchEvent('click');
+
+    await expect(page.getByRole('heading', { name: 'Dental photo claim', level: 1 })).toHaveCount(
+      1,
+    );
+    await expect(addSheet(page)).toBeVisible();
+    await takePhoto(page);
+    await expect(balance).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Your receipts \d$/ })).toHaveCount(1);
+  });
+});
+
+test('a balance that fails to load says why the account is not offered', async ({ page }) => {
+  await openPhotoClaim(page, 'demo.photohistory');
+  await page.evaluate(() => window.sandboxBridge?.failCalls('PhotoClaims/Balance', 'empty500'));
+  await page.getByRole('button', { name: 'Dental', exact: true }).click();
+  await takePhoto(page);
+
+  await expect(
+    page.getByText(
+      'Your health spending account balance could not be loaded, so paying from it cannot be offered now.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await reviewShot(page, 'photo-claim-balance-failed');
+  await expectAccessible(page);
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  await expect(
+    page.getByText("Le solde de votre compte de gestion santé n'a pas pu être chargé."),
+  ).toBeVisible();
+  await reviewShot(page, 'photo-claim-balance-failed-fr');
+});

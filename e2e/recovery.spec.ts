@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openSignIn, posted } from './session';
 
 /** Opens the sign-in screen and turns the card to the forgotten user ID or password. */
@@ -129,4 +129,41 @@ test('a forgotten password: the code check, refused once, then accepted', async 
   expect(codes).toEqual(['"111111"', '"123456"']);
   await success(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+});
+
+test('the calendar closed with Escape gives the focus back to the date of birth, on both tabs', async ({
+  page,
+}) => {
+  await start(page);
+  const calendar = page.getByRole('dialog', { name: 'Select a date' });
+  const birthDate = page.getByRole('button', { name: 'Date of birth' });
+
+  for (const tab of ['User ID', 'Password']) {
+    await page.getByRole('tab', { name: tab }).click();
+    // Opened from the date field by its key.
+    await birthDate.focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(birthDate).toBeFocused();
+
+    // Opened by going on from the certificate number.
+    await page.getByLabel('Certificate number').focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(birthDate).toBeFocused();
+  }
+  await reviewShot(page, 'recovery-date-focus');
+
+  await page.evaluate(() => window.sandboxBridge?.switchLanguage('fr'));
+  const dateDeNaissance = page.getByRole('button', { name: 'Date de naissance' });
+  await dateDeNaissance.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Sélectionnez une date' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dateDeNaissance).toBeFocused();
+  await reviewShot(page, 'recovery-date-focus-fr');
 });

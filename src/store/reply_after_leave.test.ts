@@ -5,6 +5,7 @@ import { server } from '../../sandbox/node';
 import { successEnvelope } from '../../sandbox/envelope';
 import { demoMember } from '../../sandbox/model';
 import { jsonText } from '../../sandbox/respond';
+import { cameraPicture } from '../data/claim_pictures';
 import { overrideServices, provideStoreClient } from '../di/app_component';
 import { LoginDto } from '../models/login_dto';
 import { MemberBenefitDetailsDto } from '../models/member_benefit_details_dto';
@@ -99,6 +100,16 @@ const withDocumentViewer = (stores: RootStores) => {
   overrideServices({ documentViewer: viewer });
 };
 
+/** A dental claim of one picture by the demo member, ready to be sent. */
+const withDentalPicture = (
+  stores: RootStores,
+  store: RootStores['photoClaimStore'] | RootStores['estimatesStore'],
+) => {
+  Object.assign(stores.globalStore.user ?? {}, { group: 'G20418', certificate: '0004815162' });
+  store.selectBenefitType('DE');
+  store.addSingleImage(cameraPicture({ bytes: new Uint8Array([1]), width: 1, height: 1 }));
+};
+
 const cases: Record<string, LeaveCase> = {
   "a claim's dispense fee": {
     method: 'get',
@@ -149,6 +160,32 @@ const cases: Record<string, LeaveCase> = {
     leave: (stores) => stores.photoClaimStore.resetStore(),
     written: (stores) => stores.photoClaimStore.hssaBalance,
     errors: (stores) => stores.photoClaimStore.errorStore,
+  },
+  "a photo claim's send": {
+    method: 'post',
+    path: 'PhotoClaims/SubmitClaim',
+    setUp: (stores) => withDentalPicture(stores, stores.photoClaimStore),
+    start: (stores) => {
+      stores.photoClaimStore.setLoading(true);
+      return stores.photoClaimStore.submitClaim((key) => key);
+    },
+    leave: (stores) => stores.photoClaimStore.resetStore(),
+    written: (stores) => stores.photoClaimStore.errorStore.errorMessage,
+    busy: (stores) => stores.photoClaimStore.loading,
+    errors: (stores) => stores.photoClaimStore.errorStore,
+  },
+  "an estimate's send": {
+    method: 'post',
+    path: 'PhotoClaims/SubmitClaim',
+    setUp: (stores) => withDentalPicture(stores, stores.estimatesStore),
+    start: (stores) => {
+      stores.estimatesStore.setLoading(true);
+      return stores.estimatesStore.submitClaim();
+    },
+    leave: (stores) => stores.estimatesStore.resetStore(),
+    written: (stores) => stores.estimatesStore.errorStore.errorMessage,
+    busy: (stores) => stores.estimatesStore.loading,
+    errors: (stores) => stores.estimatesStore.errorStore,
   },
   'the member card': {
     method: 'get',

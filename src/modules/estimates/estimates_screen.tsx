@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { ESTIMATES_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import type { EstimatesStore } from './estimates_store';
 import { BenefitTypes } from './widgets/benefit_types';
 import './estimates.css';
@@ -21,11 +20,12 @@ export const EstimatesScreen = observer(function EstimatesScreen({
   store: EstimatesStore;
 }) {
   const t = useTranslations();
-  useEffect(() => {
-    void store.eClaimInitializer();
-  }, [store]);
+  useVisit(
+    store.visit,
+    () => void store.eClaimInitializer(),
+    () => store.resetStore(),
+  );
   useErrorBanner(store.errorStore, { shows: () => !store.success });
-  useOnLeave(() => store.resetStore());
 
   return (
     <RoundedBodyScaffold

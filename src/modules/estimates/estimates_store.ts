@@ -31,7 +31,8 @@ import {
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
 import { NewestLoad } from '../../store/newest_load';
-import { ReplyScope } from '../../store/reply_scope';
+import type { ReplyTicket } from '../../store/reply_scope';
+import { VisitScope } from '../../store/visit_scope';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
@@ -69,15 +70,27 @@ export class EstimatesStore extends FeatureStore {
   /** The benefits offered for estimates, in order. */
   readonly estimateBenefits = ['DE', 'EH', 'DR'] as const;
 
+  /**
+   * One visit of estimates, held by the benefit page that stays below the later estimate pages;
+   * the lists it loads go with it.
+   */
+  readonly visit = this.newVisits().whenRenewed(() => (this.loading = false));
+  /**
+   * One visit of the pictures page, within the estimate's: its pictures and their send.
+   * Leaving drops the send's reply, lowers its overlay and forgets it, so that a send of a
+   * later visit is a send of its own.
+   */
+  readonly picturesVisit = new VisitScope(this.visit).whenRenewed(() => {
+    this.loading = false;
+    this.running = undefined;
+  });
   /** The loads of the lists: only the newest answer of each is kept. */
-  /** One visit of the estimate, from its opening to its reset; its overlay goes with it. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
   readonly frequentCategoriesLoad = new NewestLoad(this.visit);
   readonly serviceNamesLoad = new NewestLoad(this.visit);
 
   private readonly api = new API();
-  /** The submission that runs, so that a second send while it runs is ignored. */
-  private running: Promise<boolean> | undefined;
+  /** The pictures visit's submission that runs, so that a second send while it runs is ignored. */
+  private running: Promise<boolean> | undefined = undefined;
 
   constructor(readonly globalStore: GlobalStore) {
     super(globalStore);
@@ -117,6 +130,7 @@ export class EstimatesStore extends FeatureStore {
       selectService: action,
       startBenefitChoice: action,
       setLoading: action,
+      leavePictures: action,
       resetStore: action,
     });
   }
@@ -278,8 +292,8 @@ export class EstimatesStore extends FeatureStore {
     this.loading = loading;
   }
 
-  resetStore(): void {
-    this.visit.renew();
+  /** The pictures page was left: its pictures and the service they were for are forgotten. */
+  leavePictures(): void {
     this.currentPageIndex = 0;
     const claim = Object.assign(new EClaimDto(), this.currentClaims[0]);
     claim.category = undefined;
@@ -287,8 +301,13 @@ export class EstimatesStore extends FeatureStore {
     this.updateClaim(claim);
     this.imagePaths = [];
     this.selectedImage = undefined;
-    this.frequentCategories = [];
     this.selectedService = undefined;
+  }
+
+  resetStore(): void {
+    this.visit.renew();
+    this.leavePictures();
+    this.frequentCategories = [];
     this.loading = false;
   }
 
@@ -298,6 +317,11 @@ export class EstimatesStore extends FeatureStore {
     this.serviceNames = [];
     this.serviceNameSearchTerms = [''];
     this.currentClaims = [newClaim()];
+    this.completedSteps = -1;
+    this.imageDialogOpen = false;
+    this.success = true;
+    this.frequentCategoriesLoad.reset();
+    this.serviceNamesLoad.reset();
     super.endSession();
   }
 
@@ -306,12 +330,14 @@ export class EstimatesStore extends FeatureStore {
    * in the error store. A call while a submission runs waits for that one.
    */
   submitClaim(): Promise<boolean> {
-    this.running ??= this.send().finally(() => (this.running = undefined));
+    if (this.running === undefined) {
+      const visit = this.picturesVisit.take();
+      this.running = this.send(visit).finally(() => visit.write(() => (this.running = undefined)));
+    }
     return this.running;
   }
 
-  private async send(): Promise<boolean> {
-    const visit = this.visit.take();
+  private async send(visit: ReplyTicket): Promise<boolean> {
     try {
       const member = this.globalStore.user;
       const code = this.benefitTypeCode;

@@ -4,7 +4,7 @@ import { ESTIMATES_PAGE } from '../../localization/text_pages';
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { PhotoCollector } from '../../sharedComponents/photos/photo_collector';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import { useNavigator } from '../../toolkit/navigator';
 import type { EstimatesStore } from './estimates_store';
 import { PHOTO_PAGE } from './widgets/estimate_texts';
@@ -19,7 +19,12 @@ export const PhotoEstimatesScreen = observer(function PhotoEstimatesScreen({
   const navigator = useNavigator();
   const photo = (key: string) => t.text(key, PHOTO_PAGE);
   const estimate = (key: string) => t.text(key, ESTIMATES_PAGE);
-  useOnLeave(() => store.resetStore());
+  // The page holds its pictures' visit: the benefit and service were chosen below it.
+  useVisit(
+    store.picturesVisit,
+    () => undefined,
+    () => store.leavePictures(),
+  );
 
   return (
     <RoundedBodyScaffold
@@ -28,6 +33,7 @@ export const PhotoEstimatesScreen = observer(function PhotoEstimatesScreen({
       body={
         <PhotoCollector
           holder={store}
+          visits={store.picturesVisit}
           heading={estimate('summary_title')}
           flowTexts={{
             sheetTitle: estimate('photoEstimate_add'),

@@ -60,12 +60,15 @@ export const LoginScreen = observer(function LoginScreen() {
   const [turned, setTurned] = useState(false);
   const flipMs = motionReduced() ? 0 : FLIP_MS;
 
+  // The page holds the card's visit, as useVisit does, with the biometric prompt that follows
+  // this visit's preparation: a sign-in page that came after this one (a session's end makes
+  // sign-in the only page) keeps its card when this one finishes leaving.
   useEffect(() => {
+    const visit = store.visit.open(() => store.resetStore());
     const service = appComponent.localAuthentication;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    let active = true;
     void store.loginInitializer().then(() => {
-      if (!active) return;
+      if (!visit.current) return;
       service.setEnabled(store.biometricEnabled === true);
       if (store.biometricEnabled === true && !store.updateAvailable) {
         timers.push(
@@ -75,9 +78,8 @@ export const LoginScreen = observer(function LoginScreen() {
     });
     platform.systemChrome.enterImmersiveMode();
     return () => {
-      active = false;
       timers.forEach(clearTimeout);
-      store.resetStore();
+      visit.close();
     };
   }, [store]);
 
@@ -152,10 +154,14 @@ export const LoginScreen = observer(function LoginScreen() {
 
   const flipTo = useCallback(
     async (card: number, afterChange?: () => void) => {
+      // The card turns within this page's visit: a page that has left turns no later card.
+      const visit = store.visit.take();
       setTurned(true);
       await wait(flipMs);
-      await store.changeDisplayedCard(card);
-      afterChange?.();
+      visit.write(() => {
+        void store.changeDisplayedCard(card);
+        afterChange?.();
+      });
       setTurned(false);
     },
     [store, flipMs],

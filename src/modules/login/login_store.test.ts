@@ -368,3 +368,21 @@ describe('LoginStore.resetStore', () => {
     expect(store.errorStore.errorMessage).toBeUndefined();
   });
 });
+
+describe('LoginStore visits', () => {
+  it('keeps the card of the sign-in page that opened while the one before it left', async () => {
+    const prefs = preferences();
+    await prefs.saveRememberMe(true);
+    await prefs.saveRememberMePin('demo.member');
+    const leaving = store.visit.open(() => store.resetStore());
+    const preparing = store.loginInitializer();
+    // A session's end makes sign-in the only page: a new page opens over the one sliding out.
+    store.visit.open(() => store.resetStore());
+    const prepared = store.loginInitializer();
+
+    leaving.close();
+    await Promise.all([preparing, prepared]);
+
+    expect([store.rememberMe, store.userEmail]).toEqual([true, 'demo.member']);
+  });
+});

@@ -12,6 +12,8 @@ import type { BiometricType } from '../../platform/biometric_authenticator';
 import type { UnlockSecret } from '../../platform/secure_store';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
+import { ReplyScope, type ReplyTicket } from '../../store/reply_scope';
+import { VisitScope } from '../../store/visit_scope';
 import { ResponseDto } from '../../models/response_dto';
 import type { JsonObject, JsonValue } from '../../util/lossless_json';
 import { API } from './api';
@@ -22,7 +24,6 @@ import {
   registrationFrom,
   tabValid,
 } from './recovery_rules';
-import { postSecretAnswer } from './secret_answer_request';
 import {
   certificateInEffect,
   isDirectoryUserId,
@@ -88,11 +89,22 @@ export class LoginStore extends FeatureStore {
   forgotPasswordFieldValid = observable.map<string, boolean>();
   /** True while a password is recovered, false while a user ID is (not observed). */
   resetPassword = false;
-  showBiometricPopup = false;
-  /** True until the first preparation of the sign-in screen in this run. */
-  appJustOpened = true;
 
   protected readonly api = new API();
+  /**
+   * The sign-in screen's visits: the card each prepares from the preferences. The screen
+   * outlives the members' sessions, so its visits are not within one.
+   */
+  readonly visit = new VisitScope();
+  /**
+   * The card's errand under way: one sign-in attempt (with its two-factor code) or one
+   * recovery of a forgotten user ID or password. It ends when the next attempt starts, the
+   * card turns or is reset (a session's end resets it) and when the code dialog closes without
+   * a code: its late replies write nothing, here or in the application-wide store, and its
+   * overlay goes. An accepted sign-in renews the member's session, so an attempt is no
+   * session's.
+   */
+  private readonly errand = new ReplyScope(this.visit).whenRenewed(() => (this.loading = false));
 
   constructor(readonly globalStore: GlobalStore) {
     // The sign-in screen stays below every page, so its banners also show the failures of the
@@ -118,8 +130,6 @@ export class LoginStore extends FeatureStore {
       secretQuestion: observableRef,
       secretAnswer: observableRef,
       secretAnswerValid: observable,
-      showBiometricPopup: observable,
-      appJustOpened: observable,
       changeRememberMe: action,
       setUserId: action,
       setPassword: action,
@@ -157,15 +167,51 @@ export class LoginStore extends FeatureStore {
     this.availableBiometrics = kinds;
   }
 
-  /** Closing the code dialog also ends the two-factor step. */
+  /** Closing the code dialog also ends the two-factor step, and the attempt with it. */
   updateDialogOpen(open: boolean): void {
     this.dialogOpen = open;
-    if (!open) this.is2FA = false;
+    if (open) return;
+    this.is2FA = false;
+    this.errand.renew();
   }
 
+  /** Turns the card; what the card left was waiting for writes nothing. */
   changeDisplayedCard(card: number): Promise<void> {
-    runInAction(() => (this.displayedCard = card));
+    runInAction(() => {
+      this.errand.renew();
+      this.displayedCard = card;
+    });
     return Promise.resolve();
+  }
+
+  /** A sign-in attempt starts: the one before it, if any, is abandoned. */
+  private startAttempt(): ReplyTicket {
+    this.errand.renew();
+    const attempt = this.errand.take();
+    runInAction(() => {
+      this.loading = true;
+      this.outcome = undefined;
+    });
+    return attempt;
+  }
+
+  /**
+   * What the card asks once a member is signed in (the two-factor enrolment) belongs to the
+   * member's session; before that, to the card's errand.
+   */
+  private cardOrSession(): ReplyTicket {
+    return this.globalStore.sessionActive ? this.memberSession.take() : this.errand.take();
+  }
+
+  /** Which biometrics the device offers, for the glyph of the card's biometric button. */
+  async findAvailableBiometrics(): Promise<void> {
+    const visit = this.visit.take();
+    try {
+      const kinds = await appComponent.localAuthentication.biometrics();
+      visit.write(() => this.updateAvailbleBiometrics(kinds));
+    } catch {
+      // The button keeps its fingerprint.
+    }
   }
 
   /**
@@ -175,10 +221,7 @@ export class LoginStore extends FeatureStore {
    */
   async login({ unlock }: { unlock?: UnlockSecret } = {}): Promise<void> {
     const biometric = unlock !== undefined;
-    runInAction(() => {
-      this.loading = true;
-      this.outcome = undefined;
-    });
+    const attempt = this.startAttempt();
     if (!biometric && !this.password) {
       this.refuse('LoginInfo');
       return;
@@ -189,7 +232,7 @@ export class LoginStore extends FeatureStore {
       const username = biometric ? await prefs.biometricsPin() : (this.userEmail ?? '').trim();
       const password = unlock ? await prefs.biometricsPassword(unlock) : this.password;
       if (username === undefined || password === undefined) {
-        this.refuse('BiometricNotSetUp');
+        attempt.write(() => this.refuse('BiometricNotSetUp'));
         return;
       }
       const language = await addressLanguage();
@@ -199,6 +242,8 @@ export class LoginStore extends FeatureStore {
       const body: JsonObject = { Username: username, Password: password, Version: version };
       const reply = LoginDto.fromJson(await this.dioClient.post(address, { data: body }));
       requireMemberProfile(reply, { codeAsked: reply.twoFactorInfo?.isRegistered === true });
+      // An abandoned attempt's answer changes nothing, the language and preferences included.
+      if (!attempt.current) return;
 
       if (reply.language !== undefined) {
         const wanted = replyLanguage(reply.language);
@@ -218,7 +263,7 @@ export class LoginStore extends FeatureStore {
       if (twoFactor !== undefined && twoFactor.isRegistered === undefined) {
         throw new Error('TwoFactorInfoDto: "IsRegistered" is missing');
       }
-      runInAction(() => {
+      attempt.write(() => {
         this.isFirstLogin = firstLogin;
         this.loading = false;
         if (twoFactor === undefined) {
@@ -238,7 +283,7 @@ export class LoginStore extends FeatureStore {
         this.errorStore.errorMessage = undefined;
       });
     } catch (error) {
-      runInAction(() => {
+      attempt.write(() => {
         this.errorStore.reportFailure(error);
         this.refuse();
       });
@@ -260,7 +305,9 @@ export class LoginStore extends FeatureStore {
    */
   protected completeSignIn(reply: LoginDto, password: string, biometric: boolean): void {
     if (!biometric) void this.updateBiometricPassword();
-    this.startReported(this.globalStore.loginUser(reply, password));
+    // The sign-in renews the member's session at once; what follows it is that session's.
+    const signingIn = this.globalStore.loginUser(reply, password);
+    this.startReported(signingIn, this.memberSession.take());
     void this.globalStore.receiptsChanged.tell();
     void this.getCertEffectiveDate();
     void this.saveAppVersion();
@@ -310,22 +357,21 @@ export class LoginStore extends FeatureStore {
   }
 
   /** Starts work that is not waited for; a failure still reaches the error store. */
-  protected startReported(work: Promise<unknown>): void {
-    work.catch((error: unknown) => runInAction(() => this.errorStore.reportFailure(error)));
+  protected startReported(work: Promise<unknown>, ticket: ReplyTicket): void {
+    work.catch((error: unknown) => ticket.write(() => this.errorStore.reportFailure(error)));
   }
 
-  /** Prepares the sign-in screen from the remember-me and biometric preferences. */
+  /** Prepares the sign-in card of the screen's visit from the remember-me and biometric preferences. */
   async loginInitializer(): Promise<void> {
+    const visit = this.visit.take();
     const prefs = preferences();
     const rememberMe = (await prefs.rememberMe()) ?? false;
     const biometricEnabled = (await prefs.biometricsEnabled()) ?? false;
     const rememberedPin = rememberMe ? await prefs.rememberMePin() : undefined;
-    runInAction(() => {
+    visit.write(() => {
       this.rememberMe = rememberMe;
       this.biometricEnabled = biometricEnabled;
       if (rememberMe) this.userEmail = rememberedPin;
-      this.showBiometricPopup = biometricEnabled && this.appJustOpened;
-      this.appJustOpened = false;
     });
   }
 
@@ -334,13 +380,14 @@ export class LoginStore extends FeatureStore {
    * leaves the earlier answer and shows nothing.
    */
   async getCertEffectiveDate(): Promise<void> {
+    const session = this.memberSession.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.get(this.api.getCertificateEffectiveDate(language));
       const written = readReply(certificateDate, answer);
       const effective = written === undefined ? undefined : readCertificateDate(written);
       if (effective === undefined) return;
-      runInAction(() => {
+      session.write(() => {
         this.globalStore.certificateEffective = certificateInEffect(
           effective,
           new Date(),
@@ -363,11 +410,12 @@ export class LoginStore extends FeatureStore {
 
   /** Asks the back end to send the member a new code; the reply is not used. */
   async sendVerificationCode(): Promise<void> {
+    const ticket = this.cardOrSession();
     try {
       const language = await addressLanguage();
       await this.dioClient.post(this.api.sendVerificationCode(language));
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      ticket.write(() => this.errorStore.reportFailure(error));
     }
   }
 
@@ -376,21 +424,21 @@ export class LoginStore extends FeatureStore {
    * sign-in with the password kept from the first step. The code travels as a JSON string.
    */
   async verifyTwoFactorCode(code: string): Promise<boolean> {
+    const attempt = this.errand.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.login2fa(language), { data: code });
       const reply = requireMemberProfile(LoginDto.fromJson(answer));
-      runInAction(() => {
+      return attempt.write(() => {
         const password = this.password ?? '';
         // The saved biometric password follows whenever a password was sent, biometric or not.
         this.completeSignIn(reply, password, password === '');
         this.loading = false;
         this.errorStore.showError = false;
       });
-      return true;
     } catch (error) {
-      runInAction(() => {
+      attempt.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });
@@ -403,36 +451,39 @@ export class LoginStore extends FeatureStore {
    * The back end wants the record twice: once as built here, then once more as it answered.
    */
   async signUpTwoFactor(method: number | undefined): Promise<void> {
+    const session = this.memberSession.take();
+    const record = new Map(this.twoFactorRegistration ?? []);
+    if (!record.has('Id')) record.set('Id', 0);
+    if (!record.has('IsActive')) record.set('IsActive', false);
+    if (!record.has('Pin')) record.set('Pin', this.globalStore.user?.pin ?? null);
+    record.set('Method', method ?? null);
+    runInAction(() => (this.twoFactorRegistration = record));
     try {
       const language = await addressLanguage();
       const address = this.api.register2fa(language);
-      const record = new Map(this.twoFactorRegistration ?? []);
-      if (!record.has('Id')) record.set('Id', 0);
-      if (!record.has('IsActive')) record.set('IsActive', false);
-      if (!record.has('Pin')) record.set('Pin', this.globalStore.user?.pin ?? null);
-      record.set('Method', method ?? null);
-      runInAction(() => (this.twoFactorRegistration = record));
       const first = registrationFrom(
         await this.dioClient.post(address, { data: registrationBody(record) }),
       );
-      runInAction(() => (this.twoFactorRegistration = first));
+      // The member whose session ended enrols no further.
+      if (!session.write(() => (this.twoFactorRegistration = first))) return;
       const second = registrationFrom(
         await this.dioClient.post(address, { data: registrationBody(first) }),
       );
-      runInAction(() => (this.twoFactorRegistration = second));
+      session.write(() => (this.twoFactorRegistration = second));
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      session.write(() => this.errorStore.reportFailure(error));
     }
   }
 
   /** Confirms the enrolment with the code sent to the chosen address. */
   async verifyTwoFactorRegistration(code: string): Promise<boolean | undefined> {
+    const session = this.memberSession.take();
     try {
       const language = await addressLanguage();
       const answer = await this.dioClient.post(this.api.verify2fa(language), { data: code });
-      return readReply(registrationVerified, answer);
+      return session.current ? readReply(registrationVerified, answer) : false;
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      session.write(() => this.errorStore.reportFailure(error));
       return false;
     }
   }
@@ -466,23 +517,24 @@ export class LoginStore extends FeatureStore {
    * answers with the member's security question, and the verification card follows.
    */
   async verifyIdentity(tab: number): Promise<void> {
+    const recovery = this.errand.take();
+    this.resetPassword = tab === 1;
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
-      this.resetPassword = tab === 1;
       const address = this.resetPassword
         ? this.api.forgotPassword(language)
         : this.api.forgotUserName(language);
       const answer = await this.dioClient.post(address, { data: this.userDetails.toMap() });
-      runInAction(() => (this.loading = false));
       const question = SecretQuestionDto.fromJson(answer);
-      runInAction(() => {
+      recovery.write(() => {
+        this.loading = false;
         this.secretQuestion = question;
         this.secretAnswer.questionId = question.id;
+        void this.changeDisplayedCard(2);
       });
-      await this.changeDisplayedCard(2);
     } catch (error) {
-      runInAction(() => {
+      recovery.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });
@@ -508,6 +560,7 @@ export class LoginStore extends FeatureStore {
    * is not read, so the member is told of it in the general failure text, and tries again.
    */
   async verifySecretQuestion(): Promise<boolean> {
+    const recovery = this.errand.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -515,16 +568,18 @@ export class LoginStore extends FeatureStore {
         ? this.api.resetPasswordAnswer(language)
         : this.api.getPinAnswer(language);
       const token = await preferences().isLoggedIn();
+      // The answer's own request loads with the first answer, not with the sign-in screen.
+      const { postSecretAnswer } = await import('./secret_answer_request');
       const status = await postSecretAnswer(address, this.secretAnswer.toMap(), token);
       const accepted = status === 200;
-      runInAction(() => {
+      const shown = recovery.write(() => {
         this.loading = false;
         if (accepted) this.clearSecretAnswer();
         else this.errorStore.reportFailure(new TransportError(''));
       });
-      return accepted;
+      return shown && accepted;
     } catch (error) {
-      runInAction(() => {
+      recovery.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });
@@ -532,8 +587,12 @@ export class LoginStore extends FeatureStore {
     }
   }
 
-  /** Checks the code of a forgotten user ID or password; the answer is an envelope of its own. */
+  /**
+   * Checks the code of a forgotten user ID or password; the answer is an envelope of its own,
+   * whose refusal is shown as the member's failure.
+   */
   async verifyResetTwoFactor(code: string): Promise<boolean> {
+    const recovery = this.errand.take();
     runInAction(() => (this.loading = true));
     try {
       const language = await addressLanguage();
@@ -541,10 +600,17 @@ export class LoginStore extends FeatureStore {
         ? this.api.resetPassword2fa(language)
         : this.api.getPin2fa(language);
       const inner = ResponseDto.fromJson(await this.dioClient.post(address, { data: code }));
-      runInAction(() => (this.loading = false));
-      return inner.statusCode === 'OK';
+      const accepted = inner.statusCode === 'OK';
+      const shown = recovery.write(() => {
+        this.loading = false;
+        // A refusal inside the answer says why, or the general failure text does.
+        if (!accepted) {
+          this.errorStore.reportFailure(new TransportError((inner.errorMessages ?? []).join('\n')));
+        }
+      });
+      return shown && accepted;
     } catch (error) {
-      runInAction(() => {
+      recovery.write(() => {
         this.loading = false;
         this.errorStore.reportFailure(error);
       });
@@ -559,11 +625,14 @@ export class LoginStore extends FeatureStore {
   override endSession(): void {
     this.resetStore();
     this.twoFactorInfo = new TwoFactorInfoDto({ isRegistered: false });
+    this.forgotPasswordFieldValid.clear();
+    this.secretAnswerValid = undefined;
     super.endSession();
     void this.loginInitializer();
   }
 
   resetStore(): void {
+    this.errand.renew();
     if (this.rememberMe !== true) this.userEmail = '';
     this.password = '';
     this.outcome = undefined;

@@ -391,14 +391,18 @@ describe('the second proof of identity', () => {
     else expect(store.errorStore.errorMessage).toBeUndefined();
   });
 
-  it('refuses a code silently when the nested envelope is not OK', async () => {
+  it.each([
+    [['expired'], 'expired'],
+    [[], ''],
+  ])('refuses a code whose nested envelope is not OK and says why: %j', async (messages, shown) => {
     server.use(
       http.post(`${SANDBOX_API_URL}:language/ForgotUserName/VerificationCode`, () =>
-        jsonText(successEnvelope(failureEnvelope(['expired']), 't')),
+        jsonText(successEnvelope(failureEnvelope(messages), 't')),
       ),
     );
     store.resetPassword = false;
     await expect(store.verifyResetTwoFactor(SANDBOX_CODE)).resolves.toBe(false);
-    expect(store.errorStore.errorMessage).toBeUndefined();
+    expect([store.errorStore.showError, store.errorStore.errorMessage]).toEqual([true, shown]);
+    expect(store.loading).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { appComponent, platform } from '../../di/app_component';
+import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import {
   PERSONAL_INFORMATION_PAGE,
@@ -20,6 +20,7 @@ import { IconWigdet } from '../../sharedComponents/page_frame/info_icons';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { RoundedButtonWidget } from '../../sharedComponents/rounded_button_widget';
 import { useStores } from '../../store/stores_context';
+import { useVisit } from '../../store/use_visit';
 import { useNavigator } from '../../toolkit/navigator';
 import type { PasswordField } from './password_rules';
 import { PASSWORD_PAGE } from './passwordReset_store';
@@ -76,25 +77,14 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
     return () => {
       stops.forEach((stop) => stop());
       clearTimeout(immersiveTimer.current);
-      store.disposePasswordReset();
     };
   }, [store, oldInput, newInput, verifyInput]);
 
-  useEffect(() => {
-    void (async () => {
-      try {
-        const kinds = await appComponent.localAuthentication.biometrics();
-        if (kinds.length === 0) return;
-        const preference = await globalStore.getPreference();
-        runInAction(() => {
-          globalStore.showWhatsNewToggleValue =
-            preference !== undefined && preference.settingValue !== 'F';
-        });
-      } catch {
-        // Without an answer the toggle keeps its value.
-      }
-    })();
-  }, [globalStore]);
+  useVisit(
+    store.visit,
+    () => void store.loadWhatsNewToggle(),
+    () => store.disposePasswordReset(),
+  );
 
   const left = (field: PasswordField) => {
     store.validatePassword(t, field);

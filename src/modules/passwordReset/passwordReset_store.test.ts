@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureEnvelope } from '../../../sandbox/envelope';
@@ -172,5 +173,21 @@ describe('PasswordResetStore', () => {
     expect(store.passwordErrors.size).toBe(0);
     expect(store.passwordVerification).toBe('');
     expect(store.newPasswordInfo.oldPassword).toBeUndefined();
+  });
+
+  it("reads the what's-new toggle for the page that opened while the one before it left", async () => {
+    const global = store.globalStore;
+    runInAction(() => (global.showWhatsNewToggleValue = false));
+    const leaving = store.visit.open(() => store.disposePasswordReset());
+    const earlier = store.loadWhatsNewToggle();
+    store.visit.open(() => store.disposePasswordReset());
+    const loaded = store.loadWhatsNewToggle();
+    enter('a', 'b', 'c');
+
+    leaving.close();
+    await Promise.all([earlier, loaded]);
+
+    expect(global.showWhatsNewToggleValue).toBe(true);
+    expect(store.passwordVerification).toBe('c');
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { addressLanguage, appComponent, preferences } from '../../di/app_component';
 import type { AppTranslations } from '../../localization/app_translations';
 import { NewPasswordDto } from '../../models/new_password_dto';
@@ -32,6 +32,8 @@ export class PasswordResetStore extends FeatureStore {
   passwordErrors = observable.map<string, string>();
 
   protected readonly api = new API();
+  /** One visit of the password change, held by its page: the entries and their errors. */
+  readonly visit = this.newVisits();
 
   constructor(readonly globalStore: GlobalStore) {
     super(globalStore);
@@ -45,6 +47,24 @@ export class PasswordResetStore extends FeatureStore {
       validatePassword: action,
       disposePasswordReset: action,
     });
+  }
+
+  /**
+   * The what's-new toggle as the member last set it, read where the device has biometrics. A
+   * failed read leaves the toggle as it was; the application-wide store reports it.
+   */
+  async loadWhatsNewToggle(): Promise<void> {
+    const visit = this.visit.take();
+    try {
+      if ((await appComponent.localAuthentication.biometrics()).length === 0) return;
+      const preference = await this.globalStore.getPreference();
+      if (preference === undefined) return;
+      visit.write(() => {
+        this.globalStore.showWhatsNewToggleValue = preference.settingValue !== 'F';
+      });
+    } catch {
+      // Without the device's answer the toggle keeps its value.
+    }
   }
 
   get passwordValid(): boolean {
@@ -75,21 +95,25 @@ export class PasswordResetStore extends FeatureStore {
    * Sends the change; on success the new password becomes the sign-in's password. Biometric
    * sign-in, when on for this member, is turned off with its saved password: it is set up
    * again with the member's own check. The entries are emptied whatever the outcome, so a
-   * failed change is typed again from the start.
+   * failed change is typed again from the start. True when the password changed while its page
+   * still stands.
    */
   async submitPasswordReset(): Promise<boolean> {
+    const visit = this.visit.take();
+    const session = this.memberSession.take();
     try {
       const language = await addressLanguage();
       const info = this.newPasswordInfo;
       await this.dioClient.post(this.api.changePassword(language), { data: info.toMap() });
-      runInAction(() => (this.globalStore.password = info.newPassword));
+      // The change stands once the back end took it, whether or not its page is still shown.
+      session.write(() => (this.globalStore.password = info.newPassword));
       if (await this.biometricOn()) await preferences().removeBiometricSignIn();
-      return true;
+      return visit.current;
     } catch (error) {
-      runInAction(() => this.errorStore.reportFailure(error));
+      visit.write(() => this.errorStore.reportFailure(error));
       return false;
     } finally {
-      runInAction(() => {
+      visit.write(() => {
         this.newPasswordInfo = new NewPasswordDto();
         this.passwordVerification = '';
       });

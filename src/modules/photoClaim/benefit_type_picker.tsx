@@ -14,14 +14,12 @@ import './photoClaim_screen.css';
 
 /** The first step of a photo claim: the benefit it is for. */
 export const BenefitTypePicker = observer(function BenefitTypePicker() {
-  const { globalStore, photoClaimStore: store } = useStores();
+  const { globalStore } = useStores();
   const t = useTranslations();
   const navigator = useNavigator();
 
-  const choose = (code: string) => {
-    store.selectBenefitType(code);
-    void navigator.pushNamed('/photoClaim');
-  };
+  // The photo screen starts its claim with the benefit it is opened with.
+  const choose = (code: string) => void navigator.pushNamed('/photoClaim', code);
 
   const body = (
     <div className="wm-photo-claim">

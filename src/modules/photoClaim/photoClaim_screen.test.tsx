@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import { runInAction } from 'mobx';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,10 @@ import { MemberBenefitDetailsDto } from '../../models/member_benefit_details_dto
 import { BannerOverlay } from '../../sharedComponents/banners/banner_overlay';
 import { RootStores } from '../../root_stores';
 import { StoresProvider } from '../../store/stores_context';
-import { signInDemoMember } from '../../test/eCard_test_kit';
+import { server } from '../../../sandbox/node';
+import { jsonText } from '../../../sandbox/respond';
+import { api, signInDemoMember } from '../../test/eCard_test_kit';
+import { gate } from '../../test/held_replies';
 import { FakeGallery } from '../../test/fakes/fake_gallery';
 import { renderWithTexts } from '../../test/render_with_texts';
 import { Navigator, useNavigator, type NavigatorApi } from '../../toolkit/navigator';
@@ -28,6 +32,8 @@ const TEXTS = {
     hssa_balance: 'Pay from my account (balance:',
     hssa_topbar_title: 'Spending account claim',
     dental_topbar_title: 'Dental claim',
+    health_topbar_title: 'Health claim',
+    balance_failed: 'The balance could not be loaded.',
   },
 };
 
@@ -65,7 +71,10 @@ async function openPhotoScreen(stores: RootStores, argument?: string) {
 const addSheet = () => screen.queryByRole('dialog', { name: 'Add a photo' });
 
 beforeEach(() => signInDemoMember());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('PhotoClaimScreen', () => {
   it('opened for the spending account pays from it and offers no choice, then asks for a photo', async () => {
@@ -80,6 +89,27 @@ describe('PhotoClaimScreen', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(await screen.findByRole('dialog', { name: 'Add a photo' })).toBeVisible();
   });
+
+  it.each([
+    ['answered', undefined, 'checkbox'],
+    ['refused', (): Response => jsonText('', 500), 'status'],
+  ] as const)(
+    'with the balance %s shows the choice or says why it is missing',
+    async (_case, reply, shown) => {
+      if (reply) server.use(http.get(api('PhotoClaims/Balance'), reply));
+      const stores = new RootStores();
+      runInAction(() => {
+        stores.globalStore.benefitTypes = ['EH', 'HS'].map(
+          (code) => new MemberBenefitDetailsDto({ code }),
+        );
+      });
+      await openPhotoScreen(stores, 'EH');
+
+      expect(await screen.findByRole(shown)).toBeVisible();
+      const failure = screen.queryByText('The balance could not be loaded.');
+      expect(failure !== null).toBe(shown === 'status');
+    },
+  );
 
   it('opens no sheet by itself when the claim already holds pictures', async () => {
     const stores = new RootStores();
@@ -116,5 +146,34 @@ describe('PhotoClaimScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Take photo' }));
     expect(await screen.findByText('Ten photos at most.')).toBeVisible();
     expect(addSheet()).toBeNull();
+  });
+
+  it('adds nothing of a pick answered after its page was left', async () => {
+    // Without motion the page is gone as soon as it is popped.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    const answer = gate();
+    const gallery = {
+      pickImages: async () => {
+        await answer.opened;
+        return [{ source: new Blob(['x']), width: 2, height: 2 }];
+      },
+    };
+    overrideServices({ gallery });
+    const store = await openPhotoScreen(new RootStores(), 'DE');
+    fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Choose from library' }));
+
+    act(() => navigator?.popUntil((route) => route.name === '/home'));
+    // The page's visit ends once the page is gone: its claim starts over.
+    await waitFor(() => expect(store.benefitTypeCode).toBeUndefined());
+    await act(async () => {
+      answer.open();
+      await answer.opened;
+    });
+
+    expect(store.imagePaths).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Home page' })).toBeVisible();
   });
 });

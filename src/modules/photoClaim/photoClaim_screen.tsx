@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
 import { CheckBoxField } from '../../sharedComponents/fields/check_box_field';
 import { BackArrowButton } from '../../sharedComponents/navigation/back_arrow_button';
 import { RoundedBodyScaffold } from '../../sharedComponents/page_frame/rounded_body_scaffold';
 import { PhotoCollector } from '../../sharedComponents/photos/photo_collector';
-import { useOnLeave } from '../../sharedComponents/photos/use_on_leave';
+import { useVisit } from '../../store/use_visit';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { BalanceFailure } from './widgets/balance_failure';
 import { PHOTO_CLAIM_PAGE, type PhotoClaimStore } from './photoClaim_store';
 
 /**
@@ -23,18 +23,19 @@ export const PhotoClaimScreen = observer(function PhotoClaimScreen({
   const route = useRoute();
   const page = (key: string) => t.text(key, PHOTO_CLAIM_PAGE);
 
-  useLayoutEffect(() => {
-    void store.getBenefitBalance();
-    // The claim flow opens this screen with the benefit already known.
-    if (typeof route.args === 'string') store.selectBenefitType(route.args);
-    // Read once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useOnLeave(() => store.resetStore());
+  useVisit(
+    store.visit,
+    () => {
+      // The benefit picker and the claim flow open this screen with the claim's benefit.
+      if (typeof route.args === 'string') store.selectBenefitType(route.args);
+    },
+    () => store.resetStore(),
+  );
 
   const body = (
     <PhotoCollector
       holder={store}
+      visits={store.visit}
       heading={page('summary_title')}
       flowTexts={{
         sheetTitle: t.text('photoClaim_add'),
@@ -58,6 +59,7 @@ export const PhotoClaimScreen = observer(function PhotoClaimScreen({
           onChanged={(pay) => store.changePayFromHssa(pay)}
         />
       )}
+      {store.balanceFailed && <BalanceFailure text={page('balance_failed')} />}
     </PhotoCollector>
   );
 

@@ -14,13 +14,15 @@ import {
   UPLOAD_RECEIVE_TIMEOUT_MS,
   type ClaimPicture,
 } from '../../data/claim_pictures';
+import { developmentLog } from '../../data/network/development_log';
 import { ClaimModel } from '../../models/claim_model';
 import { ClaimResponse } from '../../models/claim_response';
 import { ImageModel } from '../../models/image_model';
 import { number, readReply } from '../../models/record_reader';
 import type { GlobalStore } from '../../store/global_store';
 import { FeatureStore } from '../../store/feature_store';
-import { ReplyScope } from '../../store/reply_scope';
+import { NewestLoad } from '../../store/newest_load';
+import type { ReplyTicket } from '../../store/reply_scope';
 import { benefitWord } from '../../util/benefit_word';
 import { formatDateTime } from '../../util/dates';
 import { API } from './api';
@@ -30,6 +32,9 @@ import { photoIdAt } from './photoClaim_rules';
 export const PHOTO_CLAIM_PAGE = 'photoClaims/Main_strings';
 
 const balanceReply = number('Balance');
+
+/** The benefits whose claims the spending account may pay the balance of. */
+const paysFromAccount = (code: string | undefined) => ['DE', 'DR', 'EH'].includes(code ?? '');
 
 /** Looks a text up by key and page, in the member's language. */
 export type TextLookup = (key: string, page: string) => string;
@@ -48,10 +53,19 @@ export class PhotoClaimStore extends FeatureStore {
   loading = false;
 
   private readonly api = new API();
-  /** One visit of the photo claim, from its opening to its reset; its overlay goes with it. */
-  readonly visit = new ReplyScope().whenRenewed(() => (this.loading = false));
-  /** The submission that runs, so that a second send while it runs is ignored. */
-  private running: Promise<boolean> | undefined;
+  /**
+   * One visit of the photo screen, held by its page: the claim put together there, and its
+   * send. Leaving drops the send's reply, lowers its overlay and forgets it, so that a send of
+   * a later visit is a send of its own.
+   */
+  readonly visit = this.newVisits().whenRenewed(() => {
+    this.loading = false;
+    this.running = undefined;
+  });
+  /** The spending account's balance; a failed load says so where the choice would be. */
+  readonly balanceLoad = new NewestLoad(this.visit);
+  /** The visit's submission that runs, so that a second send while it runs is ignored. */
+  private running: Promise<boolean> | undefined = undefined;
 
   constructor(readonly globalStore: GlobalStore) {
     super(globalStore);
@@ -63,6 +77,7 @@ export class PhotoClaimStore extends FeatureStore {
       payFromHssa: observable,
       loading: observable,
       showPayFromHssa: computed,
+      balanceFailed: computed,
       titleBenefitName: computed,
       selectBenefitType: action,
       addSingleImage: action,
@@ -82,9 +97,7 @@ export class PhotoClaimStore extends FeatureStore {
   /** Paying from the spending account is offered for the plan's benefits when it holds money. */
   get showPayFromHssa(): boolean {
     return (
-      ['DE', 'DR', 'EH'].includes(this.benefitTypeCode ?? '') &&
-      this.hasSpendingAccount &&
-      this.hssaBalance !== 0
+      paysFromAccount(this.benefitTypeCode) && this.hasSpendingAccount && this.hssaBalance !== 0
     );
   }
 
@@ -94,23 +107,33 @@ export class PhotoClaimStore extends FeatureStore {
 
   selectBenefitType(code: string): void {
     this.benefitTypeCode = code;
-    if (['EH', 'DE', 'DR'].includes(code)) void this.getBenefitBalance();
+    if (paysFromAccount(code)) void this.getBenefitBalance();
     else if (code === 'HS') this.payFromHssa = true;
     else if (code === 'WE') this.payFromHssa = false;
   }
 
-  /** Refreshes the spending account's balance, for a member who has the account. */
+  /**
+   * Refreshes the spending account's balance, for a member who has the account. A failure
+   * shows as the load's failure on the screen, in place of the choice it hides.
+   */
   async getBenefitBalance(): Promise<void> {
-    const visit = this.visit.take();
-    try {
-      const language = await addressLanguage();
-      if (!this.hasSpendingAccount) return;
-      const answer = await this.dioClient.get(this.api.getBalance(language));
-      const balance = readReply(balanceReply, answer) ?? 0;
-      visit.write(() => (this.hssaBalance = balance));
-    } catch (error) {
-      visit.write(() => this.errorStore.reportFailure(error));
-    }
+    if (!this.hasSpendingAccount) return;
+    await this.balanceLoad.run(
+      async () => {
+        const language = await addressLanguage();
+        const answer = await this.dioClient.get(this.api.getBalance(language));
+        return readReply(balanceReply, answer) ?? 0;
+      },
+      (balance) => (this.hssaBalance = balance),
+      (error) => developmentLog(`The spending account's balance failed: ${String(error)}`),
+    );
+  }
+
+  /** The balance failed for a claim that could be paid from the account. */
+  get balanceFailed(): boolean {
+    return (
+      this.balanceLoad.failed && this.hasSpendingAccount && paysFromAccount(this.benefitTypeCode)
+    );
   }
 
   addSingleImage(picture: ClaimPicture): void {
@@ -141,6 +164,7 @@ export class PhotoClaimStore extends FeatureStore {
 
   resetStore(): void {
     this.visit.renew();
+    this.balanceLoad.reset();
     this.imagePaths = [];
     this.selectedImage = undefined;
     this.benefitTypeCode = undefined;
@@ -159,12 +183,16 @@ export class PhotoClaimStore extends FeatureStore {
    * error store. A call while a submission runs waits for that one and sends nothing more.
    */
   submitClaim(texts: TextLookup): Promise<boolean> {
-    this.running ??= this.send(texts).finally(() => (this.running = undefined));
+    if (this.running === undefined) {
+      const visit = this.visit.take();
+      this.running = this.send(texts, visit).finally(() =>
+        visit.write(() => (this.running = undefined)),
+      );
+    }
     return this.running;
   }
 
-  private async send(texts: TextLookup): Promise<boolean> {
-    const visit = this.visit.take();
+  private async send(texts: TextLookup, visit: ReplyTicket): Promise<boolean> {
     try {
       const word = benefitWord(this.benefitTypeCode);
       if (word === undefined) throw new Error('The claim has no benefit that takes photo claims.');

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -212,6 +212,18 @@ describe('DatePickerField2 calendar', () => {
     const picked = new Date(2024, 2, 2).toDateString();
     await waitFor(() => expect(screen.getByTestId('opened')).toHaveTextContent(picked));
     expect(changes()).toBe(picked);
+  });
+
+  it('gives the focus back to the field when the calendar closes, however it was opened', async () => {
+    const user = await renderScreen();
+    const field = screen.getByRole('button', { name: 'Date of birth' });
+    // A screen that opens the calendar after taking the focus from its own field.
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.click(screen.getByRole('button', { name: 'Open from outside' }));
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByTestId('opened')).toHaveTextContent('nothing'));
+    await waitFor(() => expect(field).toHaveFocus());
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useId, useImperativeHandle, type Ref } from 'react';
+import { useCallback, useId, useImperativeHandle, useRef, type Ref } from 'react';
 import { useShowDialog } from '../../toolkit/modal_route';
 import { classNames } from '../../util/class_names';
 import { formatShownDate } from '../../util/dates';
@@ -53,8 +53,12 @@ export function DatePickerField2({
   const showDialog = useShowDialog();
   const hasError = errorText !== '';
   const titleId = useId();
+  const box = useRef<HTMLButtonElement>(null);
 
   const showDatePickerDialog = useCallback(async () => {
+    // The field is the calendar's opener however it was opened (a tap, a key, a screen), so
+    // the focus comes back to it when the calendar closes.
+    box.current?.focus();
     const now = new Date();
     const picked = await showDialog<Date>(
       () => (
@@ -81,6 +85,7 @@ export function DatePickerField2({
   return (
     <div className={classNames('wm-date-field', className)} style={{ padding }}>
       <button
+        ref={box}
         type="button"
         className={boxClass.join(' ')}
         aria-label={date ? `${label}, ${shown}` : label}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslations } from '../../localization/translations_provider';
+import type { ReplyScope } from '../../store/reply_scope';
 import { useStores } from '../../store/stores_context';
 import { RoundedButtonWidget } from '../rounded_button_widget';
 import { usePhotoFlows, type PhotoFlowTexts, type PictureHolder } from './photo_flows';
@@ -12,6 +13,8 @@ export const ADD_SHEET_DELAY_MS = 150;
 
 export interface PhotoCollectorProps {
   holder: PictureHolder;
+  /** The visits of the page the pictures belong to. */
+  visits: ReplyScope;
   heading: string;
   flowTexts: PhotoFlowTexts;
   deleteLabel: string;
@@ -31,6 +34,7 @@ export interface PhotoCollectorProps {
  */
 export const PhotoCollector = observer(function PhotoCollector({
   holder,
+  visits,
   heading,
   flowTexts,
   deleteLabel,
@@ -42,11 +46,15 @@ export const PhotoCollector = observer(function PhotoCollector({
 }: PhotoCollectorProps) {
   const { globalStore } = useStores();
   const t = useTranslations();
-  const flows = usePhotoFlows(holder, flowTexts);
+  const flows = usePhotoFlows(holder, flowTexts, visits);
 
   useEffect(() => {
-    if (!opensSheet || holder.imagePaths.length > 0) return undefined;
-    const timer = setTimeout(flows.openAddSheet, ADD_SHEET_DELAY_MS);
+    if (!opensSheet) return undefined;
+    // The pictures are counted when the sheet is due: by then the page's visit has opened, and
+    // has forgotten the pictures of a page of the same screen still sliding out.
+    const timer = setTimeout(() => {
+      if (holder.imagePaths.length === 0) flows.openAddSheet();
+    }, ADD_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,6 +9,7 @@ import {
 import { platform } from '../../di/app_component';
 import { useTranslations } from '../../localization/translations_provider';
 import { TRANSLATION_PAGE } from '../../localization/text_pages';
+import type { ReplyScope } from '../../store/reply_scope';
 import { useStores } from '../../store/stores_context';
 import { showDialog } from '../../toolkit/modal_route';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
@@ -55,8 +56,9 @@ function FullSizePicture({ picture, label }: { picture: ClaimPicture; label: str
 /**
  * Adding, viewing and removing the pictures of the screen's claim: the add sheet (camera or the
  * device's pictures, up to the claim's limit), the full-size viewer and the removal confirmation.
+ * `visits` are the visits of the page the pictures belong to.
  */
-export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts) {
+export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts, visits: ReplyScope) {
   const navigator = useNavigator();
   const screen = useRoute();
   const { globalStore } = useStores();
@@ -75,12 +77,16 @@ export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts) {
     );
 
   const choosePhotos = async () => {
+    const visit = visits.take();
     const allowed = picturesAllowed(holder.imagePaths.length, MAX_CLAIM_PICTURES);
     try {
       const picked = await platform.gallery.pickImages(allowed);
       if (picked === undefined) return;
-      holder.addMultipleImages(picked.slice(0, allowed).map(galleryPicture));
-      backToScreen();
+      // Pictures picked for a page that has been left since belong to no claim.
+      const added = visit.write(() =>
+        holder.addMultipleImages(picked.slice(0, allowed).map(galleryPicture)),
+      );
+      if (added) backToScreen();
     } catch {
       // A picker that fails leaves the sheet open, as a cancel does.
     }

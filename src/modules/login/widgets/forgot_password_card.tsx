@@ -117,14 +117,12 @@ export const ForgotPasswordCard = observer(function ForgotPasswordCard({
   const touched = (detail: TextDetail, key: IdentityField) => () =>
     change({ [detail]: controllers[detail].text }, key);
 
-  const setBirthDate = (date: Date | undefined) => {
-    hideKeyboard();
-    change({ dob: date }, 'DateOfBirth');
-  };
+  const setBirthDate = (date: Date | undefined) => change({ dob: date }, 'DateOfBirth');
 
   // The calendar is opened here, not by the field itself, so that cancelling it is heard too.
+  // The field takes the focus as the calendar opens (which closes the keyboard) and gets it
+  // back when it closes.
   const pickBirthDate = async () => {
-    hideKeyboard();
     const picked = await dateField.current?.showDatePickerDialog();
     if (picked === undefined) setBirthDate(undefined);
   };

@@ -16,7 +16,6 @@ import { hideKeyboard } from './keyboard';
 import { signInWithBiometrics } from './biometric_sign_in';
 import { FaceIcon, FingerprintIcon, LockIcon, PersonIcon } from './sign_in_icons';
 import { useTwoFactorCodeDialog } from './two_factor_step';
-import { appComponent } from '../../../di/app_component';
 
 export interface LoginCardProps {
   store: LoginStore;
@@ -41,11 +40,7 @@ export const LoginCard = observer(function LoginCard({
   const passwordFocus = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    let active = true;
-    void appComponent.localAuthentication
-      .biometrics()
-      .then((kinds) => active && store.updateAvailbleBiometrics(kinds))
-      .catch(() => undefined);
+    void store.findAvailableBiometrics();
     const stopUserId = reaction(
       () => userId.text,
       (text) => store.setUserId(text),
@@ -64,7 +59,6 @@ export const LoginCard = observer(function LoginCard({
       (text) => password.setText(text ?? ''),
     );
     return () => {
-      active = false;
       stopUserId();
       stopPassword();
       showUserId();
