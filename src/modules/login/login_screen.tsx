@@ -15,6 +15,7 @@ import { LOGIN_PAGE } from '../../localization/text_pages';
 import { useErrorBanner } from '../../sharedComponents/banners/use_error_banner';
 import { CustomProgressIndicatorWidget } from '../../sharedComponents/custom_progress_indicator_widget';
 import { lazyScreen } from '../../sharedComponents/lazy_screen';
+import { useVisit } from '../../store/use_visit';
 import { useStores } from '../../store/stores_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { prefetchWhenIdle } from '../../toolkit/prefetch';
@@ -60,28 +61,32 @@ export const LoginScreen = observer(function LoginScreen() {
   const [turned, setTurned] = useState(false);
   const flipMs = motionReduced() ? 0 : FLIP_MS;
 
-  // The page holds the card's visit, as useVisit does, with the biometric prompt that follows
-  // this visit's preparation: a sign-in page that came after this one (a session's end makes
-  // sign-in the only page) keeps its card when this one finishes leaving.
-  useEffect(() => {
-    const visit = store.visit.open(() => store.resetStore());
-    const service = appComponent.localAuthentication;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    void store.loginInitializer().then(() => {
-      if (!visit.current) return;
-      service.setEnabled(store.biometricEnabled === true);
-      if (store.biometricEnabled === true && !store.updateAvailable) {
-        timers.push(
-          setTimeout(() => void signInWithBiometrics(store, texts.current), BIOMETRIC_PROMPT_MS),
-        );
-      }
-    });
-    platform.systemChrome.enterImmersiveMode();
-    return () => {
-      timers.forEach(clearTimeout);
-      visit.close();
-    };
-  }, [store]);
+  // The page holds the card's visit; the biometric prompt follows this visit's preparation, so
+  // a sign-in page that came after this one (a session's end makes sign-in the only page) keeps
+  // its card and prompt when this one finishes leaving.
+  const prompts = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useVisit(
+    store.visit,
+    () => {
+      const visit = store.visit.take();
+      const service = appComponent.localAuthentication;
+      void store.loginInitializer().then(() => {
+        if (!visit.current) return;
+        service.setEnabled(store.biometricEnabled === true);
+        if (store.biometricEnabled === true && !store.updateAvailable) {
+          prompts.current.push(
+            setTimeout(() => void signInWithBiometrics(store, texts.current), BIOMETRIC_PROMPT_MS),
+          );
+        }
+      });
+      platform.systemChrome.enterImmersiveMode();
+    },
+    () => {
+      prompts.current.forEach(clearTimeout);
+      prompts.current = [];
+      store.resetStore();
+    },
+  );
 
   // The version check may answer after this page is shown: the dialog follows the flag.
   const updateAvailable = store.updateAvailable;
