@@ -150,14 +150,7 @@ export const Alerts = observer(function Alerts() {
   const title = <h2 className="account-section__title">{t.text('AlertsTitle', ALERTS_PAGE)}</h2>;
   // Without the member's settings, the tables would be empty and a save would clear them.
   if (store.sectionLoadFailed) {
-    return (
-      <div className="account-section">
-        <div className="account-section__scroll">
-          {title}
-          <SectionLoadFailure />
-        </div>
-      </div>
-    );
+    return <SectionLoadFailure title={title} />;
   }
   return (
     <div className="account-section">

@@ -162,14 +162,7 @@ export const DirectDeposit = observer(function DirectDeposit() {
   );
   // Without the enrolment on file, the form's hints and its empty-field rule would be wrong.
   if (store.sectionLoadFailed) {
-    return (
-      <div className="account-section">
-        <div className="account-section__scroll">
-          {title}
-          <SectionLoadFailure />
-        </div>
-      </div>
-    );
+    return <SectionLoadFailure title={title} />;
   }
 
   const current = store.placeholderDirectDeposit;

@@ -215,14 +215,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
     </h2>
   );
   if (store.sectionLoadFailed) {
-    return (
-      <div className="account-section">
-        <div className="account-section__scroll">
-          {title}
-          <SectionLoadFailure />
-        </div>
-      </div>
-    );
+    return <SectionLoadFailure title={title} />;
   }
   return (
     <div className="account-section">

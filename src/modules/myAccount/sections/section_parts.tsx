@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/translations_provider';
 import { PERSONAL_INFORMATION_PAGE, TRANSLATION_PAGE } from '../../../localization/text_pages';
 import { WHITE } from '../../../sharedComponents/brand_store';
@@ -30,14 +30,22 @@ export function useSectionVisit(load: () => Promise<void>, leave: () => void): b
   return loaded;
 }
 
-/** Stands in place of a section's form when its load failed, so that no empty form shows. */
-export function SectionLoadFailure() {
+/**
+ * A section whose load failed: its title and the failure line in place of its form, so that no
+ * empty form shows (and no save sends one).
+ */
+export function SectionLoadFailure({ title }: { title: ReactNode }) {
   const t = useTranslations();
   return (
-    <p className="account-section__failure">
-      <WarningIcon size={20} />
-      <span>{t.text('SectionLoadFailed', PERSONAL_INFORMATION_PAGE)}</span>
-    </p>
+    <div className="account-section">
+      <div className="account-section__scroll">
+        {title}
+        <p className="account-section__failure">
+          <WarningIcon size={20} />
+          <span>{t.text('SectionLoadFailed', PERSONAL_INFORMATION_PAGE)}</span>
+        </p>
+      </div>
+    </div>
   );
 }
 

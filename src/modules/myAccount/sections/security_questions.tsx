@@ -73,14 +73,7 @@ export const SecurityQuestions = observer(function SecurityQuestions() {
   );
   // Without the questions, each list would open empty.
   if (store.sectionLoadFailed) {
-    return (
-      <div className="account-section">
-        <div className="account-section__scroll">
-          {title}
-          <SectionLoadFailure />
-        </div>
-      </div>
-    );
+    return <SectionLoadFailure title={title} />;
   }
   return (
     <div className="account-section">

@@ -23,14 +23,7 @@ export const WellnessProfile = observer(function WellnessProfile() {
   );
   // Without the topics or the member's choices, a save would send choices the member never made.
   if (store.sectionLoadFailed) {
-    return (
-      <div className="account-section">
-        <div className="account-section__scroll">
-          {title}
-          <SectionLoadFailure />
-        </div>
-      </div>
-    );
+    return <SectionLoadFailure title={title} />;
   }
   return (
     <div className="account-section">
