@@ -126,6 +126,20 @@ describe('PhotoClaimScreen', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
+  it.each([
+    ['a tap just before the sheet opens by itself', 1],
+    ['a double tap', 2],
+  ])('after %s shows one add sheet', async (_case, taps) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openPhotoScreen(new RootStores(), 'DE');
+    const take = await screen.findByRole('button', { name: 'Take photo' });
+
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.click(take);
+    await act(() => vi.advanceTimersByTimeAsync(ADD_SHEET_DELAY_MS * 2));
+
+    expect(screen.getAllByRole('dialog', { name: 'Add a photo' })).toHaveLength(1);
+  });
+
   it('refuses an eleventh picture, and limits a pick to the pictures still allowed', async () => {
     const gallery = new FakeGallery().willPick(
       Array.from({ length: 5 }, () => ({ source: new Blob(['x']), width: 2, height: 2 })),

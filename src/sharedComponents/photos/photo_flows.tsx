@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   cameraPicture,
   galleryPicture,
@@ -64,6 +64,9 @@ export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts, visi
   const { globalStore } = useStores();
   const t = useTranslations();
   const backToScreen = () => navigator.popUntil((route) => route.name === screen.name);
+  // One add sheet at a time: a tap just before the sheet opens by itself, or a double tap,
+  // would otherwise stack a second one over the first.
+  const sheetOpen = useRef(false);
 
   const takePhoto = () =>
     void navigator.push(
@@ -93,10 +96,12 @@ export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts, visi
   };
 
   const openAddSheet = () => {
+    if (sheetOpen.current) return;
     if (holder.imagePaths.length >= MAX_CLAIM_PICTURES) {
       void CustomFlushbar.createError(texts.tooMany, t.text('ErrorTitle', TRANSLATION_PAGE)).show();
       return;
     }
+    sheetOpen.current = true;
     void showDialog(
       navigator,
       () => (
@@ -114,7 +119,9 @@ export function usePhotoFlows(holder: PictureHolder, texts: PhotoFlowTexts, visi
         />
       ),
       { label: texts.sheetTitle },
-    );
+    ).finally(() => {
+      sheetOpen.current = false;
+    });
   };
 
   /** Asks before removing; true when the picture was removed. */
