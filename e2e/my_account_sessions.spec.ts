@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { account, back, openMyAccount, section } from './my_account_kit';
-import { closeGreetings, openSignIn, signIn } from './session';
+import { closeGreetings, closeReleaseNotes, openSignIn, signIn } from './session';
 
 test.beforeEach(async ({ page }) => {
   await openSignIn(page);
@@ -15,55 +15,72 @@ const submit = (page: Page) => account(page).getByRole('button', { name: 'Submit
 
 /**
  * Leaves my account by the bottom bar while its busy overlay covers the page, and comes back:
- * the account page shows its sections, with no overlay left of the save on its way.
+ * the account page shows its sections, with no overlay left of the save on its way. It leaves
+ * for Messages: the dashboard offers the allocation again each time it is shown.
  */
 async function leaveAndComeBack(page: Page) {
-  await page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^Messages/ })
+    .click();
   await myAccountTab(page).click();
   await expect(section(page, 'Personal information')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
-test('saves held across a log-off leave the next member their own profile, dependants and quick links', async ({
-  page,
-}) => {
-  // The first member changes the address and takes a link off the dashboard; both saves are
-  // still on their way when the member logs off.
+/**
+ * Changes one section of the first member's account and logs off while its save is held; the
+ * next member signs in, and the held save is answered on their session. The next member's
+ * release notes wait for their preference, held with the save, and come once it is answered.
+ */
+async function holdSaveAcrossLogOff(
+  page: Page,
+  { sectionName, path, change }: { sectionName: string; path: string; change: () => Promise<void> },
+) {
   await openMyAccount(page);
-  await section(page, 'Personal information').click();
-  const email = account(page).getByLabel('Email');
-  await expect(email).toHaveValue('elise.tremblay@example.org');
-  await email.fill('first.member@example.org');
+  await section(page, sectionName).click();
+  await change();
   await page.evaluate(() => window.sandboxBridge?.holdReplies('/MyAccount/'));
   await submit(page).click();
   await expect.poll(() => heldReplies(page)).toBe(1);
   await leaveAndComeBack(page);
-  await section(page, 'Preferences').click();
-  await account(page).getByRole('switch', { name: 'Coupons', exact: true }).click();
-  await submit(page).click();
-  await expect.poll(() => heldReplies(page)).toBe(2);
-  await leaveAndComeBack(page);
   await account(page).getByRole('button', { name: 'Log off' }).click();
 
-  // The next member, whose dashboard has links of another menu, signs in meanwhile.
   await signIn(page, 'demo.simple');
   await closeGreetings(page, { releaseNotes: false });
   await expect(dashboardTiles(page)).not.toHaveCount(0);
-  const ownTiles = await dashboardTiles(page).allTextContents();
-  const late = ['PersonalInformation', 'Preferences'].map((path) =>
+  const answered = () =>
     page.waitForResponse(
       (response) =>
         response.request().method() === 'POST' && response.url().endsWith(`/MyAccount/${path}`),
-    ),
-  );
-  await page.evaluate(() => window.sandboxBridge?.releaseReplies());
-  await Promise.all(late);
+    );
+  return {
+    async release() {
+      const late = answered();
+      await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+      await late;
+      await closeReleaseNotes(page);
+    },
+  };
+}
 
-  // Their dashboard, their account page and their two-step settings are their own.
-  await expect(dashboardTiles(page)).toHaveText(ownTiles);
+test('a profile save held across a log-off leaves the next member their own profile, dependants and two-step copy', async ({
+  page,
+}) => {
+  const email = account(page).getByLabel('Email');
+  const held = await holdSaveAcrossLogOff(page, {
+    sectionName: 'Personal information',
+    path: 'PersonalInformation',
+    async change() {
+      await expect(email).toHaveValue('elise.tremblay@example.org');
+      await email.fill('first.member@example.org');
+    },
+  });
+  await held.release();
+
   await myAccountTab(page).click();
   await expect(section(page, 'Personal information')).toBeVisible();
-  // The member's own hidden dependant, learnt at the sign-in, once the held calls went.
+  // The member's own hidden dependant, learnt at the sign-in, once the held call went.
   await expect(
     account(page).locator('header').first().getByRole('button', { name: 'more information' }),
   ).toBeVisible();
@@ -74,6 +91,22 @@ test('saves held across a log-off leave the next member their own profile, depen
   await back(page).click();
   await section(page, 'Personal information').click();
   await expect(email).toHaveValue('elise.tremblay@example.org');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a quick-links save held across a log-off leaves the next member their own dashboard', async ({
+  page,
+}) => {
+  // The first member takes a link off the dashboard; the next member's links are of another menu.
+  const held = await holdSaveAcrossLogOff(page, {
+    sectionName: 'Preferences',
+    path: 'Preferences',
+    change: () => account(page).getByRole('switch', { name: 'Coupons', exact: true }).click(),
+  });
+  const ownTiles = await dashboardTiles(page).allTextContents();
+  await held.release();
+
+  await expect(dashboardTiles(page)).toHaveText(ownTiles);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 

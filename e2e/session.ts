@@ -105,7 +105,15 @@ export async function closeGreetings(
   const allocation = page.getByRole('dialog', { name: texts.allocation });
   await allocation.getByRole('button', { name: texts.notNow }).click();
   await expect(allocation).toBeHidden();
-  if (!releaseNotes) return;
+  if (releaseNotes) await closeReleaseNotes(page, language);
+}
+
+/** Closes the release notes by their own Close button (the ✕ of their title is another). */
+export async function closeReleaseNotes(
+  page: Page,
+  language: keyof typeof GREETINGS = 'en',
+): Promise<void> {
+  const texts = GREETINGS[language];
   const notes = page.getByRole('dialog', { name: texts.releaseNotes });
   await notes.getByRole('button', { name: texts.close }).last().click();
   await expect(notes).toBeHidden();
