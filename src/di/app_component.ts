@@ -46,9 +46,9 @@ const factories: Factories = {
   // The camera, the wallet and the file opener serve later screens, so their code loads at
   // their first use.
   camera: () => ({
-    start: async (preview) => {
+    start: async (preview, abandoned) => {
       const { BrowserCamera } = await import('../platform/browser/browser_camera');
-      return new BrowserCamera().start(preview);
+      return new BrowserCamera().start(preview, abandoned);
     },
   }),
   // Loaded within the tap's activation window, which a browser requires to open its picker.

@@ -36,7 +36,8 @@ export interface CameraSession {
 export interface Camera {
   /**
    * Starts the camera at a high resolution and shows its live picture in `preview`. Fails with
-   * a `CameraError` saying why the camera cannot be used.
+   * a `CameraError` saying why the camera cannot be used. Once `abandoned` is aborted, a start
+   * still on its way leaves the preview alone and releases the camera as soon as it has it.
    */
-  start(preview: HTMLVideoElement): Promise<CameraSession>;
+  start(preview: HTMLVideoElement, abandoned?: AbortSignal): Promise<CameraSession>;
 }

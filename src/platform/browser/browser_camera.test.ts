@@ -79,6 +79,24 @@ describe('BrowserCamera', () => {
     expect(preview.srcObject).toBeNull();
   });
 
+  it('leaves the preview alone when the start was abandoned before the camera answered', async () => {
+    const { stream, track } = fakeStream();
+    let answer: (stream: MediaStream) => void = () => undefined;
+    stubMediaDevices(() => new Promise((resolve) => (answer = resolve)));
+    const preview = playablePreview();
+    const play = vi.spyOn(preview, 'play');
+    const abandoned = new AbortController();
+
+    const starting = new BrowserCamera().start(preview, abandoned.signal);
+    abandoned.abort();
+    answer(stream);
+
+    await expect(starting).rejects.toBeInstanceOf(CameraError);
+    expect(track.stop).toHaveBeenCalled();
+    expect(preview.srcObject).not.toBe(stream);
+    expect(play).not.toHaveBeenCalled();
+  });
+
   it('refuses to capture once stopped', async () => {
     stubMediaDevices(() => Promise.resolve(fakeStream().stream));
     const session = await new BrowserCamera().start(playablePreview());

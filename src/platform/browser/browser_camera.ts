@@ -32,7 +32,7 @@ function release(stream: MediaStream): void {
 
 /** The browser's camera, through getUserMedia, asking for the camera that faces away. */
 export class BrowserCamera implements Camera {
-  async start(preview: HTMLVideoElement): Promise<CameraSession> {
+  async start(preview: HTMLVideoElement, abandoned?: AbortSignal): Promise<CameraSession> {
     // Absent outside secure contexts and in browsers without camera access.
     const devices = navigator.mediaDevices as MediaDevices | undefined;
     if (typeof devices?.getUserMedia !== 'function') {
@@ -50,6 +50,11 @@ export class BrowserCamera implements Camera {
       });
     } catch (error) {
       throw new CameraError(failureOf(error), 'The camera could not be opened', { cause: error });
+    }
+    // The page that asked may have gone, or started anew on the same preview, meanwhile.
+    if (abandoned?.aborted) {
+      release(stream);
+      throw new CameraError('unavailable', 'The camera was no longer wanted');
     }
     preview.muted = true;
     preview.playsInline = true;

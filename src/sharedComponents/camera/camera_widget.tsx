@@ -56,7 +56,10 @@ export function CameraWidget({ globalStore, onPictureTaken }: CameraWidgetProps)
     const video = preview.current;
     if (!video) return;
     let active = true;
-    const starting = platform.camera.start(video);
+    // Drawn again (as React's development mode does), the page starts anew on the same
+    // preview; the earlier start must not take the preview over when its camera answers late.
+    const abandoned = new AbortController();
+    const starting = platform.camera.start(video, abandoned.signal);
     session.current = starting;
     starting.then(
       () => {
@@ -70,6 +73,7 @@ export function CameraWidget({ globalStore, onPictureTaken }: CameraWidgetProps)
     );
     return () => {
       active = false;
+      abandoned.abort();
       session.current = undefined;
       // A camera that is still starting is released as soon as it has started.
       starting.then(
