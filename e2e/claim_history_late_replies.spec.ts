@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHistory } from './claim_history_kit';
-import { openClaimsEntry } from './session';
+import { heldReplies, openClaimsEntry } from './session';
 
 const cards = (page: Page) => page.locator('.wm-claim-card');
-const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies());
 
 test("a claim's details that come after the history was left open nothing and leave no overlay", async ({
   page,

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeGreetings, openClaimsEntry, openSignIn, pauseClock, signIn } from './session';
+import {
+  closeGreetings,
+  heldReplies,
+  openClaimsEntry,
+  openSignIn,
+  pauseClock,
+  signIn,
+} from './session';
 
 // What is tested is a page opened again while the one left is still sliding out.
 test.use({ reducedMotion: 'no-preference' });
@@ -23,9 +30,7 @@ async function backAndReopenAtOnce(
   await page.goBack();
   await reopen();
   await expect(pages).toHaveCount(2);
-  await expect
-    .poll(() => page.evaluate(() => window.sandboxBridge?.heldReplies()))
-    .toBeGreaterThan(0);
+  await expect.poll(() => heldReplies(page)).toBeGreaterThan(0);
   await page.clock.resume();
   await expect(pages).toHaveCount(1);
   await page.evaluate(() => window.sandboxBridge?.releaseReplies());

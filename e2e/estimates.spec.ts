@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test, transitionsSettled } from './fixtures';
-import { fakeCamera, photoClaimCalls, takePhoto } from './photo_kit';
+import { fakeCamera, photoClaimCalls, sendHeldLeaveAndSendAgain, takePhoto } from './photo_kit';
 import { openSignIn, signIn } from './session';
 
 /** Signs a member in and opens estimates from the dashboard's tile. */
@@ -150,8 +150,6 @@ test('a visitor who opens an estimate page is sent to sign-in', async ({ page })
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
-const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies());
-
 /** Picks dental, takes one picture and goes on to the confirmation. */
 async function dentalEstimate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dental', exact: true }).click();
@@ -168,21 +166,11 @@ test.describe('with motion', () => {
   }) => {
     await openEstimates(page, 'demo.slowphoto');
     await dentalEstimate(page);
-    const calls = photoClaimCalls(page);
-    await page.evaluate(() => window.sandboxBridge?.holdReplies('/PhotoClaims/SubmitClaim'));
-    await page.getByRole('button', { name: 'Send claim' }).click();
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect.poll(() => heldReplies(page)).toBe(1);
-
     // Back out of the send to the benefits, and the same estimate again.
-    await page.goBack();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Estimates', level: 1 })).toBeVisible();
-    await dentalEstimate(page);
-    await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.getByRole('button', { name: 'Send claim' }).click();
-    await expect.poll(() => heldReplies(page)).toBe(2);
-    await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+    const calls = await sendHeldLeaveAndSendAgain(page, async () => {
+      await expect(page.getByRole('heading', { name: 'Estimates', level: 1 })).toBeVisible();
+      await dentalEstimate(page);
+    });
 
     const success = page.getByRole('dialog', { name: 'Your estimate request has been sent' });
     await expect(success).toHaveCount(1);

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { account, back, openMyAccount, section } from './my_account_kit';
-import { closeGreetings, closeReleaseNotes, openSignIn, signIn } from './session';
+import { closeGreetings, closeReleaseNotes, heldReplies, openSignIn, signIn } from './session';
 
 test.beforeEach(async ({ page }) => {
   await openSignIn(page);
 });
 
-const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies() ?? 0);
 const dashboardTiles = (page: Page) => page.getByTestId('home-page-0').getByRole('listitem');
 const myAccountTab = (page: Page) =>
   page.getByRole('navigation').getByRole('button', { name: /My account/ });

@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { entryAt } from '../src/test/list_entries';
 import { expect, expectAccessible, reviewShot, test } from './fixtures';
 import { openClaimsEntry, openSignIn, signIn } from './session';
-import { addSheet, fakeCamera, LIBRARY_PICTURE, photoClaimCalls, takePhoto } from './photo_kit';
+import {
+  addSheet,
+  fakeCamera,
+  LIBRARY_PICTURE,
+  photoClaimCalls,
+  sendHeldLeaveAndSendAgain,
+  takePhoto,
+} from './photo_kit';
 
 /** Signs a member in and opens the photo claim's benefits from the claim button. */
 async function openPhotoClaim(page: Page, userId: string): Promise<void> {
@@ -231,8 +238,6 @@ test('the photo screen in French', async ({ page }) => {
   await expectAccessible(page);
 });
 
-const heldReplies = (page: Page) => page.evaluate(() => window.sandboxBridge?.heldReplies());
-
 test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
@@ -241,23 +246,13 @@ test.describe('with motion', () => {
   }) => {
     await openPhotoClaim(page, 'demo.photohistory');
     await claimWithPictures(page, 'Dental', 1);
-    const calls = photoClaimCalls(page);
-    await page.evaluate(() => window.sandboxBridge?.holdReplies('/PhotoClaims/SubmitClaim'));
-    await page.getByRole('button', { name: 'Send claim' }).click();
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect.poll(() => heldReplies(page)).toBe(1);
-
     // Back out of the send to the benefits, and the same claim again.
-    await page.goBack();
-    await page.goBack();
-    await expect(
-      page.getByRole('heading', { name: 'Photo claim', level: 1, exact: true }),
-    ).toBeVisible();
-    await claimWithPictures(page, 'Dental', 1);
-    await expect(page.getByRole('progressbar')).toBeHidden();
-    await page.getByRole('button', { name: 'Send claim' }).click();
-    await expect.poll(() => heldReplies(page)).toBe(2);
-    await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+    const calls = await sendHeldLeaveAndSendAgain(page, async () => {
+      await expect(
+        page.getByRole('heading', { name: 'Photo claim', level: 1, exact: true }),
+      ).toBeVisible();
+      await claimWithPictures(page, 'Dental', 1);
+    });
 
     await expect(page.getByRole('dialog', { name: 'Your claim has been sent' })).toHaveCount(1);
     await expect(page.getByRole('progressbar')).toBeHidden();

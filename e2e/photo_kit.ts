@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
+import { heldReplies } from './session';
 
 /** A small PNG, as a member's library would hold. */
 export const LIBRARY_PICTURE = Buffer.from(
@@ -62,4 +63,29 @@ export async function takePhoto(page: Page, sheet = 'Add a photo'): Promise<void
   await expect(page.locator('video')).toBeVisible();
   await shutter.click();
   await expect(shutter).toBeHidden();
+}
+
+/**
+ * Sends the claim on the confirmation with its envelope held, backs out to the benefits while it
+ * is on its way, comes back to the confirmation by `again` and sends once more; then both sends
+ * are answered. Returns the photo-claim calls sent meanwhile.
+ */
+export async function sendHeldLeaveAndSendAgain(
+  page: Page,
+  again: () => Promise<void>,
+): Promise<Sent[]> {
+  const calls = photoClaimCalls(page);
+  await page.evaluate(() => window.sandboxBridge?.holdReplies('/PhotoClaims/SubmitClaim'));
+  await page.getByRole('button', { name: 'Send claim' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect.poll(() => heldReplies(page)).toBe(1);
+
+  await page.goBack();
+  await page.goBack();
+  await again();
+  await expect(page.getByRole('progressbar')).toBeHidden();
+  await page.getByRole('button', { name: 'Send claim' }).click();
+  await expect.poll(() => heldReplies(page)).toBe(2);
+  await page.evaluate(() => window.sandboxBridge?.releaseReplies());
+  return calls;
 }

@@ -11,7 +11,7 @@ import {
   worldPixel,
   worldPoint,
 } from './map_tiles_kit';
-import { closeGreetings, openSignIn, pauseClock, signIn } from './session';
+import { closeGreetings, heldReplies, openSignIn, pauseClock, signIn } from './session';
 
 const MONTREAL = { latitude: 45.5017, longitude: -73.5673 };
 /** Where the sandbox's dentists are: two share a place on Saint-Denis, one is in Verdun. */
@@ -29,9 +29,15 @@ async function allowPosition(context: BrowserContext) {
   await context.setGeolocation(MONTREAL);
 }
 
-/** Signs the demo member in, leaves the dashboard's own dialogs and opens provider search. */
-async function openProviderSearch(page: Page) {
+/**
+ * Signs the demo member in, leaves the dashboard's own dialogs and opens provider search; the
+ * call `failing` names, if any, fails from the sign-in on.
+ */
+async function openProviderSearch(page: Page, { failing }: { failing?: string } = {}) {
   await openSignIn(page);
+  if (failing) {
+    await page.evaluate((path) => window.sandboxBridge?.failCalls(path, 'empty500'), failing);
+  }
   await signIn(page, 'demo.member');
   await closeGreetings(page);
   await page
@@ -429,16 +435,7 @@ test.describe('provider search', () => {
     context,
   }) => {
     await allowPosition(context);
-    await openSignIn(page);
-    await page.evaluate(() =>
-      window.sandboxBridge?.failCalls('ProviderSearch/Specialty/benefit/2', 'empty500'),
-    );
-    await signIn(page, 'demo.member');
-    await closeGreetings(page);
-    await page
-      .getByTestId('home-page-0')
-      .getByRole('button', { name: 'Find a provider', exact: true })
-      .click();
+    await openProviderSearch(page, { failing: 'ProviderSearch/Specialty/benefit/2' });
     const banner = page.getByRole('alert');
     await expect(banner).toBeVisible();
 
@@ -499,7 +496,7 @@ test.describe('provider search', () => {
         .getByTestId('home-page-0')
         .getByRole('button', { name: 'Find a provider', exact: true })
         .click();
-      await expect.poll(() => page.evaluate(() => window.sandboxBridge?.heldReplies())).toBe(1);
+      await expect.poll(() => heldReplies(page)).toBe(1);
       // The old page's slide ends: it closes after the new page opened.
       await page.clock.runFor(1000);
       await page.evaluate(() => window.sandboxBridge?.releaseReplies());

@@ -65,6 +65,10 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.setSystemTime(now);
 }
 
+/** How many calls the sandbox holds back now (`holdReplies`), waiting for `releaseReplies`. */
+export const heldReplies = (page: Page): Promise<number> =>
+  page.evaluate(() => window.sandboxBridge?.heldReplies() ?? 0);
+
 /** Types the credentials into the sign-in card and signs in. */
 export async function signIn(page: Page, userId: string, password = PASSWORD): Promise<void> {
   await page.getByLabel('User ID').fill(userId);
